@@ -1,0 +1,49 @@
+import type { ErrorBody } from './types';
+
+/** What the client throws instead of a reply: an error status or no reply at all. */
+export class RequestFailure extends Error {
+  readonly description: string;
+  readonly status?: number;
+  readonly body?: unknown;
+
+  constructor(description: string, reply?: { status: number; body: unknown }) {
+    super(description);
+    this.name = 'RequestFailure';
+    this.description = description;
+    this.status = reply?.status;
+    this.body = reply?.body;
+  }
+}
+
+function describe(error: unknown): string {
+  if (error instanceof RequestFailure) return error.description;
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+function isErrorBody(value: unknown): value is ErrorBody {
+  return typeof value === 'object' && value !== null && typeof (value as ErrorBody).message === 'string';
+}
+
+/** The backend's error body when the reply carried one, otherwise the description text. */
+export function errorBodyOf(error: unknown): ErrorBody | string {
+  if (error instanceof RequestFailure && isErrorBody(error.body)) return error.body;
+  return describe(error);
+}
+
+/** The error body's `message` when a reply carried one, otherwise the description text. */
+export function errorMessageOf(error: unknown): string {
+  if (error instanceof RequestFailure && isErrorBody(error.body)) return error.body.message;
+  return describe(error);
+}
+
+/** The description text, for failures whose action carries nothing else. */
+export function descriptionOf(error: unknown): string {
+  return describe(error);
+}
+
+/** A log line that names the failure without anything that was sent. */
+export function diagnosticLineOf(error: unknown): string {
+  const status = error instanceof RequestFailure && error.status !== undefined ? ` (status ${error.status})` : '';
+  return `${describe(error)}${status}`;
+}

@@ -1,0 +1,60 @@
+import { RequestFailure } from './RequestFailure';
+import type { HttpMethod, Transport } from './types';
+
+const CUSTOMER_PATH_PREFIXES = ['/carts/mine', '/cmisave', '/customers/me', '/maintenance'];
+
+export interface ApiClientOptions {
+  baseUrl: string;
+  adminToken: string;
+  /** Read at the moment each request is sent. */
+  getAuthToken: () => string | null;
+  transport: Transport;
+}
+
+export interface ApiClient {
+  get<T = unknown>(path: string): Promise<T>;
+  delete<T = unknown>(path: string): Promise<T>;
+  post<T = unknown>(path: string, body?: unknown): Promise<T>;
+  put<T = unknown>(path: string, body?: unknown): Promise<T>;
+}
+
+/** Joins base and path with exactly one slash, whether or not the path starts with one. */
+export function joinUrl(baseUrl: string, path: string): string {
+  return `${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+/** Customer-scoped paths carry the customer token; everything else the service token. */
+export function isCustomerPath(path: string): boolean {
+  const pathOnly = `/${path.replace(/^\/+/, '')}`.split('?')[0];
+  return CUSTOMER_PATH_PREFIXES.some((prefix) => pathOnly.startsWith(prefix));
+}
+
+export function createApiClient({ baseUrl, adminToken, getAuthToken, transport }: ApiClientOptions): ApiClient {
+  async function send<T>(method: HttpMethod, path: string, body?: unknown): Promise<T> {
+    const token = isCustomerPath(path) ? getAuthToken() || 'null' : adminToken;
+    const headers: Record<string, string> = { Accept: 'application/json', Authorization: `Bearer ${token}` };
+    let payload: string | undefined;
+    if (body !== undefined) {
+      headers['Content-Type'] = 'application/json';
+      payload = JSON.stringify(body);
+    }
+
+    let reply;
+    try {
+      reply = await transport({ method, url: joinUrl(baseUrl, path), headers, body: payload });
+    } catch (error) {
+      throw new RequestFailure(error instanceof Error ? error.message : String(error));
+    }
+    if (reply.status < 200 || reply.status > 299) {
+      throw new RequestFailure(`Request failed with status code ${reply.status}`, reply);
+    }
+    return reply.body as T;
+  }
+
+  return {
+    get: (path) => send('GET', path),
+    delete: (path) => send('DELETE', path),
+    post: (path, body) => send('POST', path, body),
+    put: (path, body) => send('PUT', path, body),
+  };
+}

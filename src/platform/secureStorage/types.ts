@@ -1,0 +1,6 @@
+/** Protected storage for credentials such as the customer token. */
+export interface SecureStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}

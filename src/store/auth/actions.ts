@@ -1,0 +1,39 @@
+import { createAction } from '@reduxjs/toolkit';
+
+import type { ErrorPayload, RegisterPayload, RegistrationMapData } from './types';
+
+export const loginRequest = createAction('LOGIN_REQUEST', (username: string, password: string) => ({
+  payload: { username, password },
+}));
+export const loginSuccess = createAction('LOGIN_SUCCESS', (token: string) => ({ payload: { token } }));
+export const loginFailure = createAction('LOGIN_FAILURE', (error: ErrorPayload) => ({ payload: { error } }));
+
+export const registerRequest = createAction(
+  'REGISTER_REQUEST',
+  (
+    firstName: string,
+    lastName: string,
+    telephone: string,
+    adresse: string,
+    city: string,
+    immeuble: string,
+    email: string,
+    password: string,
+    extraData?: RegistrationMapData | null,
+  ) => ({
+    payload: { firstName, lastName, telephone, adresse, city, immeuble, email, password, extraData } as RegisterPayload,
+  }),
+);
+export const registerSuccess = createAction('REGISTER_SUCCESS', (token: string) => ({ payload: { token } }));
+export const registerFailure = createAction('REGISTER_FAILURE', (error: ErrorPayload) => ({ payload: { error } }));
+export const resetRegisterError = createAction('RESET_REGISTER_ERROR');
+
+export const setInitialToken = createAction<string>('SET_INITIAL_TOKEN');
+export const setLoadingState = createAction<boolean>('SET_LOADING_STATE');
+
+export const resetPasswordRequest = createAction<string>('RESET_PASSWORD_REQUEST');
+export const resetPasswordSuccess = createAction('RESET_PASSWORD_SUCCESS');
+export const resetPasswordFailure = createAction<ErrorPayload>('RESET_PASSWORD_FAILURE');
+export const resetResetPasswordError = createAction('RESET_RESET_PASSWORD_ERROR');
+
+export const logout = createAction('LOGOUT');

@@ -1,0 +1,46 @@
+import { createReducer } from '@reduxjs/toolkit';
+
+import {
+  loginFailure,
+  loginSuccess,
+  logout,
+  registerFailure,
+  registerSuccess,
+  resetPasswordFailure,
+  resetPasswordSuccess,
+  resetRegisterError,
+  resetResetPasswordError,
+  setInitialToken,
+  setLoadingState,
+} from './actions';
+import type { AuthState } from './types';
+
+export const initialAuthState: AuthState = {
+  token: null,
+  loginError: null,
+  registerError: null,
+  isRegistered: false,
+  isLoading: true,
+  resetPasswordError: null,
+  logedOut: false,
+};
+
+export const authReducer = createReducer(initialAuthState, (builder) =>
+  builder
+    .addCase(loginSuccess, (state, { payload }) => ({ ...state, token: payload.token, loginError: null }))
+    .addCase(loginFailure, (state, { payload }) => ({ ...state, token: null, loginError: payload.error }))
+    .addCase(registerSuccess, (state, { payload }) => ({
+      ...state,
+      token: payload.token,
+      isRegistered: true,
+      registerError: null,
+    }))
+    .addCase(registerFailure, (state, { payload }) => ({ ...state, isRegistered: false, registerError: payload.error }))
+    .addCase(resetRegisterError, (state) => ({ ...state, registerError: null }))
+    .addCase(setInitialToken, (state, { payload }) => ({ ...state, token: payload }))
+    .addCase(setLoadingState, (state, { payload }) => ({ ...state, isLoading: payload }))
+    .addCase(resetPasswordSuccess, (state) => ({ ...state, resetPasswordError: null }))
+    .addCase(resetPasswordFailure, (state, { payload }) => ({ ...state, resetPasswordError: payload }))
+    .addCase(resetResetPasswordError, (state) => ({ ...state, resetPasswordError: null }))
+    .addCase(logout, (state) => ({ ...state, token: null, logedOut: true })),
+);

@@ -1,0 +1,36 @@
+import type { ErrorBody } from '../../api/types';
+
+/** A failure as the slices keep it: the backend's error body, or the description text when no reply arrived. */
+export type ErrorPayload = ErrorBody | string;
+
+export interface AuthState {
+  token: string | null;
+  loginError: ErrorPayload | null;
+  registerError: ErrorPayload | null;
+  isRegistered: boolean;
+  isLoading: boolean;
+  resetPasswordError: ErrorPayload | null;
+  logedOut: boolean;
+}
+
+/** What the map picker hands to the registration form; any field may be missing. */
+export interface RegistrationMapData {
+  addressStreet?: string;
+  postalCode?: string;
+  latitude?: string;
+  longitude?: string;
+}
+
+export interface RegisterPayload {
+  firstName: string;
+  lastName: string;
+  telephone: string;
+  adresse: string;
+  city: string;
+  immeuble: string;
+  email: string;
+  password: string;
+  extraData?: RegistrationMapData | null;
+}
+
+export const USER_TOKEN_KEY = 'userToken';

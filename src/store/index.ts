@@ -1,0 +1,65 @@
+import { configureStore, type Middleware } from '@reduxjs/toolkit';
+import createSagaMiddleware from 'redux-saga';
+
+import { createApiClient } from '../api/client';
+import { fetchTransport } from '../api/fetchTransport';
+import type { Transport } from '../api/types';
+import { config } from '../config';
+import { diagnosticLog } from '../platform/diagnostics';
+import { keyValueStorage } from '../platform/keyValueStorage';
+import { secureStorage } from '../platform/secureStorage';
+import { rootReducer, type RootState } from './rootReducer';
+import { rootSaga } from './rootSaga';
+import { SERVICES, type Services } from './services';
+
+export type { RootState } from './rootReducer';
+
+/** The dev-only checks warn when one of them takes longer than this. */
+const CHECK_WARN_AFTER_MS = 2000;
+
+export interface StoreOptions extends Partial<Omit<Services, 'api'>> {
+  transport?: Transport;
+  apiRestUrl?: string;
+  adminToken?: string;
+  /** Development checks; on by default in development builds only. */
+  devChecks?: boolean;
+  /** Extra middleware placed before the workflows (tests record actions with it). */
+  middleware?: Middleware[];
+}
+
+export function makeStore(options: StoreOptions = {}) {
+  const devChecks = options.devChecks ?? __DEV__;
+  let readState: () => RootState = () => {
+    throw new Error('The store is not ready yet.');
+  };
+  const services: Services = {
+    api: createApiClient({
+      baseUrl: options.apiRestUrl ?? config.API_REST_URL,
+      adminToken: options.adminToken ?? config.ADMIN_TOKEN,
+      getAuthToken: () => readState().auth.token,
+      transport: options.transport ?? fetchTransport,
+    }),
+    secureStorage: options.secureStorage ?? secureStorage,
+    keyValueStorage: options.keyValueStorage ?? keyValueStorage,
+    log: options.log ?? diagnosticLog,
+  };
+  const sagaMiddleware = createSagaMiddleware({ context: { [SERVICES]: services } });
+
+  const store = configureStore({
+    reducer: rootReducer,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        thunk: false,
+        immutableCheck: devChecks ? { warnAfter: CHECK_WARN_AFTER_MS } : false,
+        serializableCheck: devChecks ? { warnAfter: CHECK_WARN_AFTER_MS } : false,
+      }).concat(...(options.middleware ?? []), sagaMiddleware),
+    devTools: devChecks,
+  });
+  readState = store.getState;
+
+  sagaMiddleware.run(rootSaga);
+  return store;
+}
+
+export type AppStore = ReturnType<typeof makeStore>;
+export type AppDispatch = AppStore['dispatch'];

@@ -1,0 +1,14 @@
+import type { ApiClient } from '../api/client';
+import type { DiagnosticLog } from '../platform/diagnostics';
+import type { KeyValueStorage } from '../platform/keyValueStorage/types';
+import type { SecureStorage } from '../platform/secureStorage/types';
+
+/** What the workflows reach the outside world through; handed to them as saga context. */
+export interface Services {
+  api: ApiClient;
+  secureStorage: SecureStorage;
+  keyValueStorage: KeyValueStorage;
+  log: DiagnosticLog;
+}
+
+export const SERVICES = 'services';

@@ -1,0 +1,73 @@
+import type { HttpReply, HttpRequest, Transport } from '../../src/api/types';
+
+export const TEST_API_URL = 'http://backend.test/api/v1';
+
+/** A request the fake transport has received and not yet answered (or answered already). */
+export interface FakeRequest extends HttpRequest {
+  /** The address without the base, with its query, e.g. "/carts/mine/items". */
+  path: string;
+  /** The parsed JSON body, undefined when none was sent. */
+  json: unknown;
+  answered: boolean;
+  respond(status: number, body?: unknown): void;
+  fail(message?: string): void;
+}
+
+/** Answers a request at once: a reply, an Error for "no reply at all", or undefined to hold it. */
+export type Responder = (request: FakeRequest) => { status: number; body?: unknown } | Error | undefined;
+
+export interface FakeTransport {
+  transport: Transport;
+  requests: FakeRequest[];
+  /** The requests whose method and path (query included) match. */
+  find(method: HttpRequest['method'], path: string | RegExp): FakeRequest[];
+  /** Resolves once `count` requests have arrived in total. */
+  waitForRequests(count: number): Promise<void>;
+}
+
+export function createFakeTransport(responder?: Responder, baseUrl = TEST_API_URL): FakeTransport {
+  const requests: FakeRequest[] = [];
+  const waiters: { count: number; resolve: () => void }[] = [];
+
+  const transport: Transport = (request) =>
+    new Promise<HttpReply>((resolve, reject) => {
+      const fake: FakeRequest = {
+        ...request,
+        path: request.url.startsWith(baseUrl) ? request.url.slice(baseUrl.length) : request.url,
+        json: request.body === undefined ? undefined : JSON.parse(request.body),
+        answered: false,
+        respond(status, body = null) {
+          if (fake.answered) throw new Error(`${fake.method} ${fake.path} was already answered`);
+          fake.answered = true;
+          resolve({ status, body });
+        },
+        fail(message = 'Network request failed') {
+          if (fake.answered) throw new Error(`${fake.method} ${fake.path} was already answered`);
+          fake.answered = true;
+          reject(new TypeError(message));
+        },
+      };
+      requests.push(fake);
+      for (const waiter of waiters.filter((w) => requests.length >= w.count)) {
+        waiters.splice(waiters.indexOf(waiter), 1);
+        waiter.resolve();
+      }
+      const answer = responder?.(fake);
+      if (answer instanceof Error) fake.fail(answer.message);
+      else if (answer) fake.respond(answer.status, answer.body);
+    });
+
+  return {
+    transport,
+    requests,
+    find: (method, path) =>
+      requests.filter((r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path))),
+    waitForRequests: (count) =>
+      requests.length >= count ? Promise.resolve() : new Promise((resolve) => waiters.push({ count, resolve })),
+  };
+}
+
+/** Lets pending promise callbacks and saga steps run. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
