@@ -33,9 +33,11 @@ export function createMemorySecureStorage(initial: Record<string, string> = {}):
   };
 }
 
-export function createMemoryKeyValueStorage(initial: Record<string, string> = {}): KeyValueStorage & {
+export interface MemoryKeyValueStorage extends KeyValueStorage {
   values: Map<string, string>;
-} {
+}
+
+export function createMemoryKeyValueStorage(initial: Record<string, string> = {}): MemoryKeyValueStorage {
   const values = new Map(Object.entries(initial));
   return {
     values,

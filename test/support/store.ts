@@ -2,12 +2,19 @@ import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 
 import { makeStore, type StoreOptions } from '../../src/store';
 import { createFakeTransport, settle, TEST_API_URL, type FakeTransport } from './fakeTransport';
-import { createMemoryKeyValueStorage, createMemorySecureStorage } from './memoryStorage';
+import {
+  createMemoryKeyValueStorage,
+  createMemorySecureStorage,
+  type MemoryKeyValueStorage,
+  type MemorySecureStorage,
+} from './memoryStorage';
 
 export const TEST_ADMIN_TOKEN = 'test-service-token';
 
-export interface TestStoreOptions extends StoreOptions {
+export interface TestStoreOptions extends Omit<StoreOptions, 'secureStorage' | 'keyValueStorage'> {
   fake?: FakeTransport;
+  secureStorage?: MemorySecureStorage;
+  keyValueStorage?: MemoryKeyValueStorage;
 }
 
 /**

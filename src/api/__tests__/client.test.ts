@@ -90,7 +90,7 @@ describe('request failures', () => {
 
   it('turns an error status into a failure with the status and the parsed body', async () => {
     const body = { message: 'The consumer isn\'t authorized to access %resources.', parameters: { resources: 'self' } };
-    const failure: RequestFailure = await failingWith({ status: 401, body }).get('/customers/me').catch((e) => e);
+    const failure = (await failingWith({ status: 401, body }).get('/customers/me').catch((e: unknown) => e)) as RequestFailure;
     expect(failure).toBeInstanceOf(RequestFailure);
     expect(failure.status).toBe(401);
     expect(failure.body).toEqual(body);
@@ -108,7 +108,7 @@ describe('request failures', () => {
   });
 
   it('reports no reply at all with the network error text and no status', async () => {
-    const failure: RequestFailure = await failingWith(new Error('Network request failed')).get('/products').catch((e) => e);
+    const failure = (await failingWith(new Error('Network request failed')).get('/products').catch((e: unknown) => e)) as RequestFailure;
     expect(failure).toMatchObject({ description: 'Network request failed', status: undefined, body: undefined });
     expect(errorBodyOf(failure)).toBe('Network request failed');
     expect(errorMessageOf(failure)).toBe('Network request failed');
