@@ -1,0 +1,145 @@
+import type { FastifyInstance } from 'fastify';
+import { requireCustomerId } from '../auth';
+import { SERVICE_FEE_SKU } from '../db/seedFacts';
+import { badRequest, notFound } from '../errors';
+import { casablancaDateTime } from '../orders/dates';
+import {
+  addUnits,
+  ensureActiveCart,
+  findActiveCartId,
+  findCartLine,
+  listCartLines,
+  syncServiceFee,
+  toLineRecord,
+  touchCart,
+} from './cartStore';
+import { stockSourceForCustomer } from '../catalogue/stockSources';
+import { MAX_LINE_QTY, PRODUCT_NOT_AVAILABLE } from './limits';
+import { findProductBySku, salableQty } from './stock';
+
+const QTY_NOT_AVAILABLE = "La quantité demandée n'est pas disponible.";
+const QTY_ABOVE_LIMIT = `La quantité maximale par article est de ${MAX_LINE_QTY}.`;
+const LINE_NOT_IN_CART = "Cet article n'est pas dans votre panier.";
+const FEE_IS_FIXED = 'Les frais de service ne peuvent pas être modifiés.';
+
+const qtySchema = { type: 'integer', minimum: 1, maximum: MAX_LINE_QTY } as const;
+const quoteIdSchema = { anyOf: [{ type: 'integer' }, { type: 'string' }, { type: 'null' }] } as const;
+
+const addItemSchema = {
+  body: {
+    type: 'object',
+    required: ['cartItem'],
+    properties: {
+      cartItem: {
+        type: 'object',
+        required: ['sku', 'qty'],
+        properties: { sku: { type: 'string', minLength: 1, maxLength: 120 }, qty: qtySchema, quote_id: quoteIdSchema },
+      },
+    },
+  },
+} as const;
+
+const itemIdParams = {
+  type: 'object',
+  required: ['itemId'],
+  properties: { itemId: { type: 'integer', minimum: 1 } },
+} as const;
+
+const updateItemSchema = {
+  params: itemIdParams,
+  body: {
+    type: 'object',
+    required: ['cartItem'],
+    properties: {
+      cartItem: { type: 'object', required: ['qty'], properties: { qty: qtySchema, quote_id: quoteIdSchema } },
+    },
+  },
+} as const;
+
+interface AddItemBody {
+  cartItem: { sku: string; qty: number; quote_id?: number | string | null };
+}
+
+interface UpdateItemBody {
+  cartItem: { qty: number; quote_id?: number | string | null };
+}
+
+interface ItemIdParams {
+  itemId: number;
+}
+
+/**
+ * The signed-in customer's own cart (/carts/mine...). The customer's active cart is always
+ * the one changed; a `quote_id` in the body is accepted but not needed.
+ */
+export async function cartMineRoutes(app: FastifyInstance): Promise<void> {
+  const { db } = app;
+  const now = (): string => casablancaDateTime(app.now());
+
+  app.post('/carts/mine', async (request) => {
+    const customerId = requireCustomerId(request);
+    return ensureActiveCart(db, customerId, now());
+  });
+
+  app.post<{ Body: AddItemBody }>('/carts/mine/zorbelitems', { schema: addItemSchema }, async (request) => {
+    const customerId = requireCustomerId(request);
+    const { sku, qty } = request.body.cartItem;
+    const product = findProductBySku(db, sku);
+    if (!product || product.status !== 1 || product.sku === SERVICE_FEE_SKU) throw badRequest(PRODUCT_NOT_AVAILABLE);
+    return db.transaction(() => {
+      const stamp = now();
+      const cartId = ensureActiveCart(db, customerId, stamp);
+      const inCart = listCartLines(db, cartId).find((line) => line.product_id === product.id)?.qty ?? 0;
+      if (inCart + qty > MAX_LINE_QTY) throw badRequest(QTY_ABOVE_LIMIT);
+      if (salableQty(db, stockSourceForCustomer(db, customerId), product) < inCart + qty) {
+        throw badRequest(PRODUCT_NOT_AVAILABLE);
+      }
+      const itemId = addUnits(db, cartId, product.id, qty, stamp);
+      syncServiceFee(db, cartId, stamp);
+      touchCart(db, cartId, stamp);
+      const line = findCartLine(db, cartId, itemId);
+      if (!line) throw notFound(LINE_NOT_IN_CART);
+      return toLineRecord(line);
+    })();
+  });
+
+  app.get('/carts/mine/items', async (request) => {
+    const cartId = findActiveCartId(db, requireCustomerId(request));
+    return cartId === null ? [] : listCartLines(db, cartId).map(toLineRecord);
+  });
+
+  app.delete<{ Params: ItemIdParams }>('/carts/mine/items/:itemId', { schema: { params: itemIdParams } }, async (request) => {
+    const cartId = findActiveCartId(db, requireCustomerId(request));
+    const line = cartId === null ? null : findCartLine(db, cartId, request.params.itemId);
+    if (cartId === null || !line) throw notFound(LINE_NOT_IN_CART);
+    if (line.sku === SERVICE_FEE_SKU) throw badRequest(FEE_IS_FIXED);
+    db.transaction(() => {
+      const stamp = now();
+      db.prepare('DELETE FROM cart_items WHERE item_id = ?').run(line.item_id);
+      syncServiceFee(db, cartId, stamp);
+      touchCart(db, cartId, stamp);
+    })();
+    return true;
+  });
+
+  app.put<{ Params: ItemIdParams; Body: UpdateItemBody }>(
+    '/carts/mine/items/:itemId',
+    { schema: updateItemSchema },
+    async (request) => {
+      const customerId = requireCustomerId(request);
+      const cartId = findActiveCartId(db, customerId);
+      const line = cartId === null ? null : findCartLine(db, cartId, request.params.itemId);
+      if (cartId === null || !line) throw notFound(LINE_NOT_IN_CART);
+      if (line.sku === SERVICE_FEE_SKU) throw badRequest(FEE_IS_FIXED);
+      const { qty } = request.body.cartItem;
+      const product = findProductBySku(db, line.sku);
+      if (!product || product.status !== 1) throw badRequest(PRODUCT_NOT_AVAILABLE);
+      if (qty > line.qty && salableQty(db, stockSourceForCustomer(db, customerId), product) < qty) {
+        throw badRequest(QTY_NOT_AVAILABLE);
+      }
+      db.prepare('UPDATE cart_items SET qty = ? WHERE item_id = ?').run(qty, line.item_id);
+      touchCart(db, cartId, now());
+      return toLineRecord({ ...line, qty });
+    },
+  );
+}

@@ -1,0 +1,27 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import { API_PREFIX } from './auth';
+import { errorBody } from './errors';
+
+/** Paths that never fall back to the web app's index page. */
+const NON_APP_PREFIXES = [API_PREFIX, '/pub/', '/gateway/', '/maps/', '/backoffice'];
+
+/**
+ * Serves the web export at "/" when there is one; unknown GET paths outside the API get its
+ * index page (client-side routes), everything else an error body.
+ */
+export function installWebApp(app: FastifyInstance, webDir: string | null): void {
+  const hasApp = webDir !== null && fs.existsSync(path.join(webDir, 'index.html'));
+  if (hasApp) app.register(fastifyStatic, { root: webDir, wildcard: true, index: ['index.html'] });
+
+  app.setNotFoundHandler((request, reply) => {
+    const pathOnly = request.url.split('?')[0] ?? '';
+    const isAppRoute = !NON_APP_PREFIXES.some((prefix) => pathOnly.startsWith(prefix));
+    if (hasApp && isAppRoute && (request.method === 'GET' || request.method === 'HEAD')) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    return reply.status(404).send(errorBody('Request does not match any route.'));
+  });
+}

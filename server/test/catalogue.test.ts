@@ -1,0 +1,220 @@
+import { CATEGORY_IDS, DEMO_CUSTOMER, ROOT_CATEGORY_ID, SERVICE_FEE_SKU, SKUS } from '../src/db/seedFacts';
+import { asService, buildTestApp, registerCustomer, type TestApp } from './support';
+
+interface Attribute {
+  attribute_code: string;
+  value: unknown;
+}
+interface StockItem {
+  qty: number;
+  min_qty: number;
+  is_in_stock: boolean;
+}
+interface Product {
+  id: number;
+  sku: string;
+  name: string;
+  price: number;
+  type_id: string;
+  media_gallery_entries: { file: string }[];
+  custom_attributes: Attribute[];
+  product_links: { linked_product_sku: string; position: number }[];
+  extension_attributes: { stock_item: StockItem };
+}
+interface Category {
+  id: number;
+  name: string;
+  is_active: boolean;
+  position: number;
+  custom_attributes: Attribute[];
+}
+interface List<T> {
+  items: T[];
+  total_count: number;
+  search_criteria: unknown;
+}
+
+const attribute = (record: { custom_attributes: Attribute[] }, code: string): unknown =>
+  record.custom_attributes.find((entry) => entry.attribute_code === code)?.value;
+
+/** The category query exactly as the app writes it. */
+const categoryProductsQuery = (categoryId: number): string =>
+  [
+    `searchCriteria[filterGroups][0][filters][0][field]=category_id`,
+    `searchCriteria[filterGroups][0][filters][0][value]=${categoryId}`,
+    `searchCriteria[filterGroups][1][filters][0][field]=status`,
+    `searchCriteria[filterGroups][1][filters][0][value]=1`,
+    `searchCriteria[filterGroups][2][filters][0][field]=type_id`,
+    `searchCriteria[filterGroups][2][filters][0][value]=simple,grouped`,
+    `searchCriteria[filterGroups][2][filters][0][condition_type]=in`,
+    `searchCriteria[sortOrders][3][field]=position`,
+    `searchCriteria[sortOrders][3][direction]=ASC`,
+  ].join('&');
+
+const nameSearchQuery = (text: string): string =>
+  [
+    `searchCriteria[filter_groups][1][filters][0][value]=${encodeURIComponent(`%${text}%`)}`,
+    `searchCriteria[filter_groups][1][filters][0][condition_type]=like`,
+    `searchCriteria[filter_groups][1][filters][0][field]=name`,
+    `searchCriteria[filter_groups][0][filters][0][field]=status`,
+    `searchCriteria[filter_groups][0][filters][0][value]=1`,
+    `searchCriteria[filter_groups][2][filters][0][field]=price`,
+    `searchCriteria[filter_groups][2][filters][0][value]=0`,
+    `searchCriteria[filter_groups][2][filters][0][condition_type]=neq`,
+  ].join('&');
+
+const listed = (product: Product): boolean =>
+  product.extension_attributes.stock_item.is_in_stock &&
+  product.extension_attributes.stock_item.qty > product.extension_attributes.stock_item.min_qty;
+
+describe('catalogue', () => {
+  let testApp: TestApp;
+  beforeEach(async () => {
+    testApp = await buildTestApp();
+  });
+  afterEach(() => testApp.app.close());
+
+  const get = async <T>(url: string): Promise<T> => {
+    const response = await asService(testApp, { method: 'GET', url: `/api/v1${url}` });
+    expect(response.statusCode).toBe(200);
+    return response.json<T>();
+  };
+
+  it('lists the top categories with the attributes the home grid reads', async () => {
+    const list = await get<List<Category>>(
+      `/categories/list?searchCriteria[filter_groups][0][filters][0][field]=parent_id&searchCriteria[filter_groups][0][filters][0][value]=${ROOT_CATEGORY_ID}`,
+    );
+    expect(list.total_count).toBe(list.items.length);
+    expect(list.items.filter((category) => category.is_active).length).toBeGreaterThanOrEqual(10);
+    expect(list.items.find((category) => category.id === CATEGORY_IDS.inactive)?.is_active).toBe(false);
+    expect(attribute(list.items.find((category) => category.id === CATEGORY_IDS.dairy) as Category, 'category_color_banner')).toBe('#ffffff');
+    expect(list.items.some((category) => attribute(category, 'category_number_cols_mobile') === '1')).toBe(true);
+    for (const category of list.items) {
+      expect(attribute(category, 'category_image_mobile')).toMatch(/^\/pub\/media\/catalog\/category\/[a-z0-9-]+\.png$/);
+    }
+  });
+
+  it('lists sub-categories by position', async () => {
+    const list = await get<List<Category>>(
+      `/categories/list?searchCriteria[filter_groups][0][filters][0][field]=parent_id&searchCriteria[filter_groups][0][filters][0][value]=${CATEGORY_IDS.dairy}&searchCriteria[sortOrders][0][field]=position&searchCriteria[sortOrders][0][direction]=ASC`,
+    );
+    const positions = list.items.map((category) => category.position);
+    expect(positions).toEqual([...positions].sort((a, b) => a - b));
+    expect(list.items.map((category) => category.id)).toContain(CATEGORY_IDS.cheeses);
+    expect(list.items.map((category) => category.id)).not.toEqual([...list.items.map((category) => category.id)].sort((a, b) => a - b));
+  });
+
+  it('seeds a catalogue of at least 150 products, packs, adult and fee products included', async () => {
+    const all = await get<List<Product>>('/products');
+    expect(all.total_count).toBeGreaterThanOrEqual(150);
+    const bySku = new Map(all.items.map((product) => [product.sku, product]));
+    expect(bySku.get(SKUS.pack)?.type_id).toBe('grouped');
+    expect(attribute(bySku.get(SKUS.adult) as Product, 'intended_for_adults')).toBe('1');
+    expect(attribute(bySku.get(SKUS.inStock) as Product, 'intended_for_adults')).toBe('0');
+    expect(bySku.get(SERVICE_FEE_SKU)).toMatchObject({ type_id: 'virtual', price: testApp.config.serviceFee });
+    expect(bySku.get(SKUS.zeroPrice)?.price).toBe(0);
+    expect(listed(bySku.get(SKUS.outOfStock) as Product)).toBe(false);
+    expect(bySku.get(SKUS.atMinQty)?.extension_attributes.stock_item).toMatchObject({ is_in_stock: true });
+    expect(listed(bySku.get(SKUS.atMinQty) as Product)).toBe(false);
+  });
+
+  it('lists the products of a category, sub-category products included, in category position order', async () => {
+    const list = await get<List<Product>>(`/products?${categoryProductsQuery(CATEGORY_IDS.dairy)}`);
+    expect(list.items.length).toBeGreaterThan(10);
+    expect(list.items.map((product) => product.sku)).toEqual(expect.arrayContaining([SKUS.inStock, SKUS.outOfStock]));
+    expect(list.items.every((product) => ['simple', 'grouped'].includes(product.type_id))).toBe(true);
+    const ids = list.items.map((product) => product.id);
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
+  });
+
+  it('answers the customer shop stock from /zorbelproducts, and the summed stock without a customer', async () => {
+    const olive = 'huile-d-olive-vierge-extra-al-horra-1l';
+    const salty = 7;
+    const visitor = await get<List<Product>>(`/products?${categoryProductsQuery(salty)}`);
+    const demo = await get<List<Product>>(`/zorbelproducts/${DEMO_CUSTOMER.id}?${categoryProductsQuery(salty)}`);
+    const stock = (list: List<Product>, sku: string) => list.items.find((product) => product.sku === sku)?.extension_attributes.stock_item;
+    expect(stock(visitor, SKUS.onlyInAinSebaa)?.is_in_stock).toBe(true);
+    expect(stock(demo, SKUS.onlyInAinSebaa)).toMatchObject({ is_in_stock: false, qty: 0 });
+    expect(stock(demo, olive)?.qty ?? 0).toBeGreaterThan(0);
+    expect(stock(demo, olive)?.qty ?? 0).toBeLessThan(stock(visitor, olive)?.qty ?? 0);
+  });
+
+  it('follows the default address: a customer outside every zone sees the summed stock', async () => {
+    const outside = await registerCustomer(testApp.app, testApp.config, { place: 'bouskoura' });
+    const product = await get<Product>(`/products/${SKUS.onlyInAinSebaa}/${outside.id}`);
+    expect(product.extension_attributes.stock_item.is_in_stock).toBe(true);
+    const demoView = await get<Product>(`/products/${SKUS.onlyInAinSebaa}/${DEMO_CUSTOMER.id}`);
+    expect(demoView.extension_attributes.stock_item.is_in_stock).toBe(false);
+  });
+
+  it.each([
+    ['lait', true],
+    ['LAIT', true],
+    ['sac cabas', false],
+    ["d'argan", true],
+    ['sel & poivre', false],
+  ])('searches names for "%s", leaving out zero prices', async (text, expectsHits) => {
+    const list = await get<List<Product>>(`/products?${nameSearchQuery(text)}`);
+    expect(list.total_count > 0).toBe(expectsHits);
+    for (const product of list.items) {
+      expect(product.name.toLowerCase()).toContain(text.toLowerCase());
+      expect(product.price).not.toBe(0);
+    }
+  });
+
+  it('answers one product by SKU, with its picture served as a PNG', async () => {
+    const product = await get<Product>(`/products/${SKUS.inStock}`);
+    expect(product).toMatchObject({ sku: SKUS.inStock, type_id: 'simple' });
+    const file = product.media_gallery_entries[0]?.file;
+    expect(attribute(product, 'image')).toBe(file);
+    const picture = await testApp.app.inject({ method: 'GET', url: `/pub/media/catalog/product${file}` });
+    expect(picture.statusCode).toBe(200);
+    expect(picture.headers['content-type']).toBe('image/png');
+    expect(picture.rawPayload.subarray(1, 4).toString()).toBe('PNG');
+  });
+
+  it('serves category pictures at their image path and refuses unknown media', async () => {
+    const category = await get<List<Category>>(
+      `/categories/list?searchCriteria[filter_groups][0][filters][0][field]=id&searchCriteria[filter_groups][0][filters][0][value]=${CATEGORY_IDS.drinks}`,
+    );
+    const imagePath = attribute(category.items[0] as Category, 'category_image_mobile') as string;
+    expect((await testApp.app.inject({ method: 'GET', url: imagePath })).statusCode).toBe(200);
+    for (const url of ['/pub/media/catalog/product/x/y/none.png', '/pub/media/catalog/product/../../../etc/passwd', '/pub/media/customer/a/b/c.jpg']) {
+      const response = await testApp.app.inject({ method: 'GET', url });
+      expect(response.statusCode).toBe(404);
+    }
+  });
+
+  it('lists the contents of a pack with linked SKU, position, attributes and stock', async () => {
+    const pack = await get<Product>(`/products/${SKUS.pack}`);
+    expect(pack.product_links.map((link) => link.linked_product_sku)).toEqual(SKUS.packComponents);
+    const entries = await get<(Record<string, unknown> & { extension_attributes: { stock_item: StockItem } })[]>(
+      `/products/${SKUS.pack}/links/associated`,
+    );
+    expect(entries.map((entry) => entry.linked_product_sku)).toEqual(SKUS.packComponents);
+    expect(entries.map((entry) => entry.position)).toEqual([1, 2, 3]);
+    for (const entry of entries) {
+      expect(entry.sku).toBe(entry.linked_product_sku);
+      expect(entry.custom_attributes).toEqual(expect.arrayContaining([expect.objectContaining({ attribute_code: 'intended_for_adults' })]));
+      expect(typeof entry.extension_attributes.stock_item.is_in_stock).toBe('boolean');
+    }
+    const withMissing = await get<typeof entries>(`/products/${SKUS.packWithMissingComponent}/links/associated`);
+    const missing = withMissing.find((entry) => entry.linked_product_sku === SKUS.outOfStock);
+    expect(missing?.extension_attributes.stock_item.is_in_stock).toBe(false);
+    expect(await get(`/products/${SKUS.inStock}/links/associated`)).toEqual([]);
+  });
+
+  it.each([
+    ['an unknown SKU', '/products/no-such-product', 404],
+    ['an unknown SKU for a customer', `/products/no-such-product/${DEMO_CUSTOMER.id}`, 404],
+    ['an unknown customer', `/products/${SKUS.inStock}/999999`, 404],
+    ['a customer id that is not a number', `/zorbelproducts/abc?${categoryProductsQuery(5)}`, 400],
+    ['an unknown customer listing', `/zorbelproducts/424242?${categoryProductsQuery(5)}`, 404],
+    ['the pack contents of an unknown SKU', '/products/nothing/links/associated', 404],
+    ['an unknown search field', '/products?searchCriteria[filter_groups][0][filters][0][field]=password_hash&searchCriteria[filter_groups][0][filters][0][value]=x', 400],
+  ])('answers %s with an error body', async (_label, url, status) => {
+    const response = await asService(testApp, { method: 'GET', url: `/api/v1${url}` });
+    expect(response.statusCode).toBe(status);
+    expect(typeof response.json().message).toBe('string');
+  });
+});

@@ -1,0 +1,123 @@
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import { buildServer, type ServerOptions } from '../src/app';
+import { loadConfig, type ConfigOverrides, type ServerConfig } from '../src/config';
+import { DEMO_CUSTOMER, PLACES } from '../src/db/seedFacts';
+
+export interface TestApp {
+  app: FastifyInstance;
+  config: ServerConfig;
+}
+
+/** A fresh seeded server on an in-memory database; close it with `app.close()`. */
+export async function buildTestApp(overrides: ConfigOverrides = {}, options: ServerOptions = {}): Promise<TestApp> {
+  const config = loadConfig({ DB_PATH: ':memory:', LOG_LEVEL: 'silent', WEB_DIR: '', PORT: '0', ...overrides }, {});
+  const app = buildServer(config, options);
+  await app.ready();
+  return { app, config };
+}
+
+export function bearer(token: string): { authorization: string } {
+  return { authorization: `Bearer ${token}` };
+}
+
+export function serviceHeaders(config: ServerConfig): { authorization: string } {
+  return bearer(config.adminToken);
+}
+
+/** Signs in (the demo customer by default) and answers the customer token. */
+export async function customerToken(
+  app: FastifyInstance,
+  config: ServerConfig,
+  email: string = DEMO_CUSTOMER.email,
+  password: string = DEMO_CUSTOMER.password,
+): Promise<string> {
+  const response = await app.inject({
+    method: 'POST',
+    url: '/api/v1/integration/customer/token',
+    headers: serviceHeaders(config),
+    payload: { username: email, password },
+  });
+  if (response.statusCode !== 200) throw new Error(`sign-in failed with ${response.statusCode}: ${response.body}`);
+  return response.json<string>();
+}
+
+export interface RegisteredCustomer {
+  id: number;
+  email: string;
+  password: string;
+  token: string;
+}
+
+let registrations = 0;
+
+export interface RegistrationOptions {
+  email?: string;
+  password?: string;
+  /** Where the first address lies; "maarif" by default. Null registers without map data. */
+  place?: keyof typeof PLACES | null;
+}
+
+/** The registration body as the app builds it. */
+export function registrationBody(email: string, password: string, place: keyof typeof PLACES | null) {
+  const point = place === null ? null : PLACES[place];
+  const address: Record<string, unknown> = {
+    defaultShipping: true,
+    defaultBilling: true,
+    firstname: 'Karim',
+    lastname: 'Alaoui',
+    custom_attributes: [
+      point === null ? { attribute_code: 'longitude' } : { attribute_code: 'longitude', value: point.longitude },
+      point === null ? { attribute_code: 'latitude' } : { attribute_code: 'latitude', value: point.latitude },
+    ],
+    region: { region_code: 'Casablanca', region: 'Casablanca', region_id: 0 },
+    street: ['45 Boulevard Zerktouni', 'Immeuble 3, Appt 12'],
+    city: 'Casablanca',
+    telephone: '0661234567',
+    countryId: 'MA',
+  };
+  if (point !== null) address.postcode = point.postcode;
+  return { customer: { email, firstname: 'Karim', lastname: 'Alaoui', addresses: [address] }, password };
+}
+
+/** Registers a new customer (address in the Maârif zone by default) and signs them in. */
+export async function registerCustomer(
+  app: FastifyInstance,
+  config: ServerConfig,
+  options: RegistrationOptions = {},
+): Promise<RegisteredCustomer> {
+  registrations += 1;
+  const email = options.email ?? `client${registrations}.${process.pid}@example.ma`;
+  const password = options.password ?? 'Casa2024!';
+  const response = await app.inject({
+    method: 'POST',
+    url: '/api/v1/customers',
+    headers: serviceHeaders(config),
+    payload: registrationBody(email, password, options.place === undefined ? 'maarif' : options.place),
+  });
+  if (response.statusCode !== 200) throw new Error(`registration failed with ${response.statusCode}: ${response.body}`);
+  const { id } = response.json<{ id: number }>();
+  return { id, email, password, token: await customerToken(app, config, email, password) };
+}
+
+/** `inject` with the service token. */
+export function asService(
+  testApp: TestApp,
+  request: Omit<InjectOptions, 'headers'> & { headers?: Record<string, string> },
+): Promise<LightMyRequestResponse> {
+  return testApp.app.inject({ ...request, headers: { ...serviceHeaders(testApp.config), ...request.headers } });
+}
+
+/** `inject` with a customer token. */
+export function asCustomer(
+  testApp: TestApp,
+  token: string,
+  request: Omit<InjectOptions, 'headers'> & { headers?: Record<string, string> },
+): Promise<LightMyRequestResponse> {
+  return testApp.app.inject({ ...request, headers: { ...bearer(token), ...request.headers } });
+}
+
+/** Counts the rows of a table, to show that a refused request changed nothing. */
+export function rowCount(app: FastifyInstance, table: string): number {
+  if (!/^[a-z_]+$/.test(table)) throw new Error(`not a table name: ${table}`);
+  return app.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number;
+}
