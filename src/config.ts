@@ -21,8 +21,9 @@ export const config = {
   FIREBASE_APP_ID: setting(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, 'zorbel-dev-app'),
   FIREBASE_PROJECT_ID: setting(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'zorbel-dev'),
   FIREBASE_API_KEY: setting(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, 'zorbel-dev-firebase-key'),
-  FIREBASE_DATABASE_URL: setting(process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL, 'http://localhost:8080/firebase'),
-  FIREBASE_MESSAGING_SENDER_ID: setting(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, '0'),
+  // These two are empty when a build does not set them.
+  FIREBASE_DATABASE_URL: setting(process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL, ''),
+  FIREBASE_MESSAGING_SENDER_ID: setting(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, ''),
   FIREBASE_STORAGE_BUCKET: setting(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, 'zorbel-dev'),
 
   CMI_SUCCESS_URL: setting(process.env.EXPO_PUBLIC_CMI_SUCCESS_URL, `${API_HOST}/gateway/cmi/success`),
@@ -31,7 +32,9 @@ export const config = {
   CMI_SAVED_FAILURE_URL: setting(process.env.EXPO_PUBLIC_CMI_SAVED_FAILURE_URL, `${API_HOST}/gateway/cmisave/failure`),
 
   PLAY_STORE_URL: setting(process.env.EXPO_PUBLIC_PLAY_STORE_URL, `${API_HOST}/store/android`),
+  PLAY_STORE_APP_ID: setting(process.env.EXPO_PUBLIC_PLAY_STORE_APP_ID, 'ma.zorbel.app'),
   APP_STORE_URL: setting(process.env.EXPO_PUBLIC_APP_STORE_URL, `${API_HOST}/store/ios`),
+  APP_STORE_APP_ID: setting(process.env.EXPO_PUBLIC_APP_STORE_APP_ID, '6450000000'),
   SUPPORT_CHAT_URL: setting(process.env.EXPO_PUBLIC_SUPPORT_CHAT_URL, `${API_HOST}/support`),
 } as const;
 

@@ -42,8 +42,17 @@ export function descriptionOf(error: unknown): string {
   return describe(error);
 }
 
-/** A log line that names the failure without anything that was sent. */
-export function diagnosticLineOf(error: unknown): string {
+/** Names the failure by its description and status only: for requests whose reply could echo what was sent. */
+export function statusLineOf(error: unknown): string {
   const status = error instanceof RequestFailure && error.status !== undefined ? ` (status ${error.status})` : '';
   return `${describe(error)}${status}`;
+}
+
+const LOGGED_REPLY_LENGTH = 500;
+
+/** The description, the status and the reply that came back; never anything that was sent. */
+export function diagnosticLineOf(error: unknown): string {
+  if (!(error instanceof RequestFailure) || error.body === undefined || error.body === null) return statusLineOf(error);
+  const reply = typeof error.body === 'string' ? error.body : JSON.stringify(error.body);
+  return `${statusLineOf(error)}: ${reply.slice(0, LOGGED_REPLY_LENGTH)}`;
 }

@@ -5,6 +5,8 @@ import { createApiClient } from '../api/client';
 import { fetchTransport } from '../api/fetchTransport';
 import type { Transport } from '../api/types';
 import { config } from '../config';
+import { installedVersion } from '../platform/appVersion';
+import { analyticsService } from '../platform/analytics';
 import { diagnosticLog } from '../platform/diagnostics';
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { secureStorage } from '../platform/secureStorage';
@@ -42,6 +44,8 @@ export function makeStore(options: StoreOptions = {}) {
     secureStorage: options.secureStorage ?? secureStorage,
     keyValueStorage: options.keyValueStorage ?? keyValueStorage,
     log: options.log ?? diagnosticLog,
+    analytics: options.analytics ?? analyticsService,
+    installedVersion: options.installedVersion ?? installedVersion,
   };
   const sagaMiddleware = createSagaMiddleware({ context: { [SERVICES]: services } });
 

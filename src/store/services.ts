@@ -1,4 +1,6 @@
 import type { ApiClient } from '../api/client';
+import type { AnalyticsService } from '../platform/analytics/types';
+import type { InstalledVersion } from '../platform/appVersion/types';
 import type { DiagnosticLog } from '../platform/diagnostics';
 import type { KeyValueStorage } from '../platform/keyValueStorage/types';
 import type { SecureStorage } from '../platform/secureStorage/types';
@@ -9,6 +11,8 @@ export interface Services {
   secureStorage: SecureStorage;
   keyValueStorage: KeyValueStorage;
   log: DiagnosticLog;
+  analytics: AnalyticsService;
+  installedVersion: InstalledVersion;
 }
 
 export const SERVICES = 'services';

@@ -8,13 +8,16 @@ import {
   type MemoryKeyValueStorage,
   type MemorySecureStorage,
 } from './memoryStorage';
+import { createRecordingAnalytics, type RecordingAnalytics } from './recordingAnalytics';
 
 export const TEST_ADMIN_TOKEN = 'test-service-token';
+export const TEST_VERSION_NAME = '2.4.1';
 
-export interface TestStoreOptions extends Omit<StoreOptions, 'secureStorage' | 'keyValueStorage'> {
+export interface TestStoreOptions extends Omit<StoreOptions, 'secureStorage' | 'keyValueStorage' | 'analytics'> {
   fake?: FakeTransport;
   secureStorage?: MemorySecureStorage;
   keyValueStorage?: MemoryKeyValueStorage;
+  analytics?: RecordingAnalytics;
 }
 
 /**
@@ -25,6 +28,7 @@ export function makeTestStore(options: TestStoreOptions = {}) {
   const fake = options.fake ?? createFakeTransport();
   const secureStorage = options.secureStorage ?? createMemorySecureStorage();
   const keyValueStorage = options.keyValueStorage ?? createMemoryKeyValueStorage();
+  const analytics = options.analytics ?? createRecordingAnalytics();
   const actions: UnknownAction[] = [];
   const logLines: string[] = [];
   const recorder: Middleware = () => (next) => (action) => {
@@ -36,10 +40,12 @@ export function makeTestStore(options: TestStoreOptions = {}) {
     adminToken: TEST_ADMIN_TOKEN,
     devChecks: true,
     log: (line) => logLines.push(line),
+    installedVersion: { versionName: () => TEST_VERSION_NAME, buildNumber: () => '1' },
     ...options,
     transport: options.transport ?? fake.transport,
     secureStorage,
     keyValueStorage,
+    analytics,
     middleware: [recorder, ...(options.middleware ?? [])],
   });
   return {
@@ -47,6 +53,7 @@ export function makeTestStore(options: TestStoreOptions = {}) {
     fake,
     secureStorage,
     keyValueStorage,
+    analytics,
     actions,
     logLines,
     /** The types dispatched so far, in order. */
@@ -59,6 +66,9 @@ export { settle };
 /** A test store whose start-up (the session restore) has finished, so every listener is registered. */
 export async function makeStartedTestStore(options: TestStoreOptions = {}) {
   const started = makeTestStore(options);
-  while (started.store.getState().auth.isLoading) await settle();
+  for (let turn = 0; started.store.getState().auth.isLoading; turn += 1) {
+    if (turn === 100) throw new Error('The store did not finish starting (did a workflow crash at start?)');
+    await settle();
+  }
   return started;
 }

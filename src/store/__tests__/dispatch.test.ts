@@ -43,3 +43,29 @@ describe('one dispatch', () => {
     }
   });
 });
+
+describe('the state record', () => {
+  it('holds the eighteen slices under their keys, in order', async () => {
+    const { store } = await makeStartedTestStore();
+    expect(Object.keys(store.getState())).toEqual([
+      'auth',
+      'category',
+      'subCategories',
+      'products',
+      'productsBySku',
+      'productDetails',
+      'associatedProduct',
+      'cart',
+      'search',
+      'user',
+      'address',
+      'cgu',
+      'orders',
+      'onlineStore',
+      'appVersion',
+      'creditCards',
+      'maintenance',
+      'analytics',
+    ]);
+  });
+});

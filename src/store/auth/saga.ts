@@ -1,6 +1,6 @@
 import { call, put, takeLatest } from 'redux-saga/effects';
 
-import { diagnosticLineOf, errorBodyOf } from '../../api/RequestFailure';
+import { diagnosticLineOf, errorBodyOf, statusLineOf } from '../../api/RequestFailure';
 import { services } from '../effects';
 import {
   loginFailure,
@@ -45,7 +45,7 @@ function* signIn({ payload }: ReturnType<typeof loginRequest>) {
     yield call(secureStorage.setItem, USER_TOKEN_KEY, token);
     yield put(loginSuccess(token));
   } catch (error) {
-    log(`Sign-in failed: ${diagnosticLineOf(error)}`);
+    log(`Sign-in failed: ${statusLineOf(error)}`);
     yield put(loginFailure(errorBodyOf(error)));
   }
 }

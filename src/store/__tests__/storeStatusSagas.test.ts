@@ -1,0 +1,159 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { createFakeTransport, settle, type Responder } from '../../../test/support/fakeTransport';
+import { createMemorySecureStorage } from '../../../test/support/memoryStorage';
+import { makeStartedTestStore, TEST_ADMIN_TOKEN, TEST_VERSION_NAME, type TestStoreOptions } from '../../../test/support/store';
+import { getAppVersionRequest } from '../appVersion/actions';
+import { loginSuccess } from '../auth/actions';
+import { USER_TOKEN_KEY } from '../auth/types';
+import { fetchCguRequest } from '../cgu/actions';
+import { checkMaintenanceStatusRequest } from '../maintenance/actions';
+import { getStoreTimeRequest } from '../onlineStore/actions';
+
+const SERVICE_TOKEN = `Bearer ${TEST_ADMIN_TOKEN}`;
+const hours = { start: { hour: 8, minutes: 30 }, end: { hour: 23, minutes: 0 }, is_open: false };
+const terms = { id: 11, title: 'CGU', content: '<p>Conditions générales</p>' };
+
+function storeWith(responder?: Responder, options: TestStoreOptions = {}) {
+  return makeStartedTestStore({ fake: createFakeTransport(responder), ...options });
+}
+
+const sent = (fake: { requests: { method: string; path: string; headers: Record<string, string>; json: unknown }[] }) =>
+  fake.requests.map((r) => [r.method, r.path, r.headers.Authorization, r.json]);
+
+describe('maintenance check', () => {
+  it.each([
+    ['signed out', {}, '/maintenance/no-login-status', 'Bearer null'],
+    ['signed in', { [USER_TOKEN_KEY]: 'customer-token' }, '/maintenance/status', 'Bearer customer-token'],
+  ])('%s: asks the matching endpoint and stores the reply', async (_, stored, path, authorization) => {
+    const { store, fake } = await storeWith(() => ({ status: 200, body: true }), { secureStorage: createMemorySecureStorage(stored) });
+    store.dispatch(checkMaintenanceStatusRequest());
+    await settle();
+    expect(sent(fake)).toEqual([['GET', path, authorization, undefined]]);
+    expect(store.getState().maintenance).toEqual({ isLoading: false, error: null, status: true });
+  });
+
+  it('chooses the endpoint by the stored token, not by the token in the store', async () => {
+    const { store, fake } = await storeWith(() => ({ status: 200, body: false }));
+    store.dispatch(loginSuccess('token-not-stored'));
+    store.dispatch(checkMaintenanceStatusRequest());
+    await settle();
+    expect(sent(fake)).toEqual([['GET', '/maintenance/no-login-status', 'Bearer token-not-stored', undefined]]);
+  });
+
+  it.each<[string, ReturnType<Responder>]>([
+    ['an error reply', { status: 503, body: { message: 'Service Unavailable' } }],
+    ['no reply', new Error('Network request failed')],
+  ])('on %s: the fixed failure text, the last status kept, then a log line', async (_, answer) => {
+    const logged: { line: string; lastType: unknown }[] = [];
+    const answers: ReturnType<Responder>[] = [{ status: 200, body: true }, answer];
+    const started = await storeWith(() => answers.shift(), {
+      log: (line) => logged.push({ line, lastType: started.actions.at(-1)?.type }),
+    });
+    const { store } = started;
+    store.dispatch(checkMaintenanceStatusRequest());
+    await settle();
+    store.dispatch(checkMaintenanceStatusRequest());
+    await settle();
+
+    expect(store.getState().maintenance).toEqual({ isLoading: false, error: 'Failed to fetch maintenance status.', status: true });
+    const description = answer instanceof Error ? 'Network request failed' : 'Request failed with status code 503';
+    expect(logged).toEqual([
+      { line: `Error during maintenance status check: ${description}`, lastType: 'CHECK_MAINTENANCE_STATUS_FAILURE' },
+    ]);
+  });
+
+  it('fails the same way when the protected storage cannot be read', async () => {
+    const secureStorage = createMemorySecureStorage({ [USER_TOKEN_KEY]: 'customer-token' });
+    const { store, fake, actions, logLines } = await storeWith(undefined, { secureStorage });
+    secureStorage.breakDown();
+    store.dispatch(checkMaintenanceStatusRequest());
+    await settle();
+    expect(fake.requests).toHaveLength(0);
+    expect(actions.at(-1)).toEqual({ type: 'CHECK_MAINTENANCE_STATUS_FAILURE', payload: 'Failed to fetch maintenance status.' });
+    expect(logLines.join('\n')).not.toContain('customer-token');
+  });
+});
+
+describe('opening hours, version and terms requests', () => {
+  it.each<[string, UnknownAction, string, string, unknown]>([
+    ['opening hours', getStoreTimeRequest(), 'GET', '/zorbel/shopschedule/opening-closing-times', undefined],
+    ['version check', getAppVersionRequest(), 'POST', '/version/check', { app_version: TEST_VERSION_NAME }],
+    ['terms', fetchCguRequest(), 'GET', '/cmsPage/11', undefined],
+  ])('%s: sent with the service token', async (_, action, method, path, body) => {
+    const { store, fake } = await storeWith(undefined, { secureStorage: createMemorySecureStorage({ [USER_TOKEN_KEY]: 'customer-token' }) });
+    store.dispatch(action);
+    await settle();
+    expect(sent(fake)).toEqual([[method, path, SERVICE_TOKEN, body]]);
+  });
+
+  it('sends the version name the platform reports for the installed build', async () => {
+    const installedVersion = { versionName: () => '3.1.0', buildNumber: () => '57' };
+    const { store, fake } = await storeWith(undefined, { installedVersion });
+    store.dispatch(getAppVersionRequest());
+    await settle();
+    expect(fake.requests.map((r) => r.json)).toEqual([{ app_version: '3.1.0' }]);
+  });
+
+  it.each<[string, UnknownAction, unknown, UnknownAction]>([
+    ['opening hours', getStoreTimeRequest(), hours, { type: 'GET_STORE_TIME_SUCCESS', payload: hours }],
+    ['version check', getAppVersionRequest(), { up_to_date: false, force_update: false }, { type: 'GET_APP_VERSION_SUCCESS', payload: { up_to_date: false, force_update: false } }],
+    ['terms', fetchCguRequest(), terms, { type: 'FETCH_CGU_SUCCESS', payload: terms }],
+  ])('%s: the whole reply', async (_, request, body, success) => {
+    const { store, actions } = await storeWith(() => ({ status: 200, body }));
+    store.dispatch(request);
+    await settle();
+    expect(actions.slice(-2)).toEqual([request, success]);
+  });
+
+  it.each<[string, UnknownAction, string, boolean]>([
+    ['opening hours', getStoreTimeRequest(), 'GET_STORE_TIME_FAILURE', false],
+    ['version check', getAppVersionRequest(), 'GET_APP_VERSION_FAILURE', false],
+    ['terms', fetchCguRequest(), 'FETCH_CGU_FAILURE', true],
+  ])('%s: a failure carries the description text', async (_, request, failureType, logs) => {
+    const { store, actions, logLines } = await storeWith(() => new Error('Network request failed'));
+    store.dispatch(request);
+    await settle();
+    expect(actions.slice(-1)).toEqual([{ type: failureType, payload: 'Network request failed' }]);
+    expect(logLines).toHaveLength(logs ? 1 : 0);
+  });
+
+  it('keeps the version verdict absent when the check fails', async () => {
+    const { store } = await storeWith(() => ({ status: 500, body: { message: 'Internal Error' } }));
+    store.dispatch(getAppVersionRequest());
+    await settle();
+    expect(store.getState().appVersion).toStrictEqual({ loadingItems: false, errorItems: 'Request failed with status code 500' });
+  });
+});
+
+describe('overlapping status requests', () => {
+  it.each<[string, UnknownAction, string, unknown, unknown]>([
+    ['maintenance', checkMaintenanceStatusRequest(), 'CHECK_MAINTENANCE_STATUS_SUCCESS', true, false],
+    ['opening hours', getStoreTimeRequest(), 'GET_STORE_TIME_SUCCESS', { ...hours, is_open: true }, hours],
+    ['version', getAppVersionRequest(), 'GET_APP_VERSION_SUCCESS', { up_to_date: false, force_update: true }, { up_to_date: true, force_update: false }],
+  ])('%s: a new request abandons the waiting one, whose reply is dropped', async (_, request, successType, staleBody, freshBody) => {
+    const { store, fake, actions } = await storeWith();
+    store.dispatch(request);
+    await settle();
+    store.dispatch(request);
+    await settle();
+    expect(fake.requests).toHaveLength(2);
+    fake.requests[0].respond(200, staleBody);
+    fake.requests[1].respond(200, freshBody);
+    await settle();
+    expect(actions.filter((a) => a.type === successType)).toEqual([{ type: successType, payload: freshBody }]);
+  });
+
+  it('terms: both replies land, the later arrival last', async () => {
+    const { store, fake, actions } = await storeWith();
+    store.dispatch(fetchCguRequest());
+    store.dispatch(fetchCguRequest());
+    await settle();
+    fake.requests[1].respond(200, { ...terms, content: 'second' });
+    await settle();
+    fake.requests[0].respond(200, { ...terms, content: 'first' });
+    await settle();
+    expect(actions.filter((a) => a.type === 'FETCH_CGU_SUCCESS').map((a) => (a.payload as typeof terms).content)).toEqual(['second', 'first']);
+    expect(store.getState().cgu.content).toEqual({ ...terms, content: 'first' });
+  });
+});

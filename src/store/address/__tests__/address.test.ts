@@ -1,0 +1,118 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { address, customer, CUSTOMER_TOKEN } from '../../../../test/support/customer';
+import { createFakeTransport, settle, type Responder } from '../../../../test/support/fakeTransport';
+import { createMemorySecureStorage } from '../../../../test/support/memoryStorage';
+import { makeStartedTestStore, TEST_ADMIN_TOKEN } from '../../../../test/support/store';
+import { USER_TOKEN_KEY } from '../../auth/types';
+import { fetchUserInfoSuccess } from '../../user/actions';
+import * as addresses from '../actions';
+import { addressReducer, initialAddressState } from '../reducer';
+import type { AddressState, CustomerChange } from '../types';
+
+const failed: AddressState = { loading: false, error: 'previous change failed' };
+
+describe('addressReducer', () => {
+  const change = { customer: { email: 'a@b.ma', firstname: 'A', lastname: 'B', website_id: 1, addresses: [] } };
+  it.each<[UnknownAction, Partial<AddressState>]>([
+    [addresses.addAddressRequest(change), { loading: true }],
+    [addresses.updateAddressRequest(change), { loading: true }],
+    [addresses.deleteAddressRequest(42), { loading: true }],
+    [addresses.addAddressSuccess({}), { loading: false }],
+    [addresses.updateAddressSuccess({}), { loading: false }],
+    [addresses.deleteAddressSuccess(42), { loading: false }],
+    [addresses.addAddressFailure('a'), { loading: false, error: 'a' }],
+    [addresses.updateAddressFailure('u'), { loading: false, error: 'u' }],
+    [addresses.deleteAddressFailure('d'), { loading: false, error: 'd' }],
+  ])('%j (the previous error stays until a failure replaces it)', (action, change) => {
+    const before = { ...failed, loading: !change.loading };
+    expect(addressReducer(before, action)).toEqual({ ...before, ...change });
+  });
+
+  it('returns the same record for an action it does not handle', () => {
+    expect(addressReducer(initialAddressState, { type: 'FETCH_USER_INFO_SUCCESS' })).toBe(initialAddressState);
+  });
+});
+
+async function signedIn(responder?: Responder) {
+  const started = await makeStartedTestStore({
+    secureStorage: createMemorySecureStorage({ [USER_TOKEN_KEY]: CUSTOMER_TOKEN }),
+    fake: createFakeTransport(responder),
+  });
+  started.store.dispatch(fetchUserInfoSuccess(customer()));
+  started.actions.length = 0;
+  return started;
+}
+
+/** Makes the first address the default, as the address book does, and sends the whole list. */
+function moveDefaultToFirst(): CustomerChange {
+  const { email, firstname, lastname, website_id } = customer();
+  return {
+    customer: {
+      email,
+      firstname,
+      lastname,
+      website_id,
+      addresses: [
+        address(1, { default_shipping: true, default_billing: true }),
+        address(2, { default_shipping: false, default_billing: false }),
+      ],
+    },
+  };
+}
+
+describe('address workflows', () => {
+  it.each([
+    ['an addition', addresses.addAddressRequest, 'ADD_ADDRESS_SUCCESS'],
+    ['a change', addresses.updateAddressRequest, 'UPDATE_ADDRESS_SUCCESS'],
+  ])('%s puts the whole customer change, then the customer is fetched again and deliverability recomputed', async (_, request, success) => {
+    const moved = customer({ custom_attributes: [{ attribute_code: 'zorbel_stock_source', value: 'n/a' }] });
+    const { store, fake, types } = await signedIn(() => ({ status: 200, body: moved }));
+    store.dispatch(request(moveDefaultToFirst()));
+    await settle();
+    expect(fake.requests.map((r) => [r.method, r.path, r.json, r.headers.Authorization])).toEqual([
+      ['PUT', '/customers/me', moveDefaultToFirst(), `Bearer ${CUSTOMER_TOKEN}`],
+      ['GET', '/customers/me', undefined, `Bearer ${CUSTOMER_TOKEN}`],
+    ]);
+    expect(types().slice(1)).toEqual([success, 'FETCH_USER_INFO_SUCCESS']);
+    expect(store.getState().address).toEqual({ loading: false, error: null });
+    expect(store.getState().user).toMatchObject({ userInfo: moved, isUserAddressDeliverable: false });
+  });
+
+  it('deletes address 42 with the service token, then fetches the customer again', async () => {
+    const { store, fake, actions } = await signedIn(() => ({ status: 200, body: true }));
+    store.dispatch(addresses.deleteAddressRequest(42));
+    await settle();
+    expect(fake.requests.map((r) => [r.method, r.path, r.headers.Authorization])).toEqual([
+      ['DELETE', '/addresses/42', `Bearer ${TEST_ADMIN_TOKEN}`],
+      ['GET', '/customers/me', `Bearer ${CUSTOMER_TOKEN}`],
+    ]);
+    expect(actions[1]).toEqual({ type: 'DELETE_ADDRESS_SUCCESS', payload: 42 });
+  });
+
+  it.each([
+    ['an addition', addresses.addAddressRequest(moveDefaultToFirst()), 'ADD_ADDRESS_FAILURE'],
+    ['a change', addresses.updateAddressRequest(moveDefaultToFirst()), 'UPDATE_ADDRESS_FAILURE'],
+    ['a deletion', addresses.deleteAddressRequest(42), 'DELETE_ADDRESS_FAILURE'],
+  ])('a refused %s keeps the customer record, fetches nothing and logs nothing that was sent', async (_, request, failure) => {
+    const refusal = { message: '"%fieldName" is required.', parameters: { fieldName: 'telephone' } };
+    const { store, fake, types, logLines } = await signedIn(() => ({ status: 400, body: refusal }));
+    store.dispatch(request);
+    await settle();
+    expect(fake.requests).toHaveLength(1);
+    expect(types()).toEqual([request.type, failure]);
+    expect(store.getState().address).toEqual({ loading: false, error: 'Request failed with status code 400' });
+    expect(store.getState().user.userInfo).toEqual(customer());
+    expect(logLines).toHaveLength(1);
+    expect(logLines[0]).toContain('status 400');
+    expect(logLines[0]).not.toMatch(/salma@zorbel\.ma|Rue Ibnou Mounir|customer-token/);
+  });
+
+  it('sends two quick changes side by side', async () => {
+    const { store, fake } = await signedIn();
+    store.dispatch(addresses.updateAddressRequest(moveDefaultToFirst()));
+    store.dispatch(addresses.deleteAddressRequest(2));
+    await fake.waitForRequests(2);
+    expect(fake.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['PUT /customers/me', 'DELETE /addresses/2']);
+  });
+});

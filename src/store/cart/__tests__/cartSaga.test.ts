@@ -1,0 +1,404 @@
+import { customer, CUSTOMER_TOKEN } from '../../../../test/support/customer';
+import { createFakeTransport, settle, type FakeRequest, type Responder } from '../../../../test/support/fakeTransport';
+import { createMemorySecureStorage } from '../../../../test/support/memoryStorage';
+import { makeStartedTestStore, TEST_ADMIN_TOKEN } from '../../../../test/support/store';
+import { logout } from '../../auth/actions';
+import { USER_TOKEN_KEY } from '../../auth/types';
+import { fetchUserInfoSuccess, resetUser } from '../../user/actions';
+import type { CustomerRecord } from '../../user/types';
+import {
+  addToCartRequest,
+  applyCouponRequest,
+  clearCart,
+  clearCartId,
+  createCartRequest,
+  createCartSuccess,
+  deleteCartItemRequest,
+  fetchCartItemsRequest,
+  fetchCartItemsSuccess,
+  fetchShippingInformationRequest,
+  placeOrderRequest,
+  updateCartItemQuantityRequest,
+} from '../actions';
+import type { CartLine } from '../types';
+
+const CUSTOMER = `Bearer ${CUSTOMER_TOKEN}`;
+const SERVICE = `Bearer ${TEST_ADMIN_TOKEN}`;
+const OUT_OF_STOCK = { message: 'The requested qty is not available' };
+
+const backendLine = (item_id: number, sku: string) => ({
+  item_id,
+  sku,
+  qty: 1,
+  name: `cart name of ${sku}`,
+  price: 1,
+  product_type: 'simple',
+  quote_id: '77',
+});
+const product = (sku: string, price: number) => ({ sku, name: `Produit ${sku}`, price, type_id: 'simple', media_gallery_entries: [] });
+
+/** Answers every request whose "METHOD path" is in the table; holds the others. */
+function routes(table: Record<string, { status: number; body?: unknown } | Error>): Responder {
+  return (request) => table[`${request.method} ${request.path}`];
+}
+
+async function signedIn(responder?: Responder, options: { cartId?: number; customer?: CustomerRecord } = {}) {
+  const started = await makeStartedTestStore({
+    secureStorage: createMemorySecureStorage({ [USER_TOKEN_KEY]: CUSTOMER_TOKEN }),
+    fake: createFakeTransport(responder),
+  });
+  if (options.cartId !== undefined) started.store.dispatch(createCartSuccess(options.cartId));
+  if (options.customer) started.store.dispatch(fetchUserInfoSuccess(options.customer));
+  started.actions.length = 0;
+  return started;
+}
+
+const sent = (requests: FakeRequest[]) =>
+  requests.map(({ method, path, json, headers }) => [method, path, json, headers.Authorization]);
+
+describe('cart creation', () => {
+  it.each([
+    ['a cart number', { status: 200, body: 77 }, { cartId: 77, error: null }, 'CREATE_CART_SUCCESS'],
+    ['an error reply', { status: 401, body: { message: 'Not authorized' } }, { cartId: null, error: 'Request failed with status code 401' }, 'CREATE_CART_FAILURE'],
+    ['no reply', new Error('Network request failed'), { cartId: null, error: 'Network request failed' }, 'CREATE_CART_FAILURE'],
+  ])('posts /carts/mine with the customer token and no body; on %s stores the outcome', async (_, answer, expected, outcome) => {
+    const { store, fake, types } = await signedIn(() => answer);
+    store.dispatch(createCartRequest());
+    await settle();
+    expect(sent(fake.requests)).toEqual([['POST', '/carts/mine', undefined, CUSTOMER]]);
+    expect(fake.requests[0].body).toBeUndefined();
+    expect(types()).toEqual(['CREATE_CART_REQUEST', outcome]);
+    expect(store.getState().cart).toMatchObject({ ...expected, loading: false });
+  });
+});
+
+describe('adding a product', () => {
+  it('first creates the cart inline, then posts the line with the new cart number', async () => {
+    const { store, fake, types } = await signedIn(routes({ 'POST /carts/mine': { status: 200, body: 77 } }));
+    store.dispatch(addToCartRequest({ sku: 'LAIT-1L', qty: 1, quote_id: null }));
+    await fake.waitForRequests(2);
+    await settle();
+
+    // Creation success already cleared `loading` while the addition waits.
+    expect(store.getState().cart).toMatchObject({ cartId: 77, loading: false, updated: false });
+    expect(sent(fake.requests)).toEqual([
+      ['POST', '/carts/mine', undefined, CUSTOMER],
+      ['POST', '/carts/mine/zorbelitems', { cartItem: { sku: 'LAIT-1L', qty: 1, quote_id: 77 } }, CUSTOMER],
+    ]);
+
+    fake.requests[1].respond(200, { item_id: 5, sku: 'LAIT-1L', qty: 1 });
+    await settle();
+    expect(types()).toEqual(['ADD_TO_CART_REQUEST', 'CREATE_CART_SUCCESS', 'ADD_TO_CART_SUCCESS']);
+    expect(store.getState().cart).toMatchObject({ loading: false, updated: true, items: [] });
+  });
+
+  it('uses a known cart without asking for one', async () => {
+    const { store, fake } = await signedIn(() => ({ status: 200, body: {} }), { cartId: 12 });
+    store.dispatch(addToCartRequest({ sku: 'PAIN', qty: 2, quote_id: null }));
+    await settle();
+    expect(sent(fake.requests)).toEqual([['POST', '/carts/mine/zorbelitems', { cartItem: { sku: 'PAIN', qty: 2, quote_id: 12 } }, CUSTOMER]]);
+  });
+
+  it('goes on without a number when the creation fails, and its own reply decides', async () => {
+    const { store, fake, types } = await signedIn(
+      routes({ 'POST /carts/mine': new Error('Network request failed'), 'POST /carts/mine/zorbelitems': { status: 400, body: OUT_OF_STOCK } }),
+    );
+    store.dispatch(addToCartRequest({ sku: 'LAIT-1L', qty: 1, quote_id: null }));
+    await settle();
+    expect(fake.requests[1].json).toEqual({ cartItem: { sku: 'LAIT-1L', qty: 1, quote_id: null } });
+    expect(types()).toEqual(['ADD_TO_CART_REQUEST', 'CREATE_CART_FAILURE', 'ADD_TO_CART_FAILURE']);
+    expect(store.getState().cart).toMatchObject({ loading: false, error: OUT_OF_STOCK.message, updated: false });
+  });
+
+  it('keeps only the latest of two additions: the first reply is dropped even when it arrives first', async () => {
+    const { store, fake, types } = await signedIn(undefined, { cartId: 12 });
+    store.dispatch(addToCartRequest({ sku: 'A', qty: 1, quote_id: null }));
+    store.dispatch(addToCartRequest({ sku: 'B', qty: 1, quote_id: null }));
+    await fake.waitForRequests(2);
+    fake.requests[0].respond(200, { sku: 'A' });
+    await settle();
+    expect(types()).not.toContain('ADD_TO_CART_SUCCESS');
+    fake.requests[1].respond(200, { sku: 'B' });
+    await settle();
+    expect(actionsOf(types(), 'ADD_TO_CART_SUCCESS')).toBe(1);
+    expect(store.getState().cart.updated).toBe(true);
+  });
+});
+
+function actionsOf(types: string[], type: string) {
+  return types.filter((t) => t === type).length;
+}
+
+describe('listing the lines', () => {
+  const lines = [backendLine(1, 'LAIT'), backendLine(2, 'PAIN'), backendLine(3, 'OEUFS')];
+
+  it('fetches every product at once and stores the merged lines newest first', async () => {
+    const { store, fake, types } = await signedIn(routes({ 'GET /carts/mine/items': { status: 200, body: lines } }), { cartId: 77 });
+    store.dispatch(fetchCartItemsRequest());
+    await fake.waitForRequests(4);
+    // All product requests are out before any of them is answered.
+    expect(sent(fake.requests)).toEqual([
+      ['GET', '/carts/mine/items', undefined, CUSTOMER],
+      ['GET', '/products/LAIT', undefined, SERVICE],
+      ['GET', '/products/PAIN', undefined, SERVICE],
+      ['GET', '/products/OEUFS', undefined, SERVICE],
+    ]);
+    fake.requests[3].respond(200, product('OEUFS', 22));
+    fake.requests[1].respond(200, product('LAIT', 7.5));
+    fake.requests[2].respond(200, product('PAIN', 2));
+    await settle();
+
+    const items = store.getState().cart.items;
+    expect(items.map((line) => [line.item_id, line.sku, line.name, line.price, line.qty])).toEqual([
+      [3, 'OEUFS', 'Produit OEUFS', 22, 1],
+      [2, 'PAIN', 'Produit PAIN', 2, 1],
+      [1, 'LAIT', 'Produit LAIT', 7.5, 1],
+    ]);
+    expect(items[0]).toMatchObject({ product_type: 'simple', type_id: 'simple', quote_id: '77' });
+    expect(types()).toEqual(['FETCH_CART_ITEMS_REQUEST', 'FETCH_CART_ITEMS_SUCCESS']);
+  });
+
+  it('encodes a SKU as one path segment', async () => {
+    const { store, fake } = await signedIn(routes({ 'GET /carts/mine/items': { status: 200, body: [backendLine(1, 'PACK 2/3?x')] } }), { cartId: 77 });
+    store.dispatch(fetchCartItemsRequest());
+    await fake.waitForRequests(2);
+    expect(fake.requests[1].path).toBe('/products/PACK%202%2F3%3Fx');
+  });
+
+  it.each([
+    ['a product request fails', { 'GET /carts/mine/items': { status: 200, body: lines }, 'GET /products/LAIT': { status: 200, body: product('LAIT', 7) }, 'GET /products/PAIN': { status: 404, body: { message: 'No such entity.' } }, 'GET /products/OEUFS': { status: 200, body: product('OEUFS', 2) } }, 'Request failed with status code 404'],
+    ['the items request fails', { 'GET /carts/mine/items': new Error('Network request failed') }, 'Network request failed'],
+  ])('stores no partial list when %s', async (_, table, description) => {
+    const previous = [{ ...backendLine(9, 'OLD'), price: 3 }] as CartLine[];
+    const { store, types } = await signedIn(routes(table), { cartId: 77 });
+    store.dispatch(fetchCartItemsSuccess(previous));
+    store.dispatch(fetchCartItemsRequest());
+    await settle();
+    await settle();
+    expect(types().slice(1)).toEqual(['FETCH_CART_ITEMS_REQUEST', 'FETCH_CART_ITEMS_FAILURE']);
+    expect(store.getState().cart).toMatchObject({ items: previous, loadingItems: false, errorItems: description });
+  });
+
+  it('lets the last of two overlapping listings decide', async () => {
+    const { store, fake } = await signedIn(undefined, { cartId: 77 });
+    store.dispatch(fetchCartItemsRequest());
+    store.dispatch(fetchCartItemsRequest());
+    await fake.waitForRequests(2);
+    fake.requests[1].respond(200, [backendLine(2, 'PAIN')]);
+    await fake.waitForRequests(3);
+    fake.requests[2].respond(200, product('PAIN', 2));
+    await settle();
+    fake.requests[0].respond(200, [backendLine(1, 'LAIT')]);
+    await fake.waitForRequests(4);
+    fake.requests[3].respond(200, product('LAIT', 7));
+    await settle();
+    expect(store.getState().cart.items.map((line) => line.sku)).toEqual(['LAIT']);
+  });
+
+  it('creates the cart first when none is known', async () => {
+    const { store, fake } = await signedIn(routes({ 'POST /carts/mine': { status: 200, body: 80 }, 'GET /carts/mine/items': { status: 200, body: [] } }));
+    store.dispatch(fetchCartItemsRequest());
+    await settle();
+    expect(fake.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /carts/mine', 'GET /carts/mine/items']);
+    expect(store.getState().cart).toMatchObject({ cartId: 80, items: [], loadingItems: false });
+  });
+});
+
+describe('deleting a line', () => {
+  it('removes the line at once, then lists the cart again without a new request action', async () => {
+    const { store, fake, types } = await signedIn(routes({ 'DELETE /carts/mine/items/2': { status: 200, body: true } }), { cartId: 77 });
+    store.dispatch(fetchCartItemsSuccess([{ ...backendLine(2, 'PAIN') }, { ...backendLine(1, 'LAIT') }] as CartLine[]));
+    store.dispatch(deleteCartItemRequest(2));
+    await fake.waitForRequests(2);
+
+    expect(store.getState().cart.items.map((line) => line.item_id)).toEqual([1]);
+    expect(store.getState().cart.loadingItems).toBe(false);
+    expect(sent(fake.requests)).toEqual([
+      ['DELETE', '/carts/mine/items/2', undefined, CUSTOMER],
+      ['GET', '/carts/mine/items', undefined, CUSTOMER],
+    ]);
+    fake.requests[1].respond(200, []);
+    await settle();
+    expect(types()).toEqual(['FETCH_CART_ITEMS_SUCCESS', 'DELETE_CART_ITEM_REQUEST', 'DELETE_CART_ITEM_SUCCESS', 'FETCH_CART_ITEMS_SUCCESS']);
+  });
+
+  it('reports a refused deletion and lists nothing', async () => {
+    const { store, fake, types, logLines } = await signedIn(() => ({ status: 404, body: { message: 'No such entity' } }), { cartId: 77 });
+    store.dispatch(deleteCartItemRequest(2));
+    await settle();
+    expect(fake.requests).toHaveLength(1);
+    expect(types()).toEqual(['DELETE_CART_ITEM_REQUEST', 'DELETE_CART_ITEM_FAILURE']);
+    expect(store.getState().cart).toMatchObject({ loadingItems: false, errorItems: 'Request failed with status code 404' });
+    expect(logLines.join('\n')).not.toContain(CUSTOMER_TOKEN);
+  });
+});
+
+describe('changing a quantity', () => {
+  it('puts the new quantity with the cart number and changes the line without a new listing', async () => {
+    const { store, fake, types } = await signedIn(() => ({ status: 200, body: { item_id: 15, qty: 3 } }), { cartId: 77 });
+    store.dispatch(fetchCartItemsSuccess([{ ...backendLine(15, 'LAIT') }, { ...backendLine(16, 'PAIN') }] as CartLine[]));
+    store.dispatch(updateCartItemQuantityRequest(15, 3));
+    await settle();
+    expect(sent(fake.requests)).toEqual([['PUT', '/carts/mine/items/15', { cartItem: { quote_id: 77, qty: 3 } }, CUSTOMER]]);
+    expect(store.getState().cart.items.map((line) => [line.item_id, line.qty])).toEqual([[15, 3], [16, 1]]);
+    expect(types().slice(-1)).toEqual(['UPDATE_CART_ITEM_QUANTITY_SUCCESS']);
+  });
+
+  it("stores the backend's message when the quantity is refused", async () => {
+    const { store } = await signedIn(() => ({ status: 400, body: OUT_OF_STOCK }), { cartId: 77 });
+    store.dispatch(updateCartItemQuantityRequest(15, 30));
+    await settle();
+    expect(store.getState().cart).toMatchObject({ loadingItems: false, errorItems: OUT_OF_STOCK.message });
+  });
+});
+
+describe('shipping information', () => {
+  const reply = {
+    payment_methods: [{ code: 'cashondelivery', title: 'Paiement à la livraison' }],
+    totals: { items: [], grand_total: 61, total_segments: [] },
+  };
+
+  it('posts the first default address, in field order, as delivery and billing address with the service token', async () => {
+    const record = customer();
+    record.addresses = [
+      { ...record.addresses[0], default_shipping: 1 as unknown as boolean },
+      { ...record.addresses[1], id: 2, city: 'Rabat' },
+      { ...record.addresses[1], id: 3, city: 'Tanger' },
+    ];
+    const { store, fake, types } = await signedIn(() => ({ status: 200, body: reply }), { cartId: 12, customer: record });
+    store.dispatch(fetchShippingInformationRequest());
+    await settle();
+
+    const expectedAddress = {
+      region: 'Casablanca-Settat',
+      region_id: 6,
+      region_code: 'CAS',
+      country_id: 'MA',
+      street: ['2 Rue Ibnou Mounir', 'Imm. 4'],
+      telephone: '0612345678',
+      postcode: '20250',
+      city: 'Rabat',
+      firstname: 'Salma',
+      lastname: 'Bennani',
+      customer_id: 31,
+      email: 'salma@zorbel.ma',
+    };
+    const expectedBody = {
+      addressInformation: {
+        shippingAddress: expectedAddress,
+        billingAddress: expectedAddress,
+        shipping_carrier_code: 'flatrate',
+        shipping_method_code: 'flatrate',
+      },
+    };
+    expect(sent(fake.requests)).toEqual([['POST', '/carts/12/shipping-information', expectedBody, SERVICE]]);
+    // The same fields in the same order, as the backend receives them.
+    expect(fake.requests[0].body).toBe(JSON.stringify(expectedBody));
+    expect(types()).toEqual(['FETCH_SHIPPING_INFORMATION_REQUEST', 'FETCH_SHIPPING_INFORMATION_SUCCESS']);
+    expect(store.getState().cart).toMatchObject({ shippingInformation: reply, loadingShippingInfo: false });
+  });
+
+  it.each([
+    ['no customer record is loaded', undefined],
+    ['the customer has no default address', customer({ addresses: [customer().addresses[0]] })],
+  ])('sends nothing and fails when %s', async (_, record) => {
+    const { store, fake, types } = await signedIn(() => ({ status: 200, body: reply }), { cartId: 12, customer: record });
+    store.dispatch(fetchShippingInformationRequest());
+    await settle();
+    expect(fake.requests).toHaveLength(0);
+    expect(types()).toEqual(['FETCH_SHIPPING_INFORMATION_REQUEST', 'FETCH_SHIPPING_INFORMATION_FAILURE']);
+    expect(store.getState().cart).toMatchObject({ loadingShippingInfo: false, shippingInformation: null });
+    expect(store.getState().cart.errorShippingInfo).toEqual(expect.any(String));
+  });
+
+  it('stores the description text of a refused request', async () => {
+    const { store } = await signedIn(() => ({ status: 400, body: { message: 'Shipping address is not set' } }), { cartId: 12, customer: customer() });
+    store.dispatch(fetchShippingInformationRequest());
+    await settle();
+    expect(store.getState().cart.errorShippingInfo).toBe('Request failed with status code 400');
+  });
+});
+
+describe('placing an order', () => {
+  it('puts the payment method on the cart, empties the lines, holds the order id and asks for the order list', async () => {
+    const { store, fake, types, actions } = await signedIn(
+      routes({ 'PUT /carts/12/order': { status: 200, body: '1042' } }),
+      { cartId: 12, customer: customer() },
+    );
+    store.dispatch(fetchCartItemsSuccess([{ ...backendLine(1, 'LAIT') }] as CartLine[]));
+    store.dispatch(placeOrderRequest('cashondelivery'));
+    await settle();
+
+    expect(sent(fake.requests)[0]).toEqual(['PUT', '/carts/12/order', { paymentMethod: { method: 'cashondelivery' } }, SERVICE]);
+    expect(types().slice(1, 4)).toEqual(['PLACE_ORDER_REQUEST', 'PLACE_ORDER_SUCCESS', 'FETCH_ORDERS_REQUEST']);
+    expect(actions.filter((a) => a.type === 'FETCH_ORDERS_REQUEST')).toEqual([{ type: 'FETCH_ORDERS_REQUEST', payload: 31 }]);
+    expect(store.getState().cart).toMatchObject({ order: '1042', items: [], placingOrder: false, orderError: null });
+  });
+
+  it("keeps the lines and no order when the placement is refused, with the backend's message", async () => {
+    const { store, types } = await signedIn(() => ({ status: 400, body: { message: 'Some of the products are out of stock.' } }), {
+      cartId: 12,
+      customer: customer(),
+    });
+    store.dispatch(fetchCartItemsSuccess([{ ...backendLine(1, 'LAIT') }] as CartLine[]));
+    store.dispatch(placeOrderRequest('cmiecom'));
+    await settle();
+    expect(types()).not.toContain('FETCH_ORDERS_REQUEST');
+    expect(store.getState().cart).toMatchObject({ order: null, placingOrder: false, orderError: 'Some of the products are out of stock.' });
+    expect(store.getState().cart.items).toHaveLength(1);
+  });
+});
+
+describe('applying a coupon', () => {
+  it.each([
+    ['ETE24', '/carts/12/coupons/ETE24'],
+    ['mine', '/carts/12/coupons/mine'],
+    ['ÉTÉ 24/%?', '/carts/12/coupons/%C3%89T%C3%89%2024%2F%25%3F'],
+  ])('sends %j as one path segment with the service token and no body', async (code, path) => {
+    const { store, fake, types } = await signedIn(() => ({ status: 200, body: true }), { cartId: 12 });
+    store.dispatch(applyCouponRequest(code));
+    await settle();
+    expect(sent(fake.requests)).toEqual([['PUT', path, undefined, SERVICE]]);
+    expect(types()).toEqual(['APPLY_COUPON_REQUEST', 'APPLY_COUPON_SUCCESS']);
+    expect(store.getState().cart).toMatchObject({ isApplyingCoupon: false, isLoading: false, couponError: null });
+  });
+
+  it("never creates a cart: without a number the backend refuses and its message is kept", async () => {
+    const refusal = { message: 'No such entity with %fieldName = %fieldValue', parameters: { fieldName: 'cartId', fieldValue: 'null' } };
+    const { store, fake } = await signedIn(() => ({ status: 404, body: refusal }));
+    store.dispatch(applyCouponRequest('ETE24'));
+    await settle();
+    expect(fake.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['PUT /carts/null/coupons/ETE24']);
+    expect(store.getState().cart).toMatchObject({ couponError: refusal.message, isApplyingCoupon: false, isLoading: false, cartId: null });
+  });
+
+  it.each(['.', '..'])('refuses the code %j, which would climb to another address', async (code) => {
+    const { store, fake } = await signedIn(() => ({ status: 200, body: true }), { cartId: 12 });
+    store.dispatch(applyCouponRequest(code));
+    await settle();
+    expect(fake.requests).toHaveLength(0);
+    expect(store.getState().cart).toMatchObject({ isApplyingCoupon: false, couponError: expect.any(String) });
+  });
+});
+
+describe('logout', () => {
+  it('empties the cart number, the lines and the customer, and the next addition finds the cart again', async () => {
+    const { store, fake } = await signedIn(
+      routes({ 'POST /carts/mine': { status: 200, body: 90 }, 'POST /carts/mine/zorbelitems': { status: 200, body: {} } }),
+      { cartId: 12, customer: customer() },
+    );
+    store.dispatch(fetchCartItemsSuccess([{ ...backendLine(1, 'LAIT') }] as CartLine[]));
+
+    store.dispatch(logout());
+    store.dispatch(clearCart());
+    store.dispatch(resetUser());
+    store.dispatch(clearCartId());
+    expect(store.getState().cart).toMatchObject({ cartId: null, items: [] });
+    expect(store.getState().user).toMatchObject({ userInfo: null, isUserAddressDeliverable: false });
+
+    store.dispatch(addToCartRequest({ sku: 'PAIN', qty: 1, quote_id: null }));
+    await settle();
+    expect(fake.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /carts/mine', 'POST /carts/mine/zorbelitems']);
+    expect(store.getState().cart.cartId).toBe(90);
+  });
+});

@@ -1,0 +1,50 @@
+import { createAction } from '@reduxjs/toolkit';
+
+import type { OrderId } from '../orders/types';
+import type { CartItemRequest, CartLine, QuantityChange, ShippingInformation } from './types';
+
+export const createCartRequest = createAction('CREATE_CART_REQUEST');
+export const createCartSuccess = createAction<number>('CREATE_CART_SUCCESS');
+export const createCartFailure = createAction<string>('CREATE_CART_FAILURE');
+
+export const addToCartRequest = createAction<CartItemRequest>('ADD_TO_CART_REQUEST');
+/** The payload is the added line as the backend answers it; it is not stored. */
+export const addToCartSuccess = createAction<unknown>('ADD_TO_CART_SUCCESS');
+export const addToCartFailure = createAction<string>('ADD_TO_CART_FAILURE');
+
+export const fetchCartItemsRequest = createAction('FETCH_CART_ITEMS_REQUEST');
+export const fetchCartItemsSuccess = createAction<CartLine[]>('FETCH_CART_ITEMS_SUCCESS');
+export const fetchCartItemsFailure = createAction<string>('FETCH_CART_ITEMS_FAILURE');
+
+/** The payload is the line's `item_id`. */
+export const deleteCartItemRequest = createAction<number>('DELETE_CART_ITEM_REQUEST');
+export const deleteCartItemSuccess = createAction<number>('DELETE_CART_ITEM_SUCCESS');
+export const deleteCartItemFailure = createAction<string>('DELETE_CART_ITEM_FAILURE');
+
+function quantityChange(itemId: number, newQuantity: number): { payload: QuantityChange } {
+  return { payload: { itemId, newQuantity } };
+}
+export const updateCartItemQuantityRequest = createAction('UPDATE_CART_ITEM_QUANTITY_REQUEST', quantityChange);
+export const updateCartItemQuantitySuccess = createAction('UPDATE_CART_ITEM_QUANTITY_SUCCESS', quantityChange);
+export const updateCartItemQuantityFailure = createAction<string>('UPDATE_CART_ITEM_QUANTITY_FAILURE');
+
+export const fetchShippingInformationRequest = createAction('FETCH_SHIPPING_INFORMATION_REQUEST');
+export const fetchShippingInformationSuccess = createAction<ShippingInformation>('FETCH_SHIPPING_INFORMATION_SUCCESS');
+export const fetchShippingInformationFailure = createAction<string>('FETCH_SHIPPING_INFORMATION_FAILURE');
+
+/** The payload is the payment method code: "cashondelivery", "cmiecom" or "cmisave". */
+export const placeOrderRequest = createAction<string>('PLACE_ORDER_REQUEST');
+export const placeOrderSuccess = createAction<OrderId>('PLACE_ORDER_SUCCESS');
+export const placeOrderFailure = createAction<string>('PLACE_ORDER_FAILURE');
+export const resetOrderState = createAction('RESET_ORDER_STATE');
+
+export const resetCartErrors = createAction('RESET_CART_ERRORS');
+
+/** The payload is the code as typed. */
+export const applyCouponRequest = createAction<string>('APPLY_COUPON_REQUEST');
+export const applyCouponSuccess = createAction('APPLY_COUPON_SUCCESS');
+export const applyCouponFailure = createAction<string>('APPLY_COUPON_FAILURE');
+export const resetCouponErrors = createAction('RESET_COUPON_ERRORS');
+
+export const clearCart = createAction('CLEAR_CART');
+export const clearCartId = createAction('CLEAR_CART_ID');

@@ -1,0 +1,119 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { CUSTOMER_TOKEN } from '../../../../test/support/customer';
+import { createFakeTransport, settle, type Responder } from '../../../../test/support/fakeTransport';
+import { createMemorySecureStorage } from '../../../../test/support/memoryStorage';
+import { makeStartedTestStore } from '../../../../test/support/store';
+import { USER_TOKEN_KEY } from '../../auth/types';
+import * as cards from '../actions';
+import { creditCardsReducer, initialCreditCardsState } from '../reducer';
+import type { CreditCardsState, SavedCard } from '../types';
+
+const VISA: SavedCard = { token: 'tok_visa_4242', card_type: 'visa', card_num: '4242 XXXX XXXX 4242' };
+const FORM = '<html><body><form action="https://gateway.test/fim/est3Dgate" method="post"></form></body></html>';
+
+describe('creditCardsReducer', () => {
+  const held: CreditCardsState = {
+    creditCardsItems: [VISA],
+    loadingCards: true,
+    errorItems: 'previous listing failed',
+    sucessDelete: true,
+    loadingForm: true,
+    saveForm: '<html>old</html>',
+    error: 'previous form failed',
+  };
+
+  it.each<[UnknownAction, Partial<CreditCardsState>]>([
+    [cards.getUserCreditCardsRequest(), { loadingCards: true }],
+    [cards.getUserCreditCardsSuccess([]), { loadingCards: false, creditCardsItems: [] }],
+    [cards.getUserCreditCardsFailure('down'), { loadingCards: false, errorItems: 'down' }],
+    [cards.deleteUserCreditCardRequest('tok_visa_4242'), { sucessDelete: false, loadingCards: false }],
+    [cards.deleteUserCreditCardSuccess({ success: true }), { loadingCards: false, sucessDelete: true }],
+    [cards.deleteUserCreditCardFailure('gone'), { loadingCards: false, errorItems: 'gone', sucessDelete: false }],
+    [cards.saveUserNewCreditCardRequest(), { loadingForm: true }],
+    [cards.saveUserNewCreditCardSuccess(FORM), { loadingForm: false, saveForm: FORM }],
+    [cards.saveUserNewCreditCardFailure('no form'), { loadingForm: false, error: 'no form' }],
+  ])('%j (errors stay until replaced)', (action, change) => {
+    expect(creditCardsReducer(held, action)).toEqual({ ...held, ...change });
+  });
+
+  it('starts with every field absent and keeps its record for other actions', () => {
+    expect(initialCreditCardsState).toEqual({});
+    expect(creditCardsReducer(initialCreditCardsState, { type: 'RESET_USER' })).toBe(initialCreditCardsState);
+  });
+});
+
+async function signedIn(responder?: Responder) {
+  const started = await makeStartedTestStore({
+    secureStorage: createMemorySecureStorage({ [USER_TOKEN_KEY]: CUSTOMER_TOKEN }),
+    fake: createFakeTransport(responder),
+  });
+  started.actions.length = 0;
+  return started;
+}
+
+const sent = (r: { method: string; path: string; body?: string; headers: Record<string, string> }) => [
+  r.method,
+  r.path,
+  r.body,
+  r.headers.Authorization,
+];
+
+describe('saved-card workflows', () => {
+  it('lists the cards with the customer token', async () => {
+    const { store, fake } = await signedIn(() => ({ status: 200, body: [VISA] }));
+    store.dispatch(cards.getUserCreditCardsRequest());
+    await settle();
+    expect(fake.requests.map(sent)).toEqual([['GET', '/cmisave/listCard', undefined, `Bearer ${CUSTOMER_TOKEN}`]]);
+    expect(store.getState().creditCards).toEqual({ loadingCards: false, creditCardsItems: [VISA] });
+  });
+
+  it('deletes a card by GET, staying not loading meanwhile, then marks the deletion done', async () => {
+    const { store, fake, actions } = await signedIn();
+    store.dispatch(cards.deleteUserCreditCardRequest('tok/4242'));
+    await fake.waitForRequests(1);
+    expect(store.getState().creditCards).toEqual({ sucessDelete: false, loadingCards: false });
+    expect(fake.requests.map(sent)).toEqual([['GET', '/cmisave/removeCard/tok%2F4242', undefined, `Bearer ${CUSTOMER_TOKEN}`]]);
+    fake.requests[0].respond(200, { success: true });
+    await settle();
+    expect(actions.slice(-1)).toEqual([{ type: 'DELETE_USER_CREDIT_CARD_SUCCESS', payload: { success: true } }]);
+    expect(store.getState().creditCards.sucessDelete).toBe(true);
+  });
+
+  it.each([
+    ['a list whose first element holds the document', [{ result: FORM }], 'SAVE_USER_NEW_CREDIT_CARD_SUCCESS', { saveForm: FORM }],
+    ['an empty list', [], 'SAVE_USER_NEW_CREDIT_CARD_FAILURE', { error: expect.any(String) }],
+    ['a first element without result', [{ html: FORM }], 'SAVE_USER_NEW_CREDIT_CARD_FAILURE', { error: expect.any(String) }],
+    ['a record instead of a list', { result: FORM }, 'SAVE_USER_NEW_CREDIT_CARD_FAILURE', { error: expect.any(String) }],
+  ])('the add-card form: %s', async (_, reply, outcome, change) => {
+    const { store, fake, types } = await signedIn(() => ({ status: 200, body: reply }));
+    store.dispatch(cards.saveUserNewCreditCardRequest());
+    await settle();
+    expect(fake.requests.map(sent)).toEqual([['GET', '/cmisave/redirectToAddCard', undefined, `Bearer ${CUSTOMER_TOKEN}`]]);
+    expect(types()).toEqual(['SAVE_USER_NEW_CREDIT_CARD_REQUEST', outcome]);
+    expect(store.getState().creditCards).toMatchObject({ loadingForm: false, ...change });
+  });
+
+  it.each([
+    [cards.getUserCreditCardsRequest(), { errorItems: 'Request failed with status code 500', loadingCards: false }],
+    [cards.deleteUserCreditCardRequest('tok'), { errorItems: 'Request failed with status code 500', sucessDelete: false }],
+    [cards.saveUserNewCreditCardRequest(), { error: 'Request failed with status code 500', loadingForm: false }],
+  ])('%j stores the description text of a failure', async (request, change) => {
+    const { store } = await signedIn(() => ({ status: 500, body: { message: 'Internal error' } }));
+    store.dispatch(request);
+    await settle();
+    expect(store.getState().creditCards).toMatchObject(change);
+  });
+
+  it('keeps only the latest listing', async () => {
+    const { store, fake, types } = await signedIn();
+    store.dispatch(cards.getUserCreditCardsRequest());
+    store.dispatch(cards.getUserCreditCardsRequest());
+    await fake.waitForRequests(2);
+    fake.requests[1].respond(200, [VISA]);
+    fake.requests[0].respond(200, []);
+    await settle();
+    expect(types().filter((t) => t === 'GET_USER_CREDIT_CARDS_SUCCESS')).toHaveLength(1);
+    expect(store.getState().creditCards.creditCardsItems).toEqual([VISA]);
+  });
+});

@@ -1,0 +1,84 @@
+import { createReducer } from '@reduxjs/toolkit';
+
+import {
+  cancelOrderFailure,
+  cancelOrderRequest,
+  cancelOrderSuccess,
+  fetchCmiPaymentFormFailure,
+  fetchCmiPaymentFormRequest,
+  fetchCmiPaymentFormSuccess,
+  fetchCmiPaymentSavedCardFormFailure,
+  fetchCmiPaymentSavedCardFormRequest,
+  fetchCmiPaymentSavedCardFormSuccess,
+  fetchOrdersFailure,
+  fetchOrdersRequest,
+  fetchOrdersSuccess,
+  getOrderByIdFailure,
+  getOrderByIdRequest,
+  getOrderByIdSuccess,
+  ReOrderFailure,
+  ReOrderRequest,
+  ReOrderSuccess,
+  resetReorderState,
+} from './actions';
+import type { OrdersState } from './types';
+
+export const initialOrdersState: OrdersState = {
+  loading: false,
+  loadingOrder: false,
+  loadingCmi: false,
+  orders: [],
+  order: null,
+  error: null,
+  orderError: null,
+  paymentForm: null,
+  paymentFormError: null,
+  reordred: false,
+  orderReorder: null,
+  reOrderFailure: false,
+};
+
+export const ordersReducer = createReducer(initialOrdersState, (builder) =>
+  builder
+    .addCase(fetchOrdersRequest, (state) => ({ ...state, loading: true, reordred: false }))
+    .addCase(fetchOrdersSuccess, (state, { payload }) => ({ ...state, loading: false, orders: payload }))
+    .addCase(fetchOrdersFailure, (state, { payload }) => ({ ...state, loading: false, error: payload }))
+    .addCase(getOrderByIdRequest, (state) => ({ ...state, loadingOrder: true }))
+    .addCase(getOrderByIdSuccess, (state, { payload }) => ({ ...state, loadingOrder: false, order: payload }))
+    .addCase(getOrderByIdFailure, (state, { payload }) => ({ ...state, loadingOrder: false, orderError: payload }))
+    .addCase(fetchCmiPaymentFormRequest, (state) => ({ ...state, loadingCmi: true }))
+    .addCase(fetchCmiPaymentSavedCardFormRequest, (state) => ({ ...state, loadingCmi: true }))
+    .addCase(fetchCmiPaymentFormSuccess, (state, { payload }) => ({ ...state, loadingCmi: false, paymentForm: payload }))
+    .addCase(fetchCmiPaymentSavedCardFormSuccess, (state, { payload }) => ({
+      ...state,
+      loadingCmi: false,
+      paymentForm: payload,
+    }))
+    .addCase(fetchCmiPaymentFormFailure, (state, { payload }) => ({
+      ...state,
+      loadingCmi: false,
+      paymentFormError: payload,
+    }))
+    .addCase(fetchCmiPaymentSavedCardFormFailure, (state, { payload }) => ({
+      ...state,
+      loadingCmi: false,
+      paymentFormError: payload,
+    }))
+    .addCase(cancelOrderRequest, (state) => ({ ...state, loading: true }))
+    .addCase(cancelOrderSuccess, (state) => ({ ...state, loading: false }))
+    .addCase(cancelOrderFailure, (state, { payload }) => ({ ...state, loading: false, error: payload }))
+    .addCase(ReOrderRequest, (state) => ({ ...state, loading: true, reordred: false }))
+    .addCase(ReOrderSuccess, (state, { payload }) => ({
+      ...state,
+      loading: false,
+      reordred: true,
+      orderReorder: payload,
+    }))
+    .addCase(ReOrderFailure, (state, { payload }) => ({
+      ...state,
+      loading: false,
+      error: payload,
+      reOrderFailure: true,
+    }))
+    .addCase(resetReorderState, (state) => ({ ...state, reordred: false, reOrderFailure: false })),
+);

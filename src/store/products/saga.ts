@@ -1,0 +1,42 @@
+import { call, put, takeEvery } from 'redux-saga/effects';
+
+import { pathSegment, withQuery } from '../../api/query';
+import { descriptionOf, diagnosticLineOf } from '../../api/RequestFailure';
+import { itemsOf } from '../../api/searchReply';
+import { services } from '../effects';
+import { fetchProductsFailure, fetchProductsRequest, fetchProductsSuccess } from './actions';
+import type { ProductRecord } from './types';
+
+/**
+ * Enabled simple and grouped products of a category, by position. This endpoint spells
+ * `filterGroups` and reads the sort order at index 3.
+ */
+function categoryProductsPath(categoryId: number, userId: number | null): string {
+  const base = userId ? `/zorbelproducts/${pathSegment(userId)}` : '/products';
+  return withQuery(base, [
+    ['searchCriteria[filterGroups][0][filters][0][field]', 'category_id'],
+    ['searchCriteria[filterGroups][0][filters][0][value]', categoryId],
+    ['searchCriteria[filterGroups][1][filters][0][field]', 'status'],
+    ['searchCriteria[filterGroups][1][filters][0][value]', 1],
+    ['searchCriteria[filterGroups][2][filters][0][field]', 'type_id'],
+    ['searchCriteria[filterGroups][2][filters][0][value]', 'simple,grouped'],
+    ['searchCriteria[filterGroups][2][filters][0][condition_type]', 'in'],
+    ['searchCriteria[sortOrders][3][field]', 'position'],
+    ['searchCriteria[sortOrders][3][direction]', 'ASC'],
+  ]);
+}
+
+function* fetchProducts({ payload }: ReturnType<typeof fetchProductsRequest>) {
+  const { api, log } = yield* services();
+  try {
+    const reply: unknown = yield call(api.get, categoryProductsPath(payload.id, payload.userId));
+    yield put(fetchProductsSuccess(itemsOf<ProductRecord>(reply)));
+  } catch (error) {
+    log(`Fetching the products of category ${payload.id} failed: ${diagnosticLineOf(error)}`);
+    yield put(fetchProductsFailure(descriptionOf(error)));
+  }
+}
+
+export function* productsSaga() {
+  yield takeEvery(fetchProductsRequest.type, fetchProducts);
+}

@@ -1,0 +1,156 @@
+import { customer, CUSTOMER_TOKEN } from '../../../../test/support/customer';
+import { createFakeTransport, settle, type Responder } from '../../../../test/support/fakeTransport';
+import { createMemorySecureStorage } from '../../../../test/support/memoryStorage';
+import { makeStartedTestStore } from '../../../../test/support/store';
+import { addAddressSuccess, deleteAddressSuccess, updateAddressSuccess } from '../../address/actions';
+import { USER_TOKEN_KEY } from '../../auth/types';
+import {
+  changePasswordRequest,
+  fetchUserInfoRequest,
+  fetchUserInfoSuccess,
+  updateProfilePictureRequest,
+} from '../actions';
+
+const CUSTOMER = `Bearer ${CUSTOMER_TOKEN}`;
+
+async function signedIn(responder?: Responder) {
+  const started = await makeStartedTestStore({
+    secureStorage: createMemorySecureStorage({ [USER_TOKEN_KEY]: CUSTOMER_TOKEN }),
+    fake: createFakeTransport(responder),
+  });
+  started.actions.length = 0;
+  return started;
+}
+
+describe('fetching the customer', () => {
+  it('gets /customers/me with the customer token and computes deliverability on arrival', async () => {
+    const { store, fake, types } = await signedIn(() => ({ status: 200, body: customer() }));
+    store.dispatch(fetchUserInfoRequest());
+    expect(store.getState().user.loading).toBe(true);
+    await settle();
+    expect(fake.requests.map((r) => [r.method, r.path, r.body, r.headers.Authorization])).toEqual([
+      ['GET', '/customers/me', undefined, CUSTOMER],
+    ]);
+    expect(types()).toEqual(['FETCH_USER_INFO_REQUEST', 'FETCH_USER_INFO_SUCCESS']);
+    expect(store.getState().user).toMatchObject({ userInfo: customer(), loading: false, isUserAddressDeliverable: true });
+  });
+
+  it('stores the description text and logs the failure without the token', async () => {
+    const { store, logLines } = await signedIn(() => ({ status: 401, body: { message: "The consumer isn't authorized" } }));
+    store.dispatch(fetchUserInfoRequest());
+    await settle();
+    expect(store.getState().user).toMatchObject({ error: 'Request failed with status code 401', loading: false, userInfo: null });
+    expect(logLines).toHaveLength(1);
+    expect(logLines[0]).not.toContain(CUSTOMER_TOKEN);
+  });
+
+  it('lets the last of two overlapping fetches decide', async () => {
+    const { store, fake } = await signedIn();
+    store.dispatch(fetchUserInfoRequest());
+    store.dispatch(fetchUserInfoRequest());
+    await fake.waitForRequests(2);
+    fake.requests[1].respond(200, customer({ firstname: 'Second' }));
+    await settle();
+    fake.requests[0].respond(200, customer({ firstname: 'First' }));
+    await settle();
+    expect(store.getState().user.userInfo?.firstname).toBe('First');
+  });
+});
+
+describe('fetching again after address changes', () => {
+  it.each([
+    ['an addition', addAddressSuccess({})],
+    ['a change', updateAddressSuccess({})],
+    ['a deletion', deleteAddressSuccess(42)],
+  ])('fetches the customer after %s, with no request action', async (_, success) => {
+    const moved = customer({ custom_attributes: [{ attribute_code: 'zorbel_stock_source', value: 'n/a' }] });
+    const { store, fake, types } = await signedIn(() => ({ status: 200, body: moved }));
+    store.dispatch(fetchUserInfoSuccess(customer()));
+    store.dispatch(success);
+    await settle();
+    expect(fake.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /customers/me']);
+    expect(types().slice(1)).toEqual([success.type, 'FETCH_USER_INFO_SUCCESS']);
+    expect(store.getState().user).toMatchObject({ userInfo: moved, isUserAddressDeliverable: false });
+  });
+
+  it('keeps only the fetch after the last of several successes, whatever their kind', async () => {
+    const { store, fake, types } = await signedIn();
+    store.dispatch(addAddressSuccess({}));
+    store.dispatch(deleteAddressSuccess(42));
+    await fake.waitForRequests(2);
+    fake.requests[0].respond(200, customer({ firstname: 'Stale' }));
+    await settle();
+    expect(types()).not.toContain('FETCH_USER_INFO_SUCCESS');
+    fake.requests[1].respond(200, customer({ firstname: 'Fresh' }));
+    await settle();
+    expect(types().filter((t) => t === 'FETCH_USER_INFO_SUCCESS')).toHaveLength(1);
+    expect(store.getState().user.userInfo?.firstname).toBe('Fresh');
+  });
+});
+
+describe('changing the password', () => {
+  const change = { currentPassword: 'Ancien-2024', newPassword: 'Nouveau-2025' };
+
+  it('puts the payload as body with the customer token', async () => {
+    const { store, fake, logLines } = await signedIn(() => ({ status: 200, body: true }));
+    store.dispatch(changePasswordRequest(change));
+    await settle();
+    expect(fake.requests.map((r) => [r.method, r.path, r.json, r.headers.Authorization])).toEqual([
+      ['PUT', '/customers/me/password', change, CUSTOMER],
+    ]);
+    expect(store.getState().user).toMatchObject({ changePasswordSuccess: true, changePasswordLoading: false, changePasswordError: null });
+    expect(logLines.join('\n')).not.toMatch(/Ancien-2024|Nouveau-2025/);
+  });
+
+  it.each([
+    ['an error reply', { status: 401, body: { message: "The password doesn't match this account." } }, "The password doesn't match this account."],
+    ['no reply', new Error('Network request failed'), 'Network request failed'],
+  ])("stores the backend's message on %s and leaves the success false", async (_, answer, expected) => {
+    const { store, logLines } = await signedIn(() => answer);
+    store.dispatch(changePasswordRequest(change));
+    await settle();
+    expect(store.getState().user).toMatchObject({ changePasswordError: expected, changePasswordSuccess: false, changePasswordLoading: false });
+    expect(logLines.join('\n')).not.toMatch(/Ancien-2024|Nouveau-2025/);
+  });
+});
+
+describe('changing the profile picture', () => {
+  it('puts the avatar named first name + last name + "image" and does not fetch the customer again', async () => {
+    const { store, fake, types } = await signedIn(() => ({ status: 200, body: customer() }));
+    store.dispatch(fetchUserInfoSuccess(customer({ firstname: 'X', lastname: 'Y', email: 'xy@zorbel.ma' })));
+    store.dispatch(updateProfilePictureRequest('/9j/4AAQSkZJRg=='));
+    await settle();
+    expect(fake.requests.map((r) => [r.method, r.path, r.json, r.headers.Authorization])).toEqual([
+      [
+        'PUT',
+        '/customers/me',
+        {
+          customer: {
+            email: 'xy@zorbel.ma',
+            firstname: 'X',
+            lastname: 'Y',
+            websiteId: 1,
+            custom_attributes: [
+              { attribute_code: 'avatar', value: { base64EncodedData: '/9j/4AAQSkZJRg==', type: 'image/jpeg', name: 'XYimage' } },
+            ],
+          },
+        },
+        CUSTOMER,
+      ],
+    ]);
+    expect(types().slice(-1)).toEqual(['UPDATE_PROFILE_PICTURE_SUCCESS']);
+    expect(store.getState().user).toMatchObject({ loading: false, error: null });
+  });
+
+  it.each([
+    ['the request fails', () => ({ status: 413, body: { message: 'Too large' } }), true, 'Request failed with status code 413'],
+    ['no customer is loaded', () => ({ status: 200, body: {} }), false, expect.any(String)],
+  ])('leaves loading false with the error set when %s', async (_, responder, loaded, expected) => {
+    const { store, fake } = await signedIn(responder);
+    if (loaded) store.dispatch(fetchUserInfoSuccess(customer()));
+    store.dispatch(updateProfilePictureRequest('/9j/4AAQ'));
+    await settle();
+    expect(fake.requests).toHaveLength(loaded ? 1 : 0);
+    expect(store.getState().user).toMatchObject({ loading: false, error: expected });
+  });
+});
