@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', '.data/*', 'test-artifacts/*'],
+    ignores: ['dist/*', '.expo/*', 'node_modules/*', '.data/*', 'test-artifacts/*', '**/*.json'],
   },
   {
     rules: {

@@ -1,0 +1,31 @@
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startBackend } from '../../scripts/backend.mjs';
+import { exportWeb } from '../../scripts/webExport.mjs';
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.on('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** One backend with an in-memory database serving a fresh web export, for the whole browser run. */
+export default async function globalSetup() {
+  const port = await freePort();
+  const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorbel-e2e-web-'));
+  const baseUrl = `http://localhost:${port}`;
+  // The bundle inlines the backend address, so this run builds with a cache of its own.
+  const cacheDir = await exportWeb(webDir, { EXPO_PUBLIC_API_HOST: baseUrl });
+  const quiet = { write: () => true };
+  const { child } = await startBackend({ PORT: String(port), DB_PATH: ':memory:', WEB_DIR: webDir, LOG_LEVEL: 'warn' }, quiet);
+  globalThis.__ZORBEL_E2E__ = { pid: child.pid, webDir, cacheDir };
+  process.env.ZORBEL_E2E_BASE_URL = baseUrl;
+}

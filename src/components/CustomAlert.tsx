@@ -1,0 +1,113 @@
+import type { ReactNode } from 'react';
+import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { Colors } from '../theme/colors';
+import { useZoomIn } from './useZoomIn';
+
+interface CustomAlertProps {
+  visible: boolean;
+  title?: string;
+  /** A text becomes one centred paragraph; any other content is placed in the dialog as it is. */
+  message?: ReactNode;
+  /** Without it the dialog has no buttons, so only its owner can close it. */
+  button1Text?: string;
+  button1Action?: () => void;
+  useTwoButtons?: boolean;
+  button2Text?: string;
+  button2Action?: () => void;
+  titleStyle?: StyleProp<TextStyle>;
+  buttonStyle?: StyleProp<TextStyle>;
+}
+
+const ZOOM_MS = 200;
+const doNothing = () => undefined;
+
+/** Centred dialog over a dimmed window; it stays until its owner hides it. */
+export function CustomAlert({ visible, ...content }: CustomAlertProps) {
+  if (!visible) return null;
+  return (
+    // The system back button must not close it: onRequestClose does nothing.
+    <Modal transparent visible statusBarTranslucent animationType="none" onRequestClose={doNothing}>
+      <View style={styles.overlay}>
+        <AlertCard {...content} />
+      </View>
+    </Modal>
+  );
+}
+
+function AlertCard({
+  title,
+  message,
+  button1Text,
+  button1Action,
+  useTwoButtons,
+  button2Text,
+  button2Action,
+  titleStyle,
+  buttonStyle,
+}: Omit<CustomAlertProps, 'visible'>) {
+  const scale = useZoomIn(ZOOM_MS);
+  const hasButtons = Boolean(button1Text);
+  return (
+    <Animated.View accessibilityViewIsModal style={[styles.card, { transform: [{ scale }] }]}>
+      {title ? <Text style={[titleStyle, styles.title]}>{title}</Text> : null}
+      <View style={hasButtons ? undefined : styles.messageWithoutButtons}>
+        {typeof message === 'string' ? <Text style={styles.message}>{message}</Text> : message}
+      </View>
+      {hasButtons ? (
+        <>
+          {Platform.OS === 'ios' ? <View testID="alert-separator" style={styles.separator} /> : null}
+          <View style={styles.buttonRow}>
+            <Pressable accessibilityRole="button" style={styles.button} onPress={button1Action}>
+              <Text style={[styles.buttonLabel, buttonStyle]}>{button1Text}</Text>
+            </Pressable>
+            {useTwoButtons ? (
+              <Pressable accessibilityRole="button" style={styles.button} onPress={button2Action}>
+                <Text style={styles.buttonLabel}>{button2Text}</Text>
+              </Pressable>
+            ) : null}
+          </View>
+        </>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+  },
+  card: {
+    width: '70%',
+    paddingTop: 20,
+    paddingHorizontal: 16,
+    borderRadius: 4,
+    backgroundColor: Colors.white,
+    shadowColor: Colors.shadowColor,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    elevation: 5,
+  },
+  title: {
+    marginBottom: 10,
+    textAlign: 'center',
+    fontSize: 18,
+    fontWeight: '800',
+    color: Colors.black,
+  },
+  message: {
+    textAlign: 'center',
+    fontSize: 15,
+    lineHeight: 21,
+    color: Colors.gray,
+  },
+  messageWithoutButtons: { marginBottom: 15 },
+  separator: { height: 1, marginTop: 15, marginHorizontal: -16, backgroundColor: Colors.gray100 },
+  buttonRow: { flexDirection: 'row', marginTop: 6, paddingVertical: 4 },
+  button: { flex: 1, paddingVertical: 12 },
+  buttonLabel: { textAlign: 'center', fontSize: 16, color: Colors.primary },
+});

@@ -1,0 +1,40 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Colors } from '../theme/colors';
+import { CheckBoxIcon } from './pictures/CheckBoxIcon';
+
+interface CustomCheckBoxProps {
+  isChecked: boolean;
+  onCheckChange: () => void;
+  message: string;
+}
+
+/** A full-width check-box row; the owner keeps the flag. */
+export function CustomCheckBox({ isChecked, onCheckChange, message }: CustomCheckBoxProps) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: isChecked }}
+      style={styles.row}
+      onPress={onCheckChange}
+    >
+      <CheckBoxIcon checked={isChecked} />
+      <Text style={styles.message} numberOfLines={1} ellipsizeMode="tail">
+        {message}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: Colors.gray250,
+  },
+  message: { flex: 1, marginLeft: 10, fontSize: 14, color: Colors.black },
+});

@@ -1,0 +1,59 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppSelector } from '../store/hooks';
+import type { CustomerRecord } from '../store/user/types';
+import { Colors } from '../theme/colors';
+import { BicyclePicture } from './pictures/BicyclePicture';
+import { SearchBar } from './SearchBar';
+import { ZorbelLogo } from './ZorbelLogo';
+
+export const NO_DEFAULT_ADDRESS_TEXT = 'Ajoutez une adresse de livraison principale.';
+
+/** The first street line of the customer's default delivery address, if there is one. */
+export function defaultDeliveryStreet(customer: CustomerRecord | null): string | undefined {
+  return customer?.addresses?.find((address) => address.default_shipping === true)?.street?.[0];
+}
+
+/** The brand header: logo, delivery line and search field on the brand colour. */
+export function CustomHeader() {
+  const { top } = useSafeAreaInsets();
+  const userInfo = useAppSelector((state) => state.user.userInfo);
+  const deliverable = useAppSelector((state) => state.user.isUserAddressDeliverable);
+  const street = defaultDeliveryStreet(userInfo);
+
+  return (
+    <View style={[styles.header, { paddingTop: top + 10 }]}>
+      <View style={styles.firstRow}>
+        <ZorbelLogo style={styles.logo} />
+        <View style={styles.delivery}>
+          <BicyclePicture width={30} height={30} color={Colors.white} />
+          <View style={styles.deliveryLines}>
+            <Text style={styles.now}>Maintenant</Text>
+            <Text style={styles.street} numberOfLines={2}>
+              {street ?? NO_DEFAULT_ADDRESS_TEXT}
+            </Text>
+            {userInfo && !deliverable ? <Text style={styles.notDeliverable}>Adresse non livrable</Text> : null}
+          </View>
+        </View>
+      </View>
+      <SearchBar
+        featherVisible
+        backgroundColor={Colors.primary}
+        placeholder="Cherche ton Zorbel..."
+        placeholderTextColor={Colors.white}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingHorizontal: 15, paddingBottom: 15, backgroundColor: Colors.primary },
+  firstRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
+  logo: { width: 110, height: 50, tintColor: Colors.white },
+  delivery: { width: 150, flexDirection: 'row', alignItems: 'center' },
+  deliveryLines: { flex: 1, marginLeft: 8 },
+  now: { fontSize: 12, color: Colors.white },
+  street: { fontSize: 13, fontWeight: 'bold', color: Colors.white },
+  notDeliverable: { fontSize: 12, color: Colors.jaune },
+});

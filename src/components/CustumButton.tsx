@@ -1,0 +1,52 @@
+import { Children, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { Colors } from '../theme/colors';
+
+interface CustumButtonProps {
+  /** The label, optionally followed by an element (a small busy indicator, a countdown). */
+  children: ReactNode;
+  onPress?: () => void;
+  buttonColor?: StyleProp<ViewStyle>;
+  textColor?: StyleProp<TextStyle>;
+  /** Laid over `buttonColor`. */
+  style?: StyleProp<ViewStyle>;
+  /** Ignores presses; the look stays the same. */
+  disabled?: boolean;
+}
+
+const isText = (part: ReactNode) => typeof part === 'string' || typeof part === 'number';
+
+/** A pill-shaped button with a bold white label. */
+export function CustumButton({ children, onPress, buttonColor, textColor, style, disabled = false }: CustumButtonProps) {
+  const parts = Children.toArray(children);
+  const label = parts.filter(isText);
+  const extras = parts.filter((part) => !isText(part));
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.button, buttonColor, style]}
+    >
+      <View style={styles.content}>
+        {label.length > 0 ? <Text style={[styles.label, textColor]}>{label}</Text> : null}
+        {extras}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    marginTop: 20,
+    paddingVertical: 14,
+    paddingHorizontal: 24,
+    borderRadius: 100,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  label: { fontSize: 20, fontWeight: 'bold', color: Colors.white, textAlign: 'center' },
+});

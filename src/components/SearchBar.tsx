@@ -1,0 +1,83 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useState, type Ref } from 'react';
+import { Pressable, StyleSheet, TextInput, View, type NativeSyntheticEvent, type TargetedEvent, type TextInputProps } from 'react-native';
+
+import { Colors } from '../theme/colors';
+import { lightenColor } from '../theme/lightenColor';
+
+type FieldProps = Pick<TextInputProps, 'placeholder' | 'placeholderTextColor' | 'value' | 'onChangeText' | 'autoFocus' | 'onFocus'>;
+
+interface SearchBarProps extends FieldProps {
+  /** Lets the owner take the focus away. */
+  ref?: Ref<TextInput>;
+  /** Shows the side-list toggle at the right of the field. */
+  featherVisible?: boolean;
+  onToggleSidebar?: () => void;
+  /** #rrggbb base of the field's colour. */
+  backgroundColor?: string;
+  /** Lightens the base by 20 while focused and 10 otherwise; the base itself when false. */
+  useLiear?: boolean;
+}
+
+/** The field's colour for its base and focus. */
+function searchFieldColor(backgroundColor: string | undefined, useLiear: boolean, focused: boolean): string {
+  if (!backgroundColor) return Colors.inputBG;
+  if (!useLiear) return lightenColor(backgroundColor, 0);
+  return lightenColor(backgroundColor, focused ? 20 : 10);
+}
+
+/** A rounded search field with an optional side-list toggle. */
+export function SearchBar({
+  ref,
+  featherVisible = false,
+  onToggleSidebar,
+  backgroundColor,
+  useLiear = true,
+  onFocus,
+  ...field
+}: SearchBarProps) {
+  const [focused, setFocused] = useState(false);
+
+  const handleFocus = (event: NativeSyntheticEvent<TargetedEvent>) => {
+    setFocused(true);
+    onFocus?.(event);
+  };
+
+  return (
+    <View style={styles.row}>
+      <View testID="search-bar-field" style={[styles.pill, { backgroundColor: searchFieldColor(backgroundColor, useLiear, focused) }]}>
+        <Feather name="search" size={18} color={Colors.white} style={styles.glyph} />
+        <TextInput
+          ref={ref}
+          {...field}
+          autoCapitalize="none"
+          autoCorrect={false}
+          onFocus={handleFocus}
+          onBlur={() => setFocused(false)}
+          style={styles.text}
+        />
+      </View>
+      {featherVisible ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="Catégories" hitSlop={8} style={styles.toggle} onPress={onToggleSidebar}>
+          <Feather name="sliders" size={25} color={Colors.white} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  pill: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 44,
+    paddingHorizontal: 20,
+    borderRadius: 100,
+  },
+  glyph: { marginRight: 20 },
+  // No browser focus ring inside the pill: the lighter colour shows the focus.
+  text: { flex: 1, height: '100%', fontSize: 16, color: Colors.white, outlineStyle: 'solid', outlineWidth: 0 },
+  toggle: { marginLeft: 10 },
+});

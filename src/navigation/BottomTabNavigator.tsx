@@ -1,0 +1,98 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+
+import { trackClickCartEvent } from '../store/analytics/actions';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { Colors } from '../theme/colors';
+import { cartBadgeText, selectCartProductLineCount } from './cartBadge';
+import { CartStackScreen } from './CartStackScreen';
+import { CommandeStackScreen } from './CommandeStackScreen';
+import { HomeStackScreen } from './HomeStackScreen';
+import { SettingsStackScreen } from './SettingsStackScreen';
+import { TabIcon, type TabIconName } from './TabIcon';
+import type { TabParamList } from './types';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+type TabPress = { preventDefault(): void };
+
+const BADGE_LOOK = { backgroundColor: '#ff0255', minWidth: 20, height: 15, fontSize: 10, lineHeight: 15 };
+const WIDE_BADGE_LOOK = { ...BADGE_LOOK, minWidth: 24, height: 16, lineHeight: 16 };
+
+function iconFor(iconName: TabIconName): BottomTabNavigationOptions['tabBarIcon'] {
+  return function TabBarIcon({ focused, color }) {
+    return <TabIcon focused={focused} iconName={iconName} color={color} />;
+  };
+}
+
+/** The inner route the tab was last opened on, as named by its parameters. */
+function innerRouteOf(navigation: NavigationProp<ParamListBase>, tabKey: string): string | undefined {
+  const params = navigation.getState().routes.find((route) => route.key === tabKey)?.params;
+  return params && 'screen' in params && typeof params.screen === 'string' ? params.screen : undefined;
+}
+
+export function BottomTabNavigator() {
+  const dispatch = useAppDispatch();
+  const signedIn = useAppSelector((state) => Boolean(state.auth.token));
+  const productLines = useAppSelector(selectCartProductLineCount);
+  const badge = cartBadgeText(productLines, signedIn);
+  const labelColor = signedIn ? Colors.black : Colors.gray;
+
+  const onlySignedIn = {
+    tabPress: (event: TabPress) => {
+      if (!signedIn) event.preventDefault();
+    },
+  };
+
+  return (
+    <Tab.Navigator
+      screenOptions={{
+        headerShown: false,
+        tabBarHideOnKeyboard: true,
+        tabBarActiveTintColor: Colors.primary,
+        tabBarInactiveTintColor: signedIn ? Colors.black : Colors.gray,
+        tabBarLabelStyle: { color: labelColor },
+      }}
+    >
+      <Tab.Screen
+        name="HomeScreen"
+        component={HomeStackScreen}
+        options={{ tabBarLabel: 'Accueil', tabBarIcon: iconFor('home') }}
+      />
+      <Tab.Screen
+        name="CartScreen"
+        component={CartStackScreen}
+        options={{
+          tabBarLabel: 'Panier',
+          tabBarIcon: iconFor('panier'),
+          tabBarBadge: badge,
+          tabBarBadgeStyle: badge === '9+' ? WIDE_BADGE_LOOK : BADGE_LOOK,
+        }}
+        listeners={({ navigation, route }) => ({
+          tabPress: (event: TabPress) => {
+            if (!signedIn) {
+              event.preventDefault();
+            } else if (innerRouteOf(navigation, route.key) === 'orderConfirmation') {
+              // An old confirmation must not greet the customer again: open the cart itself.
+              event.preventDefault();
+              navigation.navigate('CartScreen', { screen: 'Cart' });
+            }
+            dispatch(trackClickCartEvent(productLines));
+          },
+        })}
+      />
+      <Tab.Screen
+        name="CommandesScreen"
+        component={CommandeStackScreen}
+        options={{ tabBarLabel: 'Commandes', tabBarIcon: iconFor('commande') }}
+        listeners={onlySignedIn}
+      />
+      <Tab.Screen
+        name="CompteScreen"
+        component={SettingsStackScreen}
+        options={{ tabBarLabel: 'Compte', tabBarIcon: iconFor('compte') }}
+        listeners={onlySignedIn}
+      />
+    </Tab.Navigator>
+  );
+}

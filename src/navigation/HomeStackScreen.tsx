@@ -1,0 +1,43 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Pressable } from 'react-native';
+
+import { CategoryProducts } from '../screens/categories/CategoryProducts';
+import { HomeScreen } from '../screens/home/HomeScreen';
+import { ProductDetails } from '../screens/product/ProductDetails';
+import { Colors } from '../theme/colors';
+import { leaveProductDetails } from './productDetailsBack';
+import type { HomeStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<HomeStackParamList>();
+
+function ProductDetailsBackArrow({ params }: { params: HomeStackParamList['ProductDetails'] }) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  return (
+    <Pressable onPress={() => leaveProductDetails(navigation, params)} accessibilityRole="button" accessibilityLabel="Retour" hitSlop={10}>
+      <Feather name="arrow-left" size={30} color={Colors.white} />
+    </Pressable>
+  );
+}
+
+export function HomeStackScreen() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colors.white } }}>
+      <Stack.Screen name="Home" component={HomeScreen} />
+      <Stack.Screen name="CategoryProducts" component={CategoryProducts} />
+      <Stack.Screen
+        name="ProductDetails"
+        component={ProductDetails}
+        options={({ route }) => ({
+          headerShown: true,
+          title: '',
+          headerStyle: { backgroundColor: route.params?.color ?? Colors.primary },
+          headerShadowVisible: false,
+          headerBackVisible: false,
+          headerLeft: () => <ProductDetailsBackArrow params={route.params} />,
+        })}
+      />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,137 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { advance, cartLine, launchApp } from '../../app/__tests__/launchApp';
+import { fetchCartItemsSuccess } from '../../store/cart/actions';
+import { navigationRef } from '../navigationRef';
+
+const currentRoute = () => navigationRef.getCurrentRoute();
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function openTabArea() {
+  await act(async () => navigationRef.navigate('MainNavigation', { screen: 'HomeScreen' }));
+}
+
+const lines = (products: number, fees = 0) => [
+  ...Array.from({ length: products }, (_, index) => cartLine(index + 1)),
+  ...Array.from({ length: fees }, (_, index) => cartLine(100 + index, 'virtual')),
+];
+
+describe('signed out', () => {
+  it.each(['Panier', 'Commandes', 'Compte'])('a press on %s leaves the home tab shown', async (label) => {
+    await launchApp();
+    await openTabArea();
+    fireEvent.press(screen.getByText(label));
+    expect(currentRoute()?.name).toBe('Home');
+  });
+
+  it('still reports the cart click, with the number of product lines', async () => {
+    const { store, analytics } = await launchApp();
+    await openTabArea();
+    await act(async () => store.dispatch(fetchCartItemsSuccess(lines(2, 1))));
+    fireEvent.press(screen.getByText('Panier'));
+    await advance(0);
+    expect(analytics.events).toEqual([{ name: 'click_cart', parameters: { number_product: 2 } }]);
+    expect(screen.queryByText('2')).toBeNull();
+  });
+});
+
+describe('signed in', () => {
+  it.each([
+    { cart: '10 product lines', items: lines(10), badge: '9+' },
+    { cart: '9 product lines and the service fee', items: lines(9, 1), badge: '9' },
+    { cart: 'one line of quantity 3', items: lines(1), badge: '1' },
+  ])('a cart of $cart shows the badge $badge', async ({ items, badge }) => {
+    const { store } = await launchApp({ token: 'stored-token' });
+    await act(async () => store.dispatch(fetchCartItemsSuccess(items)));
+    expect(screen.getByText(badge)).toBeTruthy();
+  });
+
+  it('shows no badge for a cart holding only the service fee', async () => {
+    const { store } = await launchApp({ token: 'stored-token' });
+    await act(async () => store.dispatch(fetchCartItemsSuccess(lines(0, 1))));
+    expect(screen.queryByText('1')).toBeNull();
+    expect(screen.queryByText('0')).toBeNull();
+  });
+
+  it.each([
+    { tab: 'Panier', route: 'Cart' },
+    { tab: 'Commandes', route: 'Commandes' },
+    { tab: 'Compte', route: 'Compte' },
+  ])('a press on $tab opens $route', async ({ tab, route }) => {
+    await launchApp({ token: 'stored-token' });
+    fireEvent.press(screen.getByText(tab));
+    expect(currentRoute()?.name).toBe(route);
+  });
+
+  it('opens the cart, not the old confirmation, when the cart tab is pressed after an order', async () => {
+    const { analytics } = await launchApp({ token: 'stored-token' });
+    await act(async () =>
+      navigationRef.navigate('MainNavigation', {
+        screen: 'CartScreen',
+        params: { screen: 'orderConfirmation', params: { orderId: 41 }, initial: false },
+      }),
+    );
+    expect(currentRoute()?.name).toBe('orderConfirmation');
+    fireEvent.press(screen.getByText('Accueil'));
+    expect(currentRoute()?.name).toBe('Home');
+
+    fireEvent.press(screen.getByText('Panier'));
+    expect(currentRoute()?.name).toBe('Cart');
+    await advance(0);
+    expect(analytics.events).toEqual([{ name: 'click_cart', parameters: { number_product: 0 } }]);
+  });
+});
+
+describe('back arrows', () => {
+  const openProductDetails = (params: Record<string, unknown> | undefined) =>
+    act(async () =>
+      navigationRef.navigate('MainNavigation', {
+        screen: 'HomeScreen',
+        params: { screen: 'ProductDetails', params, initial: false },
+      }),
+    );
+
+  const pressBack = () => {
+    const arrows = screen.getAllByLabelText('Retour');
+    fireEvent.press(arrows[arrows.length - 1]);
+  };
+
+  it('leads from a product opened from the cart back to the cart tab', async () => {
+    await launchApp({ token: 'stored-token' });
+    await openProductDetails({ parentScreen: 'CartScreen' });
+    pressBack();
+    expect(currentRoute()?.name).toBe('Cart');
+  });
+
+  it('leads from a product of a category back to that category', async () => {
+    await launchApp({ token: 'stored-token' });
+    await openProductDetails({ parentId: 12, parentName: 'Boissons', color: '#2a9df4' });
+    pressBack();
+    expect(currentRoute()).toMatchObject({
+      name: 'CategoryProducts',
+      params: { id: 12, name: 'Boissons', color: '#2a9df4' },
+    });
+  });
+
+  it('steps back once from a product opened without a parent', async () => {
+    await launchApp({ token: 'stored-token' });
+    await openProductDetails(undefined);
+    pressBack();
+    expect(currentRoute()?.name).toBe('Home');
+  });
+
+  it('leads from an order detail to the orders list, even when the list was never shown', async () => {
+    await launchApp({ token: 'stored-token' });
+    await act(async () =>
+      navigationRef.navigate('MainNavigation', {
+        screen: 'CommandesScreen',
+        params: { screen: 'CommandeDetails', params: { orderId: 7, orderNumber: '000000123' } },
+      }),
+    );
+    expect(screen.getByText('000000123')).toBeTruthy();
+    pressBack();
+    expect(currentRoute()?.name).toBe('Commandes');
+  });
+});

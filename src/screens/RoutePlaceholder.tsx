@@ -1,0 +1,19 @@
+import { useRoute } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../theme/colors';
+
+/** Stands in for a screen that is not built yet: shows the name of the route it is mounted under. */
+export function RoutePlaceholder() {
+  const route = useRoute();
+  return (
+    <View style={styles.page}>
+      <Text style={styles.name}>{route.name}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
+  name: { fontSize: 18, color: Colors.black },
+});

@@ -1,0 +1,92 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { BackHandler, Image, Modal, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ZorbelLogo } from '../../components/ZorbelLogo';
+import type { RootStackParamList } from '../../navigation/types';
+import { logout } from '../../store/auth/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { Colors } from '../../theme/colors';
+import { redirigerVersStore } from './storePage';
+
+const GATE_RED = '#e60a54';
+const appIcon = require('../../../assets/icon.png');
+
+/** Tells the customer a new version exists; when the update is forced, signs out and offers only the store. */
+export function VersionScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const appVersion = useAppSelector((state) => state.appVersion.appVersion);
+  const signedIn = useAppSelector((state) => Boolean(state.auth.token));
+  // Decided when the page first shows; a later answer does not close an open gate.
+  const [shown, setShown] = useState(() => appVersion?.up_to_date !== true);
+  const forceUpdate = appVersion?.force_update === true;
+
+  useEffect(() => {
+    if (forceUpdate) dispatch(logout());
+  }, [forceUpdate, dispatch]);
+
+  const closePage = () => {
+    setShown(false);
+    // Back to the route beneath the gate when it is the one wanted, so the gate leaves the stack.
+    if (signedIn) navigation.popTo('MainNavigation', { screen: 'HomeScreen' });
+    else navigation.popTo('Offline', { screen: 'choix' });
+  };
+
+  return (
+    // The system back button closes the app here as everywhere else.
+    <Modal visible={shown} animationType="slide" statusBarTranslucent onRequestClose={() => BackHandler.exitApp()}>
+      <StatusBar barStyle="light-content" backgroundColor={GATE_RED} />
+      <View style={[styles.panel, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+        {!forceUpdate && (
+          <Pressable onPress={closePage} style={styles.close} accessibilityRole="button" accessibilityLabel="Fermer">
+            <Text style={styles.closeText}>X</Text>
+          </Pressable>
+        )}
+        <View style={styles.column}>
+          <ZorbelLogo style={styles.logo} />
+          <Image source={appIcon} style={styles.icon} />
+          <Text style={styles.title}>Nouvelle version disponible</Text>
+          <Text style={styles.text}>
+            Pour améliorer la qualité de nos services, nous vous invitons à mettre à jour votre application
+          </Text>
+          <Pressable onPress={() => redirigerVersStore()} style={styles.update} accessibilityRole="button">
+            <Text style={styles.updateText}>mettre à jour</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: GATE_RED },
+  close: {
+    alignSelf: 'flex-end',
+    backgroundColor: Colors.primary,
+    marginTop: 10,
+    marginRight: 15,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeText: { color: Colors.white, fontWeight: 'bold', fontSize: 18, textTransform: 'uppercase' },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: 30 },
+  logo: { width: 200, height: 150, tintColor: Colors.white },
+  icon: { width: 75, height: 75, borderRadius: 16 },
+  title: { color: Colors.white, fontWeight: 'bold', fontSize: 22, textAlign: 'center' },
+  text: { color: Colors.white, fontSize: 16, textAlign: 'center', lineHeight: 22 },
+  update: {
+    width: 200,
+    backgroundColor: Colors.primary06,
+    borderRadius: 100,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  updateText: { color: Colors.white, fontWeight: 'bold', fontSize: 16, textTransform: 'uppercase' },
+});
