@@ -114,15 +114,16 @@ describe('catalogue replies', () => {
     expect(actions.slice(-2)).toEqual([request, success]);
   });
 
-  it.each<[string, UnknownAction, string, boolean]>([
-    ['categories', fetchCategoriesRequest(), 'FETCH_CATEGORIES_FAILURE', false],
-    ['sub-categories', fetchSubCategoriesRequest(2), 'FETCH_SUBCATEGORIES_FAILURE', true],
-    ['products', fetchProductsRequest(12, null), 'FETCH_PRODUCTS_FAILURE', true],
-    ['by SKU', fetchProductsBySkuRequest('LAIT-1L', null), 'FETCH_PRODUCTS_BY_SKU_FAILURE', true],
-    ['details', fetchProductDetailsRequest('LAIT-1L'), 'FETCH_PRODUCT_DETAILS_FAILURE', true],
-    ['pack', fetchAssiciatedProductRequest('PACK-PTIT-DEJ'), 'FETCH_ASSOCIATED_PRODUCT_FAILURE', true],
-    ['search', fetchProductsByTextRequest('lait'), 'FETCH_PRODUCTS_BY_TEXT_FAILURE', true],
-  ])('%s: an error reply and no reply both end in the failure with the description text', async (_, request, failureType, logs) => {
+  // The last column is what the request sends; a log line names the reply, never that.
+  it.each<[string, UnknownAction, string, boolean, string]>([
+    ['categories', fetchCategoriesRequest(), 'FETCH_CATEGORIES_FAILURE', false, 'parent_id'],
+    ['sub-categories', fetchSubCategoriesRequest(58), 'FETCH_SUBCATEGORIES_FAILURE', true, '58'],
+    ['products', fetchProductsRequest(12, null), 'FETCH_PRODUCTS_FAILURE', true, '12'],
+    ['by SKU', fetchProductsBySkuRequest('LAIT-1L', null), 'FETCH_PRODUCTS_BY_SKU_FAILURE', true, 'LAIT-1L'],
+    ['details', fetchProductDetailsRequest('LAIT-1L'), 'FETCH_PRODUCT_DETAILS_FAILURE', true, 'LAIT-1L'],
+    ['pack', fetchAssiciatedProductRequest('PACK-PTIT-DEJ'), 'FETCH_ASSOCIATED_PRODUCT_FAILURE', true, 'PACK-PTIT-DEJ'],
+    ['search', fetchProductsByTextRequest('lait'), 'FETCH_PRODUCTS_BY_TEXT_FAILURE', true, 'lait'],
+  ])('%s: an error reply and no reply both end in the failure with the description text', async (_, request, failureType, logs, sent) => {
     const answers = [{ status: 500, body: { message: 'Internal error %1', parameters: ['x'] } }, new Error('Network request failed')];
     const { store, actions, logLines } = await storeAnswering(() => answers.shift());
     store.dispatch(request);
@@ -134,8 +135,9 @@ describe('catalogue replies', () => {
       { type: failureType, payload: 'Network request failed' },
     ]);
     expect(logLines).toHaveLength(logs ? 2 : 0);
-    if (logs) expect(logLines[0]).toContain('status 500');
+    if (logs) expect(logLines[0]).toMatch(/status 500.*"message":"Internal error %1"/);
     expect(logLines.join('\n')).not.toContain(TEST_ADMIN_TOKEN);
+    expect(logLines.join('\n')).not.toContain(sent);
   });
 
   it.each([

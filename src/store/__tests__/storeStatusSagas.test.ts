@@ -118,6 +118,15 @@ describe('opening hours, version and terms requests', () => {
     expect(logLines).toHaveLength(logs ? 1 : 0);
   });
 
+  it('terms: an error reply is logged with its status and body', async () => {
+    const { store, logLines } = await storeWith(() => ({ status: 404, body: { message: 'The CMS page with the "11" ID doesn\'t exist.' } }));
+    store.dispatch(fetchCguRequest());
+    await settle();
+    expect(logLines).toHaveLength(1);
+    expect(logLines[0]).toMatch(/status 404.*The CMS page with the \\"11\\" ID/);
+    expect(store.getState().cgu.error).toBe('Request failed with status code 404');
+  });
+
   it('keeps the version verdict absent when the check fails', async () => {
     const { store } = await storeWith(() => ({ status: 500, body: { message: 'Internal Error' } }));
     store.dispatch(getAppVersionRequest());

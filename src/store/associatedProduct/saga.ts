@@ -12,7 +12,7 @@ function* fetchAssociatedProducts({ payload }: ReturnType<typeof fetchAssiciated
     const reply: ProductLink[] = yield call(api.get, `/products/${pathSegment(payload)}/links/associated`);
     yield put(fetchAssociatedProductSuccess(reply));
   } catch (error) {
-    log(`Fetching the pack contents of ${payload} failed: ${diagnosticLineOf(error)}`);
+    log(`Fetching the pack contents failed: ${diagnosticLineOf(error)}`);
     yield put(fetchAssociatedProductFailure(descriptionOf(error)));
   }
 }

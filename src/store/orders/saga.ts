@@ -49,7 +49,7 @@ function* fetchOrder({ payload }: ReturnType<typeof getOrderByIdRequest>) {
     const reply: OrderRecord = yield call(api.get, `/orders/${pathSegment(payload)}`);
     yield put(getOrderByIdSuccess(reply));
   } catch (error) {
-    log(`Fetching order ${payload} failed: ${diagnosticLineOf(error)}`);
+    log(`Fetching the order failed: ${diagnosticLineOf(error)}`);
     yield put(getOrderByIdFailure(descriptionOf(error)));
   }
 }
@@ -80,7 +80,7 @@ function* cancelOrder({ payload }: ReturnType<typeof cancelOrderRequest>) {
     yield call(api.post, `/orders/${pathSegment(payload)}/cancel`);
     yield put(cancelOrderSuccess());
   } catch (error) {
-    log(`Cancelling order ${payload} failed: ${diagnosticLineOf(error)}`);
+    log(`Cancelling the order failed: ${diagnosticLineOf(error)}`);
     yield put(cancelOrderFailure(descriptionOf(error)));
   }
 }

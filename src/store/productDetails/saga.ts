@@ -21,7 +21,7 @@ function* fetchProductDetails({ payload }: ReturnType<typeof fetchProductDetails
     const reply: ProductRecord = yield call(api.get, productDetailsPath(payload, customerId));
     yield put(fetchProductDetailsSuccess(reply));
   } catch (error) {
-    log(`Fetching the details of ${payload} failed: ${diagnosticLineOf(error)}`);
+    log(`Fetching the product details failed: ${diagnosticLineOf(error)}`);
     yield put(fetchProductDetailsFailure(descriptionOf(error)));
   }
 }

@@ -32,7 +32,7 @@ function* fetchProducts({ payload }: ReturnType<typeof fetchProductsRequest>) {
     const reply: unknown = yield call(api.get, categoryProductsPath(payload.id, payload.userId));
     yield put(fetchProductsSuccess(itemsOf<ProductRecord>(reply)));
   } catch (error) {
-    log(`Fetching the products of category ${payload.id} failed: ${diagnosticLineOf(error)}`);
+    log(`Fetching the category products failed: ${diagnosticLineOf(error)}`);
     yield put(fetchProductsFailure(descriptionOf(error)));
   }
 }

@@ -12,7 +12,7 @@ function* fetchProductBySku({ payload }: ReturnType<typeof fetchProductsBySkuReq
     const reply: ProductRecord = yield call(api.get, `/products/${pathSegment(payload.sku)}`);
     yield put(fetchProductsBySkuSuccess(reply));
   } catch (error) {
-    log(`Fetching product ${payload.sku} failed: ${diagnosticLineOf(error)}`);
+    log(`Fetching a product by SKU failed: ${diagnosticLineOf(error)}`);
     yield put(fetchProductsBySkuFailure(descriptionOf(error)));
   }
 }

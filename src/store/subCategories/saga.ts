@@ -22,7 +22,7 @@ function* fetchSubCategories({ payload }: ReturnType<typeof fetchSubCategoriesRe
     const reply: unknown = yield call(api.get, subCategoriesPath(payload));
     yield put(fetchSubCategoriesSuccess(itemsOf<CategoryRecord>(reply)));
   } catch (error) {
-    log(`Fetching the sub-categories of ${payload} failed: ${diagnosticLineOf(error)}`);
+    log(`Fetching the sub-categories failed: ${diagnosticLineOf(error)}`);
     yield put(fetchSubCategoriesFailure(descriptionOf(error)));
   }
 }

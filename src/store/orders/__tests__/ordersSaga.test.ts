@@ -64,20 +64,34 @@ describe('order replies', () => {
     expect(store.getState().orders).toMatchObject({ loading: false, loadingOrder: false, loadingCmi: false });
   });
 
-  it.each<[string, UnknownAction, string, boolean]>([
-    ['the list', fetchOrdersRequest(7), 'FETCH_ORDERS_FAILURE', true],
-    ['one order', getOrderByIdRequest(32), 'GET_ORDER_BY_ID_FAILURE', true],
-    ['the new-card form', fetchCmiPaymentFormRequest(32, 7), 'FETCH_CMI_PAYMENT_FORM_FAILURE', true],
-    ['the saved-card form', fetchCmiPaymentSavedCardFormRequest(32, 'tok'), 'FETCH_CMI_PAYMENT_FORM_FAILURE', true],
-    ['a cancellation', cancelOrderRequest(32), 'CANCEL_ORDER_FAILURE', true],
-    ['a repeat', ReOrderRequest(31), 'RE_ORDER_FAILURE', false],
-  ])('%s: an error reply ends in %s with the description text', async (_, request, failureType, logs) => {
-    const { store, actions, logLines } = await signedInStore(() => ({ status: 400, body: { message: 'The order is not ready.' } }));
+  // The last column is what the request sends; a log line names the reply, never that.
+  it.each<[string, UnknownAction, string, boolean, string]>([
+    ['the list', fetchOrdersRequest(7), 'FETCH_ORDERS_FAILURE', true, 'customer_id'],
+    ['one order', getOrderByIdRequest(32), 'GET_ORDER_BY_ID_FAILURE', true, '32'],
+    ['the new-card form', fetchCmiPaymentFormRequest(32, 7), 'FETCH_CMI_PAYMENT_FORM_FAILURE', true, '32'],
+    ['the saved-card form', fetchCmiPaymentSavedCardFormRequest(32, 'card-tok'), 'FETCH_CMI_PAYMENT_FORM_FAILURE', true, 'card-tok'],
+    ['a cancellation', cancelOrderRequest(32), 'CANCEL_ORDER_FAILURE', true, '32'],
+    ['a repeat', ReOrderRequest(31), 'RE_ORDER_FAILURE', false, '31'],
+  ])('%s: an error reply ends in %s with the description text', async (_, request, failureType, logs, sent) => {
+    const logged: { line: string; lastType: unknown }[] = [];
+    const started = await makeStartedTestStore({
+      fake: createFakeTransport(() => ({ status: 400, body: { message: 'The order is not ready.' } })),
+      secureStorage: createMemorySecureStorage({ [USER_TOKEN_KEY]: CUSTOMER_TOKEN }),
+      log: (line) => logged.push({ line, lastType: started.actions.at(-1)?.type }),
+    });
+    const { store, actions } = started;
     store.dispatch(request);
     await settle();
     expect(actions.slice(-1)).toEqual([{ type: failureType, payload: 'Request failed with status code 400' }]);
-    expect(logLines).toHaveLength(logs ? 1 : 0);
-    expect(logLines.join('\n')).not.toContain(CUSTOMER_TOKEN);
+    expect(logged).toHaveLength(logs ? 1 : 0);
+    // Written from the reply, before the failure is dispatched.
+    for (const { line, lastType } of logged) {
+      expect(line).toMatch(/status 400.*The order is not ready\./);
+      expect(lastType).toBe(request.type);
+    }
+    const lines = logged.map(({ line }) => line).join('\n');
+    expect(lines).not.toContain(CUSTOMER_TOKEN);
+    expect(lines).not.toContain(sent);
   });
 
   it('ends in the failure when no reply arrives', async () => {
