@@ -1,9 +1,15 @@
 const CURRENCY = ' DH';
 
+/** `value` × 10^places, shifted in its decimal text: avoids the binary error of value * 100 (1.005 * 100 = 100.49999...). */
+function shiftDecimal(value: number, places: number): number {
+  // Tiny residues such as 3.552713678800501e-15 are already written with an exponent.
+  const [mantissa, exponent = '0'] = String(value).split('e');
+  return Number(`${mantissa}e${Number(exponent) + places}`);
+}
+
 /** Rounds an amount the app computes itself (a line total, a difference) to two decimals, halves away from zero. */
 export function roundAmount(value: number): number {
-  // Shifting by exponent text avoids the binary error of value * 100 (1.005 * 100 = 100.49999...).
-  const magnitude = Number(`${Math.round(Number(`${Math.abs(value)}e2`))}e-2`);
+  const magnitude = shiftDecimal(Math.round(shiftDecimal(Math.abs(value), 2)), -2);
   return value < 0 ? -magnitude : magnitude;
 }
 

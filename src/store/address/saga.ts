@@ -43,7 +43,7 @@ function* deleteAddress({ payload: addressId }: ReturnType<typeof deleteAddressR
     yield call(api.delete, `/addresses/${pathSegment(addressId)}`);
     yield put(deleteAddressSuccess(addressId));
   } catch (error) {
-    log(`Deleting address ${addressId} failed: ${diagnosticLineOf(error)}`);
+    log(`Deleting an address failed: ${diagnosticLineOf(error)}`);
     yield put(deleteAddressFailure(descriptionOf(error)));
   }
 }

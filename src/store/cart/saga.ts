@@ -102,7 +102,7 @@ function* deleteLine({ payload: itemId }: ReturnType<typeof deleteCartItemReques
     yield call(api.delete, `${MY_LINES_PATH}/${pathSegment(itemId)}`);
     yield put(deleteCartItemSuccess(itemId));
   } catch (error) {
-    log(`Deleting cart line ${itemId} failed: ${diagnosticLineOf(error)}`);
+    log(`Deleting a cart line failed: ${diagnosticLineOf(error)}`);
     yield put(deleteCartItemFailure(descriptionOf(error)));
     return;
   }

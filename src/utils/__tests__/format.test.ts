@@ -31,6 +31,8 @@ describe('amounts', () => {
     ['a half cent', 1.005, '1.01 DH'],
     ['a whole result', 2 * 7.5, '15 DH'],
     ['a subtotal less the fee', 105.3 - 5.1, '100.2 DH'],
+    ['a difference that leaves a tiny binary residue', 30.3 - 10.1 - 20.2, '0 DH'],
+    ['a tiny negative residue', 10.1 + 20.2 - 30.3, '0 DH'],
   ])('an amount the app computes is rounded to two decimals first: %s', (_, value, expected) => {
     expect(formatComputedAmount(value)).toBe(expected);
   });

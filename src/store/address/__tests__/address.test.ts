@@ -116,3 +116,20 @@ describe('address workflows', () => {
     expect(fake.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['PUT /customers/me', 'DELETE /addresses/2']);
   });
 });
+
+describe('overlapping requests of one kind', () => {
+  it.each([
+    ['additions', addresses.addAddressRequest(moveDefaultToFirst()), 'ADD_ADDRESS_SUCCESS'],
+    ['changes', addresses.updateAddressRequest(moveDefaultToFirst()), 'UPDATE_ADDRESS_SUCCESS'],
+    ['deletions', addresses.deleteAddressRequest(42), 'DELETE_ADDRESS_SUCCESS'],
+  ])('two %s both end in their success', async (_, request, success) => {
+    const { store, fake, types } = await signedIn();
+    store.dispatch(request);
+    store.dispatch(request);
+    await fake.waitForRequests(2);
+    fake.requests[1].respond(200, true);
+    fake.requests[0].respond(200, true);
+    await settle();
+    expect(types().filter((t) => t === success)).toHaveLength(2);
+  });
+});

@@ -402,3 +402,24 @@ describe('logout', () => {
     expect(store.getState().cart.cartId).toBe(90);
   });
 });
+
+describe('overlapping requests of one kind', () => {
+  // The first of two identical requests is answered while the second still waits:
+  // a listener of the every kind stores that reply, one of the latest kind has dropped it.
+  it.each([
+    ['a creation', 'every', createCartRequest(), 'CREATE_CART_SUCCESS'],
+    ['a deletion', 'latest', deleteCartItemRequest(2), 'DELETE_CART_ITEM_SUCCESS'],
+    ['a quantity change', 'latest', updateCartItemQuantityRequest(15, 3), 'UPDATE_CART_ITEM_QUANTITY_SUCCESS'],
+    ['the shipping information', 'every', fetchShippingInformationRequest(), 'FETCH_SHIPPING_INFORMATION_SUCCESS'],
+    ['an order placement', 'every', placeOrderRequest('cashondelivery'), 'PLACE_ORDER_SUCCESS'],
+    ['a coupon', 'latest', applyCouponRequest('ETE24'), 'APPLY_COUPON_SUCCESS'],
+  ])('%s is handled by a listener of the %s kind', async (_, kind, request, success) => {
+    const { store, fake, types } = await signedIn(undefined, { cartId: 12, customer: customer() });
+    store.dispatch(request);
+    store.dispatch(request);
+    await fake.waitForRequests(2);
+    fake.requests[0].respond(200, 77);
+    await settle();
+    expect(actionsOf(types(), success)).toBe(kind === 'every' ? 1 : 0);
+  });
+});

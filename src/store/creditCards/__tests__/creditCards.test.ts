@@ -117,3 +117,21 @@ describe('saved-card workflows', () => {
     expect(store.getState().creditCards.creditCardsItems).toEqual([VISA]);
   });
 });
+
+describe('overlapping requests of one kind', () => {
+  it.each([
+    ['card deletion', cards.deleteUserCreditCardRequest('tok_visa_4242'), 'DELETE_USER_CREDIT_CARD_SUCCESS', { success: true }],
+    ['add-card form', cards.saveUserNewCreditCardRequest(), 'SAVE_USER_NEW_CREDIT_CARD_SUCCESS', [{ result: FORM }]],
+  ])('keeps only the latest %s: the first reply is dropped even when it arrives first', async (_, request, success, reply) => {
+    const { store, fake, types } = await signedIn();
+    store.dispatch(request);
+    store.dispatch(request);
+    await fake.waitForRequests(2);
+    fake.requests[0].respond(200, reply);
+    await settle();
+    expect(types()).not.toContain(success);
+    fake.requests[1].respond(200, reply);
+    await settle();
+    expect(types().filter((t) => t === success)).toHaveLength(1);
+  });
+});

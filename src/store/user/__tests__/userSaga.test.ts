@@ -154,3 +154,24 @@ describe('changing the profile picture', () => {
     expect(store.getState().user).toMatchObject({ loading: false, error: expected });
   });
 });
+
+describe('overlapping requests of one kind', () => {
+  // The first of two identical requests is answered while the second still waits:
+  // a listener of the latest kind has dropped that reply.
+  it.each([
+    ['a password change', changePasswordRequest({ currentPassword: 'Ancien-2024', newPassword: 'Nouveau-2025' }), 'CHANGE_PASSWORD_SUCCESS'],
+    ['a picture change', updateProfilePictureRequest('/9j/4AAQ'), 'UPDATE_PROFILE_PICTURE_SUCCESS'],
+  ])('only the latest %s is handled', async (_, request, success) => {
+    const { store, fake, types } = await signedIn();
+    store.dispatch(fetchUserInfoSuccess(customer()));
+    store.dispatch(request);
+    store.dispatch(request);
+    await fake.waitForRequests(2);
+    fake.requests[0].respond(200, true);
+    await settle();
+    expect(types()).not.toContain(success);
+    fake.requests[1].respond(200, true);
+    await settle();
+    expect(types().filter((t) => t === success)).toHaveLength(1);
+  });
+});
