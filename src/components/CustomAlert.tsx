@@ -50,7 +50,7 @@ function AlertCard({
   const hasButtons = Boolean(button1Text);
   return (
     <Animated.View accessibilityViewIsModal style={[styles.card, { transform: [{ scale }] }]}>
-      {title ? <Text style={[titleStyle, styles.title]}>{title}</Text> : null}
+      {title ? <Text style={[styles.titleLook, titleStyle, styles.titleFixed]}>{title}</Text> : null}
       <View style={hasButtons ? undefined : styles.messageWithoutButtons}>
         {typeof message === 'string' ? <Text style={styles.message}>{message}</Text> : message}
       </View>
@@ -92,13 +92,9 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     elevation: 5,
   },
-  title: {
-    marginBottom: 10,
-    textAlign: 'center',
-    fontSize: 18,
-    fontWeight: '800',
-    color: Colors.black,
-  },
+  titleLook: { marginBottom: 10, color: Colors.black },
+  // These win over the owner's title look.
+  titleFixed: { textAlign: 'center', fontSize: 18, fontWeight: '800' },
   message: {
     textAlign: 'center',
     fontSize: 15,

@@ -59,7 +59,7 @@ export function Header({ title, iconName, showBackButton, logoutIcon, addAddress
     dispatch(resetUser());
     dispatch(clearCartId());
     // Back to the sign-in stack left below the tab area, if any, rather than a second copy of it.
-    navigation.navigate({ name: 'Offline', params: { screen: 'login' }, pop: true });
+    navigation.navigate('Offline', { screen: 'login' }, { pop: true });
     dispatch(trackDeconnectEvent());
   };
 

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, Text } from 'react-native';
 
+import { Colors } from '../../theme/colors';
 import { CustomAlert } from '../CustomAlert';
 
 // The icon font loads asynchronously and would re-render outside act(); a plain host element stands in.
@@ -28,7 +29,9 @@ describe('CustomAlert', () => {
     render(<CustomAlert visible title="Titre" message="Message" {...props} />);
     expect(screen.queryAllByRole('button')).toHaveLength(labels.length);
     labels.forEach((label) => expect(screen.getByRole('button', { name: label })).toBeTruthy());
-    expect(screen.getByText('Message')).toBeTruthy();
+    // Without a button row the message keeps a 15-unit margin under it.
+    const messageBlock = screen.getByText('Message').parent?.parent;
+    expect(StyleSheet.flatten(messageBlock?.props.style)?.marginBottom ?? 0).toBe(labels.length ? 0 : 15);
   });
 
   it('runs each button its own action', () => {
@@ -54,10 +57,17 @@ describe('CustomAlert', () => {
     expect(screen.getByTestId('composed')).toBeTruthy();
   });
 
-  it('lets a title override move the title but keeps its own size, weight and centring', () => {
-    render(<CustomAlert visible title="Maintenance" titleStyle={{ alignSelf: 'flex-start', textAlign: 'left', fontSize: 30 }} />);
+  it('lets a title override move and recolour the title but keeps its own size, weight and centring', () => {
+    render(
+      <CustomAlert
+        visible
+        title="Maintenance"
+        titleStyle={{ alignSelf: 'flex-start', textAlign: 'left', fontSize: 30, fontWeight: '400', color: Colors.primary }}
+      />,
+    );
     expect(StyleSheet.flatten(screen.getByText('Maintenance').props.style)).toMatchObject({
       alignSelf: 'flex-start',
+      color: Colors.primary,
       textAlign: 'center',
       fontSize: 18,
       fontWeight: '800',

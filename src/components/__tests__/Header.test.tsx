@@ -6,9 +6,11 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { loginSuccess } from '../../store/auth/actions';
+import { USER_TOKEN_KEY } from '../../store/auth/types';
 import { fetchUserInfoSuccess } from '../../store/user/actions';
 import { customer } from '../../../test/support/customer';
-import { makeTestStore } from '../../../test/support/store';
+import { createMemorySecureStorage } from '../../../test/support/memoryStorage';
+import { makeStartedTestStore, makeTestStore, settle } from '../../../test/support/store';
 import { Header } from '../Header';
 
 // The icon font loads asynchronously and would re-render outside act(); a plain host element stands in.
@@ -58,8 +60,8 @@ function renderInTree(header: ReactNode, testStore = makeTestStore()) {
 const routeNames = (state: NavigationState | undefined) => state?.routes.map((route) => route.name);
 
 describe('Header', () => {
-  it('logs out: clears the session, the cart, the cart id and the customer, opens the sign-in page, then reports it', () => {
-    const testStore = makeTestStore();
+  it('logs out: clears the session, the cart, the cart id and the customer, opens the sign-in page, then reports it', async () => {
+    const testStore = await makeStartedTestStore({ secureStorage: createMemorySecureStorage({ [USER_TOKEN_KEY]: 'customer-token' }) });
     testStore.store.dispatch(loginSuccess('customer-token'));
     testStore.store.dispatch(fetchUserInfoSuccess(customer()));
     const { store, types, navigationRef } = renderInTree(<Header title="Mon compte" iconName="user" logoutIcon />, testStore);
@@ -79,6 +81,8 @@ describe('Header', () => {
     expect(store.getState().user.userInfo).toBeNull();
     expect(screen.getByText('page login')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe('login');
+    await act(settle);
+    expect(testStore.secureStorage.values.has(USER_TOKEN_KEY)).toBe(false);
   });
 
   it('returns to the sign-in stack already below instead of stacking a second one', () => {
