@@ -98,6 +98,17 @@ describe('version gate', () => {
     expect(secureStorage.values.has('userToken')).toBe(false);
   });
 
+  it('signs the customer out and drops "X" when a later answer forces the update on an open gate', async () => {
+    const { store } = await launchApp({ version: OUTDATED, token: 'stored-token' });
+    expect(screen.getByText('X')).toBeTruthy();
+    await act(async () => {
+      store.dispatch({ type: 'GET_APP_VERSION_SUCCESS', payload: FORCED });
+    });
+    expect(screen.getByText(GATE_TITLE)).toBeTruthy();
+    expect(screen.queryByText('X')).toBeNull();
+    expect(store.getState().auth.token).toBeNull();
+  });
+
   it('"mettre à jour" opens the store page of the platform', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     openURL.mockClear();

@@ -1,8 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { advance, cartLine, launchApp } from '../../app/__tests__/launchApp';
 import { fetchCartItemsSuccess } from '../../store/cart/actions';
+import { BagPicture, HomePicture, PersonPicture, ReceiptPicture } from '../../components/pictures/tabPictures';
+import { Colors } from '../../theme/colors';
 import { navigationRef } from '../navigationRef';
+import { TabIcon } from '../TabIcon';
 
 const currentRoute = () => navigationRef.getCurrentRoute();
 
@@ -122,6 +127,18 @@ describe('back arrows', () => {
     expect(currentRoute()?.name).toBe('Home');
   });
 
+  it.each([
+    { from: 'search, without parameters', params: undefined, bar: Colors.primary },
+    { from: 'a category', params: { parentId: 12, parentName: 'Boissons', color: '#2a9df4' }, bar: '#2a9df4' },
+  ])('gives a product opened from $from a bar in $bar', async ({ params, bar }) => {
+    await launchApp({ token: 'stored-token' });
+    await openProductDetails(params);
+    const shownBars = screen.UNSAFE_root.findAll(
+      (node) => String(node.type) === 'RNSScreenStackHeaderConfig' && node.props.hidden !== true,
+    );
+    expect(shownBars.map((node) => node.props.backgroundColor)).toEqual([bar]);
+  });
+
   it('leads from an order detail to the orders list, even when the list was never shown', async () => {
     await launchApp({ token: 'stored-token' });
     await act(async () =>
@@ -133,5 +150,59 @@ describe('back arrows', () => {
     expect(screen.getByText('000000123')).toBeTruthy();
     pressBack();
     expect(currentRoute()?.name).toBe('Commandes');
+  });
+});
+
+describe('tab bar colours', () => {
+  // The bar draws each icon twice, focused and not, and fades one out.
+  const opacityOf = (node: ReactTestInstance): number => {
+    for (let at: ReactTestInstance | null = node; at; at = at.parent) {
+      const opacity = StyleSheet.flatten(at.props.style)?.opacity;
+      if (typeof opacity === 'number') return opacity;
+    }
+    return 1;
+  };
+  const shownIcon = (iconName: string) =>
+    screen.UNSAFE_getAllByType(TabIcon).find((icon) => icon.props.iconName === iconName && opacityOf(icon) !== 0)!;
+  const drawnColours = () => ({
+    home: shownIcon('home').findByType(HomePicture).props.color,
+    panier: shownIcon('panier').findByType(BagPicture).props.color,
+    commande: shownIcon('commande').findByType(ReceiptPicture).props.outlineColor,
+    compte: shownIcon('compte').findByType(PersonPicture).props.color,
+  });
+  // The bar is drawn after the screens, so its label is the last text of that name.
+  const labelColours = () =>
+    ['Accueil', 'Panier', 'Commandes', 'Compte'].map(
+      (label) => StyleSheet.flatten(screen.getAllByText(label).at(-1)?.props.style).color,
+    );
+
+  it.each([
+    {
+      who: 'signed in, on the home tab',
+      token: 'stored-token',
+      press: undefined,
+      icons: { home: Colors.primary, panier: Colors.black, commande: '#000', compte: Colors.black },
+      label: Colors.black,
+    },
+    {
+      who: 'signed in, on the orders tab',
+      token: 'stored-token',
+      press: 'Commandes',
+      icons: { home: Colors.black, panier: Colors.black, commande: '#ff0054', compte: Colors.black },
+      label: Colors.black,
+    },
+    {
+      who: 'signed out',
+      token: undefined,
+      press: undefined,
+      icons: { home: Colors.primary, panier: Colors.gray, commande: '#666666', compte: Colors.gray },
+      label: Colors.gray,
+    },
+  ])('$who: icons and labels take their tints', async ({ token, press, icons, label }) => {
+    await launchApp({ token });
+    await openTabArea();
+    if (press) fireEvent.press(screen.getByText(press));
+    expect(drawnColours()).toEqual(icons);
+    expect(labelColours()).toEqual([label, label, label, label]);
   });
 });

@@ -74,6 +74,9 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
+    // The browser's modal moves focus to this first button as it opens; no focus ring on a touch page.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   closeText: { color: Colors.white, fontWeight: 'bold', fontSize: 18, textTransform: 'uppercase' },
   column: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: 30 },
