@@ -3,7 +3,9 @@ import {
   addToCart,
   cartLines,
   createCart,
+  fetchMe,
   sendShippingInformation,
+  shippingInformationBody,
   setStock,
   type ShippingReply,
 } from './commerceSupport';
@@ -24,6 +26,9 @@ afterEach(async () => {
 });
 
 describe('the customer cart', () => {
+  const changeQty = (itemId: number, qty: number) =>
+    asCustomer(testApp, token, { method: 'PUT', url: `/api/v1/carts/mine/items/${itemId}`, payload: { cartItem: { qty, quote_id: 1 } } });
+
   it('answers the same active cart number until an order retires it', async () => {
     const first = await createCart(testApp, token);
     expect(typeof first).toBe('number');
@@ -109,6 +114,22 @@ describe('the customer cart', () => {
     const response = await addToCart(testApp, token, SKUS.inStock, 40);
     expect(response.statusCode).toBe(400);
     expect((await cartLines(testApp, token))[0].qty).toBe(60);
+  });
+
+  it.each<[string, (itemId: number) => ReturnType<typeof addToCart>]>([
+    ['adding 40 units to a line of 60', () => addToCart(testApp, token, SKUS.inStock, 40)],
+    ['adding 100 units of another product at once', () => addToCart(testApp, token, SKUS.inStockToo, 100)],
+    ['changing the line to 100 units', (itemId) => changeQty(itemId, 100)],
+    ['changing the line to a huge number', (itemId) => changeQty(itemId, 1e12)],
+  ])('refuses %s with a sentence the app can show', async (_case, send) => {
+    const { item_id: itemId } = (await addToCart(testApp, token, SKUS.inStock, 60)).json<{ item_id: number }>();
+    const response = await send(itemId);
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ message: 'La quantité maximale par article est de 99.' });
+    expect((await cartLines(testApp, token)).map((line) => [line.sku, line.qty])).toEqual([
+      [SKUS.inStock, 60],
+      [SERVICE_FEE_SKU, 1],
+    ]);
   });
 
   it('changes a quantity within the stock, and refuses one above it', async () => {
@@ -211,6 +232,28 @@ describe('shipping information, totals and coupons', () => {
     const response = await asService(testApp, { method: 'PUT', url: `/api/v1/carts/${cartId}/coupons/ZORBEL10` });
     expect(response.statusCode).toBe(404);
     expect(response.json()).toEqual({ message: 'Panier introuvable ou déjà commandé.' });
+  });
+
+  it('takes a default address whose building line was left empty, but not one without a street line', async () => {
+    const cartId = await cartOfFourMilks();
+    const body = shippingInformationBody(await fetchMe(testApp, token)) as {
+      addressInformation: { shippingAddress: { street: string[] }; billingAddress: { street: string[] } };
+    };
+    const send = (street: string[]) => {
+      const { shippingAddress } = body.addressInformation;
+      const address = { ...shippingAddress, street };
+      return asService(testApp, {
+        method: 'POST',
+        url: `/api/v1/carts/${cartId}/shipping-information`,
+        payload: { addressInformation: { ...body.addressInformation, shippingAddress: address, billingAddress: address } },
+      });
+    };
+    const accepted = await send(['12 Rue Ibnou Mounir', '']);
+    expect(accepted.statusCode).toBe(200);
+    expect(accepted.json<ShippingReply>().totals.grand_total).toBe(50);
+    const refused = await send(['  ', 'Appt 4']);
+    expect(refused.statusCode).toBe(400);
+    expect(refused.json()).toHaveProperty('message');
   });
 
   it('refuses a delivery method other than the flat rate', async () => {

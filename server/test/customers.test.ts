@@ -312,9 +312,32 @@ describe('customer profile and address book', () => {
     expect(picture.rawPayload.equals(JPEG_BYTES)).toBe(true);
   });
 
+  it('keeps a PNG sent under the JPEG type the app always declares as a PNG', async () => {
+    const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(100, 3)]);
+    const customer = await me();
+    const reply = await putMe({
+      customer: {
+        email: customer.email,
+        firstname: customer.firstname,
+        lastname: customer.lastname,
+        websiteId: 1,
+        custom_attributes: [
+          { attribute_code: 'avatar', value: { base64EncodedData: png.toString('base64'), type: 'image/jpeg', name: 'SalmaBennaniimage' } },
+        ],
+      },
+    });
+    expect(reply.statusCode).toBe(200);
+    const avatar = reply.json<Customer>().custom_attributes.find((entry) => entry.attribute_code === 'avatar')?.value;
+    expect(avatar).toMatch(/\.png$/);
+    const picture = await testApp.app.inject({ method: 'GET', url: `/pub/media/customer${avatar}` });
+    expect(picture.headers['content-type']).toBe('image/png');
+    expect(picture.rawPayload.equals(png)).toBe(true);
+  });
+
   it.each([
     ['data that is not a JPEG', { base64EncodedData: Buffer.from('<script>').toString('base64'), type: 'image/jpeg', name: 'x' }],
     ['a type that is not a picture', { base64EncodedData: JPEG_BYTES.toString('base64'), type: 'text/html', name: 'x' }],
+    ['a type naming an object property', { base64EncodedData: JPEG_BYTES.toString('base64'), type: 'constructor', name: 'x' }],
     ['data that is not base64', { base64EncodedData: '%%%', type: 'image/jpeg', name: 'x' }],
   ])('refuses a profile picture with %s', async (_label, value) => {
     const customer = await me();

@@ -88,6 +88,16 @@ describe('Google stand-in', () => {
     expect(postalCodeOf(reply)).toBe(postcode);
   });
 
+  it.each([
+    ['an unknown street in a known town outside Casablanca', 'Route de Bouskoura', 'OK', '5 Av. Hassan II, Bouskoura 27182, Maroc'],
+    ['an unknown street of Casablanca', 'Rue Inconnue, Casablanca', 'OK', 'Casablanca, Maroc'],
+    ['a street in an unknown town', 'Rue Inconnue, Tombouctou', 'ZERO_RESULTS', undefined],
+  ])('forward geocoding: %s', async (_case, address, status, formatted) => {
+    const reply = (await google('/geocode/json', { address, key: 'test-key' })) as unknown as GeocodeReply;
+    expect(reply.status).toBe(status);
+    expect(reply.results[0]?.formatted_address).toBe(formatted);
+  });
+
   it.each(Object.entries(PLACES))('gives the seeded %s address its own postcode', async (_name, place) => {
     const reply = (await google('/geocode/json', { latlng: `${place.latitude},${place.longitude}`, key: 'test-key' })) as unknown as GeocodeReply;
     expect(postalCodeOf(reply)).toBe(place.postcode);

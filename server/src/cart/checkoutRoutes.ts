@@ -14,6 +14,7 @@ import { computeCartTotals, isServiceFee } from './totals';
 const CART_NOT_FOUND = 'Panier introuvable ou déjà commandé.';
 const CART_EMPTY = 'Votre panier est vide.';
 const ADDRESS_MISSING = "Veuillez d'abord indiquer l'adresse de livraison.";
+const STREET_MISSING = "L'adresse de livraison doit indiquer une rue.";
 const CARRIER = 'flatrate';
 
 const shortText = { type: 'string', maxLength: 255 } as const;
@@ -27,7 +28,8 @@ const addressSchema = {
     region_id: { anyOf: [{ type: 'integer' }, { type: 'string' }, { type: 'null' }] },
     region_code: optionalText,
     country_id: { type: 'string', minLength: 2, maxLength: 2 },
-    street: { type: 'array', minItems: 1, maxItems: 4, items: { ...shortText, minLength: 1 } },
+    // The building line may be empty (["12 Rue X", ""]); the handler checks the street line.
+    street: { type: 'array', minItems: 1, maxItems: 4, items: shortText },
     telephone: { ...shortText, minLength: 1 },
     postcode: optionalText,
     city: { ...shortText, minLength: 1 },
@@ -142,6 +144,7 @@ export async function checkoutRoutes(app: FastifyInstance): Promise<void> {
       const shipping = info.shippingAddress;
       const billing = info.billingAddress ?? shipping;
       for (const address of [shipping, billing]) {
+        if ((address.street[0] ?? '').trim() === '') throw badRequest(STREET_MISSING);
         if (address.customer_id !== undefined && address.customer_id !== null && address.customer_id !== cart.customer_id) {
           throw badRequest("Cette adresse n'appartient pas au client du panier.");
         }

@@ -22,7 +22,8 @@ const QTY_ABOVE_LIMIT = `La quantité maximale par article est de ${MAX_LINE_QTY
 const LINE_NOT_IN_CART = "Cet article n'est pas dans votre panier.";
 const FEE_IS_FIXED = 'Les frais de service ne peuvent pas être modifiés.';
 
-const qtySchema = { type: 'integer', minimum: 1, maximum: MAX_LINE_QTY } as const;
+// The line limit is checked by the handlers, so that the refusal reads as a sentence the app can show.
+const qtySchema = { type: 'integer', minimum: 1 } as const;
 const quoteIdSchema = { anyOf: [{ type: 'integer' }, { type: 'string' }, { type: 'null' }] } as const;
 
 const addItemSchema = {
@@ -132,6 +133,7 @@ export async function cartMineRoutes(app: FastifyInstance): Promise<void> {
       if (cartId === null || !line) throw notFound(LINE_NOT_IN_CART);
       if (line.sku === SERVICE_FEE_SKU) throw badRequest(FEE_IS_FIXED);
       const { qty } = request.body.cartItem;
+      if (qty > MAX_LINE_QTY) throw badRequest(QTY_ABOVE_LIMIT);
       const product = findProductBySku(db, line.sku);
       if (!product || product.status !== 1) throw badRequest(PRODUCT_NOT_AVAILABLE);
       if (qty > line.qty && salableQty(db, stockSourceForCustomer(db, customerId), product) < qty) {

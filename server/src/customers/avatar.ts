@@ -18,21 +18,28 @@ export interface AvatarUpload {
   name: string;
 }
 
-/** Checks an `avatar` attribute value: {base64EncodedData, type, name} holding a real JPEG or PNG. */
+/**
+ * Checks an `avatar` attribute value: {base64EncodedData, type, name} holding a real JPEG or PNG.
+ * The app always declares "image/jpeg", whatever the picker produced, so the picture is kept
+ * under the format its bytes show.
+ */
 export function parseAvatar(value: Json): AvatarUpload {
   if (!isRecord(value)) throw badRequest("L'image de profil est mal formée.");
   const { base64EncodedData, type, name } = value;
-  const kind = typeof type === 'string' ? PICTURE_TYPES[type] : undefined;
-  if (!kind || typeof type !== 'string') throw badRequest("Le format de l'image doit être JPEG ou PNG.");
+  if (typeof type !== 'string' || !Object.hasOwn(PICTURE_TYPES, type)) {
+    throw badRequest("Le format de l'image doit être JPEG ou PNG.");
+  }
   if (typeof base64EncodedData !== 'string' || !/^[A-Za-z0-9+/\r\n]+=*$/.test(base64EncodedData)) {
     throw badRequest("L'image de profil est mal formée.");
   }
   const data = Buffer.from(base64EncodedData, 'base64');
   if (data.length > MAX_PICTURE_BYTES) throw badRequest("L'image de profil est trop grande.");
-  if (!data.subarray(0, kind.signature.length).equals(kind.signature)) {
-    throw badRequest("Le contenu de l'image ne correspond pas à son format.");
-  }
-  return { contentType: type, extension: kind.extension, data, name: typeof name === 'string' ? name : 'avatar' };
+  const detected = Object.entries(PICTURE_TYPES).find(([, kind]) =>
+    data.subarray(0, kind.signature.length).equals(kind.signature),
+  );
+  if (!detected) throw badRequest("Le contenu de l'image n'est ni un JPEG ni un PNG.");
+  const [contentType, kind] = detected;
+  return { contentType, extension: kind.extension, data, name: typeof name === 'string' ? name : 'avatar' };
 }
 
 /**

@@ -197,7 +197,13 @@ export function geocodeAddress(address: string): GeocodeResult[] {
     }
   }
   if (best) return [placeResult(best)];
-  return queryWords.includes('casablanca') ? [cityResult()] : [];
+  if (queryWords.includes('casablanca')) return [cityResult()];
+  // A street the gazetteer does not know, in a town outside Casablanca ("Route de Bouskoura"),
+  // still finds that town's place.
+  const town = GAZETTEER.find(
+    (place) => place.locality !== CITY_CENTRE.locality && wordsOf(place.locality).every((word) => queryWords.includes(word)),
+  );
+  return town ? [placeResult(town)] : [];
 }
 
 function distanceKm(from: LatLng, to: LatLng): number {
