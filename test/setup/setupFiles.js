@@ -3,3 +3,7 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The development console stays quiet in tests; tests that read log lines inject their own log.
+jest.mock('../../src/platform/diagnostics', () => ({ diagnosticLog: () => undefined }));
+// Vector icons load their font asynchronously and re-render outside act(); a host element is enough here.
+jest.mock('@expo/vector-icons/Feather', () => 'Feather');

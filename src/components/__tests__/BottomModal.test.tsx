@@ -2,9 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BottomModal } from '../BottomModal';
 
-// The icon font loads asynchronously and would re-render outside act(); a plain host element stands in.
-jest.mock('@expo/vector-icons/Feather', () => 'Feather');
-
 function renderSheet() {
   const actions = { button1Action: jest.fn(), button2Action: jest.fn(), closeButton: jest.fn() };
   render(<BottomModal visible title="Adresse de livraison" button1Text="Choisir" button2Text="Ajouter" {...actions} />);

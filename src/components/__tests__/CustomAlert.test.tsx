@@ -4,9 +4,6 @@ import { Platform, StyleSheet, Text } from 'react-native';
 import { Colors } from '../../theme/colors';
 import { CustomAlert } from '../CustomAlert';
 
-// The icon font loads asynchronously and would re-render outside act(); a plain host element stands in.
-jest.mock('@expo/vector-icons/Feather', () => 'Feather');
-
 function asPlatform(os: typeof Platform.OS) {
   jest.replaceProperty(Platform, 'OS', os);
 }

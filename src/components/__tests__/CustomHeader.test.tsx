@@ -6,9 +6,6 @@ import { makeTestStore } from '../../../test/support/store';
 import { renderWithProviders } from '../../../test/support/render';
 import { CustomHeader } from '../CustomHeader';
 
-// The icon font loads asynchronously and would re-render outside act(); a plain host element stands in.
-jest.mock('@expo/vector-icons/Feather', () => 'Feather');
-
 const NOT_DELIVERABLE = 'Adresse non livrable';
 const servedBy = (source: string) => [{ attribute_code: 'zorbel_stock_source', value: source }];
 

@@ -13,9 +13,6 @@ import { createMemorySecureStorage } from '../../../test/support/memoryStorage';
 import { makeStartedTestStore, makeTestStore, settle } from '../../../test/support/store';
 import { Header } from '../Header';
 
-// The icon font loads asynchronously and would re-render outside act(); a plain host element stands in.
-jest.mock('@expo/vector-icons/Feather', () => 'Feather');
-
 const Stack = createNativeStackNavigator();
 const Inner = createNativeStackNavigator();
 

@@ -4,9 +4,6 @@ import { StyleSheet } from 'react-native';
 import { Colors } from '../../theme/colors';
 import { SearchBar } from '../SearchBar';
 
-// The icon font loads asynchronously and would re-render outside act(); a plain host element stands in.
-jest.mock('@expo/vector-icons/Feather', () => 'Feather');
-
 const fieldColor = () => StyleSheet.flatten(screen.getByTestId('search-bar-field').props.style).backgroundColor;
 
 describe('SearchBar', () => {

@@ -8,9 +8,6 @@ import { CustumButton } from '../CustumButton';
 import { Input } from '../Input';
 import { RadioButton } from '../RadioButton';
 
-// The icon font loads asynchronously and would re-render outside act(); a plain host element stands in.
-jest.mock('@expo/vector-icons/Feather', () => 'Feather');
-
 describe('Input', () => {
   it('capitalises and corrects nothing, whatever the owner asks', () => {
     render(<Input label="Prénom" placeholder="Prénom" autoCapitalize="words" autoCorrect />);

@@ -6,9 +6,6 @@ import { ActivityIndicator, Platform, Text } from 'react-native';
 import { BusyIndicator } from '../BusyIndicator';
 import { GoBackButton } from '../GoBackButton';
 
-// The icon font loads asynchronously and would re-render outside act(); a plain host element stands in.
-jest.mock('@expo/vector-icons/Feather', () => 'Feather');
-
 afterEach(() => jest.restoreAllMocks());
 
 describe('GoBackButton', () => {

@@ -1,5 +1,8 @@
 import { analyticsService } from '..';
 
+// This test reads what reaches the development console (jest hoists this above the import).
+jest.unmock('../../diagnostics');
+
 it('writes each event with its parameters to the development log', async () => {
   const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   try {
