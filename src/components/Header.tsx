@@ -118,6 +118,7 @@ const styles = StyleSheet.create({
     shadowRadius: 3.5,
     elevation: 5,
   },
-  side: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
+  // As tall as the action buttons, so bars with and without them line up across tabs.
+  side: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1, minHeight: 32 },
   title: { flexShrink: 1, fontSize: 22, fontWeight: 'bold', color: Colors.white },
 });
