@@ -1,0 +1,2 @@
+/** The system's own message box with its single acknowledge button. */
+export type ShowMessageBox = (message: string) => void;
