@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../store/hooks';
-import type { CustomerRecord } from '../store/user/types';
+import { selectDefaultShippingAddress, selectShowsUndeliverableNotice } from '../store/user/selectors';
 import { Colors } from '../theme/colors';
 import { BicyclePicture } from './pictures/BicyclePicture';
 import { SearchBar } from './SearchBar';
@@ -10,17 +10,11 @@ import { ZorbelLogo } from './ZorbelLogo';
 
 export const NO_DEFAULT_ADDRESS_TEXT = 'Ajoutez une adresse de livraison principale.';
 
-/** The first street line of the customer's default delivery address, if there is one. */
-export function defaultDeliveryStreet(customer: CustomerRecord | null): string | undefined {
-  return customer?.addresses?.find((address) => address.default_shipping === true)?.street?.[0];
-}
-
 /** The brand header: logo, delivery line and search field on the brand colour. */
 export function CustomHeader() {
   const { top } = useSafeAreaInsets();
-  const userInfo = useAppSelector((state) => state.user.userInfo);
-  const deliverable = useAppSelector((state) => state.user.isUserAddressDeliverable);
-  const street = defaultDeliveryStreet(userInfo);
+  const street = useAppSelector(selectDefaultShippingAddress)?.street?.[0];
+  const undeliverable = useAppSelector(selectShowsUndeliverableNotice);
 
   return (
     <View style={[styles.header, { paddingTop: top + 10 }]}>
@@ -33,7 +27,7 @@ export function CustomHeader() {
             <Text style={styles.street} numberOfLines={2}>
               {street ?? NO_DEFAULT_ADDRESS_TEXT}
             </Text>
-            {userInfo && !deliverable ? <Text style={styles.notDeliverable}>Adresse non livrable</Text> : null}
+            {undeliverable ? <Text style={styles.notDeliverable}>Adresse non livrable</Text> : null}
           </View>
         </View>
       </View>

@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useGoBack } from '../hooks/useGoBack';
 import { Colors } from '../theme/colors';
 
 interface GoBackButtonProps {
@@ -13,7 +13,7 @@ interface GoBackButtonProps {
 
 /** A back arrow floating over a full-screen page. */
 export function GoBackButton({ color = Colors.white, goBack }: GoBackButtonProps) {
-  const navigation = useNavigation();
+  const onPress = useGoBack(goBack);
   const { top } = useSafeAreaInsets();
   return (
     <Pressable
@@ -21,7 +21,7 @@ export function GoBackButton({ color = Colors.white, goBack }: GoBackButtonProps
       accessibilityLabel="Retour"
       hitSlop={10}
       style={[styles.button, { top }]}
-      onPress={goBack ?? (() => navigation.goBack())}
+      onPress={onPress}
     >
       <Feather name="arrow-left" size={25} color={color} />
     </Pressable>

@@ -1,15 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList, TabParamList } from '../navigation/types';
-import { trackAddAdressEvent, trackDeconnectEvent } from '../store/analytics/actions';
-import { logout } from '../store/auth/actions';
-import { clearCart, clearCartId } from '../store/cart/actions';
-import { useAppDispatch } from '../store/hooks';
-import { resetUser } from '../store/user/actions';
+import { useAddAddress } from '../hooks/useAddAddress';
+import { useGoBack } from '../hooks/useGoBack';
+import { useLogout } from '../hooks/useLogout';
 import { Colors } from '../theme/colors';
 import {
   BankCardPicture,
@@ -46,27 +42,11 @@ interface HeaderProps {
 
 /** The coloured bar at the top of a stack screen. */
 export function Header({ title, iconName, showBackButton, logoutIcon, addAddress, onPressBack }: HeaderProps) {
-  const navigation = useNavigation<NavigationProp<RootStackParamList & TabParamList>>();
-  const dispatch = useAppDispatch();
   const { top } = useSafeAreaInsets();
   const Picture = iconName ? HEADER_PICTURES[iconName] : undefined;
-
-  const goBack = () => (onPressBack ? onPressBack() : navigation.goBack());
-
-  const handleLogout = () => {
-    dispatch(logout());
-    dispatch(clearCart());
-    dispatch(resetUser());
-    dispatch(clearCartId());
-    // Back to the sign-in stack left below the tab area, if any, rather than a second copy of it.
-    navigation.navigate('Offline', { screen: 'login' }, { pop: true });
-    dispatch(trackDeconnectEvent());
-  };
-
-  const handleAddAddress = () => {
-    navigation.navigate('CompteScreen', { screen: 'NewAddress', initial: false });
-    dispatch(trackAddAdressEvent());
-  };
+  const goBack = useGoBack(onPressBack);
+  const handleLogout = useLogout();
+  const handleAddAddress = useAddAddress();
 
   return (
     <View style={[styles.bar, { paddingTop: top + 10 }]}>

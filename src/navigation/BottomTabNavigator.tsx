@@ -2,9 +2,10 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import { trackClickCartEvent } from '../store/analytics/actions';
+import { selectProductLineCount } from '../store/cart/selectors';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { Colors } from '../theme/colors';
-import { cartBadgeText, selectCartProductLineCount } from './cartBadge';
+import { cartBadgeText } from './cartBadge';
 import { CartStackScreen } from './CartStackScreen';
 import { CommandeStackScreen } from './CommandeStackScreen';
 import { HomeStackScreen } from './HomeStackScreen';
@@ -34,7 +35,7 @@ function innerRouteOf(navigation: NavigationProp<ParamListBase>, tabKey: string)
 export function BottomTabNavigator() {
   const dispatch = useAppDispatch();
   const signedIn = useAppSelector((state) => Boolean(state.auth.token));
-  const productLines = useAppSelector(selectCartProductLineCount);
+  const productLines = useAppSelector(selectProductLineCount);
   const badge = cartBadgeText(productLines, signedIn);
   const labelColor = signedIn ? Colors.black : Colors.gray;
 

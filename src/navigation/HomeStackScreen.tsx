@@ -1,5 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Pressable } from 'react-native';
 
@@ -8,12 +7,12 @@ import { HomeScreen } from '../screens/home/HomeScreen';
 import { ProductDetails } from '../screens/product/ProductDetails';
 import { Colors } from '../theme/colors';
 import { leaveProductDetails } from './productDetailsBack';
-import type { HomeStackParamList } from './types';
+import { useAppNavigation, type HomeStackNavigation, type HomeStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
 function ProductDetailsBackArrow({ params }: { params: HomeStackParamList['ProductDetails'] }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation<HomeStackNavigation>();
   return (
     <Pressable onPress={() => leaveProductDetails(navigation, params)} accessibilityRole="button" accessibilityLabel="Retour" hitSlop={10}>
       <Feather name="arrow-left" size={30} color={Colors.white} />

@@ -1,6 +1,4 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-
-import type { HomeStackParamList } from './types';
+import type { HomeStackNavigation, HomeStackParamList } from './types';
 
 type ProductDetailsParams = HomeStackParamList['ProductDetails'];
 
@@ -8,11 +6,11 @@ type ProductDetailsParams = HomeStackParamList['ProductDetails'];
  * Where the arrow of the product page leads: the screen that opened it (the cart names its tab),
  * else the category it was opened from, else one step back.
  */
-export function leaveProductDetails(navigation: NavigationProp<ParamListBase>, params: ProductDetailsParams): void {
+export function leaveProductDetails(navigation: HomeStackNavigation, params: ProductDetailsParams): void {
   if (params?.parentScreen) {
     navigation.navigate(params.parentScreen);
   } else if (params?.parentId !== undefined && params.parentId !== null) {
-    navigation.navigate('CategoryProducts', { id: params.parentId, name: params.parentName, color: params.color });
+    navigation.navigate('CategoryProducts', { id: params.parentId, name: params.parentName ?? '', color: params.color });
   } else {
     navigation.goBack();
   }

@@ -1,4 +1,13 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { BottomTabNavigationProp, BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import {
+  useNavigation,
+  useRoute,
+  type CompositeNavigationProp,
+  type CompositeScreenProps,
+  type NavigatorScreenParams,
+  type RouteProp,
+} from '@react-navigation/native';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
 /** Fields the map picker hands back to the address and registration forms. */
 export interface PickedLocationParams {
@@ -28,7 +37,7 @@ export type HomeStackParamList = {
   Home: undefined;
   CategoryProducts: { id: number | string; name: string; color?: string };
   ProductDetails:
-    | { color?: string; parentId?: number | string; parentName?: string; parentScreen?: string }
+    | { color?: string; parentId?: number | string; parentName?: string; parentScreen?: ProductDetailsParentScreen }
     | undefined;
 };
 
@@ -69,6 +78,91 @@ export type RootStackParamList = {
   MapScreen: MapScreenParams | undefined;
   version: undefined;
 };
+
+/** The tabs a product page can lead back to by name (the cart opens it inside the home stack). */
+export type ProductDetailsParentScreen = keyof TabParamList;
+
+// One navigation prop per navigator; each can also reach the routes of the navigators around it.
+export type RootStackNavigation = NativeStackNavigationProp<RootStackParamList>;
+export type AuthStackNavigation = CompositeNavigationProp<NativeStackNavigationProp<AuthStackParamList>, RootStackNavigation>;
+export type TabNavigation = CompositeNavigationProp<BottomTabNavigationProp<TabParamList>, RootStackNavigation>;
+export type HomeStackNavigation = CompositeNavigationProp<NativeStackNavigationProp<HomeStackParamList>, TabNavigation>;
+export type CartStackNavigation = CompositeNavigationProp<NativeStackNavigationProp<CartStackParamList>, TabNavigation>;
+export type CommandeStackNavigation = CompositeNavigationProp<
+  NativeStackNavigationProp<CommandeStackParamList>,
+  TabNavigation
+>;
+export type SettingsStackNavigation = CompositeNavigationProp<
+  NativeStackNavigationProp<SettingsStackParamList>,
+  TabNavigation
+>;
+
+export type AppNavigation =
+  | RootStackNavigation
+  | AuthStackNavigation
+  | TabNavigation
+  | HomeStackNavigation
+  | CartStackNavigation
+  | CommandeStackNavigation
+  | SettingsStackNavigation;
+
+// The route of a screen, by navigator and route name.
+export type RootStackRoute<R extends keyof RootStackParamList> = RouteProp<RootStackParamList, R>;
+export type AuthStackRoute<R extends keyof AuthStackParamList> = RouteProp<AuthStackParamList, R>;
+export type TabRoute<R extends keyof TabParamList> = RouteProp<TabParamList, R>;
+export type HomeStackRoute<R extends keyof HomeStackParamList> = RouteProp<HomeStackParamList, R>;
+export type CartStackRoute<R extends keyof CartStackParamList> = RouteProp<CartStackParamList, R>;
+export type CommandeStackRoute<R extends keyof CommandeStackParamList> = RouteProp<CommandeStackParamList, R>;
+export type SettingsStackRoute<R extends keyof SettingsStackParamList> = RouteProp<SettingsStackParamList, R>;
+
+export type AppRoute =
+  | RootStackRoute<keyof RootStackParamList>
+  | AuthStackRoute<keyof AuthStackParamList>
+  | TabRoute<keyof TabParamList>
+  | HomeStackRoute<keyof HomeStackParamList>
+  | CartStackRoute<keyof CartStackParamList>
+  | CommandeStackRoute<keyof CommandeStackParamList>
+  | SettingsStackRoute<keyof SettingsStackParamList>;
+
+// The props a screen component receives from its navigator.
+export type RootStackScreenProps<R extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, R>;
+export type AuthStackScreenProps<R extends keyof AuthStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<AuthStackParamList, R>,
+  RootStackScreenProps<keyof RootStackParamList>
+>;
+export type TabScreenProps<R extends keyof TabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<TabParamList, R>,
+  RootStackScreenProps<keyof RootStackParamList>
+>;
+export type HomeStackScreenProps<R extends keyof HomeStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<HomeStackParamList, R>,
+  TabScreenProps<keyof TabParamList>
+>;
+export type CartStackScreenProps<R extends keyof CartStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<CartStackParamList, R>,
+  TabScreenProps<keyof TabParamList>
+>;
+export type CommandeStackScreenProps<R extends keyof CommandeStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<CommandeStackParamList, R>,
+  TabScreenProps<keyof TabParamList>
+>;
+export type SettingsStackScreenProps<R extends keyof SettingsStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<SettingsStackParamList, R>,
+  TabScreenProps<keyof TabParamList>
+>;
+
+/**
+ * The navigation prop of the navigator the calling screen sits in, e.g. `useAppNavigation<HomeStackNavigation>()`;
+ * without a type, the root stack's (which reaches every route by naming its tab and stack).
+ */
+export function useAppNavigation<T extends AppNavigation = RootStackNavigation>(): T {
+  return useNavigation<T>();
+}
+
+/** The route of the calling screen, e.g. `useAppRoute<HomeStackRoute<'CategoryProducts'>>()`. */
+export function useAppRoute<T extends AppRoute>(): T {
+  return useRoute<T>();
+}
 
 declare global {
   namespace ReactNavigation {

@@ -1,11 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { BackHandler, Image, Modal, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ZorbelLogo } from '../../components/ZorbelLogo';
-import type { RootStackParamList } from '../../navigation/types';
+import { useAppNavigation } from '../../navigation/types';
 import { logout } from '../../store/auth/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
@@ -16,7 +14,7 @@ const appIcon = require('../../../assets/icon.png');
 
 /** Tells the customer a new version exists; when the update is forced, signs out and offers only the store. */
 export function VersionScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const appVersion = useAppSelector((state) => state.appVersion.appVersion);

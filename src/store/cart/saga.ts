@@ -33,7 +33,8 @@ import {
   updateCartItemQuantityRequest,
   updateCartItemQuantitySuccess,
 } from './actions';
-import { buildShippingInformationBody, defaultShippingAddressOf } from './shippingAddress';
+import { defaultShippingAddressOf } from '../user/selectors';
+import { buildShippingInformationBody } from './shippingAddress';
 import type { CartLine, CartLineRecord, ShippingInformation } from './types';
 
 const MY_CART_PATH = '/carts/mine';

@@ -1,9 +1,4 @@
-import type { AddressRecord, CustomerRecord } from '../user/types';
-
-/** The customer's default delivery address: the first one whose `default_shipping` is exactly true. */
-export function defaultShippingAddressOf(customer: CustomerRecord | null): AddressRecord | undefined {
-  return customer?.addresses?.find((address) => address.default_shipping === true);
-}
+import type { AddressRecord } from '../user/types';
 
 /** The address record the shipping information sends, as delivery and as billing address. */
 export function buildShippingAddress(address: AddressRecord, email: string) {

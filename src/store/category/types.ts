@@ -1,4 +1,4 @@
-import type { CustomAttribute } from '../../utils/deliveryZone';
+import type { CustomAttribute } from '../customAttributes';
 
 /** A category as the backend sends it; only the fields the screens read are named. */
 export interface CategoryRecord {

@@ -1,6 +1,4 @@
-import type { CustomAttribute } from '../../utils/deliveryZone';
-
-export type { CustomAttribute };
+import type { CustomAttribute } from '../customAttributes';
 
 export interface AddressRegion {
   region: string;

@@ -1,0 +1,38 @@
+import { useCallback } from 'react';
+
+import { addToCartRequest } from '../store/cart/actions';
+import { selectCartQuantityOfSku } from '../store/cart/selectors';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { selectIsAddressDeliverable } from '../store/user/selectors';
+
+/** What a press on a card's add button leads to; the first rule that applies wins. */
+export type AddOutcome = 'signIn' | 'adultQuestion' | 'undeliverable' | 'add';
+
+export interface AddConditions {
+  signedIn: boolean;
+  adultProduct: boolean;
+  consented: boolean;
+  deliverable: boolean;
+}
+
+/** The gates in their order: a token, the adult consent for an adult product, a deliverable address. */
+export function addOutcome({ signedIn, adultProduct, consented, deliverable }: AddConditions): AddOutcome {
+  if (!signedIn) return 'signIn';
+  if (adultProduct && !consented) return 'adultQuestion';
+  if (!deliverable) return 'undeliverable';
+  return 'add';
+}
+
+/** The store facts the add gates read, and the request for one more unit of a SKU. */
+export function useAddToCart() {
+  const dispatch = useAppDispatch();
+  const signedIn = useAppSelector((state) => Boolean(state.auth.token));
+  const deliverable = useAppSelector(selectIsAddressDeliverable);
+  const addOne = useCallback((sku: string) => dispatch(addToCartRequest({ sku, qty: 1, quote_id: null })), [dispatch]);
+  return { signedIn, deliverable, addOne };
+}
+
+/** How many units of the SKU the cart holds (0 when none). */
+export function useCartQuantity(sku: string | undefined): number {
+  return useAppSelector((state) => (sku ? selectCartQuantityOfSku(state, sku) : 0));
+}
