@@ -1,0 +1,67 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { address, customer } from '../../../../test/support/customer';
+import { rootReducer, type RootState } from '../../rootReducer';
+import { fetchUserInfoSuccess, resetUser } from '../actions';
+import {
+  selectAddresses,
+  selectCustomer,
+  selectDefaultShippingAddress,
+  selectPrincipalAddress,
+  selectShowsUndeliverableNotice,
+} from '../selectors';
+import type { AddressRecord } from '../types';
+
+const stateAfter = (...actions: UnknownAction[]): RootState =>
+  actions.reduce<RootState>((state, action) => rootReducer(state, action), rootReducer(undefined, { type: 'start' }));
+const signedInWith = (addresses: AddressRecord[]) => stateAfter(fetchUserInfoSuccess(customer({ addresses })));
+const idOf = (found: AddressRecord | undefined) => found?.id;
+
+const shippingOnly = { default_shipping: true, default_billing: false };
+const billingOnly = { default_shipping: false, default_billing: true };
+const both = { default_shipping: true, default_billing: true };
+
+describe('default delivery address and principal address', () => {
+  it.each<[string, AddressRecord[], number | undefined, number | undefined]>([
+    // name, addresses, default delivery address id, principal address id
+    ['no address', [], undefined, undefined],
+    ['no address carries a flag', [address(1), address(2)], undefined, undefined],
+    ['one address with both flags', [address(1), address(2, both)], 2, 2],
+    ['the delivery flag alone makes the default, not the principal', [address(1, shippingOnly)], 1, undefined],
+    ['the billing flag alone makes neither', [address(1, billingOnly)], undefined, undefined],
+    ['the first delivery flag wins over a later principal', [address(1, shippingOnly), address(2, both)], 1, 2],
+    ['the first of two principals', [address(1), address(2, both), address(3, both)], 2, 2],
+    [
+      'a flag that is not exactly true does not count',
+      [address(1, { default_shipping: 'true' as unknown as boolean, default_billing: true }), address(2, both)],
+      2,
+      2,
+    ],
+  ])('%s', (_, addresses, defaultId, principalId) => {
+    const state = signedInWith(addresses);
+    expect(idOf(selectDefaultShippingAddress(state))).toBe(defaultId);
+    expect(idOf(selectPrincipalAddress(state))).toBe(principalId);
+  });
+
+  it('finds nothing and lists no address before the record is loaded or after a sign-out', () => {
+    for (const state of [stateAfter(), stateAfter(fetchUserInfoSuccess(customer()), resetUser())]) {
+      expect(selectCustomer(state)).toBeNull();
+      expect(selectDefaultShippingAddress(state)).toBeUndefined();
+      expect(selectPrincipalAddress(state)).toBeUndefined();
+      expect(selectAddresses(state)).toEqual([]);
+    }
+  });
+});
+
+describe('selectShowsUndeliverableNotice', () => {
+  const servedBy = (value: string) => [{ attribute_code: 'zorbel_stock_source', value }];
+  it.each<[string, UnknownAction[], boolean]>([
+    ['before the record is loaded', [], false],
+    ['a customer served by a shop', [fetchUserInfoSuccess(customer({ custom_attributes: servedBy('casa_maarif') }))], false],
+    ['a customer no shop serves', [fetchUserInfoSuccess(customer({ custom_attributes: servedBy('n/a') }))], true],
+    ['a customer without a stock source', [fetchUserInfoSuccess(customer({ custom_attributes: [] }))], true],
+    ['after a sign-out', [fetchUserInfoSuccess(customer({ custom_attributes: servedBy('n/a') })), resetUser()], false],
+  ])('%s → %s', (_, actions, shown) => {
+    expect(selectShowsUndeliverableNotice(stateAfter(...actions))).toBe(shown);
+  });
+});
