@@ -19,6 +19,9 @@ export const selectProductLines = createSelector([selectCartLines], (lines) =>
 /** The number of product lines (lines, not quantities): what the cart tab's badge counts. */
 export const selectProductLineCount = (state: RootState): number => selectProductLines(state).length;
 
+/** The product's cart line: the first line with this SKU, if the cart holds one. */
+export const selectCartLineOfSku = (state: RootState, sku: string): CartLine | undefined =>
+  state.cart.items.find((line) => line.sku === sku);
+
 /** The `qty` of the first cart line with this SKU, or 0 when the cart holds none. */
-export const selectCartQuantityOfSku = (state: RootState, sku: string): number =>
-  state.cart.items.find((line) => line.sku === sku)?.qty ?? 0;
+export const selectCartQuantityOfSku = (state: RootState, sku: string): number => selectCartLineOfSku(state, sku)?.qty ?? 0;
