@@ -25,7 +25,7 @@ function unauthorized(resources: string): HttpError {
   return new HttpError(401, "The consumer isn't authorized to access %resources.", { resources });
 }
 
-function bearerToken(request: FastifyRequest): string | null {
+export function bearerToken(request: FastifyRequest): string | null {
   const header = request.headers.authorization;
   if (typeof header !== 'string') return null;
   const match = /^Bearer\s+(\S+)\s*$/i.exec(header);

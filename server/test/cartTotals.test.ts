@@ -1,12 +1,13 @@
 import { computeCartTotals, type PricedLine } from '../src/cart/totals';
+import { SERVICE_FEE_SKU } from '../src/db/seedFacts';
 
 const SHIPPING = 15;
 
-function line(item_id: number, price: number, qty: number, product_type = 'simple'): PricedLine {
-  return { item_id, sku: `sku-${item_id}`, name: `Produit ${item_id}`, price, qty, product_type, image: `/p/${item_id}.png` };
+function line(item_id: number, price: number, qty: number): PricedLine {
+  return { item_id, sku: `sku-${item_id}`, name: `Produit ${item_id}`, price, qty, product_type: 'simple', image: `/p/${item_id}.png` };
 }
 
-const fee = (item_id: number): PricedLine => line(item_id, 5, 1, 'virtual');
+const fee = (item_id: number): PricedLine => ({ ...line(item_id, 5, 1), sku: SERVICE_FEE_SKU, product_type: 'virtual' });
 
 const segmentValues = (lines: PricedLine[], coupon: { code: string; discountPercent: number } | null = null) =>
   Object.fromEntries(computeCartTotals(lines, SHIPPING, coupon).total_segments.map((segment) => [segment.code, segment.value]));

@@ -1,7 +1,7 @@
 import type { Db } from '../db/connection';
 import { SERVICE_FEE_SKU } from '../db/seedFacts';
-import { findProductBySku } from './stock';
-import { isServiceFee, type PricedLine } from './totals';
+import { findProductById, findProductBySku, lineCapacity } from './stock';
+import { holdsProducts, isServiceFee, type PricedLine } from './totals';
 
 export interface CartLineRow {
   item_id: number;
@@ -116,15 +116,89 @@ export function addUnits(db: Db, cartId: number, productId: number, qty: number,
   return Number(result.lastInsertRowid);
 }
 
+export function removeLine(db: Db, itemId: number): void {
+  db.prepare('DELETE FROM cart_items WHERE item_id = ?').run(itemId);
+}
+
+export function setLineQty(db: Db, itemId: number, qty: number): void {
+  db.prepare('UPDATE cart_items SET qty = ? WHERE item_id = ?').run(qty, itemId);
+}
+
 /** The service-fee line joins a cart holding products and leaves a cart holding none. */
 export function syncServiceFee(db: Db, cartId: number, now: string): void {
   const lines = listCartLines(db, cartId);
-  const holdsProducts = lines.some((line) => !isServiceFee(line));
-  const feeLine = lines.find((line) => line.sku === SERVICE_FEE_SKU);
-  if (holdsProducts && !feeLine) {
+  const feeLine = lines.find(isServiceFee);
+  if (holdsProducts(lines) && !feeLine) {
     const fee = findProductBySku(db, SERVICE_FEE_SKU);
     if (fee) addUnits(db, cartId, fee.id, 1, now);
-  } else if (!holdsProducts && feeLine) {
-    db.prepare('DELETE FROM cart_items WHERE item_id = ?').run(feeLine.item_id);
+  } else if (!holdsProducts(lines) && feeLine) {
+    removeLine(db, feeLine.item_id);
   }
+}
+
+export function setCartAddresses(db: Db, cartId: number, shippingJson: string, billingJson: string, now: string): void {
+  db.prepare('UPDATE carts SET shipping_address = ?, billing_address = ?, updated_at = ? WHERE id = ?').run(
+    shippingJson,
+    billingJson,
+    now,
+    cartId,
+  );
+}
+
+export function setCartCoupon(db: Db, cartId: number, code: string, now: string): void {
+  db.prepare('UPDATE carts SET coupon_code = ?, updated_at = ? WHERE id = ?').run(code, now, cartId);
+}
+
+/** An ordered cart is no longer the customer's active cart. */
+export function retireCart(db: Db, cartId: number, now: string): void {
+  db.prepare('UPDATE carts SET is_active = 0, updated_at = ? WHERE id = ?').run(now, cartId);
+}
+
+/** Products that could not (all) go back into a cart. */
+export interface UnavailableProduct {
+  sku: string;
+  name: string;
+}
+
+export interface ReturningLine {
+  product_id: number;
+  sku: string;
+  name: string;
+  qty: number;
+}
+
+/**
+ * Gives a customer back the lines of an earlier cart: they become the active cart again when
+ * there is none, or join the cart opened since. Every line is capped at what one line may hold
+ * in the customer's shop (99 units, and the shop's stock); products that did not come back in
+ * full are answered. Runs inside the caller's transaction.
+ */
+export function restoreLines(
+  db: Db,
+  customerId: number,
+  earlierCartId: number,
+  sourceCode: string,
+  now: string,
+): UnavailableProduct[] {
+  const openCartId = findActiveCartId(db, customerId);
+  const cartId = openCartId ?? earlierCartId;
+  if (openCartId === null) db.prepare('UPDATE carts SET is_active = 1, updated_at = ? WHERE id = ?').run(now, earlierCartId);
+  const current = new Map(listCartLines(db, cartId).map((line) => [line.product_id, line]));
+  // A cart made active again holds its lines already; a newer cart receives them.
+  const returning: ReturningLine[] = (openCartId === null ? [...current.values()] : listCartLines(db, earlierCartId))
+    .filter((line) => !isServiceFee(line))
+    .map((line) => ({ ...line, qty: openCartId === null ? 0 : line.qty }));
+  const unavailable: UnavailableProduct[] = [];
+  for (const adding of returning) {
+    const line = current.get(adding.product_id);
+    const wanted = (line?.qty ?? 0) + adding.qty;
+    const kept = Math.min(wanted, lineCapacity(db, sourceCode, findProductById(db, adding.product_id)));
+    if (kept < wanted) unavailable.push({ sku: adding.sku, name: adding.name });
+    if (line && kept === 0) removeLine(db, line.item_id);
+    else if (line) setLineQty(db, line.item_id, kept);
+    else if (kept > 0) addUnits(db, cartId, adding.product_id, kept, now);
+  }
+  syncServiceFee(db, cartId, now);
+  touchCart(db, cartId, now);
+  return unavailable;
 }

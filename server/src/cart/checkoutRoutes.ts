@@ -1,24 +1,22 @@
 import type { FastifyInstance } from 'fastify';
-import type { Db } from '../db/connection';
-import { badRequest, notFound } from '../errors';
+import { badRequest } from '../errors';
+import { rejectIllFormedBody } from '../input/text';
 import { casablancaDate, casablancaDateTime } from '../orders/dates';
-import { insertOrder, type CheckoutAddress } from '../orders/orderStore';
-import { STATUS_AWAITING_PAYMENT, STATUS_NEW_CASH } from '../orders/statuses';
-import { PAYMENT_METHOD_CODES, PAYMENT_METHODS, isCardMethod } from '../payments/methods';
-import { findCart, listCartLines, toPricedLine, type CartRow } from './cartStore';
-import { checkCoupon, couponInForce } from './coupons';
-import { stockSourceForCustomer } from '../catalogue/stockSources';
-import { findProductById, salableQty } from './stock';
-import { computeCartTotals, isServiceFee } from './totals';
+import type { CheckoutAddress } from '../orders/orderStore';
+import { placeOrder } from '../orders/placement';
+import { PAYMENT_METHOD_CODES, PAYMENT_METHODS } from '../payments/methods';
+import { listCartLines, setCartAddresses, setCartCoupon } from './cartStore';
+import { CART_EMPTY, activeCartNamed, totalsOfCart } from './checkout';
+import { checkCoupon } from './coupons';
+import { holdsProducts } from './totals';
 
-const CART_NOT_FOUND = 'Panier introuvable ou déjà commandé.';
-const CART_EMPTY = 'Votre panier est vide.';
-const ADDRESS_MISSING = "Veuillez d'abord indiquer l'adresse de livraison.";
 const STREET_MISSING = "L'adresse de livraison doit indiquer une rue.";
 const CARRIER = 'flatrate';
 
-const shortText = { type: 'string', maxLength: 255 } as const;
-const optionalText = { type: ['string', 'null'], maxLength: 255 } as const;
+/** One line of text: no control character (the body hook has refused broken characters already). */
+const SINGLE_LINE = '^[^\\u0000-\\u001f\\u007f]*$';
+const shortText = { type: 'string', maxLength: 255, pattern: SINGLE_LINE } as const;
+const optionalText = { type: ['string', 'null'], maxLength: 255, pattern: SINGLE_LINE } as const;
 
 const addressSchema = {
   type: 'object',
@@ -40,8 +38,7 @@ const addressSchema = {
   },
 } as const;
 
-// The cart number is checked by `activeCart`: the app names "null" when it holds no cart, and
-// that deserves the same readable refusal as a cart that does not exist.
+// The cart number is checked by `activeCartNamed`.
 const cartIdParams = {
   type: 'object',
   required: ['cartId'],
@@ -108,35 +105,16 @@ interface PlaceOrderBody {
   paymentMethod: { method: string };
 }
 
-function activeCart(db: Db, cartIdText: string): CartRow {
-  const cart = /^[1-9]\d{0,15}$/.test(cartIdText) ? findCart(db, Number(cartIdText)) : null;
-  if (!cart || cart.is_active !== 1) throw notFound(CART_NOT_FOUND);
-  return cart;
-}
-
-interface CustomerRow {
-  id: number;
-  email: string;
-  firstname: string;
-  lastname: string;
-}
-
 /** Checkout of a cart named by its number: shipping information, coupon, order placement. */
 export async function checkoutRoutes(app: FastifyInstance): Promise<void> {
   const { db, config } = app;
-
-  const totalsOf = (cart: CartRow) =>
-    computeCartTotals(
-      listCartLines(db, cart.id).map(toPricedLine),
-      config.shippingFee,
-      couponInForce(db, cart.coupon_code, casablancaDate(app.now())),
-    );
+  app.addHook('preValidation', rejectIllFormedBody);
 
   app.post<{ Params: CartIdParams; Body: ShippingBody }>(
     '/carts/:cartId/shipping-information',
     { schema: shippingSchema },
     async (request) => {
-      const cart = activeCart(db, request.params.cartId);
+      const cart = activeCartNamed(db, request.params.cartId);
       const info = request.body.addressInformation;
       if (info.shipping_carrier_code !== CARRIER || info.shipping_method_code !== CARRIER) {
         throw badRequest(`Mode de livraison indisponible : ${info.shipping_carrier_code}_${info.shipping_method_code}.`);
@@ -149,13 +127,8 @@ export async function checkoutRoutes(app: FastifyInstance): Promise<void> {
           throw badRequest("Cette adresse n'appartient pas au client du panier.");
         }
       }
-      db.prepare('UPDATE carts SET shipping_address = ?, billing_address = ?, updated_at = ? WHERE id = ?').run(
-        JSON.stringify(shipping),
-        JSON.stringify(billing),
-        casablancaDateTime(app.now()),
-        cart.id,
-      );
-      return { payment_methods: PAYMENT_METHODS, totals: totalsOf(cart) };
+      setCartAddresses(db, cart.id, JSON.stringify(shipping), JSON.stringify(billing), casablancaDateTime(app.now()));
+      return { payment_methods: PAYMENT_METHODS, totals: totalsOfCart(db, cart, config.shippingFee, app.now()) };
     },
   );
 
@@ -163,15 +136,11 @@ export async function checkoutRoutes(app: FastifyInstance): Promise<void> {
     '/carts/:cartId/coupons/:code',
     { schema: couponSchema },
     async (request) => {
-      const cart = activeCart(db, request.params.cartId);
+      const cart = activeCartNamed(db, request.params.cartId);
       const checked = checkCoupon(db, request.params.code.trim(), casablancaDate(app.now()));
       if ('error' in checked) throw checked.error;
-      if (!listCartLines(db, cart.id).some((line) => !isServiceFee(line))) throw badRequest(CART_EMPTY);
-      db.prepare('UPDATE carts SET coupon_code = ?, updated_at = ? WHERE id = ?').run(
-        checked.coupon.code,
-        casablancaDateTime(app.now()),
-        cart.id,
-      );
+      if (!holdsProducts(listCartLines(db, cart.id))) throw badRequest(CART_EMPTY);
+      setCartCoupon(db, cart.id, checked.coupon.code, casablancaDateTime(app.now()));
       return true;
     },
   );
@@ -179,42 +148,12 @@ export async function checkoutRoutes(app: FastifyInstance): Promise<void> {
   app.put<{ Params: CartIdParams; Body: PlaceOrderBody }>(
     '/carts/:cartId/order',
     { schema: placeOrderSchema },
-    async (request) => {
-      const cart = activeCart(db, request.params.cartId);
-      const lines = listCartLines(db, cart.id);
-      if (!lines.some((line) => !isServiceFee(line))) throw badRequest(CART_EMPTY);
-      const shippingJson = cart.shipping_address;
-      const billingJson = cart.billing_address;
-      if (shippingJson === null || billingJson === null) throw badRequest(ADDRESS_MISSING);
-      const customer = db
-        .prepare('SELECT id, email, firstname, lastname FROM customers WHERE id = ?')
-        .get(cart.customer_id) as CustomerRow;
-      const stockSource = stockSourceForCustomer(db, customer.id);
-      for (const line of lines) {
-        if (isServiceFee(line)) continue;
-        const product = findProductById(db, line.product_id);
-        if (!product || product.status !== 1 || salableQty(db, stockSource, product) < line.qty) {
-          throw badRequest(`Le produit "${line.name}" n'est plus disponible dans la quantité demandée.`);
-        }
-      }
-      const method = request.body.paymentMethod.method;
-      const now = casablancaDateTime(app.now());
-      return db.transaction(() => {
-        const orderId = insertOrder(db, {
-          customer,
-          cartId: cart.id,
-          stockSource,
-          status: isCardMethod(method) ? STATUS_AWAITING_PAYMENT : STATUS_NEW_CASH,
-          paymentMethod: method,
-          totals: totalsOf(cart),
-          shippingAddress: JSON.parse(shippingJson) as CheckoutAddress,
-          billingAddress: JSON.parse(billingJson) as CheckoutAddress,
-          productIds: lines.map((line) => line.product_id),
-          now,
-        });
-        db.prepare('UPDATE carts SET is_active = 0, updated_at = ? WHERE id = ?').run(now, cart.id);
-        return orderId;
-      })();
-    },
+    async (request) =>
+      placeOrder(db, {
+        cartIdText: request.params.cartId,
+        paymentMethod: request.body.paymentMethod.method,
+        shippingFee: config.shippingFee,
+        now: app.now(),
+      }),
   );
 }

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { requireCustomerId } from '../auth';
-import { SERVICE_FEE_SKU } from '../db/seedFacts';
+import { stockSourceForCustomer } from '../catalogue/stockSources';
 import { badRequest, notFound } from '../errors';
+import { rejectIllFormedBody } from '../input/text';
 import { casablancaDateTime } from '../orders/dates';
 import {
   addUnits,
@@ -9,13 +10,15 @@ import {
   findActiveCartId,
   findCartLine,
   listCartLines,
+  removeLine,
+  setLineQty,
   syncServiceFee,
   toLineRecord,
   touchCart,
 } from './cartStore';
-import { stockSourceForCustomer } from '../catalogue/stockSources';
 import { MAX_LINE_QTY, PRODUCT_NOT_AVAILABLE } from './limits';
-import { findProductBySku, salableQty } from './stock';
+import { findProductBySku, saleRefusal } from './stock';
+import { isServiceFee } from './totals';
 
 const QTY_NOT_AVAILABLE = "La quantité demandée n'est pas disponible.";
 const QTY_ABOVE_LIMIT = `La quantité maximale par article est de ${MAX_LINE_QTY}.`;
@@ -76,6 +79,7 @@ interface ItemIdParams {
 export async function cartMineRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app;
   const now = (): string => casablancaDateTime(app.now());
+  app.addHook('preValidation', rejectIllFormedBody);
 
   app.post('/carts/mine', async (request) => {
     const customerId = requireCustomerId(request);
@@ -86,15 +90,13 @@ export async function cartMineRoutes(app: FastifyInstance): Promise<void> {
     const customerId = requireCustomerId(request);
     const { sku, qty } = request.body.cartItem;
     const product = findProductBySku(db, sku);
-    if (!product || product.status !== 1 || product.sku === SERVICE_FEE_SKU) throw badRequest(PRODUCT_NOT_AVAILABLE);
     return db.transaction(() => {
       const stamp = now();
       const cartId = ensureActiveCart(db, customerId, stamp);
-      const inCart = listCartLines(db, cartId).find((line) => line.product_id === product.id)?.qty ?? 0;
-      if (inCart + qty > MAX_LINE_QTY) throw badRequest(QTY_ABOVE_LIMIT);
-      if (salableQty(db, stockSourceForCustomer(db, customerId), product) < inCart + qty) {
-        throw badRequest(PRODUCT_NOT_AVAILABLE);
-      }
+      const inCart = listCartLines(db, cartId).find((line) => line.sku === sku)?.qty ?? 0;
+      const refusal = saleRefusal(db, stockSourceForCustomer(db, customerId), product, inCart + qty);
+      if (refusal === 'above_line_limit') throw badRequest(QTY_ABOVE_LIMIT);
+      if (refusal !== null || !product) throw badRequest(PRODUCT_NOT_AVAILABLE);
       const itemId = addUnits(db, cartId, product.id, qty, stamp);
       syncServiceFee(db, cartId, stamp);
       touchCart(db, cartId, stamp);
@@ -113,10 +115,10 @@ export async function cartMineRoutes(app: FastifyInstance): Promise<void> {
     const cartId = findActiveCartId(db, requireCustomerId(request));
     const line = cartId === null ? null : findCartLine(db, cartId, request.params.itemId);
     if (cartId === null || !line) throw notFound(LINE_NOT_IN_CART);
-    if (line.sku === SERVICE_FEE_SKU) throw badRequest(FEE_IS_FIXED);
+    if (isServiceFee(line)) throw badRequest(FEE_IS_FIXED);
     db.transaction(() => {
       const stamp = now();
-      db.prepare('DELETE FROM cart_items WHERE item_id = ?').run(line.item_id);
+      removeLine(db, line.item_id);
       syncServiceFee(db, cartId, stamp);
       touchCart(db, cartId, stamp);
     })();
@@ -131,15 +133,14 @@ export async function cartMineRoutes(app: FastifyInstance): Promise<void> {
       const cartId = findActiveCartId(db, customerId);
       const line = cartId === null ? null : findCartLine(db, cartId, request.params.itemId);
       if (cartId === null || !line) throw notFound(LINE_NOT_IN_CART);
-      if (line.sku === SERVICE_FEE_SKU) throw badRequest(FEE_IS_FIXED);
+      if (isServiceFee(line)) throw badRequest(FEE_IS_FIXED);
       const { qty } = request.body.cartItem;
-      if (qty > MAX_LINE_QTY) throw badRequest(QTY_ABOVE_LIMIT);
-      const product = findProductBySku(db, line.sku);
-      if (!product || product.status !== 1) throw badRequest(PRODUCT_NOT_AVAILABLE);
-      if (qty > line.qty && salableQty(db, stockSourceForCustomer(db, customerId), product) < qty) {
-        throw badRequest(QTY_NOT_AVAILABLE);
-      }
-      db.prepare('UPDATE cart_items SET qty = ? WHERE item_id = ?').run(qty, line.item_id);
+      const refusal = saleRefusal(db, stockSourceForCustomer(db, customerId), findProductBySku(db, line.sku), qty);
+      if (refusal === 'above_line_limit') throw badRequest(QTY_ABOVE_LIMIT);
+      if (refusal === 'not_sold') throw badRequest(PRODUCT_NOT_AVAILABLE);
+      // Lowering a line is always allowed, even below what the shop could sell now.
+      if (refusal === 'short_of_stock' && qty > line.qty) throw badRequest(QTY_NOT_AVAILABLE);
+      setLineQty(db, line.item_id, qty);
       touchCart(db, cartId, now());
       return toLineRecord({ ...line, qty });
     },

@@ -1,4 +1,6 @@
 import type { Db } from '../db/connection';
+import { SERVICE_FEE_SKU } from '../db/seedFacts';
+import { MAX_LINE_QTY } from './limits';
 
 /** A product as the cart and the orders need it. */
 export interface SellableProduct {
@@ -41,6 +43,25 @@ export function salableQty(db: Db, sourceCode: string, product: SellableProduct)
     .get(sourceCode, product.id) as SourceItemRow | undefined;
   if (!row || row.is_in_stock !== 1) return 0;
   return Math.max(0, Math.floor(row.qty - row.min_qty));
+}
+
+/** Why a cart line cannot hold that many units of a product. */
+export type SaleRefusal = 'not_sold' | 'above_line_limit' | 'short_of_stock';
+
+/**
+ * The one rule for "can this shop sell N units in one cart line": an active product other than
+ * the service fee, at most 99 units, and no more than the shop can sell. Null when it can.
+ */
+export function saleRefusal(db: Db, sourceCode: string, product: SellableProduct | null, qty: number): SaleRefusal | null {
+  if (!product || product.status !== 1 || product.sku === SERVICE_FEE_SKU) return 'not_sold';
+  if (qty > MAX_LINE_QTY) return 'above_line_limit';
+  return salableQty(db, sourceCode, product) < qty ? 'short_of_stock' : null;
+}
+
+/** Most units of the product one cart line may hold in that shop (0 when it cannot be sold). */
+export function lineCapacity(db: Db, sourceCode: string, product: SellableProduct | null): number {
+  if (saleRefusal(db, sourceCode, product, 1) !== null || !product) return 0;
+  return Math.min(MAX_LINE_QTY, salableQty(db, sourceCode, product));
 }
 
 /** Takes units out of a shop's stock; a negative count puts them back. */

@@ -1,6 +1,5 @@
+import { SERVICE_FEE_SKU } from '../db/seedFacts';
 import { fromCentimes, toCentimes } from './money';
-
-export const SERVICE_FEE_PRODUCT_TYPE = 'virtual';
 
 export interface PricedLine {
   item_id: number;
@@ -64,8 +63,14 @@ export const SEGMENT_TITLES = {
   grand_total: 'Montant global',
 } as const;
 
-export function isServiceFee(line: { product_type: string }): boolean {
-  return line.product_type === SERVICE_FEE_PRODUCT_TYPE;
+/** The service fee is recognised by its SKU, on cart lines and order lines alike. */
+export function isServiceFee(line: { sku: string }): boolean {
+  return line.sku === SERVICE_FEE_SKU;
+}
+
+/** The one rule for "the cart holds a product": any line other than the service fee. */
+export function holdsProducts(lines: readonly { sku: string }[]): boolean {
+  return lines.some((line) => !isServiceFee(line));
 }
 
 /**
@@ -84,8 +89,7 @@ export function computeCartTotals(
     (sum, line, index) => (isServiceFee(line) ? sum : sum + rowCentimes[index]),
     0,
   );
-  const holdsProducts = lines.some((line) => !isServiceFee(line));
-  const shippingCentimes = holdsProducts ? toCentimes(shippingFee) : 0;
+  const shippingCentimes = holdsProducts(lines) ? toCentimes(shippingFee) : 0;
   const reduction = coupon ? Math.round((productCentimes * coupon.discountPercent) / 100) : 0;
   const discountCentimes = reduction === 0 ? 0 : -reduction;
   const grandCentimes = subtotalCentimes + shippingCentimes + discountCentimes;

@@ -1,4 +1,5 @@
 import { badRequest } from '../errors';
+import { isSingleLineText } from '../input/text';
 
 /** Explicit checks of customer and address bodies, with messages the app can show as they are. */
 
@@ -13,9 +14,14 @@ export function requireRecord(value: Json, label: string): Record<string, Json> 
   return value;
 }
 
+function assertSingleLine(value: string, label: string): void {
+  if (!isSingleLineText(value)) throw badRequest(`${label} contient des caractères non autorisés.`);
+}
+
 export function requiredText(value: Json, label: string, maxLength = 255): string {
   if (typeof value !== 'string' || value.trim() === '') throw badRequest(`${label} est obligatoire.`);
   if (value.length > maxLength) throw badRequest(`${label} est trop long.`);
+  assertSingleLine(value, label);
   return value.trim();
 }
 
@@ -24,6 +30,7 @@ function optionalText(value: Json, label: string, maxLength = 255): string | nul
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   if (typeof value !== 'string') throw badRequest(`${label} est mal formé.`);
   if (value.length > maxLength) throw badRequest(`${label} est trop long.`);
+  assertSingleLine(value, label);
   return value.trim() === '' ? null : value.trim();
 }
 
@@ -69,6 +76,7 @@ function streetLines(value: Json): string[] {
   if (!Array.isArray(lines) || lines.length === 0 || lines.length > 3) throw badRequest("L'adresse est obligatoire.");
   const texts = lines.map((line) => {
     if (typeof line !== 'string' || line.length > 255) throw badRequest("L'adresse est mal formée.");
+    assertSingleLine(line, "L'adresse");
     return line.trim();
   });
   if (texts[0] === '') throw badRequest("L'adresse est obligatoire.");

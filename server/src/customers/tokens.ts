@@ -27,3 +27,8 @@ export function customerIdForToken(db: Db, token: string, now: Date): number | n
     .get(hashToken(token), now.getTime()) as { customer_id: number } | undefined;
   return row ? row.customer_id : null;
 }
+
+/** Ends every session of the customer but the one holding `keptToken` (run inside the caller's transaction). */
+export function revokeOtherTokens(db: Db, customerId: number, keptToken: string): void {
+  db.prepare('DELETE FROM customer_tokens WHERE customer_id = ? AND token_hash <> ?').run(customerId, hashToken(keptToken));
+}

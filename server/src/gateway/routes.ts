@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { rejectIllFormedBody } from '../input/text';
 import { casablancaDateTime } from '../orders/dates';
 import { cancelOrder, markOrderPaid } from '../orders/lifecycle';
 import { findOrder, type OrderRow } from '../orders/orderStore';
@@ -38,6 +39,7 @@ function sendPage(reply: FastifyReply, html: string, status = 200): FastifyReply
  */
 export async function gatewayRoutes(app: FastifyInstance): Promise<void> {
   const { db, config } = app;
+  app.addHook('preValidation', rejectIllFormedBody);
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');

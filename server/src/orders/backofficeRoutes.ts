@@ -3,7 +3,8 @@ import { badRequest } from '../errors';
 import { casablancaDateTime } from './dates';
 import { cancelOrder } from './lifecycle';
 import { orderRecord, setOrderStatus } from './orderStore';
-import { existingOrder, listOrders, orderIdParams, type OrderIdParams } from './routes';
+import { listOrders } from './orderQuery';
+import { existingOrder, orderIdParams, type OrderIdParams } from './routes';
 import { ORDER_STATUSES, STATUS_CANCELED, isKnownStatus, stateOf } from './statuses';
 
 const statusSchema = {

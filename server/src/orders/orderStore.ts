@@ -162,6 +162,10 @@ export function setOrderStatus(db: Db, orderId: number, status: string, comment:
   addStatusHistory(db, orderId, status, comment, now);
 }
 
+export function recordPayingCard(db: Db, orderId: number, card: { type: string; masked: string }): void {
+  db.prepare('UPDATE orders SET cc_type = ?, cc_masked = ? WHERE entity_id = ?').run(card.type, card.masked, orderId);
+}
+
 /** Puts the order's units back into the shop's stock. */
 export function returnOrderStock(db: Db, order: OrderRow): void {
   for (const item of orderItems(db, order.entity_id)) {

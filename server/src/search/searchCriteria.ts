@@ -179,7 +179,8 @@ function compareValues(a: string | undefined, b: string | undefined): number {
   return a.localeCompare(b, 'fr', { sensitivity: 'base' });
 }
 
-function echo(criteria: SearchCriteria): SearchCriteriaEcho {
+/** The criteria as a reply gives them back. */
+export function echo(criteria: SearchCriteria): SearchCriteriaEcho {
   const result: SearchCriteriaEcho = {
     filter_groups: criteria.filterGroups.map((group) => ({
       filters: group.map((filter) => ({ field: filter.field, value: filter.value, condition_type: filter.conditionType })),
