@@ -1,5 +1,204 @@
-import { RoutePlaceholder } from '../RoutePlaceholder';
+import Feather from '@expo/vector-icons/Feather';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CategoriesList } from '../../components/CategoriesList';
+import { CustomAlert } from '../../components/CustomAlert';
+import { ListProductSkeleton } from '../../components/ListProductSkeleton';
+import { Product } from '../../components/product/Product';
+import { PRODUCT_CARD_ROW_HEIGHT } from '../../components/product/ProductCard';
+import { SearchBar } from '../../components/SearchBar';
+import { SubCategory } from '../../components/SubCategory';
+import { useAppNavigation, useAppRoute, type HomeStackNavigation, type HomeStackRoute } from '../../navigation/types';
+import { trackFilterClick } from '../../store/analytics/actions';
+import { resetCartErrors } from '../../store/cart/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { adresseUndilivrable } from '../../store/products/actions';
+import type { ProductRecord } from '../../store/products/types';
+import { selectShowsUndeliverableNotice } from '../../store/user/selectors';
+import { Colors } from '../../theme/colors';
+import { listedProducts } from './listedProducts';
+import { unavailabilityMessage } from './unavailabilityMessage';
+import { useCategoryProducts } from './useCategoryProducts';
+
+const COLUMNS = 3;
+const ALL = { id: null, name: 'tout' };
+
+/** The products of one category in three columns, with sub-category chips, a name filter and the side list. */
 export function CategoryProducts() {
-  return <RoutePlaceholder />;
+  const { params } = useAppRoute<HomeStackRoute<'CategoryProducts'>>();
+  const navigation = useAppNavigation<HomeStackNavigation>();
+  const dispatch = useAppDispatch();
+  const { top } = useSafeAreaInsets();
+  const categoryId = Number(params.id);
+  const color = params.color || Colors.primary;
+
+  const [subCategoryId, setSubCategoryId] = useState<number | null>(null);
+  const [filterText, setFilterText] = useState('');
+  const [sidebarOpen, setSidebarOpen] = useState(false);
+  const refresh = useCategoryProducts(categoryId, subCategoryId);
+
+  const loading = useAppSelector((state) => state.products.loading);
+  const products = useAppSelector((state) => state.products.products);
+  const subCategories = useAppSelector((state) => state.subCategories.subCategories);
+  const cartError = useAppSelector((state) => state.cart.error);
+  const listed = useMemo(() => listedProducts(products, filterText), [products, filterText]);
+
+  useEffect(() => {
+    dispatch(resetCartErrors());
+  }, [dispatch]);
+
+  const showsBanner = useUndeliverableBanner();
+
+  const choose = (chip: { id: number | null; name: string }) => {
+    setSubCategoryId(chip.id);
+    dispatch(trackFilterClick(params.name, chip.name));
+  };
+
+  const renderProduct = ({ item }: { item: ProductRecord }) => (
+    <Product product={item} color={color} parentId={params.id} parentName={params.name} />
+  );
+
+  return (
+    <View style={styles.page}>
+      <StatusBar style="light" />
+      <View style={[styles.band, { backgroundColor: color, paddingTop: top + 8 }]}>
+        <View style={styles.searchRow}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Retour" hitSlop={10} onPress={() => navigation.goBack()}>
+            <Feather name="arrow-left" size={28} color={Colors.white} />
+          </Pressable>
+          <View style={styles.search}>
+            <SearchBar
+              placeholder="Filtrer dans la catégorie"
+              placeholderTextColor={Colors.white}
+              featherVisible
+              onToggleSidebar={() => setSidebarOpen((open) => !open)}
+              backgroundColor={params.color}
+              value={filterText}
+              onChangeText={setFilterText}
+            />
+          </View>
+        </View>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          <SubCategory subCategory={ALL} active={subCategoryId === null} color={color} onPress={() => choose(ALL)} />
+          {subCategories.map((subCategory) => (
+            <SubCategory
+              key={subCategory.id}
+              subCategory={subCategory}
+              active={subCategory.id === subCategoryId}
+              color={color}
+              onPress={() => choose({ id: subCategory.id, name: subCategory.name ?? '' })}
+            />
+          ))}
+        </ScrollView>
+      </View>
+      {showsBanner ? <UndeliverableBanner /> : null}
+      <Text style={styles.title} accessibilityRole="header">
+        {params.name}
+      </Text>
+      {loading ? (
+        <ListProductSkeleton />
+      ) : (
+        <FlatList
+          style={styles.grid}
+          contentContainerStyle={styles.gridContent}
+          data={listed}
+          keyExtractor={(product) => product.sku}
+          numColumns={COLUMNS}
+          renderItem={renderProduct}
+          getItemLayout={(_rows, index) => ({ length: PRODUCT_CARD_ROW_HEIGHT, offset: PRODUCT_CARD_ROW_HEIGHT * index, index })}
+          initialNumToRender={12}
+          maxToRenderPerBatch={9}
+          windowSize={5}
+          ListHeaderComponent={listed.length === 0 ? <Text style={styles.empty}>Aucun produit trouvé</Text> : null}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} colors={[color]} tintColor={color} />}
+        />
+      )}
+      <CustomAlert
+        visible={Boolean(cartError)}
+        title="Indisponible"
+        titleStyle={styles.leftTitle}
+        message={unavailabilityMessage(cartError ?? '')}
+        button1Text="OK"
+        buttonStyle={styles.okLabel}
+        button1Action={() => dispatch(resetCartErrors())}
+      />
+      <CategoriesList
+        open={sidebarOpen}
+        color={color}
+        closeModal={() => setSidebarOpen(false)}
+        // The same page, with the other category's parameters.
+        onSelectCategory={(category) => navigation.navigate('CategoryProducts', category)}
+      />
+    </View>
+  );
 }
+
+/**
+ * The undeliverable banner shows for a signed-in customer whose address no shop serves, until closed once in the run.
+ * Once the address was found undeliverable here, the banner's reason stays for as long as the screen lives.
+ */
+function useUndeliverableBanner(): boolean {
+  const undeliverableNow = useAppSelector(selectShowsUndeliverableNotice);
+  const signedIn = useAppSelector((state) => Boolean(state.auth.token));
+  const stillShown = useAppSelector((state) => state.products.adresseUndilivrable);
+  const [raised, setRaised] = useState(undeliverableNow);
+  // Raised during the render that first sees the address undeliverable; never lowered.
+  if (undeliverableNow && !raised) setRaised(true);
+  return raised && signedIn && stillShown;
+}
+
+function UndeliverableBanner() {
+  const dispatch = useAppDispatch();
+  return (
+    <View style={styles.banner}>
+      <Feather name="alert-circle" size={16} color={Colors.white} />
+      <Text style={styles.bannerText}>Zorbel n&apos;est pas encore disponible sur l&apos;adresse sélectionnée</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Fermer"
+        hitSlop={8}
+        style={styles.bannerClose}
+        onPress={() => dispatch(adresseUndilivrable())}
+      >
+        <Feather name="x" size={12} color={Colors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  band: { paddingHorizontal: 14, paddingBottom: 12, borderBottomLeftRadius: 18, borderBottomRightRadius: 18 },
+  searchRow: { flexDirection: 'row', alignItems: 'center' },
+  search: { flex: 1, marginLeft: 10 },
+  chips: { paddingTop: 12 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 12,
+    marginTop: 10,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    backgroundColor: Colors.primary,
+  },
+  bannerText: { flex: 1, marginHorizontal: 8, fontSize: 12, color: Colors.white },
+  bannerClose: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 1.5,
+    borderColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { marginTop: 14, marginHorizontal: 16, fontSize: 18, fontWeight: '800', color: Colors.black },
+  grid: { flex: 1 },
+  gridContent: { paddingHorizontal: 7, paddingBottom: 24 },
+  empty: { marginTop: 40, textAlign: 'center', fontSize: 18, fontWeight: '700', color: Colors.black },
+  leftTitle: { alignSelf: 'flex-start' },
+  okLabel: { textAlign: 'right', fontWeight: 'normal', fontSize: 14 },
+});

@@ -1,3 +1,5 @@
+import type { CustomAttribute } from '../customAttributes';
+
 /** One product of a pack, as the backend links it to the pack. */
 export interface ProductLink {
   sku?: string;
@@ -5,6 +7,7 @@ export interface ProductLink {
   linked_product_sku: string;
   linked_product_type?: string;
   position?: number;
+  custom_attributes?: CustomAttribute[];
   extension_attributes?: { qty?: number; [field: string]: unknown };
   [field: string]: unknown;
 }

@@ -55,3 +55,8 @@ export function firstPictureFile(product: ProductRecord): string | undefined {
 export function isPack(product: Pick<ProductRecord, 'type_id'>): boolean {
   return product.type_id === 'grouped';
 }
+
+/** A product with products of its own: its `product_links` is a non-empty list. */
+export function hasProductLinks(product: ProductRecord): boolean {
+  return Array.isArray(product.product_links) && product.product_links.length > 0;
+}

@@ -1,0 +1,89 @@
+import type { ReactNode } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../theme/colors';
+import { useZoomIn } from './useZoomIn';
+
+interface LoginAlertProps {
+  visible: boolean;
+  title?: string;
+  /** A text becomes one left-aligned paragraph; other content is placed as it is. */
+  message?: ReactNode;
+  useTwoButtons?: boolean;
+  button1Text?: string;
+  button2Text?: string;
+  button1Action?: () => void;
+  button2Action?: () => void;
+}
+
+const ZOOM_MS = 200;
+const doNothing = () => undefined;
+
+/** A dialog like the alert, left-aligned, with its buttons at the two ends of the row; only its owner closes it. */
+export function LoginAlert({ visible, ...content }: LoginAlertProps) {
+  if (!visible) return null;
+  return (
+    <Modal transparent visible statusBarTranslucent animationType="none" onRequestClose={doNothing}>
+      <View style={styles.overlay}>
+        <LoginAlertCard {...content} />
+      </View>
+    </Modal>
+  );
+}
+
+function LoginAlertCard({
+  title,
+  message,
+  useTwoButtons,
+  button1Text,
+  button2Text,
+  button1Action,
+  button2Action,
+}: Omit<LoginAlertProps, 'visible'>) {
+  const scale = useZoomIn(ZOOM_MS);
+  return (
+    <Animated.View accessibilityViewIsModal style={[styles.card, { transform: [{ scale }] }]}>
+      {title ? (
+        <Text accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
+      ) : null}
+      {typeof message === 'string' ? <Text style={styles.message}>{message}</Text> : message}
+      <View style={styles.buttonRow}>
+        {button1Text ? (
+          <Pressable accessibilityRole="button" accessibilityLabel={button1Text} hitSlop={8} onPress={button1Action}>
+            <Text style={styles.buttonLabel}>{button1Text}</Text>
+          </Pressable>
+        ) : (
+          <View />
+        )}
+        {useTwoButtons && button2Text ? (
+          <Pressable accessibilityRole="button" accessibilityLabel={button2Text} hitSlop={8} onPress={button2Action}>
+            <Text style={styles.buttonLabel}>{button2Text}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  card: {
+    width: '70%',
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    borderRadius: 8,
+    backgroundColor: Colors.white,
+    shadowColor: Colors.shadowColor,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    elevation: 5,
+  },
+  title: { marginBottom: 10, fontSize: 20, fontWeight: '800', color: Colors.black, textAlign: 'left' },
+  message: { fontSize: 16, lineHeight: 22, color: Colors.gray, textAlign: 'left' },
+  buttonRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 18, paddingVertical: 10 },
+  buttonLabel: { fontSize: 13, fontWeight: '600', color: Colors.primary },
+});

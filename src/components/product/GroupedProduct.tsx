@@ -1,0 +1,67 @@
+import { addOutcome, useAddToCart, useCartQuantity } from '../../hooks/useAddToCart';
+import { useAdultConsent } from '../../hooks/useAdultConsent';
+import { useOpenPackEntry } from '../../hooks/useOpenProduct';
+import { useLinkedProduct } from '../../hooks/usePackEntry';
+import { useSignInDialog } from '../../hooks/useSignInDialog';
+import { productImageUrl } from '../../api/media';
+import { showMessageBox } from '../../platform/messageBox';
+import type { ProductLink } from '../../store/associatedProduct/types';
+import { firstPictureFile, isAdultProduct, isInStock } from '../../store/products/productFacts';
+import { formatAmount } from '../../utils/amount';
+import { SignInDialog } from '../SignInDialog';
+import { ProductCard } from './ProductCard';
+
+interface GroupedProductProps {
+  /** One entry of the pack. */
+  product: ProductLink;
+  color: string;
+}
+
+/** A product of a pack on the product page; it takes no room until its linked product has arrived. */
+export function GroupedProduct({ product: entry, color }: GroupedProductProps) {
+  const linked = useLinkedProduct(entry);
+  const sku = entry.sku ?? entry.linked_product_sku;
+  const quantity = useCartQuantity(sku);
+  const { signedIn, deliverable, addOne } = useAddToCart();
+  const { consented } = useAdultConsent();
+  const signInDialog = useSignInDialog();
+  const openPackEntry = useOpenPackEntry();
+  if (!linked) return null;
+
+  const inStock = isInStock(entry);
+  const name = linked.name ?? '';
+  const file = firstPictureFile(linked);
+
+  const onAdd = () => {
+    switch (addOutcome({ signedIn, adultProduct: isAdultProduct(entry), consented, deliverable })) {
+      case 'signIn':
+        signInDialog.open();
+        return;
+      case 'adultQuestion':
+        showMessageBox("Vous n'est pas adulte. Vous pouvez changer ça dans vos informations.");
+        return;
+      case 'undeliverable':
+        showMessageBox("Zorbel n'est pas encore disponible sur l'adresse sélectionnée");
+        return;
+      case 'add':
+        addOne(sku);
+    }
+  };
+
+  return (
+    <>
+      <ProductCard
+        name={name}
+        priceText={formatAmount(linked.price ?? 0)}
+        pictureUri={file ? productImageUrl(file) : undefined}
+        buttonColor={color}
+        quantity={quantity}
+        onPress={() => openPackEntry(entry.linked_product_sku, color)}
+        onAdd={onAdd}
+        addDisabled={!inStock}
+        comingBackSoon={!inStock}
+      />
+      <SignInDialog visible={signInDialog.visible} onCancel={signInDialog.close} onSignIn={signInDialog.signIn} />
+    </>
+  );
+}

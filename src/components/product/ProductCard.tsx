@@ -1,0 +1,105 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../../theme/colors';
+import { RemoteImage } from '../RemoteImage';
+import { QuantityDisc } from './QuantityDisc';
+
+const CARD_HEIGHT = 196;
+const CARD_GAP = 10;
+/** The height of one grid row of cards, gap included: the grids lay their rows out from it. */
+export const PRODUCT_CARD_ROW_HEIGHT = CARD_HEIGHT + CARD_GAP;
+
+interface ProductCardProps {
+  name: string;
+  priceText: string;
+  pictureUri: string | undefined;
+  /** The add button's colour. */
+  buttonColor: string;
+  quantity: number;
+  onPress: () => void;
+  onAdd: () => void;
+  addDisabled?: boolean;
+  /** A grey strip across the top tells that the product is out of stock for now. */
+  comingBackSoon?: boolean;
+}
+
+/** A product in a grid cell: picture, name, price and the round add button; the disc counts the cart's units. */
+export function ProductCard({
+  name,
+  priceText,
+  pictureUri,
+  buttonColor,
+  quantity,
+  onPress,
+  onAdd,
+  addDisabled = false,
+  comingBackSoon = false,
+}: ProductCardProps) {
+  return (
+    <View style={styles.cell}>
+      <View style={styles.frame}>
+        <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={styles.card}>
+          {comingBackSoon ? (
+            <View style={styles.strip}>
+              <Text style={styles.stripText}>Coming back soon</Text>
+            </View>
+          ) : null}
+          <RemoteImage uri={pictureUri} fallback="product" contentFit="contain" style={styles.picture} />
+          <Text style={styles.name} numberOfLines={2}>
+            {name}
+          </Text>
+          <View style={styles.bottomRow}>
+            <Text style={styles.price} numberOfLines={2}>
+              {priceText}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Ajouter ${name} au panier`}
+              accessibilityState={{ disabled: addDisabled }}
+              disabled={addDisabled}
+              hitSlop={6}
+              onPress={onAdd}
+              style={[styles.addButton, { backgroundColor: addDisabled ? Colors.gray : buttonColor }]}
+            >
+              <Feather name="plus" size={18} color={Colors.white} />
+            </Pressable>
+          </View>
+        </Pressable>
+        <QuantityDisc quantity={quantity} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // A third of the grid's width, whatever the number of cards in the row.
+  cell: { width: '33.333%', height: PRODUCT_CARD_ROW_HEIGHT, paddingHorizontal: 5, paddingTop: CARD_GAP },
+  frame: { flex: 1 },
+  card: {
+    flex: 1,
+    overflow: 'hidden',
+    paddingBottom: 8,
+    borderRadius: 12,
+    backgroundColor: Colors.white,
+    shadowColor: Colors.shadowColor,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.12,
+    shadowRadius: 5,
+    elevation: 3,
+  },
+  strip: { paddingVertical: 3, alignItems: 'center', backgroundColor: Colors.gray100 },
+  stripText: { fontSize: 10, fontWeight: '700', color: Colors.primary },
+  picture: { width: 90, height: 80, alignSelf: 'center', marginTop: 12, backgroundColor: Colors.white },
+  name: { height: 34, marginTop: 10, marginHorizontal: 8, fontSize: 12.5, lineHeight: 17, fontWeight: '500', color: Colors.black },
+  bottomRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 'auto',
+    paddingLeft: 8,
+    paddingRight: 6,
+  },
+  price: { flex: 1, marginRight: 4, fontSize: 12.5, fontWeight: '800', color: Colors.black },
+  addButton: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+});

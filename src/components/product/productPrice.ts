@@ -1,0 +1,9 @@
+import { isPack } from '../../store/products/productFacts';
+import type { ProductRecord } from '../../store/products/types';
+import { formatAmount } from '../../utils/amount';
+
+/** "12.5 DH", or "À partir de 12.5 DH" for a pack, whose price is its lowest. */
+export function productPriceText(product: Pick<ProductRecord, 'price' | 'type_id'>): string {
+  const amount = formatAmount(product.price ?? 0);
+  return isPack(product) ? `À partir de ${amount}` : amount;
+}
