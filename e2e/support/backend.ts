@@ -1,27 +1,107 @@
 import { baseUrl } from './browser';
 
-/** The local backend's development service token (also the app's development default). */
+/** The local backend's development tokens (the backend started by the global setup uses them). */
 const SERVICE_TOKEN = process.env.ADMIN_TOKEN ?? 'zorbel-dev-service-token';
+const STAFF_TOKEN = process.env.STAFF_TOKEN ?? 'zorbel-dev-staff-token';
 
 export const DEMO_CUSTOMER = { username: 'demo@zorbel.ma', password: 'Zorbel2024!' };
 
-async function send(method: string, path: string, body: unknown): Promise<unknown> {
-  const response = await fetch(`${baseUrl()}${path}`, {
+/** Another backend than the one of the global setup (a test that starts its own). */
+export interface BackendAddress {
+  url: string;
+  serviceToken?: string;
+  staffToken?: string;
+}
+
+async function send(token: string, method: string, path: string, body?: unknown, backend?: BackendAddress): Promise<unknown> {
+  const response = await fetch(`${backend?.url ?? baseUrl()}${path}`, {
     method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${SERVICE_TOKEN}` },
-    body: JSON.stringify(body),
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
   });
-  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
+  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${await response.text()}`);
   return response.json();
 }
 
-export async function demoCustomerToken(): Promise<string> {
-  const token = await send('POST', '/api/v1/integration/customer/token', DEMO_CUSTOMER);
+const asStaff = (method: string, path: string, body?: unknown, backend?: BackendAddress): Promise<unknown> =>
+  send(backend?.staffToken ?? STAFF_TOKEN, method, `/backoffice/api${path}`, body, backend);
+
+export async function demoCustomerToken(backend?: BackendAddress): Promise<string> {
+  const token = await send(backend?.serviceToken ?? SERVICE_TOKEN, 'POST', '/api/v1/integration/customer/token', DEMO_CUSTOMER, backend);
   if (typeof token !== 'string') throw new Error('The backend did not answer a customer token.');
   return token;
 }
 
+// ---- back office ----
+
 /** What the back office calls the current version, and whether older ones must update. */
-export function setCurrentAppVersion(currentVersion: string, forceUpdate: boolean): Promise<unknown> {
-  return send('PUT', '/backoffice/api/app-version', { current_version: currentVersion, force_update: forceUpdate });
+export function setCurrentAppVersion(currentVersion: string, forceUpdate: boolean, backend?: BackendAddress): Promise<unknown> {
+  return asStaff('PUT', '/app-version', { current_version: currentVersion, force_update: forceUpdate }, backend);
+}
+
+export function setMaintenance(enabled: boolean, backend?: BackendAddress): Promise<unknown> {
+  return asStaff('PUT', '/maintenance', { enabled }, backend);
+}
+
+export interface ClockTime {
+  hour: number;
+  minutes: number;
+}
+
+/** Opening hours in Casablanca time; an end before the start runs past midnight. */
+export function setOpeningHours(start: ClockTime, end: ClockTime, backend?: BackendAddress): Promise<unknown> {
+  return asStaff('PUT', '/opening-hours', { start, end }, backend);
+}
+
+export function setServiceFee(amount: number, backend?: BackendAddress): Promise<unknown> {
+  return asStaff('PUT', '/service-fee', { amount }, backend);
+}
+
+/** Moves an order (by its entity id) to a status, as the back office does. */
+export function setOrderStatus(orderId: number, status: string, comment?: string, backend?: BackendAddress): Promise<unknown> {
+  return asStaff('POST', `/orders/${orderId}/status`, comment === undefined ? { status } : { status, comment }, backend);
+}
+
+// ---- test controls ----
+
+export type FaultEffect = 'error' | 'delay' | 'drop' | 'malformed' | 'no-reply';
+
+export interface FaultRequest {
+  /** An HTTP method, or "*" (the default) for all. */
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE' | '*';
+  /** The path without query, "*" standing for any characters: "/api/v1/carts/mine*". */
+  path: string;
+  effect: FaultEffect;
+  /** How many matching requests meet it; every one until cleared when left out. */
+  times?: number;
+  /** For "error" (default 500) and "malformed" (default 200). */
+  status?: number;
+  /** For "error": the JSON answered (default: the backend's own 500 body). */
+  body?: unknown;
+  /** Waited before the effect; for "delay" the default is 1000. */
+  delay_ms?: number;
+}
+
+export interface InjectedFault extends Required<Omit<FaultRequest, 'times'>> {
+  id: number;
+  times: number | null;
+}
+
+function isInjectedFault(reply: unknown): reply is InjectedFault {
+  return typeof reply === 'object' && reply !== null && 'id' in reply && typeof reply.id === 'number';
+}
+
+export async function injectFault(fault: FaultRequest, backend?: BackendAddress): Promise<InjectedFault> {
+  const reply = await asStaff('POST', '/faults', fault, backend);
+  if (!isInjectedFault(reply)) throw new Error('The backend did not answer the injected fault.');
+  return reply;
+}
+
+export async function clearFaults(backend?: BackendAddress): Promise<void> {
+  await asStaff('DELETE', '/faults', undefined, backend);
+}
+
+/** Every customer, cart, order and setting back to the seed (faults stay: see clearFaults). */
+export async function resetData(backend?: BackendAddress): Promise<void> {
+  await asStaff('POST', '/reset-data', undefined, backend);
 }

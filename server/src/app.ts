@@ -1,20 +1,26 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import qs from 'qs';
 import './context';
-import { API_PREFIX, authorizeApiRequest, requireServiceToken } from './auth';
+import { API_PREFIX, authorizeApiRequest, requireLocalCaller, requireStaffToken } from './auth';
 import { backofficePage } from './backoffice/page';
 import { backofficeSettingsRoutes } from './backoffice/settingsRoutes';
 import type { ServerConfig } from './config';
 import { installCors } from './cors';
 import { openDatabase } from './db/connection';
+import { prepareData } from './db/lifecycle';
 import { installErrorHandler } from './errors';
-import { installJsonParser } from './jsonBody';
+import { FaultRegistry } from './faults/registry';
+import { installFaultInjection } from './faults/injection';
+import { faultControlRoutes } from './faults/routes';
+import { installBodyLimits, installJsonParser } from './jsonBody';
 import { mediaRoutes } from './media/routes';
 import { catalogueRoutes } from './routes/catalogue';
-import { customerAccountRoutes } from './customers/accountRoutes';
-import { customerAuthRoutes } from './customers/authRoutes';
+import { customerAccountRoutes } from './routes/customerAccount';
+import { customerAuthRoutes } from './routes/customerAuth';
 import { storeStatusRoutes } from './routes/storeStatus';
-import { initialiseSettings } from './store/settings';
+import { serializeRequest } from './requestLog';
+import { installSecurityHeaders } from './securityHeaders';
+import { buildValidator } from './validation';
 import { installWebApp } from './web';
 import { checkoutRoutes } from './cart/checkoutRoutes';
 import { cartMineRoutes } from './cart/mineRoutes';
@@ -32,8 +38,9 @@ export interface ServerOptions {
 /** Builds the whole backend, not listening yet. */
 export function buildServer(config: ServerConfig, options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({
-    logger: { level: config.logLevel, stream: process.stderr },
+    logger: { level: config.logLevel, stream: process.stderr, serializers: { req: serializeRequest } },
     bodyLimit: config.bodyLimitBytes,
+    schemaController: { compilersFactory: { buildValidator } },
     routerOptions: {
       maxParamLength: 300,
       querystringParser: (text: string) =>
@@ -42,22 +49,31 @@ export function buildServer(config: ServerConfig, options: ServerOptions = {}): 
   });
 
   const db = openDatabase(config.dbPath);
-  initialiseSettings(db, config);
+  try {
+    prepareData(db, config);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   app.decorate('db', db);
   app.decorate('config', config);
   app.decorate('now', options.now ?? (() => new Date()));
+  app.decorate('faults', new FaultRegistry());
   app.decorateRequest('customerId', null);
   app.addHook('onClose', async () => {
     db.close();
   });
 
-  installJsonParser(app);
+  installBodyLimits(app);
   installErrorHandler(app);
+  installFaultInjection(app);
+  installSecurityHeaders(app);
   installCors(app);
 
   app.register(
     async (api) => {
       api.addHook('onRequest', authorizeApiRequest);
+      installJsonParser(api);
       // ---- REST route modules (every path below is under /api/v1) ----
       api.register(customerAuthRoutes);
       api.register(catalogueRoutes);
@@ -74,15 +90,21 @@ export function buildServer(config: ServerConfig, options: ServerOptions = {}): 
 
   app.register(
     async (backoffice) => {
-      backoffice.addHook('onRequest', requireServiceToken);
+      backoffice.addHook('onRequest', requireLocalCaller);
+      backoffice.addHook('onRequest', requireStaffToken);
+      installJsonParser(backoffice);
       // ---- back-office API modules (every path below is under /backoffice/api) ----
       backoffice.register(backofficeSettingsRoutes);
       backoffice.register(backofficeOrderRoutes);
+      backoffice.register(faultControlRoutes);
       // ---- end of back-office API modules ----
     },
     { prefix: '/backoffice/api' },
   );
-  app.register(backofficePage);
+  app.register(async (page) => {
+    page.addHook('onRequest', requireLocalCaller);
+    page.register(backofficePage);
+  });
 
   // ---- page and media modules at the root (/pub/media, /gateway, /maps/api) ----
   app.register(mediaRoutes);

@@ -17,6 +17,12 @@ export interface ServerConfig {
   /** Address the app reaches this server at; media and gateway addresses are built from it. */
   publicUrl: string;
   adminToken: string;
+  /** Token of the back office and its control API; never the app's service token. */
+  staffToken: string;
+  /** The back office and its control API answer callers on other machines too. */
+  backofficeAllowRemote: boolean;
+  /** The only origin that may frame the card gateway's pages (the web app's payment view). */
+  appOrigin: string;
   dbPath: string;
   customerTokenTtlHours: number;
   serviceFee: number;
@@ -29,7 +35,10 @@ export interface ServerConfig {
   webDir: string | null;
   logLevel: string;
   googleApiKey: string;
+  /** Largest JSON body of every route but the profile picture upload. */
   bodyLimitBytes: number;
+  /** Largest body of the profile picture upload (the picture travels as base64). */
+  pictureBodyLimitBytes: number;
 }
 
 export type ConfigKey =
@@ -37,6 +46,9 @@ export type ConfigKey =
   | 'BIND_HOST'
   | 'PUBLIC_URL'
   | 'ADMIN_TOKEN'
+  | 'STAFF_TOKEN'
+  | 'BACKOFFICE_ALLOW_REMOTE'
+  | 'APP_ORIGIN'
   | 'DB_PATH'
   | 'CUSTOMER_TOKEN_TTL_HOURS'
   | 'SERVICE_FEE'
@@ -47,7 +59,8 @@ export type ConfigKey =
   | 'WEB_DIR'
   | 'LOG_LEVEL'
   | 'GOOGLE_API_KEY'
-  | 'BODY_LIMIT_BYTES';
+  | 'BODY_LIMIT_BYTES'
+  | 'PICTURE_BODY_LIMIT_BYTES';
 
 export type ConfigOverrides = Partial<Record<ConfigKey, string>>;
 
@@ -94,6 +107,14 @@ function webDirSetting(raw: string | undefined): string | null {
   return fs.existsSync(path.join(fallback, 'index.html')) ? fallback : null;
 }
 
+function originSetting(raw: string): string {
+  try {
+    return new URL(raw).origin;
+  } catch {
+    throw new Error('Setting APP_ORIGIN must be an address such as http://localhost:8081');
+  }
+}
+
 /**
  * Every setting comes from the environment, with development defaults.
  * `overrides` win over the environment (tests build servers with their own values).
@@ -101,11 +122,18 @@ function webDirSetting(raw: string | undefined): string | null {
 export function loadConfig(overrides: ConfigOverrides = {}, env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const read = (key: ConfigKey): string | undefined => (key in overrides ? overrides[key] : env[key]);
   const port = numberSetting('PORT', read('PORT'), 8080, 0);
+  const publicUrl = (read('PUBLIC_URL') || `http://localhost:${port}`).replace(/\/+$/, '');
+  const adminToken = read('ADMIN_TOKEN') || 'zorbel-dev-service-token';
+  const staffToken = read('STAFF_TOKEN') || 'zorbel-dev-staff-token';
+  if (staffToken === adminToken) throw new Error('Setting STAFF_TOKEN must differ from ADMIN_TOKEN');
   return {
     port,
     bindHost: read('BIND_HOST') || 'localhost',
-    publicUrl: (read('PUBLIC_URL') || `http://localhost:${port}`).replace(/\/+$/, ''),
-    adminToken: read('ADMIN_TOKEN') || 'zorbel-dev-service-token',
+    publicUrl,
+    adminToken,
+    staffToken,
+    backofficeAllowRemote: booleanSetting('BACKOFFICE_ALLOW_REMOTE', read('BACKOFFICE_ALLOW_REMOTE'), false),
+    appOrigin: originSetting(read('APP_ORIGIN') || publicUrl),
     dbPath: read('DB_PATH') || '.data/zorbel.sqlite',
     customerTokenTtlHours: numberSetting('CUSTOMER_TOKEN_TTL_HOURS', read('CUSTOMER_TOKEN_TTL_HOURS'), 4, 0),
     serviceFee: numberSetting('SERVICE_FEE', read('SERVICE_FEE'), 5, 0),
@@ -116,12 +144,15 @@ export function loadConfig(overrides: ConfigOverrides = {}, env: NodeJS.ProcessE
     webDir: webDirSetting(read('WEB_DIR')),
     logLevel: read('LOG_LEVEL') || 'info',
     googleApiKey: read('GOOGLE_API_KEY') || 'zorbel-dev-google-key',
-    bodyLimitBytes: numberSetting('BODY_LIMIT_BYTES', read('BODY_LIMIT_BYTES'), 2 * 1024 * 1024, 1024),
+    bodyLimitBytes: numberSetting('BODY_LIMIT_BYTES', read('BODY_LIMIT_BYTES'), 64 * 1024, 1024),
+    pictureBodyLimitBytes: numberSetting('PICTURE_BODY_LIMIT_BYTES', read('PICTURE_BODY_LIMIT_BYTES'), 2 * 1024 * 1024, 1024),
   };
 }
 
 /** With PORT=0 and no PUBLIC_URL, the public address learns the port the system picked. */
 export function adoptListeningPort(config: ServerConfig, port: number): void {
   const placeholder = 'http://localhost:0';
-  if (config.publicUrl === placeholder) config.publicUrl = `http://localhost:${port}`;
+  if (config.publicUrl !== placeholder) return;
+  config.publicUrl = `http://localhost:${port}`;
+  if (config.appOrigin === placeholder) config.appOrigin = config.publicUrl;
 }

@@ -1,5 +1,6 @@
 import type { ServerConfig } from './config';
 import type { Db } from './db/connection';
+import type { FaultRegistry } from './faults/registry';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -7,6 +8,8 @@ declare module 'fastify' {
     config: ServerConfig;
     /** The clock every route reads (tests replace it). */
     now: () => Date;
+    /** Faults the control API has injected for tests. */
+    faults: FaultRegistry;
   }
   interface FastifyRequest {
     /** The signed-in customer on customer-scoped routes; null elsewhere. */

@@ -13,7 +13,7 @@ describe('bad input', () => {
   let testApp: TestApp;
   let token: string;
   beforeEach(async () => {
-    testApp = await buildTestApp({ BODY_LIMIT_BYTES: '65536' });
+    testApp = await buildTestApp({ BODY_LIMIT_BYTES: '65536', PICTURE_BODY_LIMIT_BYTES: '65536' });
     token = await customerToken(testApp.app, testApp.config);
   });
   afterEach(() => testApp.app.close());

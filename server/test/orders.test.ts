@@ -11,7 +11,7 @@ import {
   stockOf,
   type OrderRecord,
 } from './commerceSupport';
-import { asCustomer, asService, buildTestApp, customerToken, registerCustomer, rowCount, type TestApp } from './support';
+import { asCustomer, asService, asStaff, buildTestApp, customerToken, registerCustomer, rowCount, type TestApp } from './support';
 
 let testApp: TestApp;
 let token: string;
@@ -36,7 +36,7 @@ const listOrders = async (customerId: number | string): Promise<{ items: OrderRe
 const cancel = (orderId: number) => asService(testApp, { method: 'POST', url: `/api/v1/orders/${orderId}/cancel` });
 
 const moveTo = (orderId: number, status: string) =>
-  asService(testApp, { method: 'POST', url: `/backoffice/api/orders/${orderId}/status`, payload: { status } });
+  asStaff(testApp, { method: 'POST', url: `/backoffice/api/orders/${orderId}/status`, payload: { status } });
 
 describe('a cash-on-delivery order, end to end', () => {
   it('goes from sign-in to the order list and the order page', async () => {

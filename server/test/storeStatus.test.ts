@@ -1,5 +1,5 @@
 import { CGU_PAGE_ID, SERVICE_FEE_SKU } from '../src/db/seedFacts';
-import { asService, bearer, buildTestApp, customerToken, serviceHeaders, type TestApp } from './support';
+import { asService, bearer, buildTestApp, customerToken, serviceHeaders, staffHeaders, type TestApp } from './support';
 
 /** 10:30 in Casablanca (UTC+1 all year apart from Ramadan). */
 const MORNING = new Date('2025-01-15T09:30:00Z');
@@ -16,7 +16,7 @@ describe('shop status and back office', () => {
   afterEach(() => testApp.app.close());
 
   const backoffice = (method: 'GET' | 'PUT', path: string, payload?: unknown) =>
-    testApp.app.inject({ method, url: `/backoffice/api${path}`, headers: serviceHeaders(testApp.config), payload: payload as object });
+    testApp.app.inject({ method, url: `/backoffice/api${path}`, headers: staffHeaders(testApp.config), payload: payload as object });
 
   const openingHours = async () =>
     (await asService(testApp, { method: 'GET', url: '/api/v1/zorbel/shopschedule/opening-closing-times' })).json();
@@ -85,12 +85,14 @@ describe('shop status and back office', () => {
   it.each([
     ['no token', {}],
     ['a customer token', 'customer'],
+    ['the app\'s service token', 'service'],
     ['a wrong token', { authorization: 'Bearer zorbel' }],
   ])('refuses the back-office API with %s', async (_label, headers) => {
     const response = await testApp.app.inject({
       method: 'PUT',
       url: '/backoffice/api/maintenance',
-      headers: headers === 'customer' ? bearer(token) : (headers as Record<string, string>),
+      headers:
+        headers === 'customer' ? bearer(token) : headers === 'service' ? serviceHeaders(testApp.config) : (headers as Record<string, string>),
       payload: { enabled: true },
     });
     expect(response.statusCode).toBe(401);
@@ -117,7 +119,7 @@ describe('shop status and back office', () => {
     expect(page.statusCode).toBe(200);
     expect(page.headers['content-type']).toMatch(/^text\/html/);
     expect(page.headers['content-security-policy']).toContain("default-src 'self'");
-    expect(page.body).toContain('Jeton de service');
+    expect(page.body).toContain('Jeton du personnel');
     expect(page.body).not.toContain(testApp.config.adminToken);
     const script = page.body.match(/<script src="([^"]+)"/g) ?? [];
     expect(script.length).toBeGreaterThan(0);

@@ -24,6 +24,18 @@ export function serviceHeaders(config: ServerConfig): { authorization: string } 
   return bearer(config.adminToken);
 }
 
+export function staffHeaders(config: ServerConfig): { authorization: string } {
+  return bearer(config.staffToken);
+}
+
+/** `inject` with the staff token (the back office and its control API). */
+export function asStaff(
+  testApp: TestApp,
+  request: Omit<InjectOptions, 'headers'> & { headers?: Record<string, string> },
+): Promise<LightMyRequestResponse> {
+  return testApp.app.inject({ ...request, headers: { ...staffHeaders(testApp.config), ...request.headers } });
+}
+
 /** Signs in (the demo customer by default) and answers the customer token. */
 export async function customerToken(
   app: FastifyInstance,

@@ -26,7 +26,7 @@ function readAsset(name: string): string {
   return fs.readFileSync(path.join(ASSET_DIR, name), 'utf8');
 }
 
-/** The operator's page: it asks for the service token and calls the back-office API with it. */
+/** The operator's page: it asks for the staff token and calls the back-office API with it. */
 export async function backofficePage(app: FastifyInstance): Promise<void> {
   const scripts = new Map<string, string>([['common.js', readAsset('common.js')]]);
   for (const section of sections) scripts.set(section.script, readAsset(section.script));

@@ -1,5 +1,5 @@
 'use strict';
-// The service token lives in this page's memory only; reloading the page asks for it again.
+// The staff token lives in this page's memory only; reloading the page asks for it again.
 const backoffice = {
   token: '',
   onUnlock: [],

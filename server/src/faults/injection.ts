@@ -1,0 +1,51 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import '../context';
+import type { Fault } from './registry';
+
+/** What a "malformed" fault answers: JSON cut off in the middle. */
+export const MALFORMED_BODY = '{"message": "Internal Err';
+
+/** Paths faults never touch, so a test can always clear them. */
+const CONTROL_PREFIX = '/backoffice';
+
+const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+function closeConnection(request: FastifyRequest): void {
+  request.raw.socket.destroy();
+}
+
+/**
+ * Applies the faults tests have asked for through the control API. Installed on the root
+ * before every route module, so it runs before access checks and body parsing.
+ */
+export function installFaultInjection(app: FastifyInstance): void {
+  const repliesToLose = new WeakSet<FastifyRequest>();
+
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    if (path.startsWith(CONTROL_PREFIX)) return undefined;
+    const fault: Fault | null = app.faults.take(request.method, path);
+    if (fault === null) return undefined;
+    if (fault.delay_ms > 0) await sleep(fault.delay_ms);
+    switch (fault.effect) {
+      case 'delay':
+        return undefined;
+      case 'no-reply':
+        repliesToLose.add(request);
+        return undefined;
+      case 'error':
+        return reply.status(fault.status).send(fault.body);
+      case 'malformed':
+        return reply.status(fault.status).type('application/json; charset=utf-8').send(MALFORMED_BODY);
+      case 'drop':
+        reply.hijack();
+        closeConnection(request);
+        return reply;
+    }
+  });
+
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (repliesToLose.has(request)) closeConnection(request);
+    return payload;
+  });
+}

@@ -1,0 +1,88 @@
+/** What a matching request gets instead of (or on top of) its normal handling. */
+export type FaultEffect =
+  /** Answers `status` with `body`; the request is not carried out. */
+  | 'error'
+  /** Waits `delay_ms`, then carries the request out normally. */
+  | 'delay'
+  /** Closes the connection without an answer; the request is not carried out. */
+  | 'drop'
+  /** Answers `status` with a body that is not valid JSON; the request is not carried out. */
+  | 'malformed'
+  /** Carries the request out, then closes the connection instead of answering. */
+  | 'no-reply';
+
+export const FAULT_EFFECTS: readonly FaultEffect[] = ['error', 'delay', 'drop', 'malformed', 'no-reply'];
+
+export interface FaultRule {
+  /** An HTTP method, or "*" for every method. */
+  method: string;
+  /** A path without query; "*" stands for any run of characters, "/" included. */
+  path: string;
+  effect: FaultEffect;
+  /** How many more requests it applies to; null: every one until cleared. */
+  times: number | null;
+  status: number;
+  body: unknown;
+  /** Waited before the effect (for every effect). */
+  delay_ms: number;
+}
+
+export interface Fault extends FaultRule {
+  id: number;
+}
+
+/** True when `path` matches the pattern, read piece by piece (no regular expression, linear time). */
+export function pathMatches(pattern: string, path: string): boolean {
+  const pieces = pattern.split('*');
+  const first = pieces[0] ?? '';
+  if (pieces.length === 1) return path === first;
+  const last = pieces[pieces.length - 1] ?? '';
+  if (!path.startsWith(first) || path.length < first.length + last.length) return false;
+  let position = first.length;
+  for (const piece of pieces.slice(1, -1)) {
+    const found = path.indexOf(piece, position);
+    if (found === -1) return false;
+    position = found + piece.length;
+  }
+  return path.length - last.length >= position && path.endsWith(last);
+}
+
+/** The faults tests have asked for, in the order they were added; the first match wins. */
+export class FaultRegistry {
+  private faults: Fault[] = [];
+  private nextId = 1;
+
+  add(rule: FaultRule): Fault {
+    const fault = { id: this.nextId, ...rule };
+    this.nextId += 1;
+    this.faults.push(fault);
+    return fault;
+  }
+
+  list(): Fault[] {
+    return this.faults.map((fault) => ({ ...fault }));
+  }
+
+  remove(id: number): boolean {
+    const before = this.faults.length;
+    this.faults = this.faults.filter((fault) => fault.id !== id);
+    return this.faults.length < before;
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  /** The fault this request meets, counted as used; null when none applies. */
+  take(method: string, path: string): Fault | null {
+    const fault = this.faults.find(
+      (candidate) => (candidate.method === '*' || candidate.method === method) && pathMatches(candidate.path, path),
+    );
+    if (fault === undefined) return null;
+    if (fault.times !== null) {
+      fault.times -= 1;
+      if (fault.times === 0) this.remove(fault.id);
+    }
+    return { ...fault };
+  }
+}

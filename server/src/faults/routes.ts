@@ -1,0 +1,72 @@
+import type { FastifyInstance } from 'fastify';
+import '../context';
+import { errorBody, notFound } from '../errors';
+import { resetData } from '../db/lifecycle';
+import { FAULT_EFFECTS, type FaultEffect, type FaultRule } from './registry';
+
+const DEFAULT_ERROR_BODY = errorBody('Internal Error. Details are available in the server log.');
+
+const faultBody = {
+  type: 'object',
+  required: ['path', 'effect'],
+  additionalProperties: false,
+  properties: {
+    method: { type: 'string', enum: ['*', 'GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'] },
+    path: { type: 'string', minLength: 1, maxLength: 500, pattern: '^[/*]' },
+    effect: { type: 'string', enum: FAULT_EFFECTS },
+    times: { type: 'integer', minimum: 1, maximum: 100000 },
+    status: { type: 'integer', minimum: 200, maximum: 599 },
+    body: {},
+    delay_ms: { type: 'integer', minimum: 0, maximum: 120000 },
+  },
+} as const;
+
+interface FaultBody {
+  method?: string;
+  path: string;
+  effect: FaultEffect;
+  times?: number;
+  status?: number;
+  body?: unknown;
+  delay_ms?: number;
+}
+
+function faultRule(body: FaultBody): FaultRule {
+  return {
+    method: body.method ?? '*',
+    path: body.path,
+    effect: body.effect,
+    times: body.times ?? null,
+    status: body.status ?? (body.effect === 'malformed' ? 200 : 500),
+    body: body.body === undefined ? DEFAULT_ERROR_BODY : body.body,
+    delay_ms: body.delay_ms ?? (body.effect === 'delay' ? 1000 : 0),
+  };
+}
+
+/** The test controls: faults on chosen requests, and putting the data back to the seed. */
+export async function faultControlRoutes(app: FastifyInstance): Promise<void> {
+  app.get('/faults', async () => app.faults.list());
+
+  app.post<{ Body: FaultBody }>('/faults', { schema: { body: faultBody } }, async (request, reply) =>
+    reply.status(201).send(app.faults.add(faultRule(request.body))),
+  );
+
+  app.delete('/faults', async () => {
+    app.faults.clear();
+    return true;
+  });
+
+  app.delete<{ Params: { faultId: number } }>(
+    '/faults/:faultId',
+    { schema: { params: { type: 'object', properties: { faultId: { type: 'integer', minimum: 1 } }, required: ['faultId'] } } },
+    async (request) => {
+      if (!app.faults.remove(request.params.faultId)) throw notFound('No fault with this id.');
+      return true;
+    },
+  );
+
+  app.post('/reset-data', async () => {
+    resetData(app.db, app.config);
+    return true;
+  });
+}
