@@ -52,7 +52,7 @@ interface SheetRowProps {
 
 function SheetRow({ icon, iconColor, label, onPress }: SheetRowProps) {
   return (
-    <Pressable accessibilityRole="button" style={styles.row} onPress={onPress}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} style={styles.row} onPress={onPress}>
       <Feather name={icon} size={22} color={iconColor} />
       <Text style={styles.rowLabel}>{label}</Text>
     </Pressable>

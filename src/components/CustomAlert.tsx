@@ -58,11 +58,11 @@ function AlertCard({
         <>
           {Platform.OS === 'ios' ? <View testID="alert-separator" style={styles.separator} /> : null}
           <View style={styles.buttonRow}>
-            <Pressable accessibilityRole="button" style={styles.button} onPress={button1Action}>
+            <Pressable accessibilityRole="button" accessibilityLabel={button1Text} style={styles.button} onPress={button1Action}>
               <Text style={[styles.buttonLabel, buttonStyle]}>{button1Text}</Text>
             </Pressable>
             {useTwoButtons ? (
-              <Pressable accessibilityRole="button" style={styles.button} onPress={button2Action}>
+              <Pressable accessibilityRole="button" accessibilityLabel={button2Text} style={styles.button} onPress={button2Action}>
                 <Text style={styles.buttonLabel}>{button2Text}</Text>
               </Pressable>
             ) : null}

@@ -14,6 +14,7 @@ export function CustomCheckBox({ isChecked, onCheckChange, message }: CustomChec
   return (
     <Pressable
       accessibilityRole="checkbox"
+      accessibilityLabel={message}
       accessibilityState={{ checked: isChecked }}
       style={styles.row}
       onPress={onCheckChange}

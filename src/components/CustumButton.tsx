@@ -13,18 +13,29 @@ interface CustumButtonProps {
   style?: StyleProp<ViewStyle>;
   /** Ignores presses; the look stays the same. */
   disabled?: boolean;
+  /** What a screen reader announces; the label text by default (give one when the label is not text). */
+  accessibilityLabel?: string;
 }
 
 const isText = (part: ReactNode) => typeof part === 'string' || typeof part === 'number';
 
 /** A pill-shaped button with a bold white label. */
-export function CustumButton({ children, onPress, buttonColor, textColor, style, disabled = false }: CustumButtonProps) {
+export function CustumButton({
+  children,
+  onPress,
+  buttonColor,
+  textColor,
+  style,
+  disabled = false,
+  accessibilityLabel,
+}: CustumButtonProps) {
   const parts = Children.toArray(children);
   const label = parts.filter(isText);
   const extras = parts.filter((part) => !isText(part));
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label.join('')}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}

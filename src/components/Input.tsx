@@ -14,6 +14,8 @@ interface InputProps extends TextInputProps {
   icon?: IconName | '';
   iconColor?: string;
   onIconPress?: () => void;
+  /** What the trailing icon does, e.g. "Afficher le mot de passe"; the field's label by default. */
+  iconLabel?: string;
   textTooltip?: string;
 }
 
@@ -27,6 +29,7 @@ export function Input({
   icon = '',
   iconColor,
   onIconPress = doNothing,
+  iconLabel,
   textTooltip = '',
   style,
   ...entry
@@ -37,6 +40,7 @@ export function Input({
       <View testID="input-box" style={[styles.box, error && styles.boxError]}>
         <TextInput
           ref={ref}
+          accessibilityLabel={label || undefined}
           {...entry}
           // After the owner's inputs, so that nothing turns them back on.
           autoCapitalize="none"
@@ -44,7 +48,13 @@ export function Input({
           style={[styles.entry, style]}
         />
         {icon ? (
-          <Pressable accessibilityRole="button" hitSlop={8} style={styles.icon} onPress={onIconPress}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={iconLabel ?? label}
+            hitSlop={8}
+            style={styles.icon}
+            onPress={onIconPress}
+          >
             <Feather name={icon} size={23} color={iconColor} />
           </Pressable>
         ) : null}

@@ -5,6 +5,8 @@ import { Colors } from '../theme/colors';
 import { useAnimatedValue } from './useAnimatedValue';
 
 interface RadioButtonProps {
+  /** What the switch turns on or off, e.g. "Adresse de livraison principale". */
+  accessibilityLabel: string;
   value?: boolean;
   /** Receives the requested flag; the switch moves only when the owner passes it back. */
   onValueChange?: (value: boolean) => void;
@@ -15,7 +17,7 @@ const KNOB_LEFT_OFF = 1;
 const KNOB_LEFT_ON = 19.5;
 
 /** An on/off switch driven entirely by its owner's `value`. */
-export function RadioButton({ value = false, onValueChange }: RadioButtonProps) {
+export function RadioButton({ accessibilityLabel, value = false, onValueChange }: RadioButtonProps) {
   const position = useAnimatedValue(value ? 1 : 0);
 
   useEffect(() => {
@@ -31,6 +33,7 @@ export function RadioButton({ value = false, onValueChange }: RadioButtonProps) 
   return (
     <Pressable
       accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value }}
       hitSlop={6}
       onPress={() => onValueChange?.(!value)}

@@ -50,6 +50,7 @@ export function SearchBar({
         <TextInput
           ref={ref}
           {...field}
+          accessibilityLabel={field.placeholder ?? 'Rechercher'}
           autoCapitalize="none"
           autoCorrect={false}
           onFocus={handleFocus}

@@ -5,7 +5,7 @@ import { trackClickCartEvent } from '../store/analytics/actions';
 import { selectProductLineCount } from '../store/cart/selectors';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { Colors } from '../theme/colors';
-import { cartBadgeText } from './cartBadge';
+import { cartBadgeText, cartTabName } from './cartBadge';
 import { CartStackScreen } from './CartStackScreen';
 import { CommandeStackScreen } from './CommandeStackScreen';
 import { HomeStackScreen } from './HomeStackScreen';
@@ -58,13 +58,14 @@ export function BottomTabNavigator() {
       <Tab.Screen
         name="HomeScreen"
         component={HomeStackScreen}
-        options={{ tabBarLabel: 'Accueil', tabBarIcon: iconFor('home') }}
+        options={{ tabBarLabel: 'Accueil', tabBarAccessibilityLabel: 'Accueil', tabBarIcon: iconFor('home') }}
       />
       <Tab.Screen
         name="CartScreen"
         component={CartStackScreen}
         options={{
           tabBarLabel: 'Panier',
+          tabBarAccessibilityLabel: cartTabName(badge),
           tabBarIcon: iconFor('panier'),
           tabBarBadge: badge,
           tabBarBadgeStyle: badge === '9+' ? WIDE_BADGE_LOOK : BADGE_LOOK,
@@ -85,13 +86,13 @@ export function BottomTabNavigator() {
       <Tab.Screen
         name="CommandesScreen"
         component={CommandeStackScreen}
-        options={{ tabBarLabel: 'Commandes', tabBarIcon: iconFor('commande') }}
+        options={{ tabBarLabel: 'Commandes', tabBarAccessibilityLabel: 'Commandes', tabBarIcon: iconFor('commande') }}
         listeners={onlySignedIn}
       />
       <Tab.Screen
         name="CompteScreen"
         component={SettingsStackScreen}
-        options={{ tabBarLabel: 'Compte', tabBarIcon: iconFor('compte') }}
+        options={{ tabBarLabel: 'Compte', tabBarAccessibilityLabel: 'Compte', tabBarIcon: iconFor('compte') }}
         listeners={onlySignedIn}
       />
     </Tab.Navigator>

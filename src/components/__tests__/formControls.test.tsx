@@ -104,7 +104,7 @@ describe('RadioButton', () => {
 
   it('asks for the opposite flag and stays put when the owner ignores it', () => {
     const onValueChange = jest.fn();
-    render(<RadioButton value={false} onValueChange={onValueChange} />);
+    render(<RadioButton accessibilityLabel="Principale" value={false} onValueChange={onValueChange} />);
     fireEvent.press(screen.getByRole('switch'));
     expect(onValueChange).toHaveBeenCalledWith(true);
     expect(screen.getByRole('switch')).not.toBeChecked();
@@ -113,7 +113,7 @@ describe('RadioButton', () => {
   it('moves when its owner passes the new flag back', () => {
     function Owner() {
       const [adult, setAdult] = useState(true);
-      return <RadioButton value={adult} onValueChange={setAdult} />;
+      return <RadioButton accessibilityLabel="J'ai plus de 18 ans" value={adult} onValueChange={setAdult} />;
     }
     render(<Owner />);
     const track = () => StyleSheet.flatten(screen.getByRole('switch').props.style).backgroundColor;
@@ -133,7 +133,7 @@ describe('RadioButton', () => {
 
   it('counts an absent value as off', () => {
     const onValueChange = jest.fn();
-    render(<RadioButton onValueChange={onValueChange} />);
+    render(<RadioButton accessibilityLabel="Principale" onValueChange={onValueChange} />);
     fireEvent.press(screen.getByRole('switch'));
     expect(onValueChange).toHaveBeenCalledWith(true);
   });

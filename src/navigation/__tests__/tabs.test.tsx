@@ -44,13 +44,14 @@ describe('signed out', () => {
 
 describe('signed in', () => {
   it.each([
-    { cart: '10 product lines', items: lines(10), badge: '9+' },
-    { cart: '9 product lines and the service fee', items: lines(9, 1), badge: '9' },
-    { cart: 'one line of quantity 3', items: lines(1), badge: '1' },
-  ])('a cart of $cart shows the badge $badge', async ({ items, badge }) => {
+    { cart: '10 product lines', items: lines(10), badge: '9+', name: 'Panier, 9+ produits' },
+    { cart: '9 product lines and the service fee', items: lines(9, 1), badge: '9', name: 'Panier, 9 produits' },
+    { cart: 'one line of quantity 3', items: lines(1), badge: '1', name: 'Panier, 1 produit' },
+  ])('a cart of $cart shows the badge $badge and is announced as "$name"', async ({ items, badge, name }) => {
     const { store } = await launchApp({ token: 'stored-token' });
     await act(async () => store.dispatch(fetchCartItemsSuccess(items)));
     expect(screen.getByText(badge)).toBeTruthy();
+    expect(screen.getByLabelText(name)).toBeTruthy();
   });
 
   it('shows no badge for a cart holding only the service fee', async () => {
@@ -58,6 +59,7 @@ describe('signed in', () => {
     await act(async () => store.dispatch(fetchCartItemsSuccess(lines(0, 1))));
     expect(screen.queryByText('1')).toBeNull();
     expect(screen.queryByText('0')).toBeNull();
+    expect(screen.getByLabelText('Panier')).toBeTruthy();
   });
 
   it.each([
