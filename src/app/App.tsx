@@ -1,13 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import './i18n';
 import { CustomLoader } from '../components/CustomLoader';
 import { config } from '../config';
-import { navigationRef } from '../navigation/navigationRef';
-import { RootstackNavigator } from '../navigation/RootstackNavigator';
 import { diagnosticLog } from '../platform/diagnostics';
 import { firebaseProject } from '../platform/firebase';
 import { pushNotifications } from '../platform/pushNotifications';
@@ -17,12 +13,14 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { getStoreTimeRequest } from '../store/onlineStore/actions';
 import { Colors } from '../theme/colors';
 import { startPlatformServices } from './startPlatformServices';
+import { useNavigationRoot } from './useNavigationRoot';
 import { useSystemBackClosesApp } from './useSystemBackClosesApp';
 
 export default function App() {
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.auth.isLoading);
   const [showSplash, setShowSplash] = useState(true);
+  const NavigationRoot = useNavigationRoot();
 
   // Before the first drawing.
   useState(() =>
@@ -36,13 +34,13 @@ export default function App() {
     return () => clearTimeout(timer);
   }, [dispatch]);
 
-  const layer = showSplash ? 'splash' : isLoading ? 'loader' : 'navigation';
+  const layer = showSplash ? 'splash' : isLoading || !NavigationRoot ? 'loader' : 'navigation';
   useSystemBackClosesApp(!showSplash, layer);
 
-  return <SafeAreaProvider>{content(layer)}</SafeAreaProvider>;
+  return <SafeAreaProvider>{content(layer, NavigationRoot)}</SafeAreaProvider>;
 }
 
-function content(layer: 'splash' | 'loader' | 'navigation') {
+function content(layer: 'splash' | 'loader' | 'navigation', NavigationRoot: ComponentType | null) {
   switch (layer) {
     case 'splash':
       return <SplashScreen />;
@@ -53,11 +51,7 @@ function content(layer: 'splash' | 'loader' | 'navigation') {
         </View>
       );
     case 'navigation':
-      return (
-        <NavigationContainer ref={navigationRef}>
-          <RootstackNavigator />
-        </NavigationContainer>
-      );
+      return NavigationRoot && <NavigationRoot />;
   }
 }
 

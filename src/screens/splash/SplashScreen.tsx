@@ -1,9 +1,9 @@
-import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StatusBar, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../theme/colors';
-import { appFonts, FontFamily } from '../../theme/fonts';
+import { FontFamily } from '../../theme/fonts';
+import { useDisplayFonts } from '../../theme/useDisplayFonts';
 
 export const SPLASH_DURATION_MS = 1500;
 
@@ -15,7 +15,7 @@ const splashFontFamily = () => (Platform.OS === 'android' ? FontFamily.splash : 
 export function SplashScreen() {
   const [width] = useState(() => new Animated.Value(0));
   // The display faces load here, at start; the word stays hidden until they are ready.
-  const [fontsLoaded] = useFonts(appFonts);
+  const fontsLoaded = useDisplayFonts();
 
   useEffect(() => {
     const reveal = Animated.timing(width, {

@@ -1,0 +1,14 @@
+import { NavigationContainer } from '@react-navigation/native';
+
+import './i18n';
+import { navigationRef } from '../navigation/navigationRef';
+import { RootstackNavigator } from '../navigation/RootstackNavigator';
+
+/** Everything past the splash: the navigation map with its screens (a bundle of its own on the web). */
+export default function NavigationRoot() {
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <RootstackNavigator />
+    </NavigationContainer>
+  );
+}

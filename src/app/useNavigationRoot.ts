@@ -1,0 +1,36 @@
+import { useEffect, useState, type ComponentType } from 'react';
+
+import { diagnosticLog } from '../platform/diagnostics';
+
+const RETRY_MS = 3000;
+
+/**
+ * Fetches the navigation root while the splash shows, so that start-up loads only the splash.
+ * Null until it has arrived; a failed fetch (on the web, the second part of the bundle) is tried again.
+ */
+export function useNavigationRoot(): ComponentType | null {
+  const [root, setRoot] = useState<{ Component: ComponentType } | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const load = () => {
+      import('./NavigationRoot').then(
+        (loaded) => {
+          if (live) setRoot({ Component: loaded.default });
+        },
+        () => {
+          diagnosticLog('the navigation bundle did not load; trying again');
+          if (live) retry = setTimeout(load, RETRY_MS);
+        },
+      );
+    };
+    load();
+    return () => {
+      live = false;
+      clearTimeout(retry);
+    };
+  }, []);
+
+  return root?.Component ?? null;
+}
