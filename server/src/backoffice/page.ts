@@ -17,7 +17,7 @@ const sections: readonly BackofficeSection[] = [
 
 const ASSET_DIR = path.join(__dirname, 'assets');
 const SECURITY_HEADERS = {
-  'content-security-policy': "default-src 'self'; style-src 'self' 'unsafe-inline'",
+  'content-security-policy': "default-src 'self'; style-src 'self' 'unsafe-inline'; frame-ancestors 'none'",
   'x-frame-options': 'DENY',
   'cache-control': 'no-store',
 };

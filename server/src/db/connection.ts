@@ -24,7 +24,7 @@ function checkIntegrity(db: Db, dbPath: string): void {
     problems = (db.prepare('PRAGMA quick_check').pluck().all() as string[]).filter((line) => line !== 'ok');
   } catch (error) {
     db.close();
-    throw new DamagedDatabaseError(dbPath, `cannot be read (${error instanceof Error ? error.message : String(error)})`);
+    throw new DamagedDatabaseError(dbPath, `is damaged (${error instanceof Error ? error.message : String(error)})`);
   }
   if (problems.length > 0) {
     db.close();
