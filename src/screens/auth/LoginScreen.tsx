@@ -1,5 +1,150 @@
-import { RoutePlaceholder } from '../RoutePlaceholder';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CustomAlert } from '../../components/CustomAlert';
+import { CustumButton } from '../../components/CustumButton';
+import { GoBackButton } from '../../components/GoBackButton';
+import { Input } from '../../components/Input';
+import { useAppNavigation, type AuthStackNavigation } from '../../navigation/types';
+import { trackClickCreateAccountEvent, trackClickLoginEvent } from '../../store/analytics/actions';
+import { loginRequest } from '../../store/auth/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { Colors } from '../../theme/colors';
+
+export const SIGN_IN_FAILED_MESSAGE =
+  'La connexion au compte est incorrecte ou votre compte est temporairement désactivé. S’il vous plaît attendez et réessayez plus tard.';
 
 export function LoginScreen() {
-  return <RoutePlaceholder />;
+  const dispatch = useAppDispatch();
+  const navigation = useAppNavigation<AuthStackNavigation>();
+  const { top } = useSafeAreaInsets();
+  const auth = useAppSelector((state) => state.auth);
+
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [hidden, setHidden] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [alertVisible, setAlertVisible] = useState(false);
+
+  // Only changes of the slice count, not what it held when the page opened.
+  const [seenAuth, setSeenAuth] = useState(auth);
+  if (seenAuth !== auth) {
+    setSeenAuth(auth);
+    if (auth.token && !seenAuth.token) {
+      setUsername('');
+      setPassword('');
+      setBusy(false);
+    } else if (auth.loginError) {
+      setBusy(false);
+      setAlertVisible(true);
+    }
+  }
+
+  const openedWithToken = useRef(Boolean(auth.token));
+  useEffect(() => {
+    if (!auth.token) {
+      openedWithToken.current = false;
+    } else if (!openedWithToken.current) {
+      openedWithToken.current = true;
+      navigation.navigate('MainNavigation', { screen: 'HomeScreen' });
+    }
+  }, [auth.token, navigation]);
+
+  const handleSubmit = () => {
+    if (password === '') {
+      setAlertVisible(true);
+      return;
+    }
+    setBusy(true);
+    dispatch(loginRequest(username, password));
+    dispatch(trackClickLoginEvent());
+  };
+
+  const createAccount = () => {
+    navigation.navigate('register');
+    dispatch(trackClickCreateAccountEvent('se connecter'));
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      <StatusBar style="light" />
+      <GoBackButton goBack={() => navigation.navigate('choix')} />
+      <ScrollView contentContainerStyle={[styles.content, { paddingTop: top + 70 }]} keyboardShouldPersistTaps="handled">
+        <Text accessibilityRole="header" style={styles.title}>
+          Se connecter
+        </Text>
+        <View style={styles.newHere}>
+          <Text style={styles.newHereText}>Vous êtes nouveau ? </Text>
+          <Pressable accessibilityRole="link" accessibilityLabel="Créer un compte" hitSlop={8} onPress={createAccount}>
+            <Text style={styles.link}>Créer un compte</Text>
+          </Pressable>
+        </View>
+
+        <View style={styles.fields}>
+          <Input
+            label="Nom d'utilisateur/Email"
+            value={username}
+            onChangeText={setUsername}
+            autoFocus
+            keyboardType="email-address"
+            autoComplete="username"
+            textContentType="username"
+          />
+          <Input
+            label="Mot de passe"
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry={hidden}
+            autoComplete="current-password"
+            textContentType="password"
+            icon={hidden ? 'eye-off' : 'eye'}
+            iconColor={Colors.gray}
+            iconLabel={hidden ? 'Afficher le mot de passe' : 'Masquer le mot de passe'}
+            onIconPress={() => setHidden((value) => !value)}
+            onSubmitEditing={handleSubmit}
+          />
+        </View>
+
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Mot de passe oublié ?"
+          hitSlop={8}
+          style={styles.forgotten}
+          onPress={() => navigation.navigate('resetPassword')}
+        >
+          <Text style={styles.forgottenText}>Mot de passe oublié ?</Text>
+        </Pressable>
+
+        <CustumButton onPress={handleSubmit} disabled={busy} buttonColor={styles.submit}>
+          Se connecter
+          {busy ? <ActivityIndicator testID="sign-in-busy" size="small" color={Colors.white} /> : null}
+        </CustumButton>
+      </ScrollView>
+
+      <CustomAlert
+        visible={alertVisible}
+        title="Oops!"
+        titleStyle={styles.alertTitle}
+        message={SIGN_IN_FAILED_MESSAGE}
+        button1Text="OK"
+        button1Action={() => setAlertVisible(false)}
+      />
+    </KeyboardAvoidingView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.primary },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 40 },
+  title: { fontSize: 32, fontWeight: 'bold', color: Colors.white },
+  newHere: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 10 },
+  newHereText: { fontSize: 16, color: Colors.white },
+  link: { fontSize: 16, fontWeight: 'bold', color: Colors.white, textDecorationLine: 'underline' },
+  fields: { marginTop: 36, gap: 18 },
+  forgotten: { alignSelf: 'flex-end', marginTop: 14 },
+  forgottenText: { fontSize: 15, color: Colors.white },
+  submit: { marginTop: 30, backgroundColor: Colors.primary, borderWidth: 2, borderColor: Colors.white, borderRadius: 10 },
+  alertTitle: { alignSelf: 'flex-start' },
+});

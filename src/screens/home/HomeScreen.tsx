@@ -1,5 +1,123 @@
-import { RoutePlaceholder } from '../RoutePlaceholder';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState, StyleSheet, View, type TextInput } from 'react-native';
+
+import { CategoriesList } from '../../components/CategoriesList';
+import { useAppNavigation, type HomeStackNavigation } from '../../navigation/types';
+import { trackCategoryClick, trackClickProductSearchEvent } from '../../store/analytics/actions';
+import { fetchCartItemsRequest } from '../../store/cart/actions';
+import { fetchCategoriesRequest } from '../../store/category/actions';
+import { tileRouteParams, type CategoryRouteParams } from '../../store/category/categoryFacts';
+import type { CategoryRecord } from '../../store/category/types';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { checkMaintenanceStatusRequest } from '../../store/maintenance/actions';
+import { fetchProductDetailsRequest } from '../../store/productDetails/actions';
+import type { ProductRecord } from '../../store/products/types';
+import { fetchProductsByTextRequest } from '../../store/search/actions';
+import { fetchUserInfoRequest } from '../../store/user/actions';
+import { Colors } from '../../theme/colors';
+import { AddressSelection } from './AddressSelection';
+import { CategoryGrid } from './CategoryGrid';
+import { ClosedShopAlert } from './ClosedShopAlert';
+import { DeliveryAddressNotice } from './DeliveryAddressNotice';
+import { HomeHeader } from './HomeHeader';
+import { MaintenanceNotice } from './MaintenanceNotice';
+import { SearchOverlay } from './SearchOverlay';
+import { SEARCH_MIN_LENGTH } from './searchResults';
 
 export function HomeScreen() {
-  return <RoutePlaceholder />;
+  const dispatch = useAppDispatch();
+  const navigation = useAppNavigation<HomeStackNavigation>();
+  const focused = useIsFocused();
+  const token = useAppSelector((state) => state.auth.token);
+  const customer = useAppSelector((state) => state.user.userInfo);
+  const cartUpdated = useAppSelector((state) => state.cart.updated);
+
+  const searchRef = useRef<TextInput>(null);
+  const [searchActive, setSearchActive] = useState(false);
+  const [searchText, setSearchText] = useState('');
+  const [sidebarOpen, setSidebarOpen] = useState(false);
+  const [addressSheetOpen, setAddressSheetOpen] = useState(false);
+
+  // Each gain of focus checks for maintenance (and so does a return of the app to the foreground);
+  // each loss of focus forgets the search.
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(checkMaintenanceStatusRequest());
+      const foreground = AppState.addEventListener('change', (state) => {
+        if (state === 'active') dispatch(checkMaintenanceStatusRequest());
+      });
+      return () => {
+        foreground.remove();
+        setSearchText('');
+        setSearchActive(false);
+      };
+    }, [dispatch]),
+  );
+
+  useEffect(() => {
+    if (customer) dispatch(fetchCartItemsRequest());
+  }, [dispatch, customer, cartUpdated]);
+
+  useEffect(() => {
+    dispatch(fetchCategoriesRequest());
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (token) dispatch(fetchUserInfoRequest());
+  }, [dispatch, token]);
+
+  const changeSearch = (text: string) => {
+    setSearchText(text);
+    setSearchActive(true);
+    if (text.length >= SEARCH_MIN_LENGTH) dispatch(fetchProductsByTextRequest(text));
+  };
+
+  const dismissSearch = () => {
+    setSearchActive(false);
+    searchRef.current?.blur();
+  };
+
+  const openCategory = (params: CategoryRouteParams) => navigation.navigate('CategoryProducts', params);
+
+  const openTile = (category: CategoryRecord) => {
+    openCategory(tileRouteParams(category));
+    dispatch(trackCategoryClick(category.name ?? ''));
+  };
+
+  const openSearchResult = (product: ProductRecord) => {
+    dispatch(fetchProductDetailsRequest(product.sku));
+    navigation.navigate('ProductDetails');
+    dispatch(trackClickProductSearchEvent(product.name ?? ''));
+  };
+
+  return (
+    <View style={styles.page}>
+      {focused ? <StatusBar style="light" /> : null}
+      <HomeHeader
+        searchRef={searchRef}
+        searchText={searchText}
+        onSearchFocus={() => setSearchActive(true)}
+        onSearchChange={changeSearch}
+        onToggleSidebar={() => setSidebarOpen((open) => !open)}
+        onOpenAddresses={() => setAddressSheetOpen(true)}
+        onSignIn={() => navigation.navigate('Offline', { screen: 'login' })}
+      />
+      <View style={styles.body}>
+        <CategoryGrid onOpenCategory={openTile} />
+        {searchActive ? <SearchOverlay searchText={searchText} onOpenProduct={openSearchResult} onDismiss={dismissSearch} /> : null}
+      </View>
+      <CategoriesList open={sidebarOpen} closeModal={() => setSidebarOpen(false)} onSelectCategory={openCategory} />
+      {token ? <AddressSelection sheetOpen={addressSheetOpen} closeSheet={() => setAddressSheetOpen(false)} /> : null}
+      <DeliveryAddressNotice focused={focused} />
+      <ClosedShopAlert />
+      <MaintenanceNotice />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  body: { flex: 1 },
+});

@@ -1,0 +1,133 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useState } from 'react';
+import { Animated, FlatList, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { AddressRecord } from '../store/user/types';
+import { Colors } from '../theme/colors';
+import { useZoomIn } from './useZoomIn';
+
+export interface EditAdressModalProps {
+  visible: boolean;
+  /** In the order they are listed; the first one is chosen each time the chooser opens. */
+  adresses: readonly AddressRecord[];
+  useTwoButtons?: boolean;
+  button1Text: string;
+  button1Action: () => void;
+  button2Text?: string;
+  /** Receives the chosen address, or nothing when the list is empty. */
+  button2Action?: (address: AddressRecord | undefined) => void;
+}
+
+const ZOOM_MS = 200;
+
+/** One line of the chooser: "street 1, city. street 2". */
+export function chooserLine(address: AddressRecord): string {
+  const [first = '', second] = address.street;
+  const tail = second ? ` ${second}` : '';
+  return `${first}, ${address.city}.${tail}`;
+}
+const CARD_SHARE = 0.6;
+const doNothing = () => undefined;
+
+/** A centred card listing the customer's addresses, one of which is chosen. */
+export function EditAdressModal({ visible, ...card }: EditAdressModalProps) {
+  if (!visible) return null;
+  return (
+    <Modal transparent visible statusBarTranslucent animationType="none" onRequestClose={doNothing}>
+      <View style={styles.overlay}>
+        <ChooserCard {...card} />
+      </View>
+    </Modal>
+  );
+}
+
+function ChooserCard({
+  adresses,
+  useTwoButtons = false,
+  button1Text,
+  button1Action,
+  button2Text,
+  button2Action,
+}: Omit<EditAdressModalProps, 'visible'>) {
+  const { width } = useWindowDimensions();
+  const scale = useZoomIn(ZOOM_MS);
+  // The card is created anew each time the chooser opens, so the first line starts out chosen.
+  const [picked, setChosenIndex] = useState(0);
+  const chosenIndex = picked < adresses.length ? picked : 0;
+
+  return (
+    <Animated.View accessibilityViewIsModal style={[styles.card, { width: Math.round(width * CARD_SHARE), transform: [{ scale }] }]}>
+      <Text accessibilityRole="header" style={styles.title}>
+        Adresses
+      </Text>
+      <FlatList
+        style={styles.list}
+        data={adresses}
+        keyExtractor={(address, index) => String(address.id ?? index)}
+        accessibilityRole="radiogroup"
+        renderItem={({ item, index }) => (
+          <AddressLine text={chooserLine(item)} chosen={index === chosenIndex} onPress={() => setChosenIndex(index)} />
+        )}
+      />
+      <View style={styles.buttonRow}>
+        <Pressable accessibilityRole="button" style={styles.button} onPress={button1Action}>
+          <Text style={styles.buttonLabel}>{button1Text}</Text>
+        </Pressable>
+        {useTwoButtons ? (
+          <Pressable accessibilityRole="button" style={styles.button} onPress={() => button2Action?.(adresses[chosenIndex])}>
+            <Text style={[styles.buttonLabel, styles.buttonStrong]}>{button2Text}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </Animated.View>
+  );
+}
+
+function AddressLine({ text, chosen, onPress }: { text: string; chosen: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={text}
+      accessibilityState={{ checked: chosen }}
+      style={[styles.line, chosen && styles.lineChosen]}
+      onPress={onPress}
+    >
+      <Text style={styles.lineText} numberOfLines={1}>
+        {text}
+      </Text>
+      <View style={styles.check}>{chosen ? <Feather name="check" size={18} color={Colors.blue} /> : null}</View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  card: {
+    maxHeight: '70%',
+    paddingTop: 18,
+    borderRadius: 8,
+    backgroundColor: Colors.white,
+    shadowColor: Colors.shadowColor,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    elevation: 5,
+  },
+  title: { marginBottom: 8, paddingHorizontal: 16, fontSize: 17, fontWeight: '800', color: Colors.black },
+  list: { flexGrow: 0 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.gray250,
+  },
+  lineChosen: { backgroundColor: Colors.gray50 },
+  lineText: { flex: 1, fontSize: 14, color: Colors.black },
+  check: { width: 22, marginLeft: 6, alignItems: 'flex-end' },
+  buttonRow: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: Colors.gray100 },
+  button: { flex: 1, paddingVertical: 14 },
+  buttonLabel: { textAlign: 'center', fontSize: 16, color: Colors.primary },
+  buttonStrong: { fontWeight: 'bold' },
+});

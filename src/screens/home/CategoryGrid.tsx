@@ -1,0 +1,75 @@
+import { useMemo, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { BusyIndicator } from '../../components/BusyIndicator';
+import { Category } from '../../components/Category';
+import { ErrorPicture } from '../../components/pictures/statePictures';
+import { fetchCategoriesRequest } from '../../store/category/actions';
+import type { CategoryRecord } from '../../store/category/types';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { Colors } from '../../theme/colors';
+import { groupCategoryRows, type CategoryRow } from './categoryRows';
+
+interface CategoryGridProps {
+  onOpenCategory: (category: CategoryRecord) => void;
+}
+
+const rowKey = (row: CategoryRow) => row.map((category) => category.id).join('-');
+
+/** The body of the home screen: the tiles of the shop's categories, or why they are not there. */
+export function CategoryGrid({ onOpenCategory }: CategoryGridProps) {
+  const dispatch = useAppDispatch();
+  const categories = useAppSelector((state) => state.category.categories);
+  const loading = useAppSelector((state) => state.category.loading);
+  const failed = useAppSelector((state) => state.category.failedLoad);
+  const rows = useMemo(() => groupCategoryRows(categories), [categories]);
+  const [refreshing, setRefreshing] = useState(false);
+
+  if (loading) {
+    return (
+      <View style={styles.centred}>
+        <BusyIndicator />
+      </View>
+    );
+  }
+  if (failed) {
+    return (
+      <View style={styles.centred}>
+        <ErrorPicture width={100} height={100} />
+        <Text style={styles.failure}>
+          {"Échec du chargement du contenu de l'application, nous serons opérationnels dans un instant."}
+        </Text>
+      </View>
+    );
+  }
+
+  const refresh = () => {
+    setRefreshing(true);
+    dispatch(fetchCategoriesRequest());
+    setRefreshing(false);
+  };
+
+  return (
+    <FlatList
+      testID="category-grid"
+      data={rows}
+      keyExtractor={rowKey}
+      contentContainerStyle={styles.grid}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[Colors.primary]} tintColor={Colors.primary} />}
+      renderItem={({ item: row }) => (
+        <View style={styles.row}>
+          {row.map((category) => (
+            <Category key={category.id} item={category} numColumns={row.length} onPress={onOpenCategory} />
+          ))}
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
+  failure: { marginTop: 16, textAlign: 'center', fontSize: 15, lineHeight: 21, color: Colors.primary },
+  grid: { padding: 12, gap: 12 },
+  row: { flexDirection: 'row', gap: 12 },
+});

@@ -1,0 +1,90 @@
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { NO_DEFAULT_ADDRESS_TEXT } from '../../components/CustomHeader';
+import { BicyclePicture } from '../../components/pictures/BicyclePicture';
+import { SearchBar } from '../../components/SearchBar';
+import { ZorbelLogo } from '../../components/ZorbelLogo';
+import { useAppSelector } from '../../store/hooks';
+import { selectDefaultShippingAddress, selectShowsUndeliverableNotice } from '../../store/user/selectors';
+import { Colors } from '../../theme/colors';
+
+interface HomeHeaderProps {
+  searchRef: Ref<TextInput>;
+  searchText: string;
+  onSearchFocus: () => void;
+  onSearchChange: (text: string) => void;
+  onToggleSidebar: () => void;
+  onOpenAddresses: () => void;
+  onSignIn: () => void;
+}
+
+/** Logo, delivery line (or the sign-in link) and the search field on the brand colour. */
+export function HomeHeader({ searchRef, searchText, onSearchFocus, onSearchChange, onToggleSidebar, onOpenAddresses, onSignIn }: HomeHeaderProps) {
+  const { top } = useSafeAreaInsets();
+  const signedIn = useAppSelector((state) => Boolean(state.auth.token));
+
+  return (
+    <View style={[styles.header, { paddingTop: top + 10 }]}>
+      <View style={styles.firstRow}>
+        <ZorbelLogo style={styles.logo} />
+        {signedIn ? (
+          <DeliveryLine onPress={onOpenAddresses} />
+        ) : (
+          <Pressable accessibilityRole="link" accessibilityLabel="Se connecter" hitSlop={10} onPress={onSignIn}>
+            <Text style={styles.signIn}>Se connecter</Text>
+          </Pressable>
+        )}
+      </View>
+      <SearchBar
+        ref={searchRef}
+        featherVisible
+        onToggleSidebar={onToggleSidebar}
+        backgroundColor={Colors.primary}
+        placeholder="Cherche ton Zorbel..."
+        placeholderTextColor={Colors.white}
+        value={searchText}
+        onFocus={onSearchFocus}
+        onChangeText={onSearchChange}
+      />
+    </View>
+  );
+}
+
+function DeliveryLine({ onPress }: { onPress: () => void }) {
+  const street = useAppSelector(selectDefaultShippingAddress)?.street?.[0];
+  const undeliverable = useAppSelector(selectShowsUndeliverableNotice);
+  const line = street ?? NO_DEFAULT_ADDRESS_TEXT;
+
+  return (
+    <View style={styles.delivery}>
+      <BicyclePicture width={30} height={30} color={Colors.white} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Adresse de livraison : ${line}${undeliverable ? ', adresse non livrable' : ''}`}
+        accessibilityHint="Choisir ou ajouter une adresse"
+        style={styles.deliveryLines}
+        onPress={onPress}
+      >
+        <Text style={styles.now}>Maintenant</Text>
+        <Text style={styles.street} numberOfLines={2}>
+          {line}
+        </Text>
+        {undeliverable ? <Text style={styles.notDeliverable}>Adresse non livrable</Text> : null}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingHorizontal: 15, paddingBottom: 14, backgroundColor: Colors.primary },
+  firstRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 50, marginBottom: 10 },
+  logo: { width: 110, height: 50, tintColor: Colors.white },
+  signIn: { fontSize: 15, fontWeight: 'bold', color: Colors.white, textDecorationLine: 'underline' },
+  delivery: { maxWidth: 190, flexShrink: 1, flexDirection: 'row', alignItems: 'center' },
+  deliveryLines: { flexShrink: 1, marginLeft: 8 },
+  now: { fontSize: 12, color: Colors.white, opacity: 0.9 },
+  street: { fontSize: 13, fontWeight: 'bold', color: Colors.white },
+  notDeliverable: { fontSize: 12, fontWeight: '600', color: Colors.jaune },
+});

@@ -1,0 +1,59 @@
+import { useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AnimatedPoints } from '../../components/AnimatedPoints';
+import { SearchingPicture } from '../../components/pictures/statePictures';
+import { ProductListItem } from '../../components/ProductListItem';
+import { useAppSelector } from '../../store/hooks';
+import type { ProductRecord } from '../../store/products/types';
+import { Colors } from '../../theme/colors';
+import { listedSearchResults, SEARCH_MIN_LENGTH } from './searchResults';
+
+interface SearchOverlayProps {
+  searchText: string;
+  onOpenProduct: (product: ProductRecord) => void;
+  /** A tap on the overlay outside a result. */
+  onDismiss: () => void;
+}
+
+/** Covers the home body while searching: the hint until there is something to list, then the results. */
+export function SearchOverlay({ searchText, onOpenProduct, onDismiss }: SearchOverlayProps) {
+  const products = useAppSelector((state) => state.search.products);
+  const loading = useAppSelector((state) => state.search.loading);
+  const results = useMemo(() => listedSearchResults(products), [products]);
+  const showsResults = searchText.length >= SEARCH_MIN_LENGTH && products.length > 0;
+
+  return (
+    <View testID="search-overlay" style={styles.overlay}>
+      {showsResults ? (
+        <FlatList
+          data={results}
+          keyExtractor={(product, index) => `${product.sku}-${index}`}
+          renderItem={({ item }) => <ProductListItem product={item} onPress={onOpenProduct} />}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.results}
+          ListEmptyComponent={<Text style={styles.empty}>Aucun produit disponible pour « {searchText} ».</Text>}
+          ListFooterComponent={<Pressable accessible={false} style={styles.footer} onPress={onDismiss} />}
+        />
+      ) : (
+        <Pressable accessible={false} style={styles.hintArea} onPress={onDismiss}>
+          {loading ? <AnimatedPoints /> : null}
+          <View style={styles.picture}>
+            <SearchingPicture width={220} height={120} />
+          </View>
+          <Text style={styles.hint}>Recherchez votre zorbel favoris</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: Colors.white, zIndex: 5 },
+  results: { paddingVertical: 10, flexGrow: 1 },
+  footer: { flexGrow: 1, minHeight: 80 },
+  hintArea: { flex: 1, alignItems: 'center', paddingTop: 30 },
+  picture: { marginTop: 30 },
+  hint: { marginTop: 16, fontSize: 16, fontWeight: '600', color: Colors.primary06 },
+  empty: { marginTop: 40, paddingHorizontal: 30, textAlign: 'center', fontSize: 15, color: Colors.gray },
+});

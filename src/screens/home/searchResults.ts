@@ -1,0 +1,10 @@
+import { hasSellableStock } from '../../store/products/productFacts';
+import type { ProductRecord } from '../../store/products/types';
+
+/** The search results worth listing: sellable stock and not a service fee, in the order received. */
+export function listedSearchResults(products: readonly ProductRecord[]): ProductRecord[] {
+  return products.filter((product) => product.type_id !== 'virtual' && hasSellableStock(product));
+}
+
+/** Searching starts at this many characters. */
+export const SEARCH_MIN_LENGTH = 3;
