@@ -14,7 +14,7 @@ import { installFaultInjection } from './faults/injection';
 import { faultControlRoutes } from './faults/routes';
 import { installBodyLimits, installJsonParser } from './jsonBody';
 import { mediaRoutes } from './media/routes';
-import { catalogueRoutes } from './routes/catalogue';
+import { catalogueRoutes } from './catalogue/routes';
 import { customerAccountRoutes } from './routes/customerAccount';
 import { customerAuthRoutes } from './routes/customerAuth';
 import { storeStatusRoutes } from './routes/storeStatus';

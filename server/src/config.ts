@@ -39,6 +39,8 @@ export interface ServerConfig {
   bodyLimitBytes: number;
   /** Largest body of the profile picture upload (the picture travels as base64). */
   pictureBodyLimitBytes: number;
+  /** Products added to one category when a new database is seeded (benchmarks, a large shop). */
+  seedExtraProducts: number;
 }
 
 export type ConfigKey =
@@ -60,7 +62,8 @@ export type ConfigKey =
   | 'LOG_LEVEL'
   | 'GOOGLE_API_KEY'
   | 'BODY_LIMIT_BYTES'
-  | 'PICTURE_BODY_LIMIT_BYTES';
+  | 'PICTURE_BODY_LIMIT_BYTES'
+  | 'SEED_EXTRA_PRODUCTS';
 
 export type ConfigOverrides = Partial<Record<ConfigKey, string>>;
 
@@ -146,7 +149,15 @@ export function loadConfig(overrides: ConfigOverrides = {}, env: NodeJS.ProcessE
     googleApiKey: read('GOOGLE_API_KEY') || 'zorbel-dev-google-key',
     bodyLimitBytes: numberSetting('BODY_LIMIT_BYTES', read('BODY_LIMIT_BYTES'), 64 * 1024, 1024),
     pictureBodyLimitBytes: numberSetting('PICTURE_BODY_LIMIT_BYTES', read('PICTURE_BODY_LIMIT_BYTES'), 2 * 1024 * 1024, 1024),
+    seedExtraProducts: extraProductsSetting(read('SEED_EXTRA_PRODUCTS')),
   };
+}
+
+/** A whole number of products, at most 100 000. */
+function extraProductsSetting(raw: string | undefined): number {
+  const value = numberSetting('SEED_EXTRA_PRODUCTS', raw, 0, 0);
+  if (!Number.isInteger(value) || value > 100_000) throw new Error('Setting SEED_EXTRA_PRODUCTS must be a whole number from 0 to 100000');
+  return value;
 }
 
 /** With PORT=0 and no PUBLIC_URL, the public address learns the port the system picked. */

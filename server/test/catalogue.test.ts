@@ -1,4 +1,15 @@
-import { CATEGORY_IDS, DEMO_CUSTOMER, ROOT_CATEGORY_ID, SERVICE_FEE_SKU, SKUS } from '../src/db/seedFacts';
+import { loadConfig } from '../src/config';
+import { MAX_PRODUCTS_PER_REPLY } from '../src/catalogue/productSearch';
+import {
+  CATEGORY_IDS,
+  DEMO_CUSTOMER,
+  EXTRA_PRODUCTS_CATEGORY_ID,
+  EXTRA_PRODUCTS_TOP_CATEGORY_ID,
+  ROOT_CATEGORY_ID,
+  SERVICE_FEE_SKU,
+  SKUS,
+  SMALL_CATEGORY_ID,
+} from '../src/db/seedFacts';
 import { asService, buildTestApp, registerCustomer, type TestApp } from './support';
 
 interface Attribute {
@@ -162,6 +173,14 @@ describe('catalogue', () => {
     }
   });
 
+  it('answers a search of repeated wildcards at once, with the names that match', async () => {
+    // Nine wildcards in a row took a backtracking matcher half a minute per request.
+    const none = await get<List<Product>>(`/products?${nameSearchQuery('%%%%%%%%#')}`);
+    expect(none).toMatchObject({ items: [], total_count: 0 });
+    const some = await get<List<Product>>(`/products?${nameSearchQuery('%%%%%%%%lait%%%%%%%%1l')}`);
+    expect(some.items.map((product) => product.name).sort()).toEqual(['Lait demi-écrémé Centrale 1L', 'Lait entier Jaouda 1L']);
+  });
+
   it('answers one product by SKU, with its picture served as a PNG', async () => {
     const product = await get<Product>(`/products/${SKUS.inStock}`);
     expect(product).toMatchObject({ sku: SKUS.inStock, type_id: 'simple' });
@@ -212,9 +231,123 @@ describe('catalogue', () => {
     ['an unknown customer listing', `/zorbelproducts/424242?${categoryProductsQuery(5)}`, 404],
     ['the pack contents of an unknown SKU', '/products/nothing/links/associated', 404],
     ['an unknown search field', '/products?searchCriteria[filter_groups][0][filters][0][field]=password_hash&searchCriteria[filter_groups][0][filters][0][value]=x', 400],
+    ...['__proto__', 'constructor', 'valueOf', 'hasOwnProperty'].flatMap((field): [string, string, number][] => [
+      [`the inherited name ${field} as a product field`, `/products?searchCriteria[filter_groups][0][filters][0][field]=${field}&searchCriteria[filter_groups][0][filters][0][value]=1`, 400],
+      [`the inherited name ${field} as a product sort`, `/products?searchCriteria[sortOrders][0][field]=${field}`, 400],
+      [`the inherited name ${field} as a category sort`, `/categories/list?searchCriteria[sortOrders][0][field]=${field}`, 400],
+    ]),
+    ['a search text longer than 255 characters', `/products?${nameSearchQuery('a'.repeat(254))}`, 400],
   ])('answers %s with an error body', async (_label, url, status) => {
     const response = await asService(testApp, { method: 'GET', url: `/api/v1${url}` });
     expect(response.statusCode).toBe(status);
     expect(typeof response.json().message).toBe('string');
+  });
+});
+
+/** Counts the rows each SQL statement hands back, to see how much of the database a request reads. */
+function countRowsRead(testApp: TestApp): () => number {
+  const db = testApp.app.db;
+  const prepare = db.prepare.bind(db);
+  let rows = 0;
+  db.prepare = ((source: string) => {
+    const statement = prepare(source);
+    const all = statement.all.bind(statement);
+    const get = statement.get.bind(statement);
+    statement.all = (...params: unknown[]) => {
+      const found = all(...params);
+      rows += found.length;
+      return found;
+    };
+    statement.get = (...params: unknown[]) => {
+      const found = get(...params);
+      if (found !== undefined) rows += 1;
+      return found;
+    };
+    return statement;
+  }) as typeof db.prepare;
+  return () => rows;
+}
+
+describe('a catalogue grown with SEED_EXTRA_PRODUCTS', () => {
+  const EXTRA = 2600;
+  let seed: TestApp;
+  let grown: TestApp;
+  let rowsAtSeed: () => number;
+  let rowsGrown: () => number;
+  beforeAll(async () => {
+    seed = await buildTestApp();
+    grown = await buildTestApp({ SEED_EXTRA_PRODUCTS: String(EXTRA) });
+    rowsAtSeed = countRowsRead(seed);
+    rowsGrown = countRowsRead(grown);
+  });
+  afterAll(async () => {
+    await seed.app.close();
+    await grown.app.close();
+  });
+
+  const read = async (testApp: TestApp, rows: () => number, url: string): Promise<{ body: unknown; rows: number }> => {
+    const before = rows();
+    const response = await asService(testApp, { method: 'GET', url: `/api/v1${url}` });
+    expect(response.statusCode).toBe(200);
+    return { body: response.json(), rows: rows() - before };
+  };
+
+  it.each([
+    ['a small category', `/products?${categoryProductsQuery(SMALL_CATEGORY_ID)}`],
+    ['a small category for a customer', `/zorbelproducts/${DEMO_CUSTOMER.id}?${categoryProductsQuery(SMALL_CATEGORY_ID)}`],
+    ['a product by SKU', `/products/${SKUS.inStock}`],
+    ['a product by SKU for a customer', `/products/${SKUS.inStock}/${DEMO_CUSTOMER.id}`],
+    ['a pack and its contents', `/products/${SKUS.pack}/links/associated`],
+    ['the name search "lait"', `/products?${nameSearchQuery('lait')}`],
+  ])('answers %s as at the seed size, reading no more rows', async (_label, url) => {
+    const atSeed = await read(seed, rowsAtSeed, url);
+    const atSize = await read(grown, rowsGrown, url);
+    expect(atSize.body).toEqual(atSeed.body);
+    expect(atSize.rows).toBe(atSeed.rows);
+  });
+
+  it('adds the products at the end of one sub-category and of its top category, in stock in both shops', async () => {
+    const listing = (await read(grown, rowsGrown, `/products?${categoryProductsQuery(EXTRA_PRODUCTS_CATEGORY_ID)}&searchCriteria[pageSize]=100&searchCriteria[currentPage]=27`)).body as List<Product>;
+    const atSeed = (await read(seed, rowsAtSeed, `/products?${categoryProductsQuery(EXTRA_PRODUCTS_CATEGORY_ID)}`)).body as List<Product>;
+    expect(listing.total_count).toBe(atSeed.total_count + EXTRA);
+    expect(listing.items).toHaveLength((atSeed.total_count + EXTRA) % 100);
+    const top = (await read(grown, rowsGrown, `/products?${categoryProductsQuery(EXTRA_PRODUCTS_TOP_CATEGORY_ID)}&searchCriteria[pageSize]=1`)).body as List<Product>;
+    const topAtSeed = (await read(seed, rowsAtSeed, `/products?${categoryProductsQuery(EXTRA_PRODUCTS_TOP_CATEGORY_ID)}&searchCriteria[pageSize]=1`)).body as List<Product>;
+    expect(top.total_count).toBe(topAtSeed.total_count + EXTRA);
+
+    const last = listing.items[listing.items.length - 1] as Product;
+    expect(last.name).toMatch(/ réf\. 02600$/);
+    for (const path of [`/products/${last.sku}`, `/products/${last.sku}/${DEMO_CUSTOMER.id}`]) {
+      const product = (await read(grown, rowsGrown, path)).body as Product;
+      expect(listed(product)).toBe(true);
+      expect(product.price).toBeGreaterThan(0);
+    }
+    const picture = await grown.app.inject({ method: 'GET', url: `/pub/media/catalog/product${last.media_gallery_entries[0]?.file}` });
+    expect(picture.statusCode).toBe(200);
+    expect(picture.headers['content-type']).toBe('image/png');
+  });
+
+  it('cuts the unpaged listing of a large category, still counting every product', async () => {
+    const listing = (await read(grown, rowsGrown, `/products?${categoryProductsQuery(EXTRA_PRODUCTS_CATEGORY_ID)}`)).body as List<Product>;
+    expect(listing.items).toHaveLength(MAX_PRODUCTS_PER_REPLY);
+    expect(listing.total_count).toBeGreaterThan(EXTRA);
+    const ids = listing.items.map((product) => product.id);
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
+  });
+
+  it('seeds the same products every time', async () => {
+    const again = await buildTestApp({ SEED_EXTRA_PRODUCTS: String(EXTRA) });
+    try {
+      const url = `/api/v1/products?${categoryProductsQuery(EXTRA_PRODUCTS_CATEGORY_ID)}&searchCriteria[pageSize]=50&searchCriteria[currentPage]=40`;
+      const first = await asService(grown, { method: 'GET', url });
+      const second = await asService(again, { method: 'GET', url });
+      expect(second.body).toBe(first.body);
+    } finally {
+      await again.app.close();
+    }
+  });
+
+  it.each(['-1', '2.5', 'many', '100001'])('refuses SEED_EXTRA_PRODUCTS=%s', (value) => {
+    expect(() => loadConfig({ SEED_EXTRA_PRODUCTS: value }, {})).toThrow(/SEED_EXTRA_PRODUCTS/);
   });
 });

@@ -1,6 +1,13 @@
 import qs from 'qs';
 import { HttpError } from '../src/errors';
-import { applySearchCriteria, parseSearchCriteria, type FieldReaders } from '../src/search/searchCriteria';
+import {
+  MAX_FILTER_VALUE_LENGTH,
+  applySearchCriteria,
+  likeMatches,
+  likePattern,
+  parseSearchCriteria,
+  type FieldReaders,
+} from '../src/search/searchCriteria';
 
 const search = <T>(records: T[], query: unknown, readers: FieldReaders<T>) =>
   applySearchCriteria(records, parseSearchCriteria(query), readers);
@@ -110,6 +117,12 @@ describe('search criteria', () => {
     ['a page size of zero', 'searchCriteria[pageSize]=0'],
     ['filters that are not a list', 'searchCriteria[filter_groups][0][filters]=price'],
     ['a field given as a list', 'searchCriteria[filter_groups][0][filters][0][field][]=a&searchCriteria[filter_groups][0][filters][0][field][]=b'],
+    ['a filter value longer than the limit', f(0, 0, 'name', `%${'a'.repeat(MAX_FILTER_VALUE_LENGTH)}`, 'like')],
+    // Names every object inherits are no fields, whether filtered on or sorted by.
+    ...['__proto__', 'constructor', 'valueOf', 'hasOwnProperty', 'toString'].flatMap((field): [string, string][] => [
+      [`the inherited name ${field} as a filter field`, f(0, 0, field, '1')],
+      [`the inherited name ${field} as a sort field`, `searchCriteria[sortOrders][0][field]=${field}`],
+    ]),
   ])('refuses %s with a 400 error', (_label, query) => {
     let error: unknown;
     try {
@@ -119,5 +132,48 @@ describe('search criteria', () => {
     }
     expect(error).toBeInstanceOf(HttpError);
     expect((error as HttpError).statusCode).toBe(400);
+  });
+
+  it('accepts a filter value at the length limit', () => {
+    expect(ids(f(0, 0, 'name', `%${'a'.repeat(MAX_FILTER_VALUE_LENGTH - 1)}`, 'like'))).toEqual([]);
+  });
+});
+
+describe('LIKE matching', () => {
+  it.each([
+    ['%', '', true],
+    ['%', 'anything at all', true],
+    ['', '', true],
+    ['', 'a', false],
+    ['lait', 'LAIT', true],
+    ['lait', 'lait entier', false],
+    ['lait%', 'Lait entier', true],
+    ['%entier', 'Lait entier', true],
+    ['%entier', 'Lait entier 1L', false],
+    ['%ŒUFS%', 'Œufs frais x12', true],
+    ['%écrémé%', 'Lait demi-ÉCRÉMÉ', true],
+    ['%ecreme%', 'Lait demi-écrémé', false],
+    ['lait%%%%entier', 'lait entier', true],
+    ['%b%a%', 'ab', false],
+    ['%a%b%', 'ab', true],
+    ['a%a', 'a', false],
+    ['a%a', 'aa', true],
+    ['ab%ba', 'aba', false],
+    ['%aa%aa%', 'aaa', false],
+    ['%aa%aa%', 'aaaa', true],
+    ['%l_t%', 'lait', false],
+    ['%.*%', 'lait', false],
+    ['%(a+)+$%', 'x(a+)+$y', true],
+  ])('%s against "%s" is %s', (pattern, value, expected) => {
+    expect(likeMatches(likePattern(pattern), value)).toBe(expected);
+  });
+
+  it('answers adversarial patterns on long values without backtracking', () => {
+    // Each of these took a backtracking regular expression longer than any test may run.
+    const value = `${'a'.repeat(20_000)}#`;
+    expect(likeMatches(likePattern('%a%a%a%a%a%a%a%a%a%a%a%b'), value)).toBe(false);
+    expect(likeMatches(likePattern('%a%a%a%a%a%a%a%a%a%a%a%#'), value)).toBe(true);
+    expect(likeMatches(likePattern('%%%%%%%%%%%%#'), value)).toBe(true);
+    expect(likeMatches(likePattern(`%${'a%'.repeat(100)}b`), value)).toBe(false);
   });
 });

@@ -1,5 +1,4 @@
 import type { Db } from '../db/connection';
-import type { FieldReaders } from '../search/searchCriteria';
 import { type StockLevel, stockLevels } from './stockSources';
 
 export interface CustomAttribute {
@@ -74,7 +73,8 @@ export interface PackEntry {
   extension_attributes: { qty: number; stock_item: StockItem };
 }
 
-interface ProductRow {
+/** A product as stored, before stock and links are added. */
+export interface ProductRow {
   id: number;
   sku: string;
   name: string;
@@ -89,14 +89,30 @@ interface ProductRow {
   created_at: string;
 }
 
+export interface CategoryLink {
+  position: number;
+  category_id: string;
+}
+
+/** A product with what searching needs: its row and its categories, in category order. */
+export interface ProductCandidate {
+  row: ProductRow;
+  categories: CategoryLink[];
+}
+
 interface LinkRow {
   pack_id: number;
-  linked_product_id: number;
   position: number;
   qty: number;
+  linked_sku: string;
+  linked_type: string;
 }
 
 const NO_STOCK: StockLevel = { qty: 0, isInStock: false };
+
+/** Product columns, as `ProductRow` reads them. */
+export const PRODUCT_COLUMNS =
+  'p.id, p.sku, p.name, p.price, p.type_id, p.status, p.intended_for_adults, p.description, p.image_file, p.weight, p.min_qty, p.created_at';
 
 function stockItem(row: ProductRow, level: StockLevel): StockItem {
   return {
@@ -117,121 +133,139 @@ export function productAttribute(product: ProductRecord, code: string): string |
   return product.custom_attributes.find((attribute) => attribute.attribute_code === code)?.value;
 }
 
-/**
- * Every product as the REST interface shows it, stock taken from one shop (or from all shops
- * when `sourceCode` is null or "n/a").
- */
-export function loadProducts(db: Db, sourceCode: string | null): ProductRecord[] {
-  const rows = db.prepare('SELECT * FROM products ORDER BY id').all() as ProductRow[];
-  const stock = stockLevels(db, sourceCode);
-  const categoryLinks = db.prepare('SELECT category_id, product_id, position FROM category_products ORDER BY category_id').all() as {
-    category_id: number;
-    product_id: number;
-    position: number;
-  }[];
-  const links = db.prepare('SELECT * FROM product_links ORDER BY pack_id, position').all() as LinkRow[];
-  const byId = new Map(rows.map((row) => [row.id, row]));
+const idList = (rows: readonly { id: number }[]): string => JSON.stringify(rows.map((row) => row.id));
 
-  return rows.map((row) => {
-    const categories = categoryLinks.filter((link) => link.product_id === row.id);
-    const productLinks = links
-      .filter((link) => link.pack_id === row.id)
-      .map((link): ProductLink => {
-        const linked = byId.get(link.linked_product_id) as ProductRow;
-        return {
-          sku: row.sku,
-          link_type: 'associated',
-          linked_product_sku: linked.sku,
-          linked_product_type: linked.type_id,
-          position: link.position,
-          extension_attributes: { qty: link.qty },
-        };
-      });
-    return {
-      id: row.id,
-      sku: row.sku,
-      name: row.name,
-      attribute_set_id: 4,
-      price: row.price,
-      status: row.status,
-      visibility: row.type_id === 'virtual' ? 1 : 4,
-      type_id: row.type_id,
-      created_at: row.created_at,
-      updated_at: row.created_at,
-      weight: row.weight,
-      extension_attributes: {
-        website_ids: [1],
-        category_links: categories.map((link) => ({ position: link.position, category_id: String(link.category_id) })),
-        stock_item: stockItem(row, stock.get(row.id) ?? NO_STOCK),
-      },
-      product_links: productLinks,
-      options: [],
-      media_gallery_entries: [
-        {
-          id: row.id,
-          media_type: 'image',
-          label: row.name,
-          position: 1,
-          disabled: false,
-          types: ['image', 'small_image', 'thumbnail'],
-          file: row.image_file,
-        },
-      ],
-      tier_prices: [],
-      custom_attributes: [
-        { attribute_code: 'image', value: row.image_file },
-        { attribute_code: 'small_image', value: row.image_file },
-        { attribute_code: 'thumbnail', value: row.image_file },
-        { attribute_code: 'description', value: row.description },
-        { attribute_code: 'url_key', value: row.sku },
-        { attribute_code: 'category_ids', value: categories.map((link) => String(link.category_id)) },
-        { attribute_code: 'intended_for_adults', value: row.intended_for_adults === 1 ? '1' : '0' },
-      ],
-    };
-  });
+/** The category links of the given products, each product's in category order. */
+export function categoryLinksOf(db: Db, rows: readonly ProductRow[]): Map<number, CategoryLink[]> {
+  const links = db
+    .prepare(
+      `SELECT category_id, product_id, position FROM category_products
+       WHERE product_id IN (SELECT value FROM json_each(?)) ORDER BY product_id, category_id`,
+    )
+    .all(idList(rows)) as { category_id: number; product_id: number; position: number }[];
+  const byProduct = new Map<number, CategoryLink[]>();
+  for (const link of links) {
+    let list = byProduct.get(link.product_id);
+    if (!list) byProduct.set(link.product_id, (list = []));
+    list.push({ position: link.position, category_id: String(link.category_id) });
+  }
+  return byProduct;
 }
 
-/** The contents of a pack, each entry carrying its product's attributes and stock. */
-export function packEntries(products: readonly ProductRecord[], pack: ProductRecord): PackEntry[] {
+function packLinksOf(db: Db, rows: readonly ProductRow[]): Map<number, LinkRow[]> {
+  const packs = rows.filter((row) => row.type_id === 'grouped');
+  const byPack = new Map<number, LinkRow[]>();
+  if (packs.length === 0) return byPack;
+  const links = db
+    .prepare(
+      `SELECT l.pack_id, l.position, l.qty, p.sku AS linked_sku, p.type_id AS linked_type
+       FROM product_links l JOIN products p ON p.id = l.linked_product_id
+       WHERE l.pack_id IN (SELECT value FROM json_each(?)) ORDER BY l.pack_id, l.position`,
+    )
+    .all(idList(packs)) as LinkRow[];
+  for (const link of links) {
+    let list = byPack.get(link.pack_id);
+    if (!list) byPack.set(link.pack_id, (list = []));
+    list.push(link);
+  }
+  return byPack;
+}
+
+/**
+ * The given products as the REST interface shows them, stock taken from one shop (or from all
+ * shops when `sourceCode` is null or "n/a"). Only these products' stock and links are read.
+ */
+export function buildProducts(db: Db, candidates: readonly ProductCandidate[], sourceCode: string | null): ProductRecord[] {
+  if (candidates.length === 0) return [];
+  const rows = candidates.map((candidate) => candidate.row);
+  const stock = stockLevels(db, sourceCode, rows.map((row) => row.id));
+  const packLinks = packLinksOf(db, rows);
+  return candidates.map(({ row, categories }) => ({
+    id: row.id,
+    sku: row.sku,
+    name: row.name,
+    attribute_set_id: 4,
+    price: row.price,
+    status: row.status,
+    visibility: row.type_id === 'virtual' ? 1 : 4,
+    type_id: row.type_id,
+    created_at: row.created_at,
+    updated_at: row.created_at,
+    weight: row.weight,
+    extension_attributes: {
+      website_ids: [1],
+      category_links: categories.map((link) => ({ position: link.position, category_id: link.category_id })),
+      stock_item: stockItem(row, stock.get(row.id) ?? NO_STOCK),
+    },
+    product_links: (packLinks.get(row.id) ?? []).map(
+      (link): ProductLink => ({
+        sku: row.sku,
+        link_type: 'associated',
+        linked_product_sku: link.linked_sku,
+        linked_product_type: link.linked_type,
+        position: link.position,
+        extension_attributes: { qty: link.qty },
+      }),
+    ),
+    options: [],
+    media_gallery_entries: [
+      {
+        id: row.id,
+        media_type: 'image',
+        label: row.name,
+        position: 1,
+        disabled: false,
+        types: ['image', 'small_image', 'thumbnail'],
+        file: row.image_file,
+      },
+    ],
+    tier_prices: [],
+    custom_attributes: [
+      { attribute_code: 'image', value: row.image_file },
+      { attribute_code: 'small_image', value: row.image_file },
+      { attribute_code: 'thumbnail', value: row.image_file },
+      { attribute_code: 'description', value: row.description },
+      { attribute_code: 'url_key', value: row.sku },
+      { attribute_code: 'category_ids', value: categories.map((link) => link.category_id) },
+      { attribute_code: 'intended_for_adults', value: row.intended_for_adults === 1 ? '1' : '0' },
+    ],
+  }));
+}
+
+/** Products read by a WHERE clause over `products p`, in id order, with their categories. */
+export function productCandidates(db: Db, where: string, params: readonly unknown[]): ProductCandidate[] {
+  const rows = db.prepare(`SELECT ${PRODUCT_COLUMNS} FROM products p WHERE ${where} ORDER BY p.id`).all(...params) as ProductRow[];
+  if (rows.length === 0) return [];
+  const links = categoryLinksOf(db, rows);
+  return rows.map((row) => ({ row, categories: links.get(row.id) ?? [] }));
+}
+
+/** One product by its exact SKU, or null. */
+export function productBySku(db: Db, sku: string, sourceCode: string | null): ProductRecord | null {
+  const [product] = buildProducts(db, productCandidates(db, 'p.sku = ?', [sku]), sourceCode);
+  return product ?? null;
+}
+
+/** The contents of a pack, each entry carrying its product's attributes and stock over all shops. */
+export function packEntries(db: Db, pack: ProductRecord): PackEntry[] {
+  const skus = JSON.stringify(pack.product_links.map((link) => link.linked_product_sku));
+  const linked = buildProducts(db, productCandidates(db, 'p.sku IN (SELECT value FROM json_each(?))', [skus]), null);
+  const bySku = new Map(linked.map((product) => [product.sku, product]));
   return pack.product_links.flatMap((link) => {
-    const linked = products.find((product) => product.sku === link.linked_product_sku);
-    if (!linked) return [];
+    const product = bySku.get(link.linked_product_sku);
+    if (!product) return [];
     return [
       {
-        sku: linked.sku,
+        sku: product.sku,
         pack_sku: pack.sku,
         link_type: link.link_type,
-        linked_product_sku: linked.sku,
-        linked_product_type: linked.type_id,
+        linked_product_sku: product.sku,
+        linked_product_type: product.type_id,
         position: link.position,
         qty: link.extension_attributes.qty,
-        custom_attributes: linked.custom_attributes,
-        extension_attributes: { qty: link.extension_attributes.qty, stock_item: linked.extension_attributes.stock_item },
+        custom_attributes: product.custom_attributes,
+        extension_attributes: { qty: link.extension_attributes.qty, stock_item: product.extension_attributes.stock_item },
       },
     ];
   });
-}
-
-/** Searchable product fields; `position` is the position inside `categoryId` when one is given. */
-export function productFields(categoryId: string | null): FieldReaders<ProductRecord> {
-  return {
-    entity_id: (product) => product.id,
-    id: (product) => product.id,
-    sku: (product) => product.sku,
-    name: (product) => product.name,
-    price: (product) => product.price,
-    status: (product) => product.status,
-    visibility: (product) => product.visibility,
-    type_id: (product) => product.type_id,
-    created_at: (product) => product.created_at,
-    updated_at: (product) => product.updated_at,
-    category_id: (product) => product.extension_attributes.category_links.map((link) => link.category_id),
-    position: (product) => {
-      const links = product.extension_attributes.category_links;
-      const link = categoryId === null ? links[0] : links.find((candidate) => candidate.category_id === categoryId);
-      return link?.position;
-    },
-    intended_for_adults: (product) => productAttribute(product, 'intended_for_adults') as string,
-    url_key: (product) => product.sku,
-  };
 }

@@ -1,15 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { categoryFields, loadCategories } from '../catalogue/categories';
-import { loadProducts, packEntries, productFields, type ProductRecord } from '../catalogue/products';
-import { stockSourceForCustomer } from '../catalogue/stockSources';
 import type { Db } from '../db/connection';
 import { notFound } from '../errors';
-import {
-  applySearchCriteria,
-  parseSearchCriteria,
-  type SearchCriteria,
-  type SearchResult,
-} from '../search/searchCriteria';
+import { applySearchCriteria, parseSearchCriteria } from '../search/searchCriteria';
+import { categoryFields, loadCategories } from './categories';
+import { searchProducts } from './productSearch';
+import { packEntries, productBySku, type ProductRecord } from './products';
+import { stockSourceForCustomer } from './stockSources';
 
 const skuParam = { type: 'string', minLength: 1, maxLength: 200 } as const;
 const customerIdParam = { type: 'integer', minimum: 1, maximum: 2147483647 } as const;
@@ -22,21 +18,8 @@ function customerStockSource(db: Db, customerId: number): string {
   return stockSourceForCustomer(db, customerId);
 }
 
-/** The category a product query filters on, so that `position` sorts inside it. */
-function filteredCategoryId(criteria: SearchCriteria): string | null {
-  for (const group of criteria.filterGroups) {
-    if (group.length === 1 && group[0]?.field === 'category_id' && group[0].conditionType === 'eq') return group[0].value;
-  }
-  return null;
-}
-
-function searchProducts(products: ProductRecord[], query: unknown): SearchResult<ProductRecord> {
-  const criteria = parseSearchCriteria(query);
-  return applySearchCriteria(products, criteria, productFields(filteredCategoryId(criteria)));
-}
-
-function findBySku(products: ProductRecord[], sku: string): ProductRecord {
-  const product = products.find((candidate) => candidate.sku === sku);
+function findBySku(db: Db, sku: string, sourceCode: string | null): ProductRecord {
+  const product = productBySku(db, sku, sourceCode);
   if (!product) throw productNotFound();
   return product;
 }
@@ -46,21 +29,21 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
     applySearchCriteria(loadCategories(app.db), parseSearchCriteria(request.query), categoryFields),
   );
 
-  app.get('/products', async (request) => searchProducts(loadProducts(app.db, null), request.query));
+  app.get('/products', async (request) => searchProducts(app.db, parseSearchCriteria(request.query), null));
 
   app.get<{ Params: { customerId: number } }>(
     '/zorbelproducts/:customerId',
     { schema: { params: { type: 'object', properties: { customerId: customerIdParam }, required: ['customerId'] } } },
     async (request) => {
       const source = customerStockSource(app.db, request.params.customerId);
-      return searchProducts(loadProducts(app.db, source), request.query);
+      return searchProducts(app.db, parseSearchCriteria(request.query), source);
     },
   );
 
   app.get<{ Params: { sku: string } }>(
     '/products/:sku',
     { schema: { params: { type: 'object', properties: { sku: skuParam }, required: ['sku'] } } },
-    async (request) => findBySku(loadProducts(app.db, null), request.params.sku),
+    async (request) => findBySku(app.db, request.params.sku, null),
   );
 
   app.get<{ Params: { sku: string; customerId: number } }>(
@@ -72,16 +55,13 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
     },
     async (request) => {
       const source = customerStockSource(app.db, request.params.customerId);
-      return findBySku(loadProducts(app.db, source), request.params.sku);
+      return findBySku(app.db, request.params.sku, source);
     },
   );
 
   app.get<{ Params: { sku: string } }>(
     '/products/:sku/links/associated',
     { schema: { params: { type: 'object', properties: { sku: skuParam }, required: ['sku'] } } },
-    async (request) => {
-      const products = loadProducts(app.db, null);
-      return packEntries(products, findBySku(products, request.params.sku));
-    },
+    async (request) => packEntries(app.db, findBySku(app.db, request.params.sku, null)),
   );
 }

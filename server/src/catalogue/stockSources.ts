@@ -55,14 +55,25 @@ export interface StockLevel {
 }
 
 /**
- * Stock of every product: in one shop, or summed over all shops when no shop is named
+ * Stock of the given products: in one shop, or summed over all shops when no shop is named
  * (visitors, and customers whose address no shop serves).
  */
-export function stockLevels(db: Db, sourceCode: string | null): Map<number, StockLevel> {
+export function stockLevels(db: Db, sourceCode: string | null, productIds: readonly number[]): Map<number, StockLevel> {
+  const ids = JSON.stringify(productIds);
   const rows = (
     sourceCode === null || sourceCode === NO_STOCK_SOURCE
-      ? db.prepare('SELECT product_id, SUM(qty) AS qty, MAX(is_in_stock) AS in_stock FROM source_items GROUP BY product_id').all()
-      : db.prepare('SELECT product_id, qty, is_in_stock AS in_stock FROM source_items WHERE source_code = ?').all(sourceCode)
+      ? db
+          .prepare(
+            `SELECT product_id, SUM(qty) AS qty, MAX(is_in_stock) AS in_stock FROM source_items
+             WHERE product_id IN (SELECT value FROM json_each(?)) GROUP BY product_id`,
+          )
+          .all(ids)
+      : db
+          .prepare(
+            `SELECT product_id, qty, is_in_stock AS in_stock FROM source_items
+             WHERE source_code = ? AND product_id IN (SELECT value FROM json_each(?))`,
+          )
+          .all(sourceCode, ids)
   ) as { product_id: number; qty: number; in_stock: number }[];
   return new Map(rows.map((row) => [row.product_id, { qty: row.qty, isInStock: row.in_stock === 1 }]));
 }

@@ -44,6 +44,13 @@ export const CATEGORY_IDS = {
   cheeses: 22,
 } as const;
 
+/** Where SEED_EXTRA_PRODUCTS adds its products: "Conserves" and its top category. */
+export const EXTRA_PRODUCTS_CATEGORY_ID = 32;
+export const EXTRA_PRODUCTS_TOP_CATEGORY_ID = 7;
+
+/** A category of four products, the smallest kind the home screen opens. */
+export const SMALL_CATEGORY_ID = 23;
+
 export const SKUS = {
   /** Simple products stocked by both shops. */
   inStock: 'lait-demi-ecreme-centrale-1l',

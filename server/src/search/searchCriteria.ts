@@ -83,6 +83,9 @@ function parseFilter(raw: Raw): Filter {
   if (!isRecord(raw)) throw badRequest('Invalid search criteria: a filter must be a record.');
   const field = text(raw.field, 'field');
   const value = raw.value === undefined ? '' : text(raw.value, 'value');
+  if (value.length > MAX_FILTER_VALUE_LENGTH) {
+    throw badRequest('Invalid search criteria: a filter value holds at most %max characters.', { max: MAX_FILTER_VALUE_LENGTH });
+  }
   const condition = pick(raw, 'conditionType', 'condition_type');
   const conditionType = condition === undefined || condition === '' ? 'eq' : text(condition, 'condition_type');
   if (!CONDITION_TYPES.includes(conditionType as ConditionType)) {
@@ -137,18 +140,55 @@ function sameValue(actual: string, expected: string): boolean {
   return actual.toLocaleLowerCase('fr') === expected.toLocaleLowerCase('fr');
 }
 
-function likePattern(pattern: string): RegExp {
-  const source = pattern
-    .split('%')
-    .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
-    .join('.*');
-  return new RegExp(`^${source}$`, 'isu');
+/** Longest filter value accepted; longer ones are refused rather than matched. */
+export const MAX_FILTER_VALUE_LENGTH = 255;
+
+/**
+ * A LIKE pattern, ready to match: `%` stands for any run of characters (repeated ones count as
+ * one), every other character, `_` included, stands for itself, and case is ignored.
+ */
+export interface LikePattern {
+  /** The pieces between wildcards; a single piece means no wildcard at all. */
+  pieces: string[];
+}
+
+const fold = (text: string): string => text.toLocaleLowerCase('fr');
+
+export function likePattern(pattern: string): LikePattern {
+  return { pieces: fold(pattern).split(/%+/) };
+}
+
+/**
+ * Matches in time linear in the value: the first piece must start it, the last must end it, and
+ * the ones between are found in order, each as early as possible (which never loses a match).
+ */
+export function likeMatches(pattern: LikePattern, value: string): boolean {
+  const text = fold(value);
+  const { pieces } = pattern;
+  const first = pieces[0] as string;
+  if (pieces.length === 1) return text === first;
+  const last = pieces[pieces.length - 1] as string;
+  if (text.length < first.length + last.length || !text.startsWith(first) || !text.endsWith(last)) return false;
+  let cursor = first.length;
+  const end = text.length - last.length;
+  for (let index = 1; index < pieces.length - 1; index += 1) {
+    const piece = pieces[index] as string;
+    const found = text.indexOf(piece, cursor);
+    if (found < 0 || found + piece.length > end) return false;
+    cursor = found + piece.length;
+  }
+  return true;
+}
+
+/** The reader of a field; only the table's own keys count, never what objects inherit. */
+function readerOf<T>(readers: FieldReaders<T>, field: string): FieldReaders<T>[string] {
+  const reader = Object.prototype.hasOwnProperty.call(readers, field) ? readers[field] : undefined;
+  if (typeof reader !== 'function') throw badRequest('Invalid search criteria: unknown field %field.', { field });
+  return reader;
 }
 
 function valuesOf<T>(record: T, readers: FieldReaders<T>, field: string): string[] {
-  const reader = readers[field];
-  if (!reader) throw badRequest('Invalid search criteria: unknown field %field.', { field });
-  const raw = reader(record);
+  const raw = readerOf(readers, field)(record);
   const list: readonly FieldValue[] = Array.isArray(raw) ? raw : [raw as FieldValue];
   return list.map(normalise).filter((value): value is string => value !== null);
 }
@@ -166,7 +206,7 @@ function matches<T>(record: T, filter: Filter, readers: FieldReaders<T>): boolea
     }
     case 'like': {
       const pattern = likePattern(filter.value);
-      return values.some((value) => pattern.test(value));
+      return values.some((value) => likeMatches(pattern, value));
     }
   }
 }
@@ -192,15 +232,20 @@ export function echo(criteria: SearchCriteria): SearchCriteriaEcho {
   return result;
 }
 
+export interface SearchLimits {
+  /** Most records one answer lists, whether or not the request pages (larger pages are cut). */
+  maxItems?: number;
+}
+
 /** Filters, sorts and pages records; `total_count` counts every match before paging. */
 export function applySearchCriteria<T>(
   records: readonly T[],
   criteria: SearchCriteria,
   readers: FieldReaders<T>,
+  limits: SearchLimits = {},
 ): SearchResult<T> {
-  for (const order of criteria.sortOrders) {
-    if (!readers[order.field]) throw badRequest('Invalid search criteria: unknown field %field.', { field: order.field });
-  }
+  for (const group of criteria.filterGroups) for (const filter of group) readerOf(readers, filter.field);
+  for (const order of criteria.sortOrders) readerOf(readers, order.field);
   const matching = records.filter((record) =>
     criteria.filterGroups.every((group) => group.some((filter) => matches(record, filter, readers))),
   );
@@ -216,5 +261,6 @@ export function applySearchCriteria<T>(
     const start = ((criteria.currentPage ?? 1) - 1) * criteria.pageSize;
     items = sorted.slice(start, start + criteria.pageSize);
   }
+  if (limits.maxItems !== undefined && items.length > limits.maxItems) items = items.slice(0, limits.maxItems);
   return { items, search_criteria: echo(criteria), total_count: matching.length };
 }

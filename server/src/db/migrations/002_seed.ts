@@ -3,44 +3,11 @@ import type Database from 'better-sqlite3';
 import { hashPasswordSync } from '../../customers/passwords';
 import { PACKS, PACKS_CATEGORY_ID, TOP_CATEGORIES, type ProductFlag } from '../catalogueData';
 import { cguContent } from '../cguContent';
+import { seedExtraProducts } from '../extraProducts';
 import type { Migration } from '../migrate';
 import { CGU_PAGE_ID, DEMO_CUSTOMER, PLACES, ROOT_CATEGORY_ID, SERVICE_FEE_SKU, STOCK_SOURCES } from '../seedFacts';
+import { imageFile, pictureColor, seedTimestamp, seededRandom } from '../seedValues';
 import { slugify } from '../slug';
-
-const SEED_BASE_MS = Date.UTC(2024, 0, 15, 9, 0, 0);
-
-export function seedTimestamp(offsetMinutes: number): string {
-  return new Date(SEED_BASE_MS + offsetMinutes * 60_000).toISOString().slice(0, 19).replace('T', ' ');
-}
-
-/** Small deterministic generator, so every seeded database holds the same stock. */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-function pictureColor(sku: string): string {
-  const hue = crypto.createHash('sha256').update(sku).digest().readUInt16BE(0) % 360;
-  const lightness = 0.62;
-  const saturation = 0.55;
-  const chroma = (1 - Math.abs(2 * lightness - 1)) * saturation;
-  const x = chroma * (1 - Math.abs(((hue / 60) % 2) - 1));
-  const m = lightness - chroma / 2;
-  const [r, g, b] =
-    hue < 60 ? [chroma, x, 0] : hue < 120 ? [x, chroma, 0] : hue < 180 ? [0, chroma, x]
-      : hue < 240 ? [0, x, chroma] : hue < 300 ? [x, 0, chroma] : [chroma, 0, x];
-  return `#${[r, g, b].map((value) => Math.round((value + m) * 255).toString(16).padStart(2, '0')).join('')}`;
-}
-
-function imageFile(sku: string): string {
-  return `/${sku[0]}/${sku[1] ?? sku[0]}/${sku}.png`;
-}
 
 interface ProductRow {
   sku: string;
@@ -231,10 +198,11 @@ function seedDemoCustomer(db: Database.Database): void {
 
 export const seedCatalogueAndCustomers: Migration = {
   id: '002_seed_catalogue_customers',
-  up: (db) => {
+  up: (db, seed) => {
     seedCategories(db);
     seedSources(db);
     seedCatalogue(db);
+    seedExtraProducts(db, seed.extraProducts);
     seedDemoCustomer(db);
     db.prepare('INSERT INTO cms_pages (id, identifier, title, content, updated_at) VALUES (?, ?, ?, ?, ?)').run(
       CGU_PAGE_ID,

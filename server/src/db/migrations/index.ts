@@ -2,6 +2,7 @@ import type { Migration } from '../migrate';
 import { catalogueAndCustomers } from './001_catalogue_customers';
 import { seedCatalogueAndCustomers } from './002_seed';
 import { cartsOrdersPayments } from './010_carts_orders_payments';
+import { catalogueIndexes } from './011_catalogue_indexes';
 
 /**
  * Every migration, in the order it is applied. Append new ones at the end; never reorder.
@@ -12,4 +13,5 @@ export const migrations: readonly Migration[] = [
   seedCatalogueAndCustomers,
   // --- cart, order and payment migrations go below ---
   cartsOrdersPayments,
+  catalogueIndexes,
 ];

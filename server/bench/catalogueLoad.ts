@@ -1,0 +1,218 @@
+/**
+ * Load benchmark of the catalogue endpoints: for the seed's catalogue and for catalogues grown by
+ * 2 000 and 20 000 products, starts a backend on a free loopback port with a scratch database,
+ * then runs each request with 1 and with 32 concurrent callers for a fixed time, and prints JSON.
+ *
+ *   npx tsx server/bench/catalogueLoad.ts [--seconds 10] [--sizes 0,2000,20000]
+ *
+ * Every request goes to 127.0.0.1; each run stops after its time or its request budget.
+ */
+import { type ChildProcess, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { openDatabase } from '../src/db/connection';
+import { seedExtraProducts } from '../src/db/extraProducts';
+import { runMigrations } from '../src/db/migrate';
+import { migrations } from '../src/db/migrations';
+import { SKUS, SMALL_CATEGORY_ID } from '../src/db/seedFacts';
+
+const SERVICE_TOKEN = 'zorbel-bench-service-token';
+const MAX_REQUESTS_PER_RUN = 2_000_000;
+const CONCURRENCIES = [1, 32] as const;
+
+function option(name: string, fallback: string): string {
+  const index = process.argv.indexOf(`--${name}`);
+  return index >= 0 ? (process.argv[index + 1] ?? fallback) : fallback;
+}
+
+const seconds = Number(option('seconds', '10'));
+const sizes = option('sizes', '0,2000,20000').split(',').map(Number);
+
+const categoryQuery = [
+  'searchCriteria[filterGroups][0][filters][0][field]=category_id',
+  `searchCriteria[filterGroups][0][filters][0][value]=${SMALL_CATEGORY_ID}`,
+  'searchCriteria[filterGroups][1][filters][0][field]=status',
+  'searchCriteria[filterGroups][1][filters][0][value]=1',
+  'searchCriteria[filterGroups][2][filters][0][field]=type_id',
+  'searchCriteria[filterGroups][2][filters][0][value]=simple%2Cgrouped',
+  'searchCriteria[filterGroups][2][filters][0][condition_type]=in',
+  'searchCriteria[sortOrders][3][field]=position',
+  'searchCriteria[sortOrders][3][direction]=ASC',
+].join('&');
+
+const searchQuery = [
+  'searchCriteria[filter_groups][1][filters][0][value]=%25lait%25',
+  'searchCriteria[filter_groups][1][filters][0][condition_type]=like',
+  'searchCriteria[filter_groups][1][filters][0][field]=name',
+  'searchCriteria[filter_groups][0][filters][0][field]=status',
+  'searchCriteria[filter_groups][0][filters][0][value]=1',
+  'searchCriteria[filter_groups][2][filters][0][field]=price',
+  'searchCriteria[filter_groups][2][filters][0][value]=0',
+  'searchCriteria[filter_groups][2][filters][0][condition_type]=neq',
+].join('&');
+
+const REQUESTS: Record<string, string> = {
+  category: `/api/v1/products?${categoryQuery}`,
+  categorySignedIn: `/api/v1/zorbelproducts/1?${categoryQuery}`,
+  productBySku: `/api/v1/products/${SKUS.inStock}`,
+  productBySkuSignedIn: `/api/v1/products/${SKUS.inStock}/1`,
+  searchLait: `/api/v1/products?${searchQuery}`,
+};
+
+interface Started {
+  child: ChildProcess;
+  origin: string;
+}
+
+/** Starts a server script and waits for the address it prints. */
+function startProcess(args: string[], env: NodeJS.ProcessEnv): Promise<Started> {
+  const child = spawn(process.execPath, ['--import', 'tsx', ...args], { env, stdio: ['ignore', 'pipe', 'inherit'] });
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const timer = setTimeout(() => reject(new Error('server did not start within 60 s')), 60_000);
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /http:\/\/(?:localhost|127\.0\.0\.1):(\d+)/.exec(output);
+      if (match) {
+        clearTimeout(timer);
+        resolve({ child, origin: `http://127.0.0.1:${match[1]}` });
+      }
+    });
+    child.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
+  });
+}
+
+function stop(started: Started): Promise<void> {
+  return new Promise((resolve) => {
+    if (started.child.exitCode !== null) return resolve();
+    started.child.once('exit', () => resolve());
+    started.child.kill('SIGTERM');
+  });
+}
+
+interface Reply {
+  status: number;
+  body: Buffer;
+}
+
+function request(agent: http.Agent, url: string): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const req = http.get(url, { agent, headers: { authorization: `Bearer ${SERVICE_TOKEN}` } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks) }));
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+  });
+}
+
+interface RunFigures {
+  requests: number;
+  perSecond: number;
+  p50Ms: number;
+  p99Ms: number;
+  errors: number;
+}
+
+function percentile(sorted: number[], fraction: number): number {
+  if (sorted.length === 0) return 0;
+  const value = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))] as number;
+  return Math.round(value * 100) / 100;
+}
+
+/** Closed loop: each caller sends its next request when the previous reply has arrived. */
+async function run(url: string, concurrency: number): Promise<RunFigures> {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: concurrency });
+  const latencies: number[] = [];
+  let errors = 0;
+  const started = performance.now();
+  const deadline = started + seconds * 1000;
+  const caller = async (): Promise<void> => {
+    while (performance.now() < deadline && latencies.length + errors < MAX_REQUESTS_PER_RUN) {
+      const sent = performance.now();
+      try {
+        const reply = await request(agent, url);
+        if (reply.status === 200) latencies.push(performance.now() - sent);
+        else errors += 1;
+      } catch {
+        errors += 1;
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: concurrency }, caller));
+  const elapsed = (performance.now() - started) / 1000;
+  agent.destroy();
+  latencies.sort((a, b) => a - b);
+  return {
+    requests: latencies.length,
+    perSecond: Math.round(latencies.length / elapsed),
+    p50Ms: percentile(latencies, 0.5),
+    p99Ms: percentile(latencies, 0.99),
+    errors,
+  };
+}
+
+async function measure(url: string): Promise<Record<string, RunFigures>> {
+  const figures: Record<string, RunFigures> = {};
+  for (const concurrency of CONCURRENCIES) figures[`c${concurrency}`] = await run(url, concurrency);
+  return figures;
+}
+
+/** A scratch database: the seed, grown by `extra` products in one category. */
+function scratchDatabase(dir: string, extra: number): string {
+  const file = path.join(dir, `catalogue-${extra}.sqlite`);
+  const db = openDatabase(file);
+  runMigrations(db, migrations);
+  seedExtraProducts(db, extra);
+  db.close();
+  return file;
+}
+
+async function main(): Promise<void> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorbel-bench-'));
+  const serverScript = path.join(__dirname, '../src/main.ts');
+  const results: Record<string, unknown> = {};
+  try {
+    for (const extra of sizes) {
+      const dbPath = scratchDatabase(dir, extra);
+      const server = await startProcess([serverScript], {
+        ...process.env,
+        PORT: '0',
+        BIND_HOST: '127.0.0.1',
+        DB_PATH: dbPath,
+        ADMIN_TOKEN: SERVICE_TOKEN,
+        LOG_LEVEL: 'silent',
+        WEB_DIR: '',
+      });
+      const sizeFigures: Record<string, unknown> = {};
+      try {
+        for (const [name, url] of Object.entries(REQUESTS)) {
+          const first = await request(new http.Agent(), `${server.origin}${url}`);
+          if (first.status !== 200) throw new Error(`${name} answered ${first.status}: ${first.body.toString().slice(0, 200)}`);
+          if (name === 'category') fs.writeFileSync(path.join(dir, 'category-reply.json'), first.body);
+          sizeFigures[name] = { replyBytes: first.body.length, ...(await measure(`${server.origin}${url}`)) };
+        }
+      } finally {
+        await stop(server);
+      }
+      results[`seed+${extra}`] = sizeFigures;
+    }
+    const bare = await startProcess([path.join(__dirname, 'bareServer.ts'), path.join(dir, 'category-reply.json')], process.env);
+    try {
+      results.bareRouteSameBytes = await measure(`${bare.origin}/bare`);
+    } finally {
+      await stop(bare);
+    }
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+  process.stdout.write(`${JSON.stringify({ seconds, cpus: os.cpus().length, results }, null, 2)}\n`);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
+  process.exit(1);
+});
