@@ -6,13 +6,14 @@ import { ChoiceScreen } from '../screens/auth/ChoiceScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { RegisterScreen } from '../screens/auth/RegisterScreen';
 import { ResetPasswordScreen } from '../screens/auth/ResetPasswordScreen';
+import { routeLayout } from './routeLayout';
 import type { AuthStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
 export function AuthStackNavigator() {
   return (
-    <Stack.Navigator initialRouteName="choix" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="choix" screenOptions={{ headerShown: false }} screenLayout={routeLayout}>
       <Stack.Screen name="choix" component={ChoiceScreen} options={{ animation: 'none' }} />
       <Stack.Screen name="login" component={LoginScreen} options={{ animation: 'none' }} />
       <Stack.Screen name="register" component={RegisterScreen} />

@@ -4,13 +4,14 @@ import { Header } from '../components/Header';
 import { CartScreen } from '../screens/cart/CartScreen';
 import { CheckoutScreen } from '../screens/checkout/CheckoutScreen';
 import { OrderConfirmation } from '../screens/payment/OrderConfirmation';
+import { routeLayout } from './routeLayout';
 import type { CartStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<CartStackParamList>();
 
 export function CartStackScreen() {
   return (
-    <Stack.Navigator>
+    <Stack.Navigator screenLayout={routeLayout}>
       <Stack.Screen name="Cart" component={CartScreen} options={{ header: () => <Header title="Mon panier" iconName="panier" /> }} />
       <Stack.Screen
         name="orderConfirmation"

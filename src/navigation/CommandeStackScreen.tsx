@@ -3,13 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Header } from '../components/Header';
 import { CommandeDetails } from '../screens/orders/CommandeDetails';
 import { CommandeScreen } from '../screens/orders/CommandeScreen';
+import { routeLayout } from './routeLayout';
 import type { CommandeStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<CommandeStackParamList>();
 
 export function CommandeStackScreen() {
   return (
-    <Stack.Navigator>
+    <Stack.Navigator screenLayout={routeLayout}>
       <Stack.Screen
         name="Commandes"
         component={CommandeScreen}

@@ -7,6 +7,7 @@ import { HomeScreen } from '../screens/home/HomeScreen';
 import { ProductDetails } from '../screens/product/ProductDetails';
 import { Colors } from '../theme/colors';
 import { leaveProductDetails } from './productDetailsBack';
+import { routeLayout } from './routeLayout';
 import { useAppNavigation, type HomeStackNavigation, type HomeStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
@@ -22,7 +23,10 @@ function ProductDetailsBackArrow({ params }: { params: HomeStackParamList['Produ
 
 export function HomeStackScreen() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colors.white } }}>
+    <Stack.Navigator
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colors.white } }}
+      screenLayout={routeLayout}
+    >
       <Stack.Screen name="Home" component={HomeScreen} />
       <Stack.Screen name="CategoryProducts" component={CategoryProducts} />
       <Stack.Screen

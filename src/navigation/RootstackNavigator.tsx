@@ -8,6 +8,7 @@ import { VersionScreen } from '../screens/version/VersionScreen';
 import { useAppSelector } from '../store/hooks';
 import { AuthStackNavigator } from './AuthStackNavigator';
 import { BottomTabNavigator } from './BottomTabNavigator';
+import { routeLayout } from './routeLayout';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -34,6 +35,7 @@ export function RootstackNavigator() {
     <Stack.Navigator
       initialRouteName={initialRouteName}
       screenOptions={{ headerShown: false }}
+      screenLayout={routeLayout}
       layout={({ navigation, children }) => <VersionRedirect navigation={navigation}>{children}</VersionRedirect>}
     >
       <Stack.Screen name="MainNavigation" component={BottomTabNavigator} options={{ animation: 'none' }} />

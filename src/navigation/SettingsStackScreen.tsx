@@ -9,13 +9,14 @@ import { AddressScreen } from '../screens/address/AddressScreen';
 import { EditAddressScreen } from '../screens/address/EditAddressScreen';
 import { NewAddressScreen } from '../screens/address/NewAddressScreen';
 import { CmiSaveNewCreditCardScreen } from '../screens/payment/CmiSaveNewCreditCardScreen';
+import { routeLayout } from './routeLayout';
 import type { SettingsStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 
 export function SettingsStackScreen() {
   return (
-    <Stack.Navigator>
+    <Stack.Navigator screenLayout={routeLayout}>
       <Stack.Screen
         name="Compte"
         component={SettingsScreen}

@@ -5,6 +5,7 @@ import {
   type CompositeNavigationProp,
   type CompositeScreenProps,
   type NavigatorScreenParams,
+  type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -82,20 +83,24 @@ export type RootStackParamList = {
 /** The tabs a product page can lead back to by name (the cart opens it inside the home stack). */
 export type ProductDetailsParentScreen = keyof TabParamList;
 
+/** A stack inside a tab: its own routes, then the tab area's and the root stack's. */
+type TabStackNavigation<ParamList extends ParamListBase> = CompositeNavigationProp<
+  NativeStackNavigationProp<ParamList>,
+  TabNavigation
+>;
+type TabStackScreenProps<ParamList extends ParamListBase, R extends keyof ParamList & string> = CompositeScreenProps<
+  NativeStackScreenProps<ParamList, R>,
+  TabScreenProps<keyof TabParamList>
+>;
+
 // One navigation prop per navigator; each can also reach the routes of the navigators around it.
 export type RootStackNavigation = NativeStackNavigationProp<RootStackParamList>;
 export type AuthStackNavigation = CompositeNavigationProp<NativeStackNavigationProp<AuthStackParamList>, RootStackNavigation>;
 export type TabNavigation = CompositeNavigationProp<BottomTabNavigationProp<TabParamList>, RootStackNavigation>;
-export type HomeStackNavigation = CompositeNavigationProp<NativeStackNavigationProp<HomeStackParamList>, TabNavigation>;
-export type CartStackNavigation = CompositeNavigationProp<NativeStackNavigationProp<CartStackParamList>, TabNavigation>;
-export type CommandeStackNavigation = CompositeNavigationProp<
-  NativeStackNavigationProp<CommandeStackParamList>,
-  TabNavigation
->;
-export type SettingsStackNavigation = CompositeNavigationProp<
-  NativeStackNavigationProp<SettingsStackParamList>,
-  TabNavigation
->;
+export type HomeStackNavigation = TabStackNavigation<HomeStackParamList>;
+export type CartStackNavigation = TabStackNavigation<CartStackParamList>;
+export type CommandeStackNavigation = TabStackNavigation<CommandeStackParamList>;
+export type SettingsStackNavigation = TabStackNavigation<SettingsStackParamList>;
 
 export type AppNavigation =
   | RootStackNavigation
@@ -106,7 +111,7 @@ export type AppNavigation =
   | CommandeStackNavigation
   | SettingsStackNavigation;
 
-// The route of a screen, by navigator and route name.
+// The route of a screen, by navigator and route name: e.g. `HomeStackRoute<'CategoryProducts'>`.
 export type RootStackRoute<R extends keyof RootStackParamList> = RouteProp<RootStackParamList, R>;
 export type AuthStackRoute<R extends keyof AuthStackParamList> = RouteProp<AuthStackParamList, R>;
 export type TabRoute<R extends keyof TabParamList> = RouteProp<TabParamList, R>;
@@ -115,16 +120,17 @@ export type CartStackRoute<R extends keyof CartStackParamList> = RouteProp<CartS
 export type CommandeStackRoute<R extends keyof CommandeStackParamList> = RouteProp<CommandeStackParamList, R>;
 export type SettingsStackRoute<R extends keyof SettingsStackParamList> = RouteProp<SettingsStackParamList, R>;
 
+type AllRoutes<ParamList extends ParamListBase> = RouteProp<ParamList, keyof ParamList>;
 export type AppRoute =
-  | RootStackRoute<keyof RootStackParamList>
-  | AuthStackRoute<keyof AuthStackParamList>
-  | TabRoute<keyof TabParamList>
-  | HomeStackRoute<keyof HomeStackParamList>
-  | CartStackRoute<keyof CartStackParamList>
-  | CommandeStackRoute<keyof CommandeStackParamList>
-  | SettingsStackRoute<keyof SettingsStackParamList>;
+  | AllRoutes<RootStackParamList>
+  | AllRoutes<AuthStackParamList>
+  | AllRoutes<TabParamList>
+  | AllRoutes<HomeStackParamList>
+  | AllRoutes<CartStackParamList>
+  | AllRoutes<CommandeStackParamList>
+  | AllRoutes<SettingsStackParamList>;
 
-// The props a screen component receives from its navigator.
+// The props a screen component receives from its navigator: e.g. `HomeStackScreenProps<'CategoryProducts'>`.
 export type RootStackScreenProps<R extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, R>;
 export type AuthStackScreenProps<R extends keyof AuthStackParamList> = CompositeScreenProps<
   NativeStackScreenProps<AuthStackParamList, R>,
@@ -134,22 +140,10 @@ export type TabScreenProps<R extends keyof TabParamList> = CompositeScreenProps<
   BottomTabScreenProps<TabParamList, R>,
   RootStackScreenProps<keyof RootStackParamList>
 >;
-export type HomeStackScreenProps<R extends keyof HomeStackParamList> = CompositeScreenProps<
-  NativeStackScreenProps<HomeStackParamList, R>,
-  TabScreenProps<keyof TabParamList>
->;
-export type CartStackScreenProps<R extends keyof CartStackParamList> = CompositeScreenProps<
-  NativeStackScreenProps<CartStackParamList, R>,
-  TabScreenProps<keyof TabParamList>
->;
-export type CommandeStackScreenProps<R extends keyof CommandeStackParamList> = CompositeScreenProps<
-  NativeStackScreenProps<CommandeStackParamList, R>,
-  TabScreenProps<keyof TabParamList>
->;
-export type SettingsStackScreenProps<R extends keyof SettingsStackParamList> = CompositeScreenProps<
-  NativeStackScreenProps<SettingsStackParamList, R>,
-  TabScreenProps<keyof TabParamList>
->;
+export type HomeStackScreenProps<R extends keyof HomeStackParamList> = TabStackScreenProps<HomeStackParamList, R>;
+export type CartStackScreenProps<R extends keyof CartStackParamList> = TabStackScreenProps<CartStackParamList, R>;
+export type CommandeStackScreenProps<R extends keyof CommandeStackParamList> = TabStackScreenProps<CommandeStackParamList, R>;
+export type SettingsStackScreenProps<R extends keyof SettingsStackParamList> = TabStackScreenProps<SettingsStackParamList, R>;
 
 /**
  * The navigation prop of the navigator the calling screen sits in, e.g. `useAppNavigation<HomeStackNavigation>()`;

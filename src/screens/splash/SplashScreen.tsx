@@ -34,10 +34,8 @@ export function SplashScreen() {
       {/* The box keeps its final width so the word grows from a fixed left edge. */}
       <View style={{ width: splashRevealWidth() }}>
         <Animated.View style={[styles.reveal, { width }]} testID="splash-reveal">
-          <Animated.Text
-            style={[styles.word, fontsLoaded ? { fontFamily: splashFontFamily() } : styles.waiting]}
-            numberOfLines={1}
-          >
+          {/* No line limit: on the web that would shorten the word with an ellipsis; the box clips it instead. */}
+          <Animated.Text style={[styles.word, fontsLoaded ? { fontFamily: splashFontFamily() } : styles.waiting]}>
             zorbel
           </Animated.Text>
         </Animated.View>
@@ -49,6 +47,7 @@ export function SplashScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.primary, alignItems: 'center', justifyContent: 'center' },
   reveal: { height: 70, overflow: 'hidden', justifyContent: 'center' },
-  word: { color: Colors.white, fontSize: 54, textAlign: 'left', width: 400 },
+  // Wider than the word in either face, so it stays on one line and never shrinks with the box.
+  word: { color: Colors.white, fontSize: 54, textAlign: 'left', width: 400, flexShrink: 0 },
   waiting: { opacity: 0 },
 });

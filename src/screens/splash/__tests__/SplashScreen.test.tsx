@@ -31,3 +31,16 @@ it.each([
   expect(revealWidth()).toBe(width);
   expect(StyleSheet.flatten(screen.getByText('zorbel').props.style).fontFamily).toBe(family);
 });
+
+it('clips the word with its box and never shortens it, at any point of the reveal', async () => {
+  render(<SplashScreen />);
+  const word = screen.getByText('zorbel');
+  expect(word.props.numberOfLines).toBeUndefined();
+  expect(word.props.ellipsizeMode).toBeUndefined();
+  expect(StyleSheet.flatten(screen.getByTestId('splash-reveal').props.style).overflow).toBe('hidden');
+  await act(async () => {
+    jest.advanceTimersByTime(750);
+  });
+  // The word keeps its full width while the box is half open.
+  expect(StyleSheet.flatten(word.props.style)).toMatchObject({ width: 400, flexShrink: 0 });
+});
