@@ -7,6 +7,7 @@ import { productImageUrl } from '../../api/media';
 import { showMessageBox } from '../../platform/messageBox';
 import type { ProductLink } from '../../store/associatedProduct/types';
 import { firstPictureFile, isAdultProduct, isInStock } from '../../store/products/productFacts';
+import { Colors } from '../../theme/colors';
 import { formatAmount } from '../../utils/amount';
 import { SignInDialog } from '../SignInDialog';
 import { ProductCard } from './ProductCard';
@@ -14,6 +15,7 @@ import { ProductCard } from './ProductCard';
 interface GroupedProductProps {
   /** One entry of the pack. */
   product: ProductLink;
+  /** The accent colour the linked product's page opens in. */
   color: string;
 }
 
@@ -54,7 +56,7 @@ export function GroupedProduct({ product: entry, color }: GroupedProductProps) {
         name={name}
         priceText={formatAmount(linked.price ?? 0)}
         pictureUri={file ? productImageUrl(file) : undefined}
-        buttonColor={color}
+        buttonColor={Colors.primary}
         quantity={quantity}
         onPress={() => openPackEntry(entry.linked_product_sku, color)}
         onAdd={onAdd}

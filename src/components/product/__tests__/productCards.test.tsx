@@ -1,0 +1,195 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { trackAddProductEvent, trackProductClickEvent } from '../../../store/analytics/actions';
+import { fetchAssociatedProductSuccess } from '../../../store/associatedProduct/actions';
+import type { ProductLink } from '../../../store/associatedProduct/types';
+import { addToCartRequest } from '../../../store/cart/actions';
+import { fetchProductDetailsRequest, fetchProductDetailsSuccess } from '../../../store/productDetails/actions';
+import { fetchProductsSuccess, setAdultStatus } from '../../../store/products/actions';
+import type { ProductRecord } from '../../../store/products/types';
+import { fetchProductsBySkuRequest, fetchProductsBySkuSuccess } from '../../../store/productsBySku/actions';
+import {
+  adult,
+  cartLine,
+  catalogueStore,
+  product,
+  renderCatalogue,
+  type CatalogueOptions,
+} from '../../../screens/categories/__tests__/catalogueHarness';
+
+const isAddition = (action: { type: string }) => action.type === addToCartRequest.type;
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('Product', () => {
+  function showCard(card: ProductRecord, options: CatalogueOptions = {}) {
+    const page = renderCatalogue(
+      { route: 'CategoryProducts', params: { id: 5, name: 'Produits laitiers', color: '#1e88e5' } },
+      catalogueStore(options),
+    );
+    page.dispatch(fetchProductsSuccess([card]));
+    const pressAdd = () => fireEvent.press(screen.getByLabelText(`Ajouter ${card.name} au panier`));
+    return { ...page, pressAdd, additions: () => page.actions.filter(isAddition) };
+  }
+
+  it.each([
+    ['a simple product priced 10', '10 DH', { price: 10, type_id: 'simple' }],
+    ['a simple product priced 7.25', '7.25 DH', { price: 7.25, type_id: 'simple' }],
+    ['a pack priced 12.5', 'À partir de 12.5 DH', { price: 12.5, type_id: 'grouped' }],
+  ])('prices %s as "%s"', (_case, text, changes) => {
+    showCard(product('p', changes));
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('opens the sign-in dialog for a visitor, whatever the product, and "SE CONNECTER" leads to sign-in', () => {
+    const page = showCard(product('Vin', { custom_attributes: adult }));
+    page.pressAdd();
+    expect(screen.getByText('Pour ajouter un article au panier veuillez vous connecter.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'ANNULER' }));
+    expect(screen.queryByText('Se connecter')).toBeNull();
+    page.pressAdd();
+    fireEvent.press(screen.getByRole('button', { name: 'SE CONNECTER' }));
+    expect(page.currentRoute()?.name).toBe('login');
+    expect(page.additions()).toEqual([]);
+  });
+
+  it('asks for one more unit each press once every gate passes, and counts the cart units in its disc', () => {
+    const page = showCard(product('Lait'), { signedIn: true, cart: [cartLine('Lait', 2)] });
+    expect(screen.getByLabelText('2 dans le panier')).toBeTruthy();
+    page.pressAdd();
+    expect(page.actions.slice(-2)).toEqual([addToCartRequest({ sku: 'Lait', qty: 1, quote_id: null }), trackAddProductEvent('Lait')]);
+    page.pressAdd();
+    expect(page.additions()).toHaveLength(2);
+  });
+
+  it('shows no disc for a product the cart does not hold', () => {
+    showCard(product('Lait'), { signedIn: true, cart: [cartLine('Beurre', 1)] });
+    expect(screen.queryByLabelText(/dans le panier$/)).toBeNull();
+  });
+
+  describe('an adult product', () => {
+    it('asks the question until "OUI", which is kept for the run and on the device, and the next press adds it', async () => {
+      const page = showCard(product('Vin', { custom_attributes: adult }), { signedIn: true });
+      page.pressAdd();
+      expect(screen.getByText('Êtes-vous un adulte')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'NON' }));
+      expect(screen.queryByText('Êtes-vous un adulte')).toBeNull();
+      page.pressAdd();
+      expect(screen.getByText('Êtes-vous un adulte')).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OUI' })));
+      expect(page.actions).toContainEqual(setAdultStatus(true));
+      expect(page.store.getState().products.isAdult).toBe(true);
+      expect(await AsyncStorage.getItem('isAdult')).toBe('true');
+      expect(page.additions()).toEqual([]);
+      page.pressAdd();
+      expect(page.additions()).toHaveLength(1);
+    });
+
+    it.each([
+      ['marked "0"', [{ attribute_code: 'intended_for_adults', value: '0' }]],
+      ['without the attribute', []],
+    ])('a product %s is added without a question', (_case, custom_attributes) => {
+      const page = showCard(product('Jus', { custom_attributes }), { signedIn: true });
+      page.pressAdd();
+      expect(screen.queryByText('Êtes-vous un adulte')).toBeNull();
+      expect(page.additions()).toHaveLength(1);
+    });
+  });
+
+  it('tells a customer whose address no shop serves, and sends nothing', () => {
+    const page = showCard(product('Lait'), { signedIn: true, deliverable: false });
+    page.pressAdd();
+    expect(screen.getByText('Oops!')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByText('Oops!')).toBeNull();
+    expect(page.additions()).toEqual([]);
+  });
+
+  it('opens the product page from the card, details asked for first', () => {
+    const page = showCard(product('Lait', { name: 'Lait entier' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Lait entier' }));
+    expect(page.actions).toEqual(expect.arrayContaining([fetchProductDetailsRequest('Lait'), trackProductClickEvent('Lait entier')]));
+    expect(page.currentRoute()).toMatchObject({
+      name: 'ProductDetails',
+      params: { color: '#1e88e5', parentId: 5, parentName: 'Produits laitiers' },
+    });
+    page.unmount();
+  });
+});
+
+describe('GroupedProduct', () => {
+  const pack = product('pack', { name: 'Pack Apéro', type_id: 'grouped', product_links: [{ linked_product_sku: 'olives' }] });
+
+  function entry(changes: Partial<ProductLink> = {}): ProductLink {
+    return {
+      sku: 'olives',
+      linked_product_sku: 'olives',
+      position: 1,
+      custom_attributes: [{ attribute_code: 'intended_for_adults', value: '0' }],
+      extension_attributes: { qty: 1, stock_item: { is_in_stock: true } },
+      ...changes,
+    };
+  }
+
+  function showPack(packEntry: ProductLink, options: CatalogueOptions = {}) {
+    const page = renderCatalogue({ route: 'ProductDetails', params: { color: '#8e24aa' } }, catalogueStore(options));
+    page.dispatch(fetchProductDetailsSuccess(pack));
+    page.dispatch(fetchAssociatedProductSuccess([packEntry]));
+    const arrive = () => page.dispatch(fetchProductsBySkuSuccess(product('olives', { name: 'Olives vertes', price: 14.5 })));
+    const pressAdd = () => fireEvent.press(screen.getByLabelText('Ajouter Olives vertes au panier'));
+    return { ...page, arrive, pressAdd, additions: () => page.actions.filter(isAddition) };
+  }
+
+  it('asks for its linked product and takes no room until it arrives; priced without "À partir de"', () => {
+    const page = showPack(entry(), { signedIn: true });
+    expect(page.actions).toContainEqual(fetchProductsBySkuRequest('olives', 31));
+    expect(screen.queryByLabelText('Olives vertes')).toBeNull();
+    page.arrive();
+    expect(screen.getByRole('button', { name: 'Olives vertes' })).toBeTruthy();
+    expect(screen.getByText('14.5 DH')).toBeTruthy();
+  });
+
+  it('adds the entry when every gate passes, without an analytics event', () => {
+    const page = showPack(entry(), { signedIn: true, cart: [cartLine('olives', 3)] });
+    page.arrive();
+    expect(screen.getByLabelText('3 dans le panier')).toBeTruthy();
+    const before = page.actions.length;
+    page.pressAdd();
+    expect(page.actions.slice(before)).toEqual([addToCartRequest({ sku: 'olives', qty: 1, quote_id: null })]);
+  });
+
+  it('opens the sign-in dialog for a visitor', () => {
+    const page = showPack(entry());
+    page.arrive();
+    page.pressAdd();
+    expect(screen.getByText('Pour ajouter un article au panier veuillez vous connecter.')).toBeTruthy();
+    expect(page.additions()).toEqual([]);
+  });
+
+  it.each([
+    ['an adult entry without consent', entry({ custom_attributes: adult }), true, "Vous n'est pas adulte. Vous pouvez changer ça dans vos informations."],
+    ['an undeliverable address', entry(), false, "Zorbel n'est pas encore disponible sur l'adresse sélectionnée"],
+  ])('answers %s with the system message box and sends nothing', (_case, packEntry, deliverable, message) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const page = showPack(packEntry, { signedIn: true, deliverable });
+    page.arrive();
+    page.pressAdd();
+    expect(alert).toHaveBeenCalledWith(message);
+    expect(page.additions()).toEqual([]);
+  });
+
+  it('out of stock: reads "Coming back soon", cannot be added, and still opens its product', () => {
+    const page = showPack(entry({ extension_attributes: { qty: 1 } }), { signedIn: true });
+    page.arrive();
+    expect(screen.getByText('Coming back soon')).toBeTruthy();
+    expect(screen.getByLabelText('Ajouter Olives vertes au panier').props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Olives vertes' }));
+    expect(page.actions.at(-1)).toEqual(fetchProductDetailsRequest('olives'));
+    expect(page.currentRoute()).toMatchObject({ name: 'ProductDetails', params: { color: '#8e24aa' } });
+    expect(page.currentRoute()?.params).not.toHaveProperty('parentId');
+    // The page now waits for the linked product behind its pulsing loader.
+    page.unmount();
+  });
+});

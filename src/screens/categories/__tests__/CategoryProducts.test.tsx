@@ -1,0 +1,149 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { trackFilterClick } from '../../../store/analytics/actions';
+import { addToCartFailure, resetCartErrors } from '../../../store/cart/actions';
+import { fetchCategoriesSuccess } from '../../../store/category/actions';
+import { adresseUndilivrable, fetchProductsRequest, fetchProductsSuccess } from '../../../store/products/actions';
+import { fetchSubCategoriesRequest, fetchSubCategoriesSuccess } from '../../../store/subCategories/actions';
+import { listedProducts } from '../listedProducts';
+import { catalogueStore, product, renderCatalogue, stock } from './catalogueHarness';
+
+const DAIRY = { route: 'CategoryProducts', params: { id: 5, name: 'Produits laitiers', color: '#1e88e5' } } as const;
+
+const addButtons = () => screen.queryAllByLabelText(/^Ajouter .* au panier$/);
+
+describe('the products the grid lists', () => {
+  it.each([
+    ['in stock with more units than its minimum', true, stock(true, 3, 2)],
+    ['in stock with exactly its minimum', false, stock(true, 2, 2)],
+    ['out of stock whatever its quantity', false, stock(false, 50, 0)],
+    ['without stock information', false, undefined],
+  ])('a product %s: listed %s', (_case, listed, extension_attributes) => {
+    expect(listedProducts([product('p', { extension_attributes })], '')).toHaveLength(listed ? 1 : 0);
+  });
+
+  it('keeps, in their order, the names holding the filter text in any case and anywhere', () => {
+    const products = [product('a', { name: 'Lait Demi-Écrémé' }), product('b', { name: 'Yaourt' }), product('c', { name: 'Petit LAIT' })];
+    expect(listedProducts(products, 'lAiT').map((listed) => listed.sku)).toEqual(['a', 'c']);
+    expect(listedProducts(products, '')).toHaveLength(3);
+  });
+});
+
+describe('CategoryProducts', () => {
+  it('asks for the products and sub-categories on show, shows the skeleton until they arrive, then the grid', () => {
+    const page = renderCatalogue(DAIRY);
+    expect(page.actions).toEqual(
+      expect.arrayContaining([resetCartErrors(), fetchProductsRequest(5, null), fetchSubCategoriesRequest(5)]),
+    );
+    expect(screen.getByTestId('list-product-skeleton')).toBeTruthy();
+    page.dispatch(fetchProductsSuccess([product('lait', { name: 'Lait' }), product('beurre', { name: 'Beurre', extension_attributes: stock(false, 9, 0) })]));
+    expect(screen.queryByTestId('list-product-skeleton')).toBeNull();
+    expect(addButtons().map((button) => button.props.accessibilityLabel)).toEqual(['Ajouter Lait au panier']);
+  });
+
+  it("asks with the customer's id once signed in", () => {
+    const page = renderCatalogue(DAIRY, catalogueStore({ signedIn: true }));
+    expect(page.actions).toContainEqual(fetchProductsRequest(5, 31));
+  });
+
+  it('filters by name as typed, without asking the backend, and tells when nothing matches', () => {
+    const page = renderCatalogue(DAIRY);
+    page.dispatch(fetchProductsSuccess([product('lait', { name: 'Lait Entier' }), product('edam', { name: 'Edam' })]));
+    const requestsBefore = page.fake.requests.length;
+    fireEvent.changeText(screen.getByPlaceholderText('Filtrer dans la catégorie'), 'LAIT');
+    expect(addButtons()).toHaveLength(1);
+    fireEvent.changeText(screen.getByPlaceholderText('Filtrer dans la catégorie'), 'chèvre');
+    expect(addButtons()).toHaveLength(0);
+    expect(screen.getByText('Aucun produit trouvé')).toBeTruthy();
+    expect(page.fake.requests).toHaveLength(requestsBefore);
+  });
+
+  it('selects a chip, asks for its products, and goes back to the whole category with "tout"', () => {
+    const page = renderCatalogue(DAIRY);
+    page.dispatch(fetchSubCategoriesSuccess([{ id: 22, name: 'fromages frais' }, { id: 23, name: 'yaourts' }]));
+    const chip = (name: string) => screen.getByRole('button', { name });
+    expect(chip('Tout').props.accessibilityState).toEqual({ selected: true });
+
+    fireEvent.press(chip('Fromages Frais'));
+    expect(chip('Fromages Frais').props.accessibilityState).toEqual({ selected: true });
+    expect(chip('Tout').props.accessibilityState).toEqual({ selected: false });
+    expect(page.actions.slice(-3)).toEqual([trackFilterClick('Produits laitiers', 'fromages frais'), fetchProductsRequest(22, null), fetchSubCategoriesRequest(5)]);
+
+    fireEvent.press(chip('Tout'));
+    expect(page.actions.slice(-3)).toEqual([trackFilterClick('Produits laitiers', 'tout'), fetchProductsRequest(5, null), fetchSubCategoriesRequest(5)]);
+  });
+
+  it('asks again on pull to refresh', () => {
+    const page = renderCatalogue(DAIRY);
+    page.dispatch(fetchProductsSuccess([product('lait')]));
+    const before = page.actions.length;
+    fireEvent(screen.UNSAFE_getByProps({ refreshing: false }), 'refresh');
+    expect(page.actions.slice(before)).toEqual([fetchProductsRequest(5, null)]);
+  });
+
+  it('opens another category in the same page from the side list', async () => {
+    const page = renderCatalogue(DAIRY);
+    page.dispatch(
+      fetchCategoriesSuccess([{ id: 9, name: 'boissons', is_active: true, position: 1, custom_attributes: [{ attribute_code: 'category_color_banner', value: '#00897b' }] }]),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Catégories' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Boissons' }));
+    expect(page.currentRoute()).toMatchObject({ name: 'CategoryProducts', params: { id: 9, name: 'boissons', color: '#00897b' } });
+    expect(page.actions).toEqual(expect.arrayContaining([fetchProductsRequest(9, null), fetchSubCategoriesRequest(9)]));
+    expect(screen.getByText('boissons')).toBeTruthy();
+    // The side list finishes sliding out.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  });
+
+  it('puts only a few cards of a 2 000-product category on the page', () => {
+    const page = renderCatalogue(DAIRY);
+    page.dispatch(fetchProductsSuccess(Array.from({ length: 2000 }, (_, index) => product(`p${index}`))));
+    expect(addButtons().length).toBeGreaterThan(0);
+    expect(addButtons().length).toBeLessThan(100);
+  });
+
+  describe('the undeliverable banner', () => {
+    const BANNER = "Zorbel n'est pas encore disponible sur l'adresse sélectionnée";
+
+    it.each([
+      ['a signed-out visitor', false, { signedIn: false }],
+      ['a customer served by a shop', false, { signedIn: true, deliverable: true }],
+      ['a customer whose address no shop serves', true, { signedIn: true, deliverable: false }],
+    ])('%s: shown %s', (_who, shown, options) => {
+      renderCatalogue(DAIRY, catalogueStore(options));
+      expect(screen.queryByText(BANNER) !== null).toBe(shown);
+    });
+
+    it('once closed stays closed for the run, on every category', () => {
+      const started = catalogueStore({ signedIn: true, deliverable: false });
+      const page = renderCatalogue(DAIRY, started);
+      fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
+      expect(page.actions).toContainEqual(adresseUndilivrable());
+      expect(screen.queryByText(BANNER)).toBeNull();
+      page.unmount();
+      renderCatalogue({ route: 'CategoryProducts', params: { id: 9, name: 'Boissons' } }, started);
+      expect(screen.queryByText(BANNER)).toBeNull();
+    });
+  });
+
+  describe('the unavailability alert of a refused addition', () => {
+    it.each([
+      ['Product that you are trying to add is not available.', 'Cet article est indisponible pour le moment !'],
+      ['The requested qty is not available', 'The requested qty is not available'],
+    ])('"%s" reads "%s" until OK clears it', (refusal, shown) => {
+      const page = renderCatalogue(DAIRY);
+      page.dispatch(addToCartFailure(refusal));
+      const alert = screen.getByText('Indisponible');
+      expect(alert).toBeTruthy();
+      expect(screen.getByText(shown)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      expect(page.actions.at(-1)).toEqual(resetCartErrors());
+      expect(screen.queryByText('Indisponible')).toBeNull();
+    });
+  });
+
+  it('draws a category without a colour in the brand colour', () => {
+    renderCatalogue({ route: 'CategoryProducts', params: { id: 5, name: 'Produits laitiers' } });
+    expect(screen.getByTestId('search-bar-field')).toHaveStyle({ backgroundColor: '#ff3376' });
+  });
+});
