@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppSelector } from '../store/hooks';
-import { selectDefaultShippingAddress, selectShowsUndeliverableNotice } from '../store/user/selectors';
+import { useDeliveryLine } from '../hooks/useDeliveryLine';
 import { Colors } from '../theme/colors';
 import { BicyclePicture } from './pictures/BicyclePicture';
 import { SearchBar } from './SearchBar';
@@ -13,8 +12,7 @@ export const NO_DEFAULT_ADDRESS_TEXT = 'Ajoutez une adresse de livraison princip
 /** The brand header: logo, delivery line and search field on the brand colour. */
 export function CustomHeader() {
   const { top } = useSafeAreaInsets();
-  const street = useAppSelector(selectDefaultShippingAddress)?.street?.[0];
-  const undeliverable = useAppSelector(selectShowsUndeliverableNotice);
+  const { street, undeliverable } = useDeliveryLine();
 
   return (
     <View style={[styles.header, { paddingTop: top + 10 }]}>
