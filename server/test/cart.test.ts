@@ -26,7 +26,7 @@ afterEach(async () => {
 });
 
 describe('the customer cart', () => {
-  const changeQty = (itemId: number, qty: number) =>
+  const changeQty = (itemId: number, qty: unknown) =>
     asCustomer(testApp, token, { method: 'PUT', url: `/api/v1/carts/mine/items/${itemId}`, payload: { cartItem: { qty, quote_id: 1 } } });
 
   it('answers the same active cart number until an order retires it', async () => {
@@ -107,6 +107,34 @@ describe('the customer cart', () => {
     expect(response.statusCode).toBe(400);
     expect(response.json()).toHaveProperty('message');
     expect(rowCount(testApp.app, 'cart_items')).toBe(0);
+  });
+
+  it.each<[string, unknown]>([
+    ['true', true],
+    ['the text "2"', '2'],
+    ['2.5', 2.5],
+    ['0', 0],
+    ['null', null],
+  ])('refuses a quantity of %s when adding and when changing a line', async (_case, qty) => {
+    const added = await asCustomer(testApp, token, {
+      method: 'POST',
+      url: '/api/v1/carts/mine/zorbelitems',
+      payload: { cartItem: { sku: SKUS.inStock, qty } },
+    });
+    expect(added.statusCode).toBe(400);
+    expect(rowCount(testApp.app, 'cart_items')).toBe(0);
+    const { item_id: itemId } = (await addToCart(testApp, token, SKUS.inStock, 3)).json<{ item_id: number }>();
+    expect((await changeQty(itemId, qty)).statusCode).toBe(400);
+    expect((await cartLines(testApp, token))[0].qty).toBe(3);
+  });
+
+  it.each([
+    ['a NUL byte in the SKU', { cartItem: { sku: `${SKUS.inStock}\u0000`, qty: 1 } }],
+    ['a lone surrogate in the SKU', { cartItem: { sku: '\ud800', qty: 1 } }],
+  ])('refuses %s before looking the product up', async (_case, payload) => {
+    const response = await asCustomer(testApp, token, { method: 'POST', url: '/api/v1/carts/mine/zorbelitems', payload });
+    expect(response.statusCode).toBe(400);
+    expect(response.json().message).toBe('Le texte envoyé contient des caractères non autorisés.');
   });
 
   it('refuses a line above 99 units, even reached in two additions', async () => {

@@ -1,57 +1,18 @@
 import type { LightMyRequestResponse } from 'fastify';
+import { buildShippingInformationBody } from '../../src/store/cart/shippingAddress';
+import type { CustomerRecord } from '../../src/store/user/types';
 import { asCustomer, asService, type TestApp } from './support';
-
-interface AddressRecord {
-  region: { region: string; region_code: string };
-  region_id: number;
-  country_id: string;
-  street: string[];
-  telephone: string;
-  postcode: string;
-  city: string;
-  firstname: string;
-  lastname: string;
-  customer_id: number;
-  default_shipping: boolean;
-}
-
-interface CustomerRecord {
-  id: number;
-  email: string;
-  addresses: AddressRecord[];
-}
 
 export async function fetchMe(testApp: TestApp, token: string): Promise<CustomerRecord> {
   const response = await asCustomer(testApp, token, { method: 'GET', url: '/api/v1/customers/me' });
   return response.json<CustomerRecord>();
 }
 
-/** The shipping-information body as the app builds it from the default delivery address. */
-export function shippingInformationBody(customer: CustomerRecord): Record<string, unknown> {
+/** The shipping-information body, built by the app's own builder from the default delivery address. */
+export function shippingInformationBody(customer: CustomerRecord) {
   const address = customer.addresses.find((candidate) => candidate.default_shipping === true);
   if (!address) throw new Error('the customer has no default delivery address');
-  const record = {
-    region: address.region.region,
-    region_id: address.region_id,
-    region_code: address.region.region_code,
-    country_id: address.country_id,
-    street: address.street,
-    telephone: address.telephone,
-    postcode: address.postcode,
-    city: address.city,
-    firstname: address.firstname,
-    lastname: address.lastname,
-    customer_id: address.customer_id,
-    email: customer.email,
-  };
-  return {
-    addressInformation: {
-      shippingAddress: record,
-      billingAddress: record,
-      shipping_carrier_code: 'flatrate',
-      shipping_method_code: 'flatrate',
-    },
-  };
+  return buildShippingInformationBody(address, customer.email);
 }
 
 export async function createCart(testApp: TestApp, token: string): Promise<number> {

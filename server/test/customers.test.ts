@@ -1,3 +1,4 @@
+import { buildProfilePictureBody } from '../../src/store/user/profilePictureBody';
 import { PASSWORD_TOO_FEW_CLASSES, PASSWORD_TOO_SHORT } from '../src/customers/passwords';
 import { DEMO_CUSTOMER, NO_STOCK_SOURCE, PLACES, STOCK_SOURCES } from '../src/db/seedFacts';
 import {
@@ -287,20 +288,11 @@ describe('customer profile and address book', () => {
   });
 
   it('stores the profile picture under a safe name and serves it', async () => {
-    const customer = await me();
+    const body = buildProfilePictureBody(await me(), JPEG_BYTES.toString('base64'));
+    // The app's body, with a name that tries to climb out of the picture folder.
+    const [attribute] = body.customer.custom_attributes;
     const reply = await putMe({
-      customer: {
-        email: customer.email,
-        firstname: customer.firstname,
-        lastname: customer.lastname,
-        websiteId: 1,
-        custom_attributes: [
-          {
-            attribute_code: 'avatar',
-            value: { base64EncodedData: JPEG_BYTES.toString('base64'), type: 'image/jpeg', name: '../../SalmaBennaniimage' },
-          },
-        ],
-      },
+      customer: { ...body.customer, custom_attributes: [{ ...attribute, value: { ...attribute.value, name: '../../SalmaBennaniimage' } }] },
     });
     expect(reply.statusCode).toBe(200);
     const avatar = reply.json<Customer>().custom_attributes.find((entry) => entry.attribute_code === 'avatar')?.value;
@@ -314,18 +306,7 @@ describe('customer profile and address book', () => {
 
   it('keeps a PNG sent under the JPEG type the app always declares as a PNG', async () => {
     const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(100, 3)]);
-    const customer = await me();
-    const reply = await putMe({
-      customer: {
-        email: customer.email,
-        firstname: customer.firstname,
-        lastname: customer.lastname,
-        websiteId: 1,
-        custom_attributes: [
-          { attribute_code: 'avatar', value: { base64EncodedData: png.toString('base64'), type: 'image/jpeg', name: 'SalmaBennaniimage' } },
-        ],
-      },
-    });
+    const reply = await putMe(buildProfilePictureBody(await me(), png.toString('base64')));
     expect(reply.statusCode).toBe(200);
     const avatar = reply.json<Customer>().custom_attributes.find((entry) => entry.attribute_code === 'avatar')?.value;
     expect(avatar).toMatch(/\.png$/);

@@ -1,7 +1,7 @@
 import net from 'node:net';
 import type { LightMyRequestResponse } from 'fastify';
-import { DEMO_CUSTOMER, SERVICE_FEE_SKU, SKUS } from '../src/db/seedFacts';
-import { cartLines, fetchOrder, orderWith } from './commerceSupport';
+import { DEMO_CUSTOMER, SERVICE_FEE_SKU, SKUS, STOCK_SOURCES } from '../src/db/seedFacts';
+import { addToCart, cartLines, createCart, fetchOrder, orderWith, placeOrder, sendShippingInformation, setStock } from './commerceSupport';
 import { asCustomer, asService, buildTestApp, customerToken, registerCustomer, type TestApp } from './support';
 
 const PUBLIC_URL = 'http://localhost:8080';
@@ -126,6 +126,56 @@ describe('paying a new card on the gateway', () => {
     // The app cancels too when it sees the failure address: that changes nothing.
     expect((await asService(testApp, { method: 'POST', url: `/api/v1/orders/${orderId}/cancel` })).statusCode).toBe(200);
     expect((await cartLines(testApp, token)).find((line) => line.sku === SKUS.inStock)?.qty).toBe(2);
+  });
+
+  describe('a refused payment whose cart joins the cart opened since', () => {
+    const milkLine = async () => (await cartLines(testApp, token)).find((line) => line.sku === SKUS.inStock)?.qty;
+    /** Orders, fills a new cart, then declines the payment while the shop can sell `salable` units once the order's are back. */
+    const declineAfterNewCart = async (ordered: number, addedSince: number, salable: number) => {
+      setStock(testApp, STOCK_SOURCES.maarif, SKUS.inStock, 500);
+      const orderId = await orderWith(testApp, token, 'cmiecom', [[SKUS.inStock, ordered]]);
+      const { session } = formOf(await newCardForm(orderId));
+      // While the gateway page is open, the app starts a new cart with the same product.
+      expect((await addToCart(testApp, token, SKUS.inStock, addedSince)).statusCode).toBe(200);
+      const minQty = testApp.app.db.prepare('SELECT min_qty FROM products WHERE sku = ?').pluck().get(SKUS.inStock) as number;
+      setStock(testApp, STOCK_SOURCES.maarif, SKUS.inStock, salable - ordered + minQty);
+      await postForm('/gateway/cmi/pay/submit', { session, ...card(DECLINED) });
+      return fetchOrder(testApp, orderId);
+    };
+    const lastComment = async (orderId: number) =>
+      (await asService(testApp, { method: 'GET', url: `/api/v1/orders/${orderId}` })).json<{ status_histories: { comment: string }[] }>()
+        .status_histories[0]?.comment;
+
+    it.each([
+      // 60 + 60 units with plenty of stock: the line stops at 99.
+      ['the 99-unit line limit', 400, 99],
+      // 60 + 60 units when the shop can sell 80 once the order's units are back.
+      ['what the shop can sell', 80, 80],
+    ])('caps the merged line at %s and names the product in the order history', async (_case, salable, expected) => {
+      const order = await declineAfterNewCart(60, 60, salable);
+      expect(order.status).toBe('canceled');
+      expect(await milkLine()).toBe(expected);
+      expect(await lastComment(order.entity_id)).toContain(order.items[0].name);
+    });
+
+    it('merges in full and notes nothing when the line stays within both limits', async () => {
+      const order = await declineAfterNewCart(3, 2, 400);
+      expect(await milkLine()).toBe(5);
+      expect(await lastComment(order.entity_id)).toBe('Paiement CMI refusé (carte 400000******0002).');
+    });
+  });
+
+  it('checks every line again when the order is placed, whatever way the line grew', async () => {
+    setStock(testApp, STOCK_SOURCES.maarif, SKUS.inStock, 500);
+    const cartId = await createCart(testApp, token);
+    expect((await addToCart(testApp, token, SKUS.inStock, 99, cartId)).statusCode).toBe(200);
+    // A line the cart paths would never build.
+    testApp.app.db.prepare('UPDATE cart_items SET qty = 100 WHERE cart_id = ? AND qty = 99').run(cartId);
+    await sendShippingInformation(testApp, token, cartId);
+    const placed = await placeOrder(testApp, cartId, 'cashondelivery');
+    expect(placed.statusCode).toBe(400);
+    expect(placed.json<{ message: string }>().message).toMatch(/n'est plus disponible dans la quantité demandée/);
+    expect(testApp.app.db.prepare('SELECT COUNT(*) FROM orders').pluck().get()).toBe(0);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import { buildRegistrationBody } from '../../src/store/auth/registrationBody';
 import { buildServer, type ServerOptions } from '../src/app';
 import { loadConfig, type ConfigOverrides, type ServerConfig } from '../src/config';
 import { DEMO_CUSTOMER, PLACES } from '../src/db/seedFacts';
@@ -69,26 +70,20 @@ export interface RegistrationOptions {
   place?: keyof typeof PLACES | null;
 }
 
-/** The registration body as the app builds it. */
+/** The registration body, built by the app's own builder from the form's fields. */
 export function registrationBody(email: string, password: string, place: keyof typeof PLACES | null) {
   const point = place === null ? null : PLACES[place];
-  const address: Record<string, unknown> = {
-    defaultShipping: true,
-    defaultBilling: true,
-    firstname: 'Karim',
-    lastname: 'Alaoui',
-    custom_attributes: [
-      point === null ? { attribute_code: 'longitude' } : { attribute_code: 'longitude', value: point.longitude },
-      point === null ? { attribute_code: 'latitude' } : { attribute_code: 'latitude', value: point.latitude },
-    ],
-    region: { region_code: 'Casablanca', region: 'Casablanca', region_id: 0 },
-    street: ['45 Boulevard Zerktouni', 'Immeuble 3, Appt 12'],
-    city: 'Casablanca',
+  return buildRegistrationBody({
+    firstName: 'Karim',
+    lastName: 'Alaoui',
     telephone: '0661234567',
-    countryId: 'MA',
-  };
-  if (point !== null) address.postcode = point.postcode;
-  return { customer: { email, firstname: 'Karim', lastname: 'Alaoui', addresses: [address] }, password };
+    adresse: '45 Boulevard Zerktouni',
+    immeuble: 'Immeuble 3, Appt 12',
+    city: 'Casablanca',
+    email,
+    password,
+    extraData: point === null ? null : { postalCode: point.postcode, latitude: point.latitude, longitude: point.longitude },
+  });
 }
 
 /** Registers a new customer (address in the Maârif zone by default) and signs them in. */

@@ -1,0 +1,192 @@
+import { PASSWORD_TOO_LONG } from '../src/customers/passwords';
+import { DEMO_CUSTOMER } from '../src/db/seedFacts';
+import { asCustomer, asService, buildTestApp, customerToken, registrationBody, rowCount, type TestApp } from './support';
+
+const TOO_MANY_ATTEMPTS = 'Trop de tentatives de connexion. Veuillez réessayer dans %seconds secondes.';
+const WRONG = 'Zorbel2023!';
+
+let testApp: TestApp;
+let nowMs: number;
+
+beforeEach(async () => {
+  nowMs = Date.parse('2026-11-10T08:30:00Z');
+  testApp = await buildTestApp({}, { now: () => new Date(nowMs) });
+});
+afterEach(() => testApp.app.close());
+
+const later = (seconds: number): void => {
+  nowMs += seconds * 1000;
+};
+
+const signIn = (username: unknown, password: unknown, remoteAddress = '127.0.0.1') =>
+  testApp.app.inject({
+    method: 'POST',
+    url: '/api/v1/integration/customer/token',
+    headers: { authorization: `Bearer ${testApp.config.adminToken}` },
+    payload: { username, password },
+    remoteAddress,
+  });
+
+const statusesOf = async (count: number, username: string, password: string, remoteAddress?: string) => {
+  const statuses: number[] = [];
+  for (let attempt = 0; attempt < count; attempt += 1) statuses.push((await signIn(username, password, remoteAddress)).statusCode);
+  return statuses;
+};
+
+describe('sign-in back-off', () => {
+  it.each([
+    ['an existing account', DEMO_CUSTOMER.email],
+    ['an e-mail without an account (the answer tells nothing more)', 'nobody@zorbel.ma'],
+  ])('closes %s for 30 s after five failures, even to the right password', async (_case, email) => {
+    expect(await statusesOf(5, email, WRONG)).toEqual([401, 401, 401, 401, 401]);
+    const refused = await signIn(email, email === DEMO_CUSTOMER.email ? DEMO_CUSTOMER.password : WRONG);
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toEqual({ message: TOO_MANY_ATTEMPTS, parameters: { seconds: 30 } });
+    expect(refused.headers['retry-after']).toBe('30');
+    expect(rowCount(testApp.app, 'customer_tokens')).toBe(0);
+  });
+
+  it('opens again when the wait is over, and doubles the wait at each further failure', async () => {
+    await statusesOf(5, DEMO_CUSTOMER.email, WRONG);
+    later(30);
+    expect((await signIn(DEMO_CUSTOMER.email, WRONG)).statusCode).toBe(401);
+    expect((await signIn(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password)).json()).toEqual({
+      message: TOO_MANY_ATTEMPTS,
+      parameters: { seconds: 60 },
+    });
+    later(60);
+    expect((await signIn(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password)).statusCode).toBe(200);
+  });
+
+  it('counts the account whatever the case or spaces it is typed with, and forgets it after a success', async () => {
+    await statusesOf(2, DEMO_CUSTOMER.email.toUpperCase(), WRONG);
+    await statusesOf(2, ` ${DEMO_CUSTOMER.email} `, WRONG);
+    expect((await signIn(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password)).statusCode).toBe(200);
+    expect(await statusesOf(5, DEMO_CUSTOMER.email, WRONG)).toEqual([401, 401, 401, 401, 401]);
+    expect((await signIn(DEMO_CUSTOMER.email, WRONG)).statusCode).toBe(429);
+  });
+
+  it('closes a caller who tries many accounts, and only that caller', async () => {
+    for (let index = 0; index < 20; index += 1) {
+      expect((await signIn(`client${index}@example.ma`, WRONG, '10.0.0.7')).statusCode).toBe(401);
+    }
+    expect((await signIn(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password, '10.0.0.7')).statusCode).toBe(429);
+    expect((await signIn(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password, '10.0.0.8')).statusCode).toBe(200);
+  });
+
+  it('refuses a password longer than any account can have like a wrong one', async () => {
+    const response = await signIn(DEMO_CUSTOMER.email, `${DEMO_CUSTOMER.password}${'x'.repeat(300)}`);
+    expect(response.statusCode).toBe(401);
+    expect(response.json().message).toMatch(/^La connexion au compte est incorrecte/);
+  });
+});
+
+describe('password reset requests', () => {
+  const requestReset = (email: string) =>
+    asService(testApp, {
+      method: 'PUT',
+      url: '/api/v1/customers/password',
+      payload: { email, template: 'email_reset', websiteId: 1 },
+    });
+
+  it('records three requests an hour per account and refuses the others with a 429', async () => {
+    for (let index = 0; index < 3; index += 1) {
+      expect((await requestReset(DEMO_CUSTOMER.email)).statusCode).toBe(200);
+      later(60);
+    }
+    const refused = await requestReset(DEMO_CUSTOMER.email);
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json().message).toMatch(/^Trop de demandes de réinitialisation/);
+    expect(rowCount(testApp.app, 'password_reset_requests')).toBe(3);
+    // An hour after the first request, one more is allowed.
+    later(3600 - 180);
+    expect((await requestReset(DEMO_CUSTOMER.email)).statusCode).toBe(200);
+    expect((await requestReset(DEMO_CUSTOMER.email)).statusCode).toBe(429);
+  });
+});
+
+describe('changing the password', () => {
+  const NEW_PASSWORD = 'Casa2025!';
+  const changePassword = (token: string, currentPassword: string, newPassword: string) =>
+    asCustomer(testApp, token, { method: 'PUT', url: '/api/v1/customers/me/password', payload: { currentPassword, newPassword } });
+  const meStatus = async (token: string) =>
+    (await asCustomer(testApp, token, { method: 'GET', url: '/api/v1/customers/me' })).statusCode;
+
+  it('ends every other session of the customer, keeps the one that changed it and other customers’ sessions', async () => {
+    const phone = await customerToken(testApp.app, testApp.config);
+    const tablet = await customerToken(testApp.app, testApp.config);
+    const registered = await asService(testApp, {
+      method: 'POST',
+      url: '/api/v1/customers',
+      payload: registrationBody('autre@example.ma', 'Casa2024!', 'maarif'),
+    });
+    expect(registered.statusCode).toBe(200);
+    const someoneElse = await customerToken(testApp.app, testApp.config, 'autre@example.ma', 'Casa2024!');
+
+    expect((await changePassword(phone, DEMO_CUSTOMER.password, NEW_PASSWORD)).statusCode).toBe(200);
+    expect(await meStatus(phone)).toBe(200);
+    expect(await meStatus(tablet)).toBe(401);
+    expect(await meStatus(someoneElse)).toBe(200);
+    expect((await signIn(DEMO_CUSTOMER.email, NEW_PASSWORD)).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['a wrong current password', WRONG, NEW_PASSWORD],
+    ['a new password breaking the rules', DEMO_CUSTOMER.password, 'court'],
+  ])('keeps every session after %s', async (_case, current, next) => {
+    const phone = await customerToken(testApp.app, testApp.config);
+    const tablet = await customerToken(testApp.app, testApp.config);
+    expect((await changePassword(phone, current, next)).statusCode).toBe(400);
+    expect(await meStatus(tablet)).toBe(200);
+  });
+});
+
+describe('text checks', () => {
+  const register = (change: (body: ReturnType<typeof registrationBody>) => unknown) =>
+    asService(testApp, {
+      method: 'POST',
+      url: '/api/v1/customers',
+      payload: JSON.stringify(change(registrationBody('nadia@example.ma', 'Casa2024!', 'maarif'))),
+      headers: { 'content-type': 'application/json' },
+    });
+  const withCustomer = (body: ReturnType<typeof registrationBody>, customer: Record<string, unknown>) => ({
+    ...body,
+    customer: { ...body.customer, ...customer },
+  });
+
+  it.each<[string, (body: ReturnType<typeof registrationBody>) => unknown]>([
+    ['a NUL byte inside the e-mail', (body) => withCustomer(body, { email: 'nadia\u0000@example.ma' })],
+    ['a lone surrogate in the name', (body) => withCustomer(body, { firstname: 'Nad\ud800ia' })],
+    ['a line break in the name', (body) => withCustomer(body, { lastname: 'Ben\nnani' })],
+    ['a control character in a street line', (body) =>
+      withCustomer(body, { addresses: [{ ...body.customer.addresses[0], street: ['12 Rue\u0007 X', ''] }] })],
+    ['a lone surrogate in a key', (body) => ({ ...body, ['\udc00']: 1 })],
+    ['a password of 129 characters', (body) => ({ ...body, password: `Aa1!${'x'.repeat(125)}` })],
+    ['a password with a NUL byte', (body) => ({ ...body, password: 'Casa\u00002024!' })],
+  ])('refuses a registration with %s, creating nothing', async (_case, change) => {
+    const response = await register(change);
+    expect(response.statusCode).toBe(400);
+    expect(typeof response.json().message).toBe('string');
+    expect(rowCount(testApp.app, 'customers')).toBe(1);
+  });
+
+  it('refuses a 1 MB password, however it arrives', async () => {
+    const response = await register((body) => ({ ...body, password: `Aa1!${'x'.repeat(1024 * 1024)}` }));
+    expect([400, 413]).toContain(response.statusCode);
+    expect(rowCount(testApp.app, 'customers')).toBe(1);
+    const token = await customerToken(testApp.app, testApp.config);
+    const change = await asCustomer(testApp, token, {
+      method: 'PUT',
+      url: '/api/v1/customers/me/password',
+      payload: { currentPassword: DEMO_CUSTOMER.password, newPassword: `Aa1!${'x'.repeat(200)}` },
+    });
+    expect(change.statusCode).toBe(400);
+    expect(change.json().message).toBe(PASSWORD_TOO_LONG);
+  });
+
+  it('keeps accented letters, apostrophes and emoji, which are well-formed text', async () => {
+    const response = await register((body) => withCustomer(body, { firstname: 'Aïcha 🌿', lastname: "Ben M'Barek" }));
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toMatchObject({ firstname: 'Aïcha 🌿', lastname: "Ben M'Barek" });
+  });
+});
