@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { Colors } from '../theme/colors';
-import { useZoomIn } from './useZoomIn';
+import { DialogLayer, ZoomInCard } from './DialogLayer';
 
 interface CustomAlertProps {
   visible: boolean;
@@ -19,19 +19,12 @@ interface CustomAlertProps {
   buttonStyle?: StyleProp<TextStyle>;
 }
 
-const ZOOM_MS = 200;
-const doNothing = () => undefined;
-
 /** Centred dialog over a dimmed window; it stays until its owner hides it. */
 export function CustomAlert({ visible, ...content }: CustomAlertProps) {
-  if (!visible) return null;
   return (
-    // The system back button must not close it: onRequestClose does nothing.
-    <Modal transparent visible statusBarTranslucent animationType="none" onRequestClose={doNothing}>
-      <View style={styles.overlay}>
-        <AlertCard {...content} />
-      </View>
-    </Modal>
+    <DialogLayer visible={visible}>
+      <AlertCard {...content} />
+    </DialogLayer>
   );
 }
 
@@ -46,10 +39,9 @@ function AlertCard({
   titleStyle,
   buttonStyle,
 }: Omit<CustomAlertProps, 'visible'>) {
-  const scale = useZoomIn(ZOOM_MS);
   const hasButtons = Boolean(button1Text);
   return (
-    <Animated.View accessibilityViewIsModal style={[styles.card, { transform: [{ scale }] }]}>
+    <ZoomInCard style={styles.card}>
       {title ? <Text style={[styles.titleLook, titleStyle, styles.titleFixed]}>{title}</Text> : null}
       <View style={hasButtons ? undefined : styles.messageWithoutButtons}>
         {typeof message === 'string' ? <Text style={styles.message}>{message}</Text> : message}
@@ -69,17 +61,11 @@ function AlertCard({
           </View>
         </>
       ) : null}
-    </Animated.View>
+    </ZoomInCard>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
-  },
   card: {
     width: '70%',
     paddingTop: 20,

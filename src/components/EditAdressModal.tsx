@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { Animated, FlatList, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { AddressRecord } from '../store/user/types';
 import { Colors } from '../theme/colors';
-import { useZoomIn } from './useZoomIn';
+import { DialogLayer, ZoomInCard } from './DialogLayer';
 
 export interface EditAdressModalProps {
   visible: boolean;
@@ -18,7 +18,6 @@ export interface EditAdressModalProps {
   button2Action?: (address: AddressRecord | undefined) => void;
 }
 
-const ZOOM_MS = 200;
 
 /** One line of the chooser: "street 1, city. street 2". */
 export function chooserLine(address: AddressRecord): string {
@@ -27,17 +26,13 @@ export function chooserLine(address: AddressRecord): string {
   return `${first}, ${address.city}.${tail}`;
 }
 const CARD_SHARE = 0.6;
-const doNothing = () => undefined;
 
 /** A centred card listing the customer's addresses, one of which is chosen. */
 export function EditAdressModal({ visible, ...card }: EditAdressModalProps) {
-  if (!visible) return null;
   return (
-    <Modal transparent visible statusBarTranslucent animationType="none" onRequestClose={doNothing}>
-      <View style={styles.overlay}>
-        <ChooserCard {...card} />
-      </View>
-    </Modal>
+    <DialogLayer visible={visible}>
+      <ChooserCard {...card} />
+    </DialogLayer>
   );
 }
 
@@ -50,13 +45,12 @@ function ChooserCard({
   button2Action,
 }: Omit<EditAdressModalProps, 'visible'>) {
   const { width } = useWindowDimensions();
-  const scale = useZoomIn(ZOOM_MS);
   // The card is created anew each time the chooser opens, so the first line starts out chosen.
   const [picked, setChosenIndex] = useState(0);
   const chosenIndex = picked < adresses.length ? picked : 0;
 
   return (
-    <Animated.View accessibilityViewIsModal style={[styles.card, { width: Math.round(width * CARD_SHARE), transform: [{ scale }] }]}>
+    <ZoomInCard style={[styles.card, { width: Math.round(width * CARD_SHARE) }]}>
       <Text accessibilityRole="header" style={styles.title}>
         Adresses
       </Text>
@@ -79,7 +73,7 @@ function ChooserCard({
           </Pressable>
         ) : null}
       </View>
-    </Animated.View>
+    </ZoomInCard>
   );
 }
 
@@ -101,7 +95,6 @@ function AddressLine({ text, chosen, onPress }: { text: string; chosen: boolean;
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.3)' },
   card: {
     maxHeight: '70%',
     paddingTop: 18,

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../theme/colors';
-import { useZoomIn } from './useZoomIn';
+import { DialogLayer, ZoomInCard } from './DialogLayer';
 
 interface LoginAlertProps {
   visible: boolean;
@@ -16,18 +16,13 @@ interface LoginAlertProps {
   button2Action?: () => void;
 }
 
-const ZOOM_MS = 200;
-const doNothing = () => undefined;
 
 /** A dialog like the alert, left-aligned, with its buttons at the two ends of the row; only its owner closes it. */
 export function LoginAlert({ visible, ...content }: LoginAlertProps) {
-  if (!visible) return null;
   return (
-    <Modal transparent visible statusBarTranslucent animationType="none" onRequestClose={doNothing}>
-      <View style={styles.overlay}>
-        <LoginAlertCard {...content} />
-      </View>
-    </Modal>
+    <DialogLayer visible={visible}>
+      <LoginAlertCard {...content} />
+    </DialogLayer>
   );
 }
 
@@ -40,9 +35,8 @@ function LoginAlertCard({
   button1Action,
   button2Action,
 }: Omit<LoginAlertProps, 'visible'>) {
-  const scale = useZoomIn(ZOOM_MS);
   return (
-    <Animated.View accessibilityViewIsModal style={[styles.card, { transform: [{ scale }] }]}>
+    <ZoomInCard style={styles.card}>
       {title ? (
         <Text accessibilityRole="header" style={styles.title}>
           {title}
@@ -63,12 +57,11 @@ function LoginAlertCard({
           </Pressable>
         ) : null}
       </View>
-    </Animated.View>
+    </ZoomInCard>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.3)' },
   card: {
     width: '70%',
     paddingTop: 20,
