@@ -1,6 +1,6 @@
 import { PASSWORD_TOO_LONG } from '../src/customers/passwords';
 import { DEMO_CUSTOMER } from '../src/db/seedFacts';
-import { asCustomer, asService, buildTestApp, customerToken, registrationBody, rowCount, type TestApp } from './support';
+import { asCustomer, asService, asStaff, buildTestApp, customerToken, registrationBody, rowCount, type TestApp } from './support';
 
 const TOO_MANY_ATTEMPTS = 'Trop de tentatives de connexion. Veuillez réessayer dans %seconds secondes.';
 const WRONG = 'Zorbel2023!';
@@ -72,6 +72,12 @@ describe('sign-in back-off', () => {
     }
     expect((await signIn(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password, '10.0.0.7')).statusCode).toBe(429);
     expect((await signIn(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password, '10.0.0.8')).statusCode).toBe(200);
+  });
+
+  it('forgets every count when the test controls reset the data', async () => {
+    await statusesOf(6, DEMO_CUSTOMER.email, WRONG);
+    expect((await asStaff(testApp, { method: 'POST', url: '/backoffice/api/reset-data' })).statusCode).toBe(200);
+    expect((await signIn(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password)).statusCode).toBe(200);
   });
 
   it('refuses a password longer than any account can have like a wrong one', async () => {

@@ -6,7 +6,7 @@ import { emailText, parseAddressList, requireRecord, requiredText } from './inpu
 import { recordResetRequest } from './passwordResets';
 import { hashPassword, isAcceptablePasswordText, passwordRuleViolation, verifyPassword } from './passwords';
 import { loadCustomerRecord } from './records';
-import { SignInLimiter, tooManyAttempts } from './signInLimiter';
+import { recordSignInFailure, recordSignInSuccess, signInWaitSeconds, tooManyAttempts } from './signInLimiter';
 import { issueCustomerToken } from './tokens';
 
 const SIGN_IN_REFUSED =
@@ -32,7 +32,6 @@ function stampOf(now: Date): string {
 
 /** Sign-in, registration and the password-reset request (service token). */
 export async function customerAuthRoutes(app: FastifyInstance): Promise<void> {
-  const limiter = new SignInLimiter();
   app.addHook('preValidation', rejectIllFormedBody);
 
   app.post('/integration/customer/token', async (request, reply) => {
@@ -41,7 +40,7 @@ export async function customerAuthRoutes(app: FastifyInstance): Promise<void> {
       throw new HttpError(401, SIGN_IN_REFUSED);
     }
     const email = username.trim();
-    const waitSeconds = limiter.waitSeconds(email, request.ip, app.now());
+    const waitSeconds = signInWaitSeconds(app.db, email, request.ip, app.now());
     if (waitSeconds > 0) {
       reply.header('retry-after', String(waitSeconds));
       throw tooManyAttempts(waitSeconds);
@@ -51,10 +50,10 @@ export async function customerAuthRoutes(app: FastifyInstance): Promise<void> {
     const account = acceptable ? findAccountByEmail(app.db, email) : null;
     const valid = await verifyPassword(acceptable ? password : '', account?.password_hash ?? (await UNKNOWN_ACCOUNT_HASH));
     if (!account || !valid) {
-      limiter.failed(email, request.ip, app.now());
+      recordSignInFailure(app.db, email, request.ip, app.now());
       throw new HttpError(401, SIGN_IN_REFUSED);
     }
-    limiter.succeeded(email);
+    recordSignInSuccess(app.db, email);
     return sendJsonText(reply, issueCustomerToken(app.db, account.id, app.config.customerTokenTtlHours, app.now()));
   });
 

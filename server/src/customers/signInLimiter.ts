@@ -1,3 +1,4 @@
+import type { Db } from '../db/connection';
 import { HttpError } from '../errors';
 
 /**
@@ -6,7 +7,8 @@ import { HttpError } from '../errors';
  * Past the free failures, each further failure closes that key for twice as long as the one
  * before, up to a ceiling; while closed, every attempt is refused with a 429 without checking the
  * password. A key is forgotten once it has been quiet for the forget delay; a successful sign-in
- * clears the account's key (not the caller's, which may be trying many accounts).
+ * clears the account's key (not the caller's, which may be trying many accounts). The counts are
+ * kept in the database, so a data reset clears them with everything else.
  */
 export interface BackoffPolicy {
   freeFailures: number;
@@ -29,86 +31,66 @@ export const CALLER_POLICY: BackoffPolicy = {
   forgetAfterMs: 60 * 60_000,
 };
 
-/** Keys kept at most; the oldest are dropped first, so a flood of made-up e-mails cannot fill the memory. */
-const MAX_KEYS = 10_000;
-
-export const TOO_MANY_ATTEMPTS =
-  'Trop de tentatives de connexion. Veuillez réessayer dans %seconds secondes.';
+export const TOO_MANY_ATTEMPTS = 'Trop de tentatives de connexion. Veuillez réessayer dans %seconds secondes.';
 
 interface KeyState {
   failures: number;
-  lastFailureMs: number;
-  closedUntilMs: number;
+  last_failure_ms: number;
+  closed_until_ms: number;
 }
 
-class BackoffTable {
-  private readonly states = new Map<string, KeyState>();
+const accountKey = (email: string): string => `account:${email.trim().toLowerCase()}`;
+const callerKey = (caller: string): string => `caller:${caller}`;
 
-  constructor(private readonly policy: BackoffPolicy) {}
-
-  private current(key: string, nowMs: number): KeyState | null {
-    const state = this.states.get(key);
-    if (!state) return null;
-    if (nowMs - state.lastFailureMs >= this.policy.forgetAfterMs && nowMs >= state.closedUntilMs) {
-      this.states.delete(key);
-      return null;
-    }
-    return state;
-  }
-
-  /** Milliseconds the key stays closed; 0 when it is open. */
-  waitMs(key: string, nowMs: number): number {
-    const state = this.current(key, nowMs);
-    return state ? Math.max(0, state.closedUntilMs - nowMs) : 0;
-  }
-
-  fail(key: string, nowMs: number): void {
-    const state = this.current(key, nowMs) ?? { failures: 0, lastFailureMs: nowMs, closedUntilMs: 0 };
-    state.failures += 1;
-    state.lastFailureMs = nowMs;
-    const beyond = state.failures - this.policy.freeFailures;
-    if (beyond >= 0) {
-      const delay = Math.min(this.policy.maxDelayMs, this.policy.firstDelayMs * 2 ** Math.min(beyond, 20));
-      state.closedUntilMs = nowMs + delay;
-    }
-    this.states.delete(key);
-    this.states.set(key, state);
-    if (this.states.size > MAX_KEYS) {
-      const oldest = this.states.keys().next();
-      if (!oldest.done) this.states.delete(oldest.value);
-    }
-  }
-
-  clear(key: string): void {
-    this.states.delete(key);
-  }
+function isForgotten(state: KeyState, policy: BackoffPolicy, nowMs: number): boolean {
+  return nowMs - state.last_failure_ms >= policy.forgetAfterMs && nowMs >= state.closed_until_ms;
 }
 
-export class SignInLimiter {
-  private readonly accounts = new BackoffTable(ACCOUNT_POLICY);
-  private readonly callers = new BackoffTable(CALLER_POLICY);
+function stateOf(db: Db, key: string, policy: BackoffPolicy, nowMs: number): KeyState | null {
+  const row = db.prepare('SELECT failures, last_failure_ms, closed_until_ms FROM sign_in_backoff WHERE key = ?').get(key) as
+    | KeyState
+    | undefined;
+  return row && !isForgotten(row, policy, nowMs) ? row : null;
+}
 
-  /** Whole seconds until the account and the caller may try again; 0 when both may now. */
-  waitSeconds(email: string, caller: string, now: Date): number {
-    const nowMs = now.getTime();
-    const waitMs = Math.max(this.accounts.waitMs(accountKey(email), nowMs), this.callers.waitMs(caller, nowMs));
-    return Math.ceil(waitMs / 1000);
-  }
+function waitMs(db: Db, key: string, policy: BackoffPolicy, nowMs: number): number {
+  const state = stateOf(db, key, policy, nowMs);
+  return state ? Math.max(0, state.closed_until_ms - nowMs) : 0;
+}
 
-  failed(email: string, caller: string, now: Date): void {
-    this.accounts.fail(accountKey(email), now.getTime());
-    this.callers.fail(caller, now.getTime());
-  }
+function recordFailure(db: Db, key: string, policy: BackoffPolicy, nowMs: number): void {
+  const failures = (stateOf(db, key, policy, nowMs)?.failures ?? 0) + 1;
+  const beyond = failures - policy.freeFailures;
+  const closedUntil = beyond < 0 ? 0 : nowMs + Math.min(policy.maxDelayMs, policy.firstDelayMs * 2 ** Math.min(beyond, 20));
+  db.prepare(
+    `INSERT INTO sign_in_backoff (key, failures, last_failure_ms, closed_until_ms) VALUES (?, ?, ?, ?)
+     ON CONFLICT(key) DO UPDATE SET failures = excluded.failures, last_failure_ms = excluded.last_failure_ms,
+       closed_until_ms = excluded.closed_until_ms`,
+  ).run(key, failures, nowMs, closedUntil);
+}
 
-  succeeded(email: string): void {
-    this.accounts.clear(accountKey(email));
-  }
+/** Whole seconds until the account and the caller may try again; 0 when both may now. */
+export function signInWaitSeconds(db: Db, email: string, caller: string, now: Date): number {
+  const nowMs = now.getTime();
+  const wait = Math.max(waitMs(db, accountKey(email), ACCOUNT_POLICY, nowMs), waitMs(db, callerKey(caller), CALLER_POLICY, nowMs));
+  return Math.ceil(wait / 1000);
+}
+
+export function recordSignInFailure(db: Db, email: string, caller: string, now: Date): void {
+  const nowMs = now.getTime();
+  db.transaction(() => {
+    // Keys quiet for longer than either policy remembers are dropped, so made-up e-mails do not pile up.
+    const forgetBefore = nowMs - Math.max(ACCOUNT_POLICY.forgetAfterMs, CALLER_POLICY.forgetAfterMs);
+    db.prepare('DELETE FROM sign_in_backoff WHERE last_failure_ms < ? AND closed_until_ms < ?').run(forgetBefore, nowMs);
+    recordFailure(db, accountKey(email), ACCOUNT_POLICY, nowMs);
+    recordFailure(db, callerKey(caller), CALLER_POLICY, nowMs);
+  })();
+}
+
+export function recordSignInSuccess(db: Db, email: string): void {
+  db.prepare('DELETE FROM sign_in_backoff WHERE key = ?').run(accountKey(email));
 }
 
 export function tooManyAttempts(seconds: number): HttpError {
   return new HttpError(429, TOO_MANY_ATTEMPTS, { seconds });
-}
-
-function accountKey(email: string): string {
-  return email.trim().toLowerCase();
 }

@@ -3,6 +3,7 @@ import { catalogueAndCustomers } from './001_catalogue_customers';
 import { seedCatalogueAndCustomers } from './002_seed';
 import { cartsOrdersPayments } from './010_carts_orders_payments';
 import { catalogueIndexes } from './011_catalogue_indexes';
+import { signInBackoff } from './012_sign_in_backoff';
 
 /**
  * Every migration, in the order it is applied. Append new ones at the end; never reorder.
@@ -14,4 +15,5 @@ export const migrations: readonly Migration[] = [
   // --- cart, order and payment migrations go below ---
   cartsOrdersPayments,
   catalogueIndexes,
+  signInBackoff,
 ];
