@@ -1,0 +1,342 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { address, customer } from '../../../../test/support/customer';
+import { renderScreen } from '../../../../test/support/navigation';
+import { makeSignedInTestStore, makeTestStore, settle } from '../../../../test/support/store';
+import { updateAddressRequest } from '../../../store/address/actions';
+import { trackCategoryClick, trackClickProductSearchEvent } from '../../../store/analytics/actions';
+import { fetchCartItemsRequest } from '../../../store/cart/actions';
+import { adresseLivraison, fetchCategoriesFailure, fetchCategoriesRequest, fetchCategoriesSuccess } from '../../../store/category/actions';
+import { checkMaintenanceStatusRequest, checkMaintenanceStatusSuccess } from '../../../store/maintenance/actions';
+import { getStoreTimeSuccess } from '../../../store/onlineStore/actions';
+import { fetchProductDetailsRequest } from '../../../store/productDetails/actions';
+import { fetchProductsByTextRequest, fetchProductsByTextSuccess } from '../../../store/search/actions';
+import { fetchUserInfoRequest, fetchUserInfoSuccess, refreshUserInfo } from '../../../store/user/actions';
+import type { CustomerRecord } from '../../../store/user/types';
+import { HomeScreen } from '../HomeScreen';
+import { category, searchProduct, stock } from './homeFixtures';
+
+const OPEN = { start: { hour: 8, minutes: 0 }, end: { hour: 23, minutes: 30 }, is_open: true };
+const NOTICE_TITLE = 'Adresse de livraison';
+
+type Started = Awaited<ReturnType<typeof makeSignedInTestStore>>;
+
+/** The home screen at its place in the app, the opening hours known and the shop open unless told. */
+async function renderHome(started: Started | ReturnType<typeof makeTestStore>, { open = true } = {}) {
+  if (open) started.store.dispatch(getStoreTimeSuccess(OPEN));
+  const view = renderScreen({ stack: 'HomeScreen', route: 'Home', component: HomeScreen, store: started.store });
+  // The stored opt-out of the delivery notice is read asynchronously.
+  await act(settle);
+  return { ...view, ...started, dispatch: (action: Parameters<typeof started.store.dispatch>[0]) => act(() => started.store.dispatch(action)) };
+}
+
+const signedIn = (profile: CustomerRecord | undefined = customer()) => makeSignedInTestStore({ customer: profile });
+const typed = (started: { types: () => string[] }) => started.types().filter((type) => type !== 'TRACK_EVENT');
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+const searchField = () => screen.getByLabelText('Cherche ton Zorbel...');
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('HomeScreen on first show', () => {
+  it('checks maintenance, asks for the cart, the categories and the profile, in that order', async () => {
+    const home = await renderHome(await signedIn());
+    const order: string[] = [checkMaintenanceStatusRequest.type, fetchCartItemsRequest.type, fetchCategoriesRequest.type, fetchUserInfoRequest.type];
+    expect(typed(home).filter((type) => order.includes(type))).toEqual(order);
+  });
+
+  it('signed out: no profile, no cart, and the header offers the sign-in page instead of a delivery line', async () => {
+    const home = await renderHome(makeTestStore());
+    expect(home.types()).not.toContain(fetchUserInfoRequest.type);
+    expect(home.types()).not.toContain(fetchCartItemsRequest.type);
+    expect(screen.queryByText('Maintenant')).toBeNull();
+    fireEvent.press(screen.getByRole('link', { name: 'Se connecter' }));
+    expect(home.currentRoute()).toBe('login');
+  });
+
+  it('asks for the cart again whenever it was changed or the profile arrives', async () => {
+    const home = await renderHome(await signedIn());
+    const cartRequests = () => home.types().filter((type) => type === fetchCartItemsRequest.type).length;
+    expect(cartRequests()).toBe(1);
+    home.dispatch(fetchUserInfoSuccess(customer({ firstname: 'Sara' })));
+    expect(cartRequests()).toBe(2);
+    home.dispatch({ type: 'ADD_TO_CART_SUCCESS', payload: {} });
+    expect(cartRequests()).toBe(3);
+  });
+});
+
+describe('the header', () => {
+  it.each([
+    { name: 'the default address', profile: customer(), line: '2 Rue Ibnou Mounir', deliverable: true, warns: false },
+    {
+      name: 'no default address',
+      profile: customer({ addresses: [address(1)] }),
+      line: 'Ajoutez une adresse de livraison principale.',
+      deliverable: true,
+      warns: false,
+    },
+    { name: 'an address no shop serves', profile: customer({ custom_attributes: [{ attribute_code: 'zorbel_stock_source', value: 'n/a' }] }), line: '2 Rue Ibnou Mounir', deliverable: false, warns: true },
+  ])('signed in with $name', async ({ profile, line, warns }) => {
+    await renderHome(await signedIn(profile));
+    expect(screen.getByText('Maintenant')).toBeTruthy();
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.queryByText('Adresse non livrable') !== null).toBe(warns);
+  });
+
+  it('warns about the address only once the profile is loaded', async () => {
+    await renderHome(await makeSignedInTestStore());
+    expect(screen.getByText('Ajoutez une adresse de livraison principale.')).toBeTruthy();
+    expect(screen.queryByText('Adresse non livrable')).toBeNull();
+  });
+});
+
+describe('the grid', () => {
+  it('shows the busy indicator, then the tiles; a tile opens its category in its colour and is reported', async () => {
+    const home = await renderHome(makeTestStore());
+    expect(screen.getByTestId('spinner')).toBeTruthy();
+    home.dispatch(
+      fetchCategoriesSuccess([
+        category(2, 2, '1', { name: 'Boissons' }),
+        category(1, 1, '1', { name: 'Crèmerie', custom_attributes: [{ attribute_code: 'category_color_banner', value: '#ffffff' }] }),
+        category(3, 3, '2', { name: 'Archives', is_active: false }),
+      ]),
+    );
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Archives' })).toBeNull();
+    fireEvent.press(button('Crèmerie'));
+    expect(home.navigationRef.getCurrentRoute()).toMatchObject({ name: 'CategoryProducts', params: { id: 1, name: 'Crèmerie', color: '#ff0054' } });
+    expect(home.actions).toContainEqual(trackCategoryClick('Crèmerie'));
+  });
+
+  it('shows the failure picture and text when the categories cannot be loaded', async () => {
+    const home = await renderHome(makeTestStore());
+    home.dispatch(fetchCategoriesFailure('Network request failed'));
+    expect(screen.getByText("Échec du chargement du contenu de l'application, nous serons opérationnels dans un instant.")).toBeTruthy();
+    expect(screen.queryByTestId('category-grid')).toBeNull();
+  });
+
+  it('pull to refresh asks for the categories again', async () => {
+    const home = await renderHome(makeTestStore());
+    home.dispatch(fetchCategoriesSuccess([category(1, 1)]));
+    const requests = () => home.types().filter((type) => type === fetchCategoriesRequest.type).length;
+    await act(async () => screen.getByTestId('category-grid').props.refreshControl.props.onRefresh());
+    expect(requests()).toBe(2);
+    expect(screen.getByTestId('spinner')).toBeTruthy();
+  });
+
+  it('the side list opens from the header, lists the active categories and opens one in the brand colour when it has none', async () => {
+    const home = await renderHome(makeTestStore());
+    home.dispatch(fetchCategoriesSuccess([category(1, 2, '2', { name: 'épicerie salée', custom_attributes: [] }), category(2, 1, '2', { name: 'Archives', is_active: false })]));
+    fireEvent.press(button('Catégories'));
+    const list = screen.getByTestId('categories-list');
+    expect(screen.getByText('Nos Categories')).toBeTruthy();
+    expect(screen.queryByText('Archives')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Épicerie Salée' }));
+    expect(home.navigationRef.getCurrentRoute()).toMatchObject({ name: 'CategoryProducts', params: { id: 1, name: 'épicerie salée', color: '#ff0054' } });
+    expect(list).toBeTruthy();
+  });
+});
+
+describe('the search', () => {
+  it('asks from the third character on, for each further character and each deletion that leaves three', async () => {
+    const home = await renderHome(makeTestStore());
+    const sent = () => home.actions.filter(fetchProductsByTextRequest.match).map((action) => action.payload);
+    for (const text of ['l', 'la', 'lai', 'lait', 'lai', 'la', '']) fireEvent.changeText(searchField(), text);
+    expect(sent()).toEqual(['lai', 'lait', 'lai']);
+  });
+
+  it('shows the hint until results arrive, then only the sellable products; a result opens its details', async () => {
+    const home = await renderHome(makeTestStore());
+    fireEvent(searchField(), 'focus');
+    expect(screen.getByText('Recherchez votre zorbel favoris')).toBeTruthy();
+    fireEvent.changeText(searchField(), 'lait');
+    expect(screen.getByTestId('animated-points')).toBeTruthy();
+    home.dispatch(
+      fetchProductsByTextSuccess([
+        searchProduct('lait-entier', { name: 'Lait entier' }),
+        searchProduct('lait-epuise', { name: 'Lait épuisé', extension_attributes: stock(false, 10, 0) }),
+        searchProduct('lait-minimum', { name: 'Lait au minimum', extension_attributes: stock(true, 2, 2) }),
+        searchProduct('frais', { name: 'Lait frais de service', type_id: 'virtual' }),
+      ]),
+    );
+    expect(screen.queryByText('Recherchez votre zorbel favoris')).toBeNull();
+    const overlay = screen.getByTestId('search-overlay');
+    expect(screen.getAllByRole('button', { name: /^Lait/ }).filter((line) => isInside(line, overlay)).map((line) => line.props.accessibilityLabel)).toEqual(['Lait entier']);
+
+    fireEvent.press(button('Lait entier'));
+    expect(home.actions).toEqual(expect.arrayContaining([fetchProductDetailsRequest('lait-entier'), trackClickProductSearchEvent('Lait entier')]));
+    expect(home.currentRoute()).toBe('ProductDetails');
+  });
+
+  it('keeps the hint for a text shorter than three characters, whatever results are held', async () => {
+    const home = await renderHome(makeTestStore());
+    home.dispatch(fetchProductsByTextSuccess([searchProduct('lait', { name: 'Lait' })]));
+    fireEvent.changeText(searchField(), 'la');
+    expect(screen.getByText('Recherchez votre zorbel favoris')).toBeTruthy();
+  });
+
+  it('is forgotten when the screen loses the focus', async () => {
+    const home = await renderHome(makeTestStore());
+    fireEvent.changeText(searchField(), 'lait');
+    expect(screen.getByTestId('search-overlay')).toBeTruthy();
+    await act(async () => home.navigationRef.navigate('MainNavigation', { screen: 'HomeScreen', params: { screen: 'CategoryProducts', params: { id: 1, name: 'A' } } }));
+    await act(async () => home.navigationRef.goBack());
+    expect(screen.queryByTestId('search-overlay')).toBeNull();
+    expect(searchField().props.value).toBe('');
+  });
+});
+
+function isInside(element: { parent: unknown }, container: unknown): boolean {
+  for (let node = element.parent as { parent: unknown } | null; node; node = node.parent as { parent: unknown } | null) {
+    if (node === container) return true;
+  }
+  return false;
+}
+
+describe('the delivery-address notice across a restart', () => {
+  const tickNeverAgain = () => fireEvent.press(screen.getByRole('checkbox', { name: "Ne plus m'afficher ce message." }));
+
+  it.each([
+    { name: 'ticked, then "J\'ai compris": never again', tick: true, press: "J'ai compris", afterRestart: false, stored: 'true' },
+    { name: '"J\'ai compris" without ticking: again after a restart', tick: false, press: "J'ai compris", afterRestart: true, stored: null },
+    { name: '"Annuler" with the box ticked: again after a restart, and nothing stored', tick: true, press: 'Annuler', afterRestart: true, stored: null },
+  ])('$name', async ({ tick, press, afterRestart, stored }) => {
+    const first = await renderHome(await signedIn());
+    expect(screen.getByText(NOTICE_TITLE)).toBeTruthy();
+    if (tick) tickNeverAgain();
+    fireEvent.press(button(press));
+    await act(settle);
+    expect(screen.queryByText(NOTICE_TITLE)).toBeNull();
+    expect(first.actions.some(adresseLivraison.match)).toBe(press === "J'ai compris");
+    expect(await AsyncStorage.getItem('neverShowAgain')).toBe(stored);
+    first.unmount();
+
+    await renderHome(await signedIn());
+    expect(screen.queryByText(NOTICE_TITLE) !== null).toBe(afterRestart);
+  });
+
+  it('"Annuler" brings it back at the next return to the screen; "J\'ai compris" keeps it away for the run', async () => {
+    const home = await renderHome(await signedIn());
+    const leaveAndReturn = async () => {
+      await act(async () => home.navigationRef.navigate('MainNavigation', { screen: 'HomeScreen', params: { screen: 'CategoryProducts', params: { id: 1, name: 'A' } } }));
+      await act(async () => home.navigationRef.goBack());
+      await act(settle);
+    };
+    fireEvent.press(button('Annuler'));
+    await leaveAndReturn();
+    expect(screen.getByText(NOTICE_TITLE)).toBeTruthy();
+    fireEvent.press(button("J'ai compris"));
+    await leaveAndReturn();
+    expect(screen.queryByText(NOTICE_TITLE)).toBeNull();
+  });
+
+  it('never shows to a visitor', async () => {
+    await renderHome(makeTestStore());
+    expect(screen.queryByText(NOTICE_TITLE)).toBeNull();
+  });
+});
+
+describe('choosing the default address', () => {
+  const outOfZone = address(3, { street: ['Route de Bouskoura', 'Villa 17'], city: 'Bouskoura' });
+  const profile = customer({ addresses: [address(1), address(2, { default_shipping: true, default_billing: true }), outOfZone] });
+
+  async function openChooser(started: Started) {
+    const home = await renderHome(started);
+    fireEvent.press(button('Annuler'));
+    fireEvent.press(button(/^Adresse de livraison/));
+    expect(screen.getByText('Adresses')).toBeTruthy();
+    fireEvent.press(button('Choisir une adresse'));
+    return home;
+  }
+
+  it('lists the principal address first, the first line chosen; "OK" makes the chosen one the only default', async () => {
+    const home = await openChooser(await signedIn(profile));
+    const lines = screen.getAllByRole('radio');
+    expect(lines.map((line) => line.props.accessibilityLabel)).toEqual([
+      '2 Rue Ibnou Mounir, Casablanca. Imm. 4',
+      '1 Rue Ibnou Mounir, Casablanca. Imm. 4',
+      'Route de Bouskoura, Bouskoura. Villa 17',
+    ]);
+    expect(lines.map((line) => line.props.accessibilityState.checked)).toEqual([true, false, false]);
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Route de Bouskoura, Bouskoura. Villa 17' }));
+    fireEvent.press(button('OK'));
+    const flags = (index: number, on: boolean) => ({ ...profile.addresses[index], default_billing: on, default_shipping: on });
+    expect(home.actions.filter((action) => action.type === updateAddressRequest.type || action.type === refreshUserInfo.type)).toEqual([
+      updateAddressRequest({
+        customer: { email: profile.email, firstname: 'Salma', lastname: 'Bennani', website_id: 1, addresses: [flags(0, false), flags(1, false), flags(2, true)] },
+      }),
+      refreshUserInfo(),
+    ]);
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+  });
+
+  it('clears the flags of an address that was only the delivery default, so that one default remains', async () => {
+    const halfDefault = customer({ addresses: [address(1, { default_billing: true }), address(2, { default_shipping: true })] });
+    const home = await openChooser(await signedIn(halfDefault));
+    fireEvent.press(screen.getByRole('radio', { name: '1 Rue Ibnou Mounir, Casablanca. Imm. 4' }));
+    fireEvent.press(button('OK'));
+    const sent = home.actions.find(updateAddressRequest.match)?.payload.customer.addresses;
+    expect(sent?.map((entry) => [entry.id, entry.default_shipping, entry.default_billing])).toEqual([
+      [1, true, true],
+      [2, false, false],
+    ]);
+  });
+
+  it('sends the update even for the address that is already the default', async () => {
+    const home = await openChooser(await signedIn(profile));
+    fireEvent.press(button('OK'));
+    expect(home.actions.filter(updateAddressRequest.match)).toHaveLength(1);
+  });
+
+  it('without any address the chooser is empty: "OK" does nothing and only "Annuler" closes it', async () => {
+    const home = await openChooser(await signedIn(customer({ addresses: [] })));
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    fireEvent.press(button('OK'));
+    expect(home.actions.some(updateAddressRequest.match)).toBe(false);
+    expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
+    fireEvent.press(button('Annuler'));
+    expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
+  });
+
+  it('"Ajouter une adresse" opens the new-address form over the account page', async () => {
+    const home = await renderHome(await signedIn(profile));
+    fireEvent.press(button('Annuler'));
+    fireEvent.press(button(/^Adresse de livraison/));
+    fireEvent.press(button('Ajouter une adresse'));
+    expect(home.currentRoute()).toBe('NewAddress');
+  });
+});
+
+describe('shop status', () => {
+  it.each([
+    { name: 'closed', storeTime: { ...OPEN, start: { hour: 9, minutes: 5 }, is_open: false }, failed: false, message: "Zorbel n'est pas disponible pour le moment. Nous sommes ouverts de 09:05 à 23:30." },
+    { name: 'without opening hours', storeTime: undefined, failed: false, message: "Zorbel n'est pas disponible pour le moment." },
+    { name: 'open', storeTime: OPEN, failed: false, message: null },
+    { name: 'closed, when the categories failed to load', storeTime: { ...OPEN, is_open: false }, failed: true, message: null },
+  ])('$name: the closed-shop alert', async ({ storeTime, failed, message }) => {
+    const started = makeTestStore();
+    if (storeTime) started.store.dispatch(getStoreTimeSuccess(storeTime));
+    if (failed) started.store.dispatch(fetchCategoriesFailure('Network request failed'));
+    await renderHome(started, { open: false });
+    if (message === null) {
+      expect(screen.queryByText('Oops!')).toBeNull();
+    } else {
+      expect(screen.getByText(message)).toBeTruthy();
+      fireEvent.press(button('OK'));
+      expect(screen.queryByText('Oops!')).toBeNull();
+    }
+  });
+
+  it('the maintenance notice has no button and goes only when a later check clears the status', async () => {
+    const home = await renderHome(makeTestStore());
+    home.dispatch(checkMaintenanceStatusSuccess(true));
+    expect(screen.getByText('🚧 Maintenance en cours 🚧')).toBeTruthy();
+    expect(screen.getByText('Nous reviendrons bientôt - Merci de votre patience.')).toBeTruthy();
+    expect(screen.queryAllByRole('button').filter((control) => control.props.accessibilityLabel === 'OK')).toHaveLength(0);
+    home.dispatch(checkMaintenanceStatusSuccess(false));
+    expect(screen.queryByText('🚧 Maintenance en cours 🚧')).toBeNull();
+  });
+});
