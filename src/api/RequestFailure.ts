@@ -5,13 +5,16 @@ export class RequestFailure extends Error {
   readonly description: string;
   readonly status?: number;
   readonly body?: unknown;
+  /** A customer-scoped request that carried a customer token was refused with 401. */
+  readonly sessionRefused: boolean;
 
-  constructor(description: string, reply?: { status: number; body: unknown }) {
+  constructor(description: string, reply?: { status: number; body: unknown }, sessionRefused = false) {
     super(description);
     this.name = 'RequestFailure';
     this.description = description;
     this.status = reply?.status;
     this.body = reply?.body;
+    this.sessionRefused = sessionRefused;
   }
 }
 

@@ -11,12 +11,15 @@ export interface ApiClientOptions {
   transport: Transport;
 }
 
+/** Each method resolves with the parsed reply body, unchecked: workflows read it through a reply parser. */
 export interface ApiClient {
-  get<T = unknown>(path: string): Promise<T>;
-  delete<T = unknown>(path: string): Promise<T>;
-  post<T = unknown>(path: string, body?: unknown): Promise<T>;
-  put<T = unknown>(path: string, body?: unknown): Promise<T>;
+  get(path: string): Promise<unknown>;
+  delete(path: string): Promise<unknown>;
+  post(path: string, body?: unknown): Promise<unknown>;
+  put(path: string, body?: unknown): Promise<unknown>;
 }
+
+const UNAUTHORIZED = 401;
 
 /** Joins base and path with exactly one slash, whether or not the path starts with one. */
 export function joinUrl(baseUrl: string, path: string): string {
@@ -30,8 +33,10 @@ export function isCustomerPath(path: string): boolean {
 }
 
 export function createApiClient({ baseUrl, adminToken, getAuthToken, transport }: ApiClientOptions): ApiClient {
-  async function send<T>(method: HttpMethod, path: string, body?: unknown): Promise<T> {
-    const token = isCustomerPath(path) ? getAuthToken() || 'null' : adminToken;
+  async function send(method: HttpMethod, path: string, body?: unknown): Promise<unknown> {
+    const customerScoped = isCustomerPath(path);
+    const customerToken = customerScoped ? getAuthToken() || null : null;
+    const token = customerScoped ? (customerToken ?? 'null') : adminToken;
     const headers: Record<string, string> = { Accept: 'application/json', Authorization: `Bearer ${token}` };
     let payload: string | undefined;
     if (body !== undefined) {
@@ -46,9 +51,11 @@ export function createApiClient({ baseUrl, adminToken, getAuthToken, transport }
       throw new RequestFailure(error instanceof Error ? error.message : String(error));
     }
     if (reply.status < 200 || reply.status > 299) {
-      throw new RequestFailure(`Request failed with status code ${reply.status}`, reply);
+      // A customer token refused on its own paths: the session has ended on the backend.
+      const sessionRefused = reply.status === UNAUTHORIZED && customerToken !== null;
+      throw new RequestFailure(`Request failed with status code ${reply.status}`, reply, sessionRefused);
     }
-    return reply.body as T;
+    return reply.body;
   }
 
   return {

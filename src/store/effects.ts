@@ -1,8 +1,71 @@
-import { getContext } from 'redux-saga/effects';
+import { all, call, getContext, select, type AllEffect, type CallEffect, type GetContextEffect, type SelectEffect } from 'redux-saga/effects';
 
+import { listOf, type Parser } from '../api/parse';
+import { RequestFailure } from '../api/RequestFailure';
+import type { RootState } from './rootReducer';
 import { SERVICES, type Services } from './services';
 
 /** `const { api } = yield* services();` inside a workflow. */
 export function* services(): Generator<ReturnType<typeof getContext>, Services, Services> {
   return yield getContext(SERVICES);
+}
+
+/** `const cartId = yield* read(selectCartId);`: the selector's value in the state of this moment. */
+export function* read<T>(selector: (state: RootState) => T): Generator<SelectEffect, T, T> {
+  return yield select(selector);
+}
+
+/** One of the client's methods: `api.get`, `api.post`, ... */
+type Send = (path: string, body?: unknown) => Promise<unknown>;
+
+/** Where a workflow handler notes that the backend refused the customer's session (see `listeners.ts`). */
+export const SESSION_WATCH = 'sessionWatch';
+
+export interface SessionWatch {
+  refused: boolean;
+}
+
+function isSessionWatch(value: unknown): value is SessionWatch {
+  return typeof value === 'object' && value !== null && 'refused' in value;
+}
+
+function* noteRefusedSession(error: unknown): Generator<GetContextEffect, void, unknown> {
+  if (!(error instanceof RequestFailure) || !error.sessionRefused) return;
+  const watch: unknown = yield getContext(SESSION_WATCH);
+  if (isSessionWatch(watch)) watch.refused = true;
+}
+
+/**
+ * Sends one request and checks its reply:
+ * `const order = yield* request(api.get, `/orders/${id}`, orderOf);`
+ * A failure, or a reply the parser refuses, throws into the workflow, which ends in its failure action.
+ */
+export function* request<T>(
+  send: Send,
+  path: string,
+  parse: Parser<T>,
+  body?: unknown,
+): Generator<CallEffect | GetContextEffect, T, unknown> {
+  try {
+    const reply: unknown = yield call(send, path, body);
+    return parse(reply);
+  } catch (error) {
+    yield* noteRefusedSession(error);
+    throw error;
+  }
+}
+
+/** Sends one GET per path side by side and checks every reply; if one fails, all fail. */
+export function* requestEach<T>(
+  send: Send,
+  paths: string[],
+  parse: Parser<T>,
+): Generator<AllEffect<CallEffect> | GetContextEffect, T[], unknown> {
+  try {
+    const replies: unknown = yield all(paths.map((path) => call(send, path)));
+    return listOf(parse)(replies);
+  } catch (error) {
+    yield* noteRefusedSession(error);
+    throw error;
+  }
 }

@@ -1,46 +1,50 @@
 import { all, fork } from 'redux-saga/effects';
 
-import { addressSaga } from './address/saga';
-import { analyticsSaga } from './analytics/saga';
-import { appVersionSaga } from './appVersion/saga';
-import { associatedProductSaga } from './associatedProduct/saga';
-import { authSaga } from './auth/saga';
-import { cartSaga } from './cart/saga';
-import { categorySaga } from './category/saga';
-import { cguSaga } from './cgu/saga';
-import { creditCardsSaga } from './creditCards/saga';
-import { maintenanceSaga } from './maintenance/saga';
-import { onlineStoreSaga } from './onlineStore/saga';
-import { ordersSaga } from './orders/saga';
-import { productDetailsSaga } from './productDetails/saga';
-import { productsSaga } from './products/saga';
-import { productsBySkuSaga } from './productsBySku/saga';
-import { searchProductsSaga } from './search/saga';
-import { subCategorySaga } from './subCategories/saga';
-import { userSaga } from './user/saga';
+import { addressListeners, addressSaga } from './address/saga';
+import { analyticsListeners, analyticsSaga } from './analytics/saga';
+import { appVersionListeners, appVersionSaga } from './appVersion/saga';
+import { associatedProductListeners, associatedProductSaga } from './associatedProduct/saga';
+import { authListeners, authSaga } from './auth/saga';
+import { cartListeners, cartSaga } from './cart/saga';
+import { categoryListeners, categorySaga } from './category/saga';
+import { cguListeners, cguSaga } from './cgu/saga';
+import { creditCardsListeners, creditCardsSaga } from './creditCards/saga';
+import type { Listener } from './listeners';
+import { maintenanceListeners, maintenanceSaga } from './maintenance/saga';
+import { onlineStoreListeners, onlineStoreSaga } from './onlineStore/saga';
+import { ordersListeners, ordersSaga } from './orders/saga';
+import { productDetailsListeners, productDetailsSaga } from './productDetails/saga';
+import { productsListeners, productsSaga } from './products/saga';
+import { productsBySkuListeners, productsBySkuSaga } from './productsBySku/saga';
+import { searchProductsListeners, searchProductsSaga } from './search/saga';
+import { subCategoryListeners, subCategorySaga } from './subCategories/saga';
+import { userListeners, userSaga } from './user/saga';
 
-// Feature workflows, started together in this order.
-const featureSagas = [
-  authSaga,
-  categorySaga,
-  subCategorySaga,
-  productsSaga,
-  productsBySkuSaga,
-  productDetailsSaga,
-  associatedProductSaga,
-  cartSaga,
-  searchProductsSaga,
-  userSaga,
-  addressSaga,
-  cguSaga,
-  ordersSaga,
-  onlineStoreSaga,
-  appVersionSaga,
-  creditCardsSaga,
-  maintenanceSaga,
-  analyticsSaga,
+// Feature workflows, started together in this order, each with the listeners it registers.
+const featureWorkflows: [saga: () => Generator, listeners: readonly Listener[]][] = [
+  [authSaga, authListeners],
+  [categorySaga, categoryListeners],
+  [subCategorySaga, subCategoryListeners],
+  [productsSaga, productsListeners],
+  [productsBySkuSaga, productsBySkuListeners],
+  [productDetailsSaga, productDetailsListeners],
+  [associatedProductSaga, associatedProductListeners],
+  [cartSaga, cartListeners],
+  [searchProductsSaga, searchProductsListeners],
+  [userSaga, userListeners],
+  [addressSaga, addressListeners],
+  [cguSaga, cguListeners],
+  [ordersSaga, ordersListeners],
+  [onlineStoreSaga, onlineStoreListeners],
+  [appVersionSaga, appVersionListeners],
+  [creditCardsSaga, creditCardsListeners],
+  [maintenanceSaga, maintenanceListeners],
+  [analyticsSaga, analyticsListeners],
 ];
 
+/** Every listener the workflows register, in order of registration. */
+export const workflowListeners: readonly Listener[] = featureWorkflows.flatMap(([, listeners]) => listeners);
+
 export function* rootSaga() {
-  yield all(featureSagas.map((saga) => fork(saga)));
+  yield all(featureWorkflows.map(([saga]) => fork(saga)));
 }

@@ -67,6 +67,19 @@ export function createFakeTransport(responder?: Responder, baseUrl = TEST_API_UR
   };
 }
 
+/**
+ * Answers every request whose "METHOD path" (query included) is in the table, at once; holds the others.
+ * `routes({ 'GET /carts/mine/items': { status: 200, body: [] }, 'POST /carts/mine': new Error('offline') })`
+ */
+export function routes(table: Record<string, { status: number; body?: unknown } | Error>): Responder {
+  return (request) => table[`${request.method} ${request.path}`];
+}
+
+/** What each request sent, in order: [method, path, parsed JSON body, Authorization header]. */
+export function sent(requests: readonly FakeRequest[]): [HttpRequest['method'], string, unknown, string | undefined][] {
+  return requests.map(({ method, path, json, headers }) => [method, path, json, headers.Authorization]);
+}
+
 /** Lets pending promise callbacks and saga steps run. */
 export function settle(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { navigationRef } from '../../navigation/navigationRef';
-import { advance, FORCED, launchApp, OUTDATED, renderApp, UP_TO_DATE } from './launchApp';
+import { advance, FORCED, launchApp, OUTDATED, renderApp, UP_TO_DATE } from '../../../test/support/launchApp';
 
 const GATE_TITLE = 'Nouvelle version disponible';
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { navigationRef } from '../../navigation/navigationRef';
-import { advance, launchApp, renderApp } from './launchApp';
+import { advance, launchApp, renderApp } from '../../../test/support/launchApp';
 
 // The Android back button: the handler added last runs first; when none handles the press the app closes.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { advance, cartLine, launchApp } from '../../app/__tests__/launchApp';
+import { advance, cartLine, launchApp } from '../../../test/support/launchApp';
 import { fetchCartItemsSuccess } from '../../store/cart/actions';
 import { BagPicture, HomePicture, PersonPicture, ReceiptPicture } from '../../components/pictures/tabPictures';
 import { Colors } from '../../theme/colors';

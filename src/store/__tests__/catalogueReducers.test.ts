@@ -1,5 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
-
+import { expectChanges } from '../../../test/support/reducerTable';
 import { fetchAssiciatedProductRequest, fetchAssociatedProductFailure, fetchAssociatedProductSuccess } from '../associatedProduct/actions';
 import { associatedProductReducer } from '../associatedProduct/reducer';
 import { adresseLivraison, fetchCategoriesFailure, fetchCategoriesRequest, fetchCategoriesSuccess } from '../category/actions';
@@ -28,26 +27,6 @@ const bread = { id: 2, sku: 'PAIN', name: 'Pain' };
 const fruits = { id: 10, name: 'Fruits' };
 const drinks = { id: 11, name: 'Boissons' };
 const link = { sku: 'PACK', linked_product_sku: 'LAIT-1L', position: 1, extension_attributes: { qty: 2 } };
-
-/** [name, action, expected change, fields of `before` to start from instead]. */
-type Case<S> = [string, UnknownAction, Partial<S>, Partial<S>?];
-
-/**
- * Each case starts from `before` (a busy slice holding earlier data and an earlier error),
- * so a field the action must keep shows its earlier value.
- */
-function expectChanges<S extends object>(reducer: (state: S | undefined, action: UnknownAction) => S, before: S, cases: Case<S>[]) {
-  it.each(cases)('%s', (_name, action, change, from = {}) => {
-    const start = { ...before, ...from };
-    const after = reducer(start, action);
-    expect(after).toEqual({ ...start, ...change });
-    expect(after).not.toBe(start);
-  });
-
-  it('returns the same record for an action it does not handle', () => {
-    expect(reducer(before, { type: 'SOMETHING_ELSE' })).toBe(before);
-  });
-}
 
 describe('categoryReducer', () => {
   const before: CategoryState = { categories: [fruits], loading: true, error: 'earlier failure', failedLoad: true, adresseLivraison: true };

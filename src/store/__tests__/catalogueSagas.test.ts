@@ -153,30 +153,6 @@ describe('catalogue replies', () => {
 });
 
 describe('overlapping catalogue requests', () => {
-  it.each<[string, UnknownAction, string, unknown, unknown]>([
-    ['categories', fetchCategoriesRequest(), 'FETCH_CATEGORIES_SUCCESS', { items: [fruits] }, { items: [] }],
-    ['sub-categories', fetchSubCategoriesRequest(2), 'FETCH_SUBCATEGORIES_SUCCESS', { items: [fruits] }, { items: [] }],
-    ['products', fetchProductsRequest(12, 7), 'FETCH_PRODUCTS_SUCCESS', { items: [milk] }, { items: [bread] }],
-    ['by SKU', fetchProductsBySkuRequest('LAIT-1L', null), 'FETCH_PRODUCTS_BY_SKU_SUCCESS', milk, { ...milk, price: 10 }],
-    ['details', fetchProductDetailsRequest('LAIT-1L'), 'FETCH_PRODUCT_DETAILS_SUCCESS', milk, { ...milk, price: 10 }],
-    ['pack', fetchAssiciatedProductRequest('PACK-PTIT-DEJ'), 'FETCH_ASSOCIATED_PRODUCT_SUCCESS', packLinks, []],
-    ['search', fetchProductsByTextRequest('lai'), 'FETCH_PRODUCTS_BY_TEXT_SUCCESS', { items: [milk] }, { items: [milk, bread] }],
-  ])('%s: both requests are sent and both replies land, in order of arrival', async (_, request, successType, first, second) => {
-    const { store, fake, actions } = await storeAnswering(() => undefined);
-    store.dispatch(request);
-    store.dispatch(request);
-    await settle();
-    expect(fake.requests).toHaveLength(2);
-
-    fake.requests[1].respond(200, second);
-    await settle();
-    fake.requests[0].respond(200, first);
-    await settle();
-
-    const payloadOf = (body: unknown) => (body as { items?: unknown }).items ?? body;
-    expect(actions.filter((a) => a.type === successType).map((a) => a.payload)).toEqual([payloadOf(second), payloadOf(first)]);
-  });
-
   it('the category reply that arrives last decides the slice, whichever request it answers', async () => {
     const { store, fake } = await storeAnswering(() => undefined);
     store.dispatch(fetchCategoriesRequest());

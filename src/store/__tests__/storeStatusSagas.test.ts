@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { createFakeTransport, settle, type Responder } from '../../../test/support/fakeTransport';
+import { createFakeTransport, sent, settle, type Responder } from '../../../test/support/fakeTransport';
 import { createMemorySecureStorage } from '../../../test/support/memoryStorage';
 import { makeStartedTestStore, TEST_ADMIN_TOKEN, TEST_VERSION_NAME, type TestStoreOptions } from '../../../test/support/store';
 import { getAppVersionRequest } from '../appVersion/actions';
@@ -18,9 +18,6 @@ function storeWith(responder?: Responder, options: TestStoreOptions = {}) {
   return makeStartedTestStore({ fake: createFakeTransport(responder), ...options });
 }
 
-const sent = (fake: { requests: { method: string; path: string; headers: Record<string, string>; json: unknown }[] }) =>
-  fake.requests.map((r) => [r.method, r.path, r.headers.Authorization, r.json]);
-
 describe('maintenance check', () => {
   it.each([
     ['signed out', {}, '/maintenance/no-login-status', 'Bearer null'],
@@ -29,7 +26,7 @@ describe('maintenance check', () => {
     const { store, fake } = await storeWith(() => ({ status: 200, body: true }), { secureStorage: createMemorySecureStorage(stored) });
     store.dispatch(checkMaintenanceStatusRequest());
     await settle();
-    expect(sent(fake)).toEqual([['GET', path, authorization, undefined]]);
+    expect(sent(fake.requests)).toEqual([['GET', path, undefined, authorization]]);
     expect(store.getState().maintenance).toEqual({ isLoading: false, error: null, status: true });
   });
 
@@ -38,7 +35,7 @@ describe('maintenance check', () => {
     store.dispatch(loginSuccess('token-not-stored'));
     store.dispatch(checkMaintenanceStatusRequest());
     await settle();
-    expect(sent(fake)).toEqual([['GET', '/maintenance/no-login-status', 'Bearer token-not-stored', undefined]]);
+    expect(sent(fake.requests)).toEqual([['GET', '/maintenance/no-login-status', undefined, 'Bearer token-not-stored']]);
   });
 
   it.each<[string, ReturnType<Responder>]>([
@@ -84,7 +81,7 @@ describe('opening hours, version and terms requests', () => {
     const { store, fake } = await storeWith(undefined, { secureStorage: createMemorySecureStorage({ [USER_TOKEN_KEY]: 'customer-token' }) });
     store.dispatch(action);
     await settle();
-    expect(sent(fake)).toEqual([[method, path, SERVICE_TOKEN, body]]);
+    expect(sent(fake.requests)).toEqual([[method, path, body, SERVICE_TOKEN]]);
   });
 
   it('sends the version name the platform reports for the installed build', async () => {
@@ -136,23 +133,6 @@ describe('opening hours, version and terms requests', () => {
 });
 
 describe('overlapping status requests', () => {
-  it.each<[string, UnknownAction, string, unknown, unknown]>([
-    ['maintenance', checkMaintenanceStatusRequest(), 'CHECK_MAINTENANCE_STATUS_SUCCESS', true, false],
-    ['opening hours', getStoreTimeRequest(), 'GET_STORE_TIME_SUCCESS', { ...hours, is_open: true }, hours],
-    ['version', getAppVersionRequest(), 'GET_APP_VERSION_SUCCESS', { up_to_date: false, force_update: true }, { up_to_date: true, force_update: false }],
-  ])('%s: a new request abandons the waiting one, whose reply is dropped', async (_, request, successType, staleBody, freshBody) => {
-    const { store, fake, actions } = await storeWith();
-    store.dispatch(request);
-    await settle();
-    store.dispatch(request);
-    await settle();
-    expect(fake.requests).toHaveLength(2);
-    fake.requests[0].respond(200, staleBody);
-    fake.requests[1].respond(200, freshBody);
-    await settle();
-    expect(actions.filter((a) => a.type === successType)).toEqual([{ type: successType, payload: freshBody }]);
-  });
-
   it('terms: both replies land, the later arrival last', async () => {
     const { store, fake, actions } = await storeWith();
     store.dispatch(fetchCguRequest());

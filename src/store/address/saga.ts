@@ -1,8 +1,10 @@
-import { call, put, takeEvery } from 'redux-saga/effects';
+import { put } from 'redux-saga/effects';
 
 import { descriptionOf, diagnosticLineOf } from '../../api/RequestFailure';
+import { anything, ignored } from '../../api/parse';
 import { pathSegment } from '../../api/query';
-import { services } from '../effects';
+import { request, services } from '../effects';
+import { every, listen } from '../listeners';
 import {
   addAddressFailure,
   addAddressRequest,
@@ -18,7 +20,7 @@ import {
 function* addAddress({ payload }: ReturnType<typeof addAddressRequest>) {
   const { api, log } = yield* services();
   try {
-    const reply: unknown = yield call(api.put, '/customers/me', payload);
+    const reply = yield* request(api.put, '/customers/me', anything, payload);
     yield put(addAddressSuccess(reply));
   } catch (error) {
     log(`Adding an address failed: ${diagnosticLineOf(error)}`);
@@ -29,7 +31,7 @@ function* addAddress({ payload }: ReturnType<typeof addAddressRequest>) {
 function* updateAddress({ payload }: ReturnType<typeof updateAddressRequest>) {
   const { api, log } = yield* services();
   try {
-    const reply: unknown = yield call(api.put, '/customers/me', payload);
+    const reply = yield* request(api.put, '/customers/me', anything, payload);
     yield put(updateAddressSuccess(reply));
   } catch (error) {
     log(`Changing the addresses failed: ${diagnosticLineOf(error)}`);
@@ -40,7 +42,7 @@ function* updateAddress({ payload }: ReturnType<typeof updateAddressRequest>) {
 function* deleteAddress({ payload: addressId }: ReturnType<typeof deleteAddressRequest>) {
   const { api, log } = yield* services();
   try {
-    yield call(api.delete, `/addresses/${pathSegment(addressId)}`);
+    yield* request(api.delete, `/addresses/${pathSegment(addressId)}`, ignored);
     yield put(deleteAddressSuccess(addressId));
   } catch (error) {
     log(`Deleting an address failed: ${diagnosticLineOf(error)}`);
@@ -48,8 +50,12 @@ function* deleteAddress({ payload: addressId }: ReturnType<typeof deleteAddressR
   }
 }
 
+export const addressListeners = [
+  every(addAddressRequest.type, addAddress),
+  every(updateAddressRequest.type, updateAddress),
+  every(deleteAddressRequest.type, deleteAddress),
+];
+
 export function* addressSaga() {
-  yield takeEvery(addAddressRequest.type, addAddress);
-  yield takeEvery(updateAddressRequest.type, updateAddress);
-  yield takeEvery(deleteAddressRequest.type, deleteAddress);
+  yield* listen(addressListeners);
 }

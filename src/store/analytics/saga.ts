@@ -1,8 +1,9 @@
-import { call, takeEvery } from 'redux-saga/effects';
+import { call } from 'redux-saga/effects';
 
 import { diagnosticLineOf } from '../../api/RequestFailure';
 import type { AnalyticsValue } from '../../platform/analytics/types';
 import { services } from '../effects';
+import { every, listen } from '../listeners';
 import { trackEvent } from './actions';
 import type { EventProperties } from './types';
 
@@ -24,6 +25,8 @@ function* recordEvent({ payload }: ReturnType<typeof trackEvent>) {
   }
 }
 
+export const analyticsListeners = [every(trackEvent.type, recordEvent)];
+
 export function* analyticsSaga() {
-  yield takeEvery(trackEvent.type, recordEvent);
+  yield* listen(analyticsListeners);
 }

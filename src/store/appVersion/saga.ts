@@ -1,20 +1,23 @@
-import { call, put, takeLatest } from 'redux-saga/effects';
+import { put } from 'redux-saga/effects';
 
 import { descriptionOf } from '../../api/RequestFailure';
-import { services } from '../effects';
+import { appVersionOf } from '../../api/replies/storeStatus';
+import { request, services } from '../effects';
+import { latest, listen } from '../listeners';
 import { getAppVersionFailure, getAppVersionRequest, getAppVersionSuccess } from './actions';
-import type { AppVersionReply } from './types';
 
 function* checkAppVersion() {
   const { api, installedVersion } = yield* services();
   try {
-    const reply: AppVersionReply = yield call(api.post, '/version/check', { app_version: installedVersion.versionName() });
+    const reply = yield* request(api.post, '/version/check', appVersionOf, { app_version: installedVersion.versionName() });
     yield put(getAppVersionSuccess(reply));
   } catch (error) {
     yield put(getAppVersionFailure(descriptionOf(error)));
   }
 }
 
+export const appVersionListeners = [latest(getAppVersionRequest.type, checkAppVersion)];
+
 export function* appVersionSaga() {
-  yield takeLatest(getAppVersionRequest.type, checkAppVersion);
+  yield* listen(appVersionListeners);
 }

@@ -1,15 +1,16 @@
-import { call, put, takeEvery } from 'redux-saga/effects';
+import { put } from 'redux-saga/effects';
 
 import { pathSegment } from '../../api/query';
 import { descriptionOf, diagnosticLineOf } from '../../api/RequestFailure';
-import { services } from '../effects';
+import { productLinksOf } from '../../api/replies/catalogue';
+import { request, services } from '../effects';
+import { every, listen } from '../listeners';
 import { fetchAssiciatedProductRequest, fetchAssociatedProductFailure, fetchAssociatedProductSuccess } from './actions';
-import type { ProductLink } from './types';
 
 function* fetchAssociatedProducts({ payload }: ReturnType<typeof fetchAssiciatedProductRequest>) {
   const { api, log } = yield* services();
   try {
-    const reply: ProductLink[] = yield call(api.get, `/products/${pathSegment(payload)}/links/associated`);
+    const reply = yield* request(api.get, `/products/${pathSegment(payload)}/links/associated`, productLinksOf);
     yield put(fetchAssociatedProductSuccess(reply));
   } catch (error) {
     log(`Fetching the pack contents failed: ${diagnosticLineOf(error)}`);
@@ -17,6 +18,8 @@ function* fetchAssociatedProducts({ payload }: ReturnType<typeof fetchAssiciated
   }
 }
 
+export const associatedProductListeners = [every(fetchAssiciatedProductRequest.type, fetchAssociatedProducts)];
+
 export function* associatedProductSaga() {
-  yield takeEvery(fetchAssiciatedProductRequest.type, fetchAssociatedProducts);
+  yield* listen(associatedProductListeners);
 }

@@ -37,3 +37,8 @@ export const resetPasswordFailure = createAction<ErrorPayload>('RESET_PASSWORD_F
 export const resetResetPasswordError = createAction('RESET_RESET_PASSWORD_ERROR');
 
 export const logout = createAction('LOGOUT');
+
+/** The backend refused the held customer token: the customer has just been signed out. */
+export const sessionExpired = createAction('SESSION_EXPIRED');
+/** The root has told the customer that the session expired. */
+export const sessionExpiryNoticeShown = createAction('SESSION_EXPIRY_NOTICE_SHOWN');

@@ -10,6 +10,8 @@ import {
   resetPasswordSuccess,
   resetRegisterError,
   resetResetPasswordError,
+  sessionExpired,
+  sessionExpiryNoticeShown,
   setInitialToken,
   setLoadingState,
 } from './actions';
@@ -23,6 +25,7 @@ export const initialAuthState: AuthState = {
   isLoading: true,
   resetPasswordError: null,
   logedOut: false,
+  sessionExpiryNotice: false,
 };
 
 export const authReducer = createReducer(initialAuthState, (builder) =>
@@ -42,5 +45,7 @@ export const authReducer = createReducer(initialAuthState, (builder) =>
     .addCase(resetPasswordSuccess, (state) => ({ ...state, resetPasswordError: null }))
     .addCase(resetPasswordFailure, (state, { payload }) => ({ ...state, resetPasswordError: payload }))
     .addCase(resetResetPasswordError, (state) => ({ ...state, resetPasswordError: null }))
-    .addCase(logout, (state) => ({ ...state, token: null, logedOut: true })),
+    .addCase(logout, (state) => ({ ...state, token: null, logedOut: true }))
+    .addCase(sessionExpired, (state) => ({ ...state, sessionExpiryNotice: true }))
+    .addCase(sessionExpiryNoticeShown, (state) => ({ ...state, sessionExpiryNotice: false })),
 );

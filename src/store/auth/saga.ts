@@ -1,7 +1,10 @@
-import { call, put, takeLatest } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 
 import { diagnosticLineOf, errorBodyOf, statusLineOf } from '../../api/RequestFailure';
-import { services } from '../effects';
+import { ignored } from '../../api/parse';
+import { customerTokenOf } from '../../api/replies/customer';
+import { request, services } from '../effects';
+import { latest, listen } from '../listeners';
 import {
   loginFailure,
   loginRequest,
@@ -21,16 +24,11 @@ import { USER_TOKEN_KEY } from './types';
 
 const TOKEN_PATH = '/integration/customer/token';
 
-function assertToken(reply: unknown): string {
-  if (typeof reply !== 'string' || reply === '') throw new Error('The backend did not answer a customer token.');
-  return reply;
-}
-
 export function* restoreToken() {
   const { secureStorage, log } = yield* services();
   try {
-    const stored: string | null = yield call(secureStorage.getItem, USER_TOKEN_KEY);
-    if (stored) yield put(setInitialToken(stored));
+    const stored: unknown = yield call(secureStorage.getItem, USER_TOKEN_KEY);
+    if (typeof stored === 'string' && stored !== '') yield put(setInitialToken(stored));
   } catch (error) {
     log(`Could not read the stored session: ${diagnosticLineOf(error)}`);
   }
@@ -40,8 +38,7 @@ export function* restoreToken() {
 function* signIn({ payload }: ReturnType<typeof loginRequest>) {
   const { api, secureStorage, log } = yield* services();
   try {
-    const reply: unknown = yield call(api.post, TOKEN_PATH, { username: payload.username, password: payload.password });
-    const token = assertToken(reply);
+    const token = yield* request(api.post, TOKEN_PATH, customerTokenOf, { username: payload.username, password: payload.password });
     yield call(secureStorage.setItem, USER_TOKEN_KEY, token);
     yield put(loginSuccess(token));
   } catch (error) {
@@ -53,9 +50,8 @@ function* signIn({ payload }: ReturnType<typeof loginRequest>) {
 function* register({ payload }: ReturnType<typeof registerRequest>) {
   const { api, secureStorage } = yield* services();
   try {
-    yield call(api.post, '/customers', buildRegistrationBody(payload));
-    const reply: unknown = yield call(api.post, TOKEN_PATH, { username: payload.email, password: payload.password });
-    const token = assertToken(reply);
+    yield* request(api.post, '/customers', ignored, buildRegistrationBody(payload));
+    const token = yield* request(api.post, TOKEN_PATH, customerTokenOf, { username: payload.email, password: payload.password });
     yield call(secureStorage.setItem, USER_TOKEN_KEY, token);
     yield put(registerSuccess(token));
   } catch (error) {
@@ -66,7 +62,7 @@ function* register({ payload }: ReturnType<typeof registerRequest>) {
 function* resetPassword({ payload }: ReturnType<typeof resetPasswordRequest>) {
   const { api } = yield* services();
   try {
-    yield call(api.put, '/customers/password', { email: payload, template: 'email_reset', websiteId: 1 });
+    yield* request(api.put, '/customers/password', ignored, { email: payload, template: 'email_reset', websiteId: 1 });
     yield put(resetPasswordSuccess());
   } catch (error) {
     yield put(resetPasswordFailure(errorBodyOf(error)));
@@ -82,10 +78,14 @@ function* forgetToken() {
   }
 }
 
+export const authListeners = [
+  latest(loginRequest.type, signIn),
+  latest(registerRequest.type, register),
+  latest(resetPasswordRequest.type, resetPassword),
+  latest(logout.type, forgetToken),
+];
+
 export function* authSaga() {
   yield call(restoreToken);
-  yield takeLatest(loginRequest.type, signIn);
-  yield takeLatest(registerRequest.type, register);
-  yield takeLatest(resetPasswordRequest.type, resetPassword);
-  yield takeLatest(logout.type, forgetToken);
+  yield* listen(authListeners);
 }

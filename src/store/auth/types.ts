@@ -11,6 +11,8 @@ export interface AuthState {
   isLoading: boolean;
   resetPasswordError: ErrorPayload | null;
   logedOut: boolean;
+  /** The session expired and the customer has not been told yet. */
+  sessionExpiryNotice: boolean;
 }
 
 /** What the map picker hands to the registration form; any field may be missing. */

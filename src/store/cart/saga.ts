@@ -1,11 +1,13 @@
-import { all, call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 
 import { descriptionOf, diagnosticLineOf, errorMessageOf } from '../../api/RequestFailure';
+import { anything, ignored } from '../../api/parse';
 import { pathSegment } from '../../api/query';
-import { services } from '../effects';
+import { cartIdOf, cartLinesOf, orderIdOf, shippingInformationOf } from '../../api/replies/cart';
+import { productOf } from '../../api/replies/catalogue';
+import { read, request, requestEach, services } from '../effects';
+import { every, latest, listen } from '../listeners';
 import { fetchOrdersRequest } from '../orders/actions';
-import type { OrderId } from '../orders/types';
-import type { ProductRecord } from '../products/types';
 import type { RootState } from '../rootReducer';
 import {
   addToCartFailure,
@@ -33,9 +35,9 @@ import {
   updateCartItemQuantityRequest,
   updateCartItemQuantitySuccess,
 } from './actions';
-import { defaultShippingAddressOf } from '../user/selectors';
+import { defaultShippingAddressOf, selectCustomer } from '../user/selectors';
 import { buildShippingInformationBody } from './shippingAddress';
-import type { CartLine, CartLineRecord, ShippingInformation } from './types';
+import type { CartLine } from './types';
 
 const MY_CART_PATH = '/carts/mine';
 const MY_LINES_PATH = `${MY_CART_PATH}/items`;
@@ -47,7 +49,7 @@ const selectCartId = (state: RootState) => state.cart.cartId;
 function* createCart() {
   const { api, log } = yield* services();
   try {
-    const cartId: number = yield call(api.post, MY_CART_PATH);
+    const cartId = yield* request(api.post, MY_CART_PATH, cartIdOf);
     yield put(createCartSuccess(cartId));
   } catch (error) {
     log(`Creating the cart failed: ${diagnosticLineOf(error)}`);
@@ -60,19 +62,18 @@ function* createCart() {
  * Stays null when that fails: the caller goes on, and its own request decides the outcome.
  */
 function* ensureCart() {
-  const known: number | null = yield select(selectCartId);
+  const known = yield* read(selectCartId);
   if (known !== null) return known;
   yield call(createCart);
-  const created: number | null = yield select(selectCartId);
-  return created;
+  return yield* read(selectCartId);
 }
 
 function* addToCart({ payload }: ReturnType<typeof addToCartRequest>) {
   const { api } = yield* services();
   try {
-    const cartId: number | null = yield call(ensureCart);
+    const cartId = yield* ensureCart();
     const cartItem = { sku: payload.sku, qty: payload.qty, quote_id: cartId };
-    const reply: unknown = yield call(api.post, `${MY_CART_PATH}/zorbelitems`, { cartItem });
+    const reply = yield* request(api.post, `${MY_CART_PATH}/zorbelitems`, anything, { cartItem });
     yield put(addToCartSuccess(reply));
   } catch (error) {
     yield put(addToCartFailure(errorMessageOf(error)));
@@ -82,12 +83,12 @@ function* addToCart({ payload }: ReturnType<typeof addToCartRequest>) {
 function* listLines() {
   const { api } = yield* services();
   try {
-    yield call(ensureCart);
-    const lines: unknown = yield call(api.get, MY_LINES_PATH);
-    if (!Array.isArray(lines)) throw new Error('The cart lines reply is not a list.');
-    const cartLines = lines as CartLineRecord[];
-    const products: ProductRecord[] = yield all(
-      cartLines.map((line) => call(api.get, `/products/${pathSegment(line.sku)}`)),
+    yield* ensureCart();
+    const cartLines = yield* request(api.get, MY_LINES_PATH, cartLinesOf);
+    const products = yield* requestEach(
+      api.get,
+      cartLines.map((line) => `/products/${pathSegment(line.sku)}`),
+      productOf,
     );
     // The backend lists the oldest line first; the slice holds the newest first.
     const merged: CartLine[] = cartLines.map((line, index) => ({ ...line, ...products[index] })).reverse();
@@ -100,7 +101,7 @@ function* listLines() {
 function* deleteLine({ payload: itemId }: ReturnType<typeof deleteCartItemRequest>) {
   const { api, log } = yield* services();
   try {
-    yield call(api.delete, `${MY_LINES_PATH}/${pathSegment(itemId)}`);
+    yield* request(api.delete, `${MY_LINES_PATH}/${pathSegment(itemId)}`, ignored);
     yield put(deleteCartItemSuccess(itemId));
   } catch (error) {
     log(`Deleting a cart line failed: ${diagnosticLineOf(error)}`);
@@ -113,8 +114,8 @@ function* deleteLine({ payload: itemId }: ReturnType<typeof deleteCartItemReques
 function* changeQuantity({ payload: { itemId, newQuantity } }: ReturnType<typeof updateCartItemQuantityRequest>) {
   const { api } = yield* services();
   try {
-    const cartId: number | null = yield call(ensureCart);
-    yield call(api.put, `${MY_LINES_PATH}/${pathSegment(itemId)}`, {
+    const cartId = yield* ensureCart();
+    yield* request(api.put, `${MY_LINES_PATH}/${pathSegment(itemId)}`, ignored, {
       cartItem: { quote_id: cartId, qty: newQuantity },
     });
     yield put(updateCartItemQuantitySuccess(itemId, newQuantity));
@@ -126,15 +127,15 @@ function* changeQuantity({ payload: { itemId, newQuantity } }: ReturnType<typeof
 function* sendShippingInformation() {
   const { api } = yield* services();
   try {
-    const state: RootState = yield select();
-    const customer = state.user.userInfo;
+    const customer = yield* read(selectCustomer);
     if (!customer) throw new Error('No customer record is loaded.');
     const address = defaultShippingAddressOf(customer);
     if (!address) throw new Error('The customer has no default delivery address.');
-    const cartId: number | null = yield call(ensureCart);
-    const reply: ShippingInformation = yield call(
+    const cartId = yield* ensureCart();
+    const reply = yield* request(
       api.post,
       `/carts/${String(cartId)}/shipping-information`,
+      shippingInformationOf,
       buildShippingInformationBody(address, customer.email),
     );
     yield put(fetchShippingInformationSuccess(reply));
@@ -146,12 +147,12 @@ function* sendShippingInformation() {
 function* placeOrder({ payload: method }: ReturnType<typeof placeOrderRequest>) {
   const { api } = yield* services();
   try {
-    const state: RootState = yield select();
-    const cartId: number | null = yield call(ensureCart);
-    const orderId: OrderId = yield call(api.put, `/carts/${String(cartId)}/order`, { paymentMethod: { method } });
+    const customer = yield* read(selectCustomer);
+    const cartId = yield* ensureCart();
+    const orderId = yield* request(api.put, `/carts/${String(cartId)}/order`, orderIdOf, { paymentMethod: { method } });
     yield put(placeOrderSuccess(orderId));
     // So that the order list already holds the new order.
-    yield put(fetchOrdersRequest(state.user.userInfo?.id));
+    yield put(fetchOrdersRequest(customer?.id));
   } catch (error) {
     yield put(placeOrderFailure(errorMessageOf(error)));
   }
@@ -163,21 +164,25 @@ function* applyCoupon({ payload: code }: ReturnType<typeof applyCouponRequest>) 
   try {
     // A typed "." or ".." would be resolved as a step up the path, to another endpoint.
     if (DOT_SEGMENT.test(code)) throw new Error('Ce code promo n\'est pas valide.');
-    const cartId: number | null = yield select(selectCartId);
-    yield call(api.put, `/carts/${String(cartId)}/coupons/${pathSegment(code)}`);
+    const cartId = yield* read(selectCartId);
+    yield* request(api.put, `/carts/${String(cartId)}/coupons/${pathSegment(code)}`, ignored);
     yield put(applyCouponSuccess());
   } catch (error) {
     yield put(applyCouponFailure(errorMessageOf(error)));
   }
 }
 
+export const cartListeners = [
+  every(createCartRequest.type, createCart),
+  latest(addToCartRequest.type, addToCart),
+  every(fetchCartItemsRequest.type, listLines),
+  latest(deleteCartItemRequest.type, deleteLine),
+  latest(updateCartItemQuantityRequest.type, changeQuantity),
+  every(fetchShippingInformationRequest.type, sendShippingInformation),
+  every(placeOrderRequest.type, placeOrder),
+  latest(applyCouponRequest.type, applyCoupon),
+];
+
 export function* cartSaga() {
-  yield takeEvery(createCartRequest.type, createCart);
-  yield takeLatest(addToCartRequest.type, addToCart);
-  yield takeEvery(fetchCartItemsRequest.type, listLines);
-  yield takeLatest(deleteCartItemRequest.type, deleteLine);
-  yield takeLatest(updateCartItemQuantityRequest.type, changeQuantity);
-  yield takeEvery(fetchShippingInformationRequest.type, sendShippingInformation);
-  yield takeEvery(placeOrderRequest.type, placeOrder);
-  yield takeLatest(applyCouponRequest.type, applyCoupon);
+  yield* listen(cartListeners);
 }

@@ -1,11 +1,11 @@
-import { call, put, takeEvery } from 'redux-saga/effects';
+import { put } from 'redux-saga/effects';
 
 import { withQuery } from '../../api/query';
-import { itemsOf } from '../../api/searchReply';
 import { descriptionOf } from '../../api/RequestFailure';
-import { services } from '../effects';
+import { categoryListOf } from '../../api/replies/catalogue';
+import { request, services } from '../effects';
+import { every, listen } from '../listeners';
 import { fetchCategoriesFailure, fetchCategoriesRequest, fetchCategoriesSuccess } from './actions';
-import type { CategoryRecord } from './types';
 
 /** The shop's top-level categories are the children of the root catalogue category, 2. */
 const TOP_CATEGORIES_PATH = withQuery('/categories/list', [
@@ -16,13 +16,15 @@ const TOP_CATEGORIES_PATH = withQuery('/categories/list', [
 function* fetchCategories() {
   const { api } = yield* services();
   try {
-    const reply: unknown = yield call(api.get, TOP_CATEGORIES_PATH);
-    yield put(fetchCategoriesSuccess(itemsOf<CategoryRecord>(reply)));
+    const categories = yield* request(api.get, TOP_CATEGORIES_PATH, categoryListOf);
+    yield put(fetchCategoriesSuccess(categories));
   } catch (error) {
     yield put(fetchCategoriesFailure(descriptionOf(error)));
   }
 }
 
+export const categoryListeners = [every(fetchCategoriesRequest.type, fetchCategories)];
+
 export function* categorySaga() {
-  yield takeEvery(fetchCategoriesRequest.type, fetchCategories);
+  yield* listen(categoryListeners);
 }

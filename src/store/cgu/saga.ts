@@ -1,9 +1,10 @@
-import { call, put, takeEvery } from 'redux-saga/effects';
+import { put } from 'redux-saga/effects';
 
 import { descriptionOf, diagnosticLineOf } from '../../api/RequestFailure';
-import { services } from '../effects';
+import { cmsPageOf } from '../../api/replies/storeStatus';
+import { request, services } from '../effects';
+import { every, listen } from '../listeners';
 import { fetchCguFailure, fetchCguRequest, fetchCguSuccess } from './actions';
-import type { CmsPageRecord } from './types';
 
 /** 11 is the backend's id of the terms-of-use page. */
 const TERMS_PAGE_PATH = '/cmsPage/11';
@@ -11,7 +12,7 @@ const TERMS_PAGE_PATH = '/cmsPage/11';
 function* fetchCgu() {
   const { api, log } = yield* services();
   try {
-    const reply: CmsPageRecord = yield call(api.get, TERMS_PAGE_PATH);
+    const reply = yield* request(api.get, TERMS_PAGE_PATH, cmsPageOf);
     yield put(fetchCguSuccess(reply));
   } catch (error) {
     log(`Fetching the terms of use failed: ${diagnosticLineOf(error)}`);
@@ -19,6 +20,8 @@ function* fetchCgu() {
   }
 }
 
+export const cguListeners = [every(fetchCguRequest.type, fetchCgu)];
+
 export function* cguSaga() {
-  yield takeEvery(fetchCguRequest.type, fetchCgu);
+  yield* listen(cguListeners);
 }

@@ -1,8 +1,12 @@
-import { call, put, takeLatest } from 'redux-saga/effects';
+import { put } from 'redux-saga/effects';
 
 import { descriptionOf } from '../../api/RequestFailure';
+import { anything } from '../../api/parse';
 import { pathSegment } from '../../api/query';
-import { services } from '../effects';
+import { savedCardsOf } from '../../api/replies/customer';
+import { paymentFormOf } from '../../api/replies/paymentForm';
+import { request, services } from '../effects';
+import { latest, listen } from '../listeners';
 import {
   deleteUserCreditCardFailure,
   deleteUserCreditCardRequest,
@@ -14,20 +18,11 @@ import {
   saveUserNewCreditCardRequest,
   saveUserNewCreditCardSuccess,
 } from './actions';
-import type { SavedCard } from './types';
-
-/** The add-card reply is a list whose first element carries the form document in `result`. */
-function formDocumentOf(reply: unknown): string {
-  const first: unknown = Array.isArray(reply) ? reply[0] : undefined;
-  const result = typeof first === 'object' && first !== null ? (first as { result?: unknown }).result : undefined;
-  if (typeof result !== 'string') throw new Error('The reply holds no add-card form.');
-  return result;
-}
 
 function* listCards() {
   const { api } = yield* services();
   try {
-    const cards: SavedCard[] = yield call(api.get, '/cmisave/listCard');
+    const cards = yield* request(api.get, '/cmisave/listCard', savedCardsOf);
     yield put(getUserCreditCardsSuccess(cards));
   } catch (error) {
     yield put(getUserCreditCardsFailure(descriptionOf(error)));
@@ -38,7 +33,7 @@ function* listCards() {
 function* deleteCard({ payload: cardToken }: ReturnType<typeof deleteUserCreditCardRequest>) {
   const { api } = yield* services();
   try {
-    const reply: unknown = yield call(api.get, `/cmisave/removeCard/${pathSegment(cardToken)}`);
+    const reply = yield* request(api.get, `/cmisave/removeCard/${pathSegment(cardToken)}`, anything);
     yield put(deleteUserCreditCardSuccess(reply));
   } catch (error) {
     yield put(deleteUserCreditCardFailure(descriptionOf(error)));
@@ -48,15 +43,19 @@ function* deleteCard({ payload: cardToken }: ReturnType<typeof deleteUserCreditC
 function* fetchAddCardForm() {
   const { api } = yield* services();
   try {
-    const reply: unknown = yield call(api.get, '/cmisave/redirectToAddCard');
-    yield put(saveUserNewCreditCardSuccess(formDocumentOf(reply)));
+    const form = yield* request(api.get, '/cmisave/redirectToAddCard', paymentFormOf);
+    yield put(saveUserNewCreditCardSuccess(form));
   } catch (error) {
     yield put(saveUserNewCreditCardFailure(descriptionOf(error)));
   }
 }
 
+export const creditCardsListeners = [
+  latest(getUserCreditCardsRequest.type, listCards),
+  latest(deleteUserCreditCardRequest.type, deleteCard),
+  latest(saveUserNewCreditCardRequest.type, fetchAddCardForm),
+];
+
 export function* creditCardsSaga() {
-  yield takeLatest(getUserCreditCardsRequest.type, listCards);
-  yield takeLatest(deleteUserCreditCardRequest.type, deleteCard);
-  yield takeLatest(saveUserNewCreditCardRequest.type, fetchAddCardForm);
+  yield* listen(creditCardsListeners);
 }

@@ -1,16 +1,19 @@
-import { call, put, takeLatest } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 
 import { descriptionOf } from '../../api/RequestFailure';
 import { USER_TOKEN_KEY } from '../auth/types';
-import { services } from '../effects';
+import { maintenanceFlagOf } from '../../api/replies/storeStatus';
+import { request, services } from '../effects';
+import { latest, listen } from '../listeners';
 import { checkMaintenanceStatusFailure, checkMaintenanceStatusRequest, checkMaintenanceStatusSuccess } from './actions';
 
 // The stored token, not the store's, decides which check is asked for; both send the customer token (or "Bearer null").
 function* checkMaintenanceStatus() {
   const { api, secureStorage, log } = yield* services();
   try {
-    const storedToken: string | null = yield call(secureStorage.getItem, USER_TOKEN_KEY);
-    const reply: unknown = yield call(api.get, storedToken ? '/maintenance/status' : '/maintenance/no-login-status');
+    const storedToken: unknown = yield call(secureStorage.getItem, USER_TOKEN_KEY);
+    const path = storedToken ? '/maintenance/status' : '/maintenance/no-login-status';
+    const reply = yield* request(api.get, path, maintenanceFlagOf);
     yield put(checkMaintenanceStatusSuccess(reply));
   } catch (error) {
     yield put(checkMaintenanceStatusFailure());
@@ -18,6 +21,8 @@ function* checkMaintenanceStatus() {
   }
 }
 
+export const maintenanceListeners = [latest(checkMaintenanceStatusRequest.type, checkMaintenanceStatus)];
+
 export function* maintenanceSaga() {
-  yield takeLatest(checkMaintenanceStatusRequest.type, checkMaintenanceStatus);
+  yield* listen(maintenanceListeners);
 }

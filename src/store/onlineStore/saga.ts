@@ -1,20 +1,23 @@
-import { call, put, takeLatest } from 'redux-saga/effects';
+import { put } from 'redux-saga/effects';
 
 import { descriptionOf } from '../../api/RequestFailure';
-import { services } from '../effects';
+import { storeTimeOf } from '../../api/replies/storeStatus';
+import { request, services } from '../effects';
+import { latest, listen } from '../listeners';
 import { getStoreTimeFailure, getStoreTimeRequest, getStoreTimeSuccess } from './actions';
-import type { StoreTimeRecord } from './types';
 
 function* fetchStoreTime() {
   const { api } = yield* services();
   try {
-    const reply: StoreTimeRecord = yield call(api.get, '/zorbel/shopschedule/opening-closing-times');
+    const reply = yield* request(api.get, '/zorbel/shopschedule/opening-closing-times', storeTimeOf);
     yield put(getStoreTimeSuccess(reply));
   } catch (error) {
     yield put(getStoreTimeFailure(descriptionOf(error)));
   }
 }
 
+export const onlineStoreListeners = [latest(getStoreTimeRequest.type, fetchStoreTime)];
+
 export function* onlineStoreSaga() {
-  yield takeLatest(getStoreTimeRequest.type, fetchStoreTime);
+  yield* listen(onlineStoreListeners);
 }

@@ -1,9 +1,12 @@
-import { call, put, takeLatest } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 
 import { pathSegment, withQuery } from '../../api/query';
-import { itemsOf } from '../../api/searchReply';
 import { descriptionOf, diagnosticLineOf } from '../../api/RequestFailure';
-import { services } from '../effects';
+import { ignored } from '../../api/parse';
+import { orderListOf, orderOf, reorderReplyOf } from '../../api/replies/orders';
+import { paymentFormOf } from '../../api/replies/paymentForm';
+import { request, services } from '../effects';
+import { latest, listen } from '../listeners';
 import {
   cancelOrderFailure,
   cancelOrderRequest,
@@ -22,8 +25,6 @@ import {
   ReOrderRequest,
   ReOrderSuccess,
 } from './actions';
-import { paymentFormOf } from './paymentForm';
-import type { OrderRecord, ReorderReply } from './types';
 
 function ordersPath(customerId: number | null): string {
   return withQuery('/orders', [
@@ -35,8 +36,8 @@ function ordersPath(customerId: number | null): string {
 function* listOrders({ payload }: ReturnType<typeof fetchOrdersRequest>) {
   const { api, log } = yield* services();
   try {
-    const reply: unknown = yield call(api.get, ordersPath(payload));
-    yield put(fetchOrdersSuccess(itemsOf<OrderRecord>(reply)));
+    const orders = yield* request(api.get, ordersPath(payload), orderListOf);
+    yield put(fetchOrdersSuccess(orders));
   } catch (error) {
     log(`Listing the orders failed: ${diagnosticLineOf(error)}`);
     yield put(fetchOrdersFailure(descriptionOf(error)));
@@ -46,7 +47,7 @@ function* listOrders({ payload }: ReturnType<typeof fetchOrdersRequest>) {
 function* fetchOrder({ payload }: ReturnType<typeof getOrderByIdRequest>) {
   const { api, log } = yield* services();
   try {
-    const reply: OrderRecord = yield call(api.get, `/orders/${pathSegment(payload)}`);
+    const reply = yield* request(api.get, `/orders/${pathSegment(payload)}`, orderOf);
     yield put(getOrderByIdSuccess(reply));
   } catch (error) {
     log(`Fetching the order failed: ${diagnosticLineOf(error)}`);
@@ -58,8 +59,8 @@ function* fetchOrder({ payload }: ReturnType<typeof getOrderByIdRequest>) {
 function* fetchPaymentForm(path: string) {
   const { api, log } = yield* services();
   try {
-    const reply: unknown = yield call(api.get, path);
-    yield put(fetchCmiPaymentFormSuccess(paymentFormOf(reply)));
+    const form = yield* request(api.get, path, paymentFormOf);
+    yield put(fetchCmiPaymentFormSuccess(form));
   } catch (error) {
     log(`Fetching the payment form failed: ${diagnosticLineOf(error)}`);
     yield put(fetchCmiPaymentFormFailure(descriptionOf(error)));
@@ -77,7 +78,7 @@ function* fetchSavedCardForm({ payload }: ReturnType<typeof fetchCmiPaymentSaved
 function* cancelOrder({ payload }: ReturnType<typeof cancelOrderRequest>) {
   const { api, log } = yield* services();
   try {
-    yield call(api.post, `/orders/${pathSegment(payload)}/cancel`);
+    yield* request(api.post, `/orders/${pathSegment(payload)}/cancel`, ignored);
     yield put(cancelOrderSuccess());
   } catch (error) {
     log(`Cancelling the order failed: ${diagnosticLineOf(error)}`);
@@ -88,18 +89,22 @@ function* cancelOrder({ payload }: ReturnType<typeof cancelOrderRequest>) {
 function* repeatOrder({ payload }: ReturnType<typeof ReOrderRequest>) {
   const { api } = yield* services();
   try {
-    const reply: ReorderReply = yield call(api.post, `/order/zorbelreorder/${pathSegment(payload)}`);
+    const reply = yield* request(api.post, `/order/zorbelreorder/${pathSegment(payload)}`, reorderReplyOf);
     yield put(ReOrderSuccess(reply));
   } catch (error) {
     yield put(ReOrderFailure(descriptionOf(error)));
   }
 }
 
+export const ordersListeners = [
+  latest(fetchOrdersRequest.type, listOrders),
+  latest(getOrderByIdRequest.type, fetchOrder),
+  latest(fetchCmiPaymentFormRequest.type, fetchNewCardForm),
+  latest(fetchCmiPaymentSavedCardFormRequest.type, fetchSavedCardForm),
+  latest(cancelOrderRequest.type, cancelOrder),
+  latest(ReOrderRequest.type, repeatOrder),
+];
+
 export function* ordersSaga() {
-  yield takeLatest(fetchOrdersRequest.type, listOrders);
-  yield takeLatest(getOrderByIdRequest.type, fetchOrder);
-  yield takeLatest(fetchCmiPaymentFormRequest.type, fetchNewCardForm);
-  yield takeLatest(fetchCmiPaymentSavedCardFormRequest.type, fetchSavedCardForm);
-  yield takeLatest(cancelOrderRequest.type, cancelOrder);
-  yield takeLatest(ReOrderRequest.type, repeatOrder);
+  yield* listen(ordersListeners);
 }

@@ -1,9 +1,10 @@
-import { call, put, select, takeEvery } from 'redux-saga/effects';
+import { put } from 'redux-saga/effects';
 
 import { pathSegment } from '../../api/query';
 import { descriptionOf, diagnosticLineOf } from '../../api/RequestFailure';
-import { services } from '../effects';
-import type { ProductRecord } from '../products/types';
+import { productOf } from '../../api/replies/catalogue';
+import { read, request, services } from '../effects';
+import { every, listen } from '../listeners';
 import type { RootState } from '../rootReducer';
 import { fetchProductDetailsFailure, fetchProductDetailsRequest, fetchProductDetailsSuccess } from './actions';
 
@@ -17,8 +18,8 @@ function productDetailsPath(sku: string, customerId: number | undefined): string
 function* fetchProductDetails({ payload }: ReturnType<typeof fetchProductDetailsRequest>) {
   const { api, log } = yield* services();
   try {
-    const customerId: number | undefined = yield select(loadedCustomerId);
-    const reply: ProductRecord = yield call(api.get, productDetailsPath(payload, customerId));
+    const customerId = yield* read(loadedCustomerId);
+    const reply = yield* request(api.get, productDetailsPath(payload, customerId), productOf);
     yield put(fetchProductDetailsSuccess(reply));
   } catch (error) {
     log(`Fetching the product details failed: ${diagnosticLineOf(error)}`);
@@ -26,6 +27,8 @@ function* fetchProductDetails({ payload }: ReturnType<typeof fetchProductDetails
   }
 }
 
+export const productDetailsListeners = [every(fetchProductDetailsRequest.type, fetchProductDetails)];
+
 export function* productDetailsSaga() {
-  yield takeEvery(fetchProductDetailsRequest.type, fetchProductDetails);
+  yield* listen(productDetailsListeners);
 }

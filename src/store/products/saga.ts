@@ -1,11 +1,11 @@
-import { call, put, takeEvery } from 'redux-saga/effects';
+import { put } from 'redux-saga/effects';
 
 import { pathSegment, withQuery } from '../../api/query';
 import { descriptionOf, diagnosticLineOf } from '../../api/RequestFailure';
-import { itemsOf } from '../../api/searchReply';
-import { services } from '../effects';
+import { productListOf } from '../../api/replies/catalogue';
+import { request, services } from '../effects';
+import { every, listen } from '../listeners';
 import { fetchProductsFailure, fetchProductsRequest, fetchProductsSuccess } from './actions';
-import type { ProductRecord } from './types';
 
 /**
  * Enabled simple and grouped products of a category, by position. This endpoint spells
@@ -29,14 +29,16 @@ function categoryProductsPath(categoryId: number, userId: number | null): string
 function* fetchProducts({ payload }: ReturnType<typeof fetchProductsRequest>) {
   const { api, log } = yield* services();
   try {
-    const reply: unknown = yield call(api.get, categoryProductsPath(payload.id, payload.userId));
-    yield put(fetchProductsSuccess(itemsOf<ProductRecord>(reply)));
+    const products = yield* request(api.get, categoryProductsPath(payload.id, payload.userId), productListOf);
+    yield put(fetchProductsSuccess(products));
   } catch (error) {
     log(`Fetching the category products failed: ${diagnosticLineOf(error)}`);
     yield put(fetchProductsFailure(descriptionOf(error)));
   }
 }
 
+export const productsListeners = [every(fetchProductsRequest.type, fetchProducts)];
+
 export function* productsSaga() {
-  yield takeEvery(fetchProductsRequest.type, fetchProducts);
+  yield* listen(productsListeners);
 }

@@ -1,15 +1,16 @@
-import { call, put, takeEvery } from 'redux-saga/effects';
+import { put } from 'redux-saga/effects';
 
 import { pathSegment } from '../../api/query';
 import { descriptionOf, diagnosticLineOf } from '../../api/RequestFailure';
-import { services } from '../effects';
-import type { ProductRecord } from '../products/types';
+import { productOf } from '../../api/replies/catalogue';
+import { request, services } from '../effects';
+import { every, listen } from '../listeners';
 import { fetchProductsBySkuFailure, fetchProductsBySkuRequest, fetchProductsBySkuSuccess } from './actions';
 
 function* fetchProductBySku({ payload }: ReturnType<typeof fetchProductsBySkuRequest>) {
   const { api, log } = yield* services();
   try {
-    const reply: ProductRecord = yield call(api.get, `/products/${pathSegment(payload.sku)}`);
+    const reply = yield* request(api.get, `/products/${pathSegment(payload.sku)}`, productOf);
     yield put(fetchProductsBySkuSuccess(reply));
   } catch (error) {
     log(`Fetching a product by SKU failed: ${diagnosticLineOf(error)}`);
@@ -17,6 +18,8 @@ function* fetchProductBySku({ payload }: ReturnType<typeof fetchProductsBySkuReq
   }
 }
 
+export const productsBySkuListeners = [every(fetchProductsBySkuRequest.type, fetchProductBySku)];
+
 export function* productsBySkuSaga() {
-  yield takeEvery(fetchProductsBySkuRequest.type, fetchProductBySku);
+  yield* listen(productsBySkuListeners);
 }

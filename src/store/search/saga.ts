@@ -1,10 +1,10 @@
-import { call, put, takeEvery } from 'redux-saga/effects';
+import { put } from 'redux-saga/effects';
 
 import { withQuery } from '../../api/query';
 import { descriptionOf, diagnosticLineOf } from '../../api/RequestFailure';
-import { itemsOf } from '../../api/searchReply';
-import { services } from '../effects';
-import type { ProductRecord } from '../products/types';
+import { productListOf } from '../../api/replies/catalogue';
+import { request, services } from '../effects';
+import { every, listen } from '../listeners';
 import { fetchProductsByTextFailure, fetchProductsByTextRequest, fetchProductsByTextSuccess } from './actions';
 
 /**
@@ -27,14 +27,16 @@ function searchPath(text: string): string {
 function* searchProducts({ payload }: ReturnType<typeof fetchProductsByTextRequest>) {
   const { api, log } = yield* services();
   try {
-    const reply: unknown = yield call(api.get, searchPath(payload));
-    yield put(fetchProductsByTextSuccess(itemsOf<ProductRecord>(reply)));
+    const products = yield* request(api.get, searchPath(payload), productListOf);
+    yield put(fetchProductsByTextSuccess(products));
   } catch (error) {
     log(`Searching the products failed: ${diagnosticLineOf(error)}`);
     yield put(fetchProductsByTextFailure(descriptionOf(error)));
   }
 }
 
+export const searchProductsListeners = [every(fetchProductsByTextRequest.type, searchProducts)];
+
 export function* searchProductsSaga() {
-  yield takeEvery(fetchProductsByTextRequest.type, searchProducts);
+  yield* listen(searchProductsListeners);
 }

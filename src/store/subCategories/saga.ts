@@ -1,10 +1,10 @@
-import { call, put, takeEvery } from 'redux-saga/effects';
+import { put } from 'redux-saga/effects';
 
 import { withQuery } from '../../api/query';
-import { itemsOf } from '../../api/searchReply';
 import { descriptionOf, diagnosticLineOf } from '../../api/RequestFailure';
-import type { CategoryRecord } from '../category/types';
-import { services } from '../effects';
+import { categoryListOf } from '../../api/replies/catalogue';
+import { request, services } from '../effects';
+import { every, listen } from '../listeners';
 import { fetchSubCategoriesFailure, fetchSubCategoriesRequest, fetchSubCategoriesSuccess } from './actions';
 
 function subCategoriesPath(parentId: number): string {
@@ -19,14 +19,16 @@ function subCategoriesPath(parentId: number): string {
 function* fetchSubCategories({ payload }: ReturnType<typeof fetchSubCategoriesRequest>) {
   const { api, log } = yield* services();
   try {
-    const reply: unknown = yield call(api.get, subCategoriesPath(payload));
-    yield put(fetchSubCategoriesSuccess(itemsOf<CategoryRecord>(reply)));
+    const subCategories = yield* request(api.get, subCategoriesPath(payload), categoryListOf);
+    yield put(fetchSubCategoriesSuccess(subCategories));
   } catch (error) {
     log(`Fetching the sub-categories failed: ${diagnosticLineOf(error)}`);
     yield put(fetchSubCategoriesFailure(descriptionOf(error)));
   }
 }
 
+export const subCategoryListeners = [every(fetchSubCategoriesRequest.type, fetchSubCategories)];
+
 export function* subCategorySaga() {
-  yield takeEvery(fetchSubCategoriesRequest.type, fetchSubCategories);
+  yield* listen(subCategoryListeners);
 }

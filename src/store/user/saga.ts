@@ -1,9 +1,11 @@
-import { call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
+import { put } from 'redux-saga/effects';
 
 import { descriptionOf, diagnosticLineOf, errorMessageOf } from '../../api/RequestFailure';
 import { addAddressSuccess, deleteAddressSuccess, updateAddressSuccess } from '../address/actions';
-import { services } from '../effects';
-import type { RootState } from '../rootReducer';
+import { ignored } from '../../api/parse';
+import { customerOf } from '../../api/replies/customer';
+import { read, request, services } from '../effects';
+import { every, latest, listen } from '../listeners';
 import {
   changePasswordFailure,
   changePasswordRequest,
@@ -16,14 +18,14 @@ import {
   updateProfilePictureSuccess,
 } from './actions';
 import { buildProfilePictureBody } from './profilePictureBody';
-import type { CustomerRecord } from './types';
+import { selectCustomer } from './selectors';
 
 const CUSTOMER_PATH = '/customers/me';
 
 function* fetchCustomer() {
   const { api, log } = yield* services();
   try {
-    const customer: CustomerRecord = yield call(api.get, CUSTOMER_PATH);
+    const customer = yield* request(api.get, CUSTOMER_PATH, customerOf);
     yield put(fetchUserInfoSuccess(customer));
   } catch (error) {
     log(`Fetching the customer failed: ${diagnosticLineOf(error)}`);
@@ -34,7 +36,7 @@ function* fetchCustomer() {
 function* changePassword({ payload }: ReturnType<typeof changePasswordRequest>) {
   const { api } = yield* services();
   try {
-    yield call(api.put, `${CUSTOMER_PATH}/password`, payload);
+    yield* request(api.put, `${CUSTOMER_PATH}/password`, ignored, payload);
     yield put(changePasswordSuccess());
   } catch (error) {
     yield put(changePasswordFailure(errorMessageOf(error)));
@@ -44,19 +46,23 @@ function* changePassword({ payload }: ReturnType<typeof changePasswordRequest>) 
 function* updateProfilePicture({ payload: picture }: ReturnType<typeof updateProfilePictureRequest>) {
   const { api } = yield* services();
   try {
-    const customer: CustomerRecord | null = yield select((state: RootState) => state.user.userInfo);
+    const customer = yield* read(selectCustomer);
     if (!customer) throw new Error('No customer record is loaded.');
-    yield call(api.put, CUSTOMER_PATH, buildProfilePictureBody(customer, picture));
+    yield* request(api.put, CUSTOMER_PATH, ignored, buildProfilePictureBody(customer, picture));
     yield put(updateProfilePictureSuccess());
   } catch (error) {
     yield put(updateProfilePictureFailure(descriptionOf(error)));
   }
 }
 
-export function* userSaga() {
-  yield takeEvery(fetchUserInfoRequest.type, fetchCustomer);
-  yield takeLatest(changePasswordRequest.type, changePassword);
+export const userListeners = [
+  every(fetchUserInfoRequest.type, fetchCustomer),
+  latest(changePasswordRequest.type, changePassword),
   // One listener for the three: only the fetch after the last address change is stored.
-  yield takeLatest([addAddressSuccess.type, updateAddressSuccess.type, deleteAddressSuccess.type], fetchCustomer);
-  yield takeLatest(updateProfilePictureRequest.type, updateProfilePicture);
+  latest([addAddressSuccess.type, updateAddressSuccess.type, deleteAddressSuccess.type], fetchCustomer),
+  latest(updateProfilePictureRequest.type, updateProfilePicture),
+];
+
+export function* userSaga() {
+  yield* listen(userListeners);
 }

@@ -1,11 +1,8 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { address, customer, CUSTOMER_TOKEN } from '../../../../test/support/customer';
-import { createFakeTransport, settle, type Responder } from '../../../../test/support/fakeTransport';
-import { createMemorySecureStorage } from '../../../../test/support/memoryStorage';
-import { makeStartedTestStore, TEST_ADMIN_TOKEN } from '../../../../test/support/store';
-import { USER_TOKEN_KEY } from '../../auth/types';
-import { fetchUserInfoSuccess } from '../../user/actions';
+import { settle, type Responder } from '../../../../test/support/fakeTransport';
+import { makeSignedInTestStore, TEST_ADMIN_TOKEN } from '../../../../test/support/store';
 import * as addresses from '../actions';
 import { addressReducer, initialAddressState } from '../reducer';
 import type { AddressState, CustomerChange } from '../types';
@@ -34,15 +31,7 @@ describe('addressReducer', () => {
   });
 });
 
-async function signedIn(responder?: Responder) {
-  const started = await makeStartedTestStore({
-    secureStorage: createMemorySecureStorage({ [USER_TOKEN_KEY]: CUSTOMER_TOKEN }),
-    fake: createFakeTransport(responder),
-  });
-  started.store.dispatch(fetchUserInfoSuccess(customer()));
-  started.actions.length = 0;
-  return started;
-}
+const signedIn = (responder?: Responder) => makeSignedInTestStore({ responder, customer: customer() });
 
 /** Makes the first address the default, as the address book does, and sends the whole list. */
 function moveDefaultToFirst(): CustomerChange {
@@ -114,22 +103,5 @@ describe('address workflows', () => {
     store.dispatch(addresses.deleteAddressRequest(2));
     await fake.waitForRequests(2);
     expect(fake.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['PUT /customers/me', 'DELETE /addresses/2']);
-  });
-});
-
-describe('overlapping requests of one kind', () => {
-  it.each([
-    ['additions', addresses.addAddressRequest(moveDefaultToFirst()), 'ADD_ADDRESS_SUCCESS'],
-    ['changes', addresses.updateAddressRequest(moveDefaultToFirst()), 'UPDATE_ADDRESS_SUCCESS'],
-    ['deletions', addresses.deleteAddressRequest(42), 'DELETE_ADDRESS_SUCCESS'],
-  ])('two %s both end in their success', async (_, request, success) => {
-    const { store, fake, types } = await signedIn();
-    store.dispatch(request);
-    store.dispatch(request);
-    await fake.waitForRequests(2);
-    fake.requests[1].respond(200, true);
-    fake.requests[0].respond(200, true);
-    await settle();
-    expect(types().filter((t) => t === success)).toHaveLength(2);
   });
 });

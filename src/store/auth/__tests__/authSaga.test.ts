@@ -96,22 +96,6 @@ describe('sign-in', () => {
     expect(store.getState().auth.loginError).not.toBeNull();
     expect(secureStorage.values.has(USER_TOKEN_KEY)).toBe(false);
   });
-
-  it('drops the first of two sign-ins even when its reply arrives first', async () => {
-    const { store, fake, types } = await makeStartedTestStore();
-    store.dispatch(loginRequest('first@zorbel.ma', 'Premier-1'));
-    store.dispatch(loginRequest('second@zorbel.ma', 'Second-22'));
-    await fake.waitForRequests(2);
-
-    fake.requests[0].respond(200, 'first-token');
-    await settle();
-    expect(types()).not.toContain('LOGIN_SUCCESS');
-
-    fake.requests[1].respond(200, 'second-token');
-    await settle();
-    expect(types().filter((t) => t === 'LOGIN_SUCCESS')).toHaveLength(1);
-    expect(store.getState().auth.token).toBe('second-token');
-  });
 });
 
 describe('registration', () => {

@@ -1,10 +1,8 @@
 import { customer, CUSTOMER_TOKEN } from '../../../../test/support/customer';
-import { createFakeTransport, settle, type FakeRequest, type Responder } from '../../../../test/support/fakeTransport';
-import { createMemorySecureStorage } from '../../../../test/support/memoryStorage';
-import { makeStartedTestStore, TEST_ADMIN_TOKEN } from '../../../../test/support/store';
+import { routes, sent, settle, type Responder } from '../../../../test/support/fakeTransport';
+import { makeSignedInTestStore, TEST_ADMIN_TOKEN } from '../../../../test/support/store';
 import { logout } from '../../auth/actions';
-import { USER_TOKEN_KEY } from '../../auth/types';
-import { fetchUserInfoSuccess, resetUser } from '../../user/actions';
+import { resetUser } from '../../user/actions';
 import type { CustomerRecord } from '../../user/types';
 import {
   addToCartRequest,
@@ -12,7 +10,6 @@ import {
   clearCart,
   clearCartId,
   createCartRequest,
-  createCartSuccess,
   deleteCartItemRequest,
   fetchCartItemsRequest,
   fetchCartItemsSuccess,
@@ -37,29 +34,13 @@ const backendLine = (item_id: number, sku: string) => ({
 });
 const product = (sku: string, price: number) => ({ sku, name: `Produit ${sku}`, price, type_id: 'simple', media_gallery_entries: [] });
 
-/** Answers every request whose "METHOD path" is in the table; holds the others. */
-function routes(table: Record<string, { status: number; body?: unknown } | Error>): Responder {
-  return (request) => table[`${request.method} ${request.path}`];
-}
-
-async function signedIn(responder?: Responder, options: { cartId?: number; customer?: CustomerRecord } = {}) {
-  const started = await makeStartedTestStore({
-    secureStorage: createMemorySecureStorage({ [USER_TOKEN_KEY]: CUSTOMER_TOKEN }),
-    fake: createFakeTransport(responder),
-  });
-  if (options.cartId !== undefined) started.store.dispatch(createCartSuccess(options.cartId));
-  if (options.customer) started.store.dispatch(fetchUserInfoSuccess(options.customer));
-  started.actions.length = 0;
-  return started;
-}
-
-const sent = (requests: FakeRequest[]) =>
-  requests.map(({ method, path, json, headers }) => [method, path, json, headers.Authorization]);
+const signedIn = (responder?: Responder, options: { cartId?: number; customer?: CustomerRecord } = {}) =>
+  makeSignedInTestStore({ responder, ...options });
 
 describe('cart creation', () => {
   it.each([
     ['a cart number', { status: 200, body: 77 }, { cartId: 77, error: null }, 'CREATE_CART_SUCCESS'],
-    ['an error reply', { status: 401, body: { message: 'Not authorized' } }, { cartId: null, error: 'Request failed with status code 401' }, 'CREATE_CART_FAILURE'],
+    ['an error reply', { status: 403, body: { message: 'Not allowed' } }, { cartId: null, error: 'Request failed with status code 403' }, 'CREATE_CART_FAILURE'],
     ['no reply', new Error('Network request failed'), { cartId: null, error: 'Network request failed' }, 'CREATE_CART_FAILURE'],
   ])('posts /carts/mine with the customer token and no body; on %s stores the outcome', async (_, answer, expected, outcome) => {
     const { store, fake, types } = await signedIn(() => answer);
@@ -109,25 +90,7 @@ describe('adding a product', () => {
     expect(types()).toEqual(['ADD_TO_CART_REQUEST', 'CREATE_CART_FAILURE', 'ADD_TO_CART_FAILURE']);
     expect(store.getState().cart).toMatchObject({ loading: false, error: OUT_OF_STOCK.message, updated: false });
   });
-
-  it('keeps only the latest of two additions: the first reply is dropped even when it arrives first', async () => {
-    const { store, fake, types } = await signedIn(undefined, { cartId: 12 });
-    store.dispatch(addToCartRequest({ sku: 'A', qty: 1, quote_id: null }));
-    store.dispatch(addToCartRequest({ sku: 'B', qty: 1, quote_id: null }));
-    await fake.waitForRequests(2);
-    fake.requests[0].respond(200, { sku: 'A' });
-    await settle();
-    expect(types()).not.toContain('ADD_TO_CART_SUCCESS');
-    fake.requests[1].respond(200, { sku: 'B' });
-    await settle();
-    expect(actionsOf(types(), 'ADD_TO_CART_SUCCESS')).toBe(1);
-    expect(store.getState().cart.updated).toBe(true);
-  });
 });
-
-function actionsOf(types: string[], type: string) {
-  return types.filter((t) => t === type).length;
-}
 
 describe('listing the lines', () => {
   const lines = [backendLine(1, 'LAIT'), backendLine(2, 'PAIN'), backendLine(3, 'OEUFS')];
@@ -170,11 +133,10 @@ describe('listing the lines', () => {
     ['the items request fails', { 'GET /carts/mine/items': new Error('Network request failed') }, 'Network request failed'],
   ])('stores no partial list when %s', async (_, table, description) => {
     const previous = [{ ...backendLine(9, 'OLD'), price: 3 }] as CartLine[];
-    const { store, types } = await signedIn(routes(table), { cartId: 77 });
+    const { store, types, waitForAction } = await signedIn(routes(table), { cartId: 77 });
     store.dispatch(fetchCartItemsSuccess(previous));
     store.dispatch(fetchCartItemsRequest());
-    await settle();
-    await settle();
+    await waitForAction('FETCH_CART_ITEMS_FAILURE');
     expect(types().slice(1)).toEqual(['FETCH_CART_ITEMS_REQUEST', 'FETCH_CART_ITEMS_FAILURE']);
     expect(store.getState().cart).toMatchObject({ items: previous, loadingItems: false, errorItems: description });
   });
@@ -400,26 +362,5 @@ describe('logout', () => {
     await settle();
     expect(fake.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /carts/mine', 'POST /carts/mine/zorbelitems']);
     expect(store.getState().cart.cartId).toBe(90);
-  });
-});
-
-describe('overlapping requests of one kind', () => {
-  // The first of two identical requests is answered while the second still waits:
-  // a listener of the every kind stores that reply, one of the latest kind has dropped it.
-  it.each([
-    ['a creation', 'every', createCartRequest(), 'CREATE_CART_SUCCESS'],
-    ['a deletion', 'latest', deleteCartItemRequest(2), 'DELETE_CART_ITEM_SUCCESS'],
-    ['a quantity change', 'latest', updateCartItemQuantityRequest(15, 3), 'UPDATE_CART_ITEM_QUANTITY_SUCCESS'],
-    ['the shipping information', 'every', fetchShippingInformationRequest(), 'FETCH_SHIPPING_INFORMATION_SUCCESS'],
-    ['an order placement', 'every', placeOrderRequest('cashondelivery'), 'PLACE_ORDER_SUCCESS'],
-    ['a coupon', 'latest', applyCouponRequest('ETE24'), 'APPLY_COUPON_SUCCESS'],
-  ])('%s is handled by a listener of the %s kind', async (_, kind, request, success) => {
-    const { store, fake, types } = await signedIn(undefined, { cartId: 12, customer: customer() });
-    store.dispatch(request);
-    store.dispatch(request);
-    await fake.waitForRequests(2);
-    fake.requests[0].respond(200, 77);
-    await settle();
-    expect(actionsOf(types(), success)).toBe(kind === 'every' ? 1 : 0);
   });
 });

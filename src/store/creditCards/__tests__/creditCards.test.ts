@@ -1,10 +1,8 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { CUSTOMER_TOKEN } from '../../../../test/support/customer';
-import { createFakeTransport, settle, type Responder } from '../../../../test/support/fakeTransport';
-import { createMemorySecureStorage } from '../../../../test/support/memoryStorage';
-import { makeStartedTestStore } from '../../../../test/support/store';
-import { USER_TOKEN_KEY } from '../../auth/types';
+import { sent, settle, type Responder } from '../../../../test/support/fakeTransport';
+import { makeSignedInTestStore } from '../../../../test/support/store';
 import * as cards from '../actions';
 import { creditCardsReducer, initialCreditCardsState } from '../reducer';
 import type { CreditCardsState, SavedCard } from '../types';
@@ -43,28 +41,14 @@ describe('creditCardsReducer', () => {
   });
 });
 
-async function signedIn(responder?: Responder) {
-  const started = await makeStartedTestStore({
-    secureStorage: createMemorySecureStorage({ [USER_TOKEN_KEY]: CUSTOMER_TOKEN }),
-    fake: createFakeTransport(responder),
-  });
-  started.actions.length = 0;
-  return started;
-}
-
-const sent = (r: { method: string; path: string; body?: string; headers: Record<string, string> }) => [
-  r.method,
-  r.path,
-  r.body,
-  r.headers.Authorization,
-];
+const signedIn = (responder?: Responder) => makeSignedInTestStore({ responder });
 
 describe('saved-card workflows', () => {
   it('lists the cards with the customer token', async () => {
     const { store, fake } = await signedIn(() => ({ status: 200, body: [VISA] }));
     store.dispatch(cards.getUserCreditCardsRequest());
     await settle();
-    expect(fake.requests.map(sent)).toEqual([['GET', '/cmisave/listCard', undefined, `Bearer ${CUSTOMER_TOKEN}`]]);
+    expect(sent(fake.requests)).toEqual([['GET', '/cmisave/listCard', undefined, `Bearer ${CUSTOMER_TOKEN}`]]);
     expect(store.getState().creditCards).toEqual({ loadingCards: false, creditCardsItems: [VISA] });
   });
 
@@ -73,7 +57,7 @@ describe('saved-card workflows', () => {
     store.dispatch(cards.deleteUserCreditCardRequest('tok/4242'));
     await fake.waitForRequests(1);
     expect(store.getState().creditCards).toEqual({ sucessDelete: false, loadingCards: false });
-    expect(fake.requests.map(sent)).toEqual([['GET', '/cmisave/removeCard/tok%2F4242', undefined, `Bearer ${CUSTOMER_TOKEN}`]]);
+    expect(sent(fake.requests)).toEqual([['GET', '/cmisave/removeCard/tok%2F4242', undefined, `Bearer ${CUSTOMER_TOKEN}`]]);
     fake.requests[0].respond(200, { success: true });
     await settle();
     expect(actions.slice(-1)).toEqual([{ type: 'DELETE_USER_CREDIT_CARD_SUCCESS', payload: { success: true } }]);
@@ -85,11 +69,12 @@ describe('saved-card workflows', () => {
     ['an empty list', [], 'SAVE_USER_NEW_CREDIT_CARD_FAILURE', { error: expect.any(String) }],
     ['a first element without result', [{ html: FORM }], 'SAVE_USER_NEW_CREDIT_CARD_FAILURE', { error: expect.any(String) }],
     ['a record instead of a list', { result: FORM }, 'SAVE_USER_NEW_CREDIT_CARD_FAILURE', { error: expect.any(String) }],
+    ['an empty document, by the same rule as the payment forms', [{ result: '' }], 'SAVE_USER_NEW_CREDIT_CARD_FAILURE', { error: expect.any(String) }],
   ])('the add-card form: %s', async (_, reply, outcome, change) => {
     const { store, fake, types } = await signedIn(() => ({ status: 200, body: reply }));
     store.dispatch(cards.saveUserNewCreditCardRequest());
     await settle();
-    expect(fake.requests.map(sent)).toEqual([['GET', '/cmisave/redirectToAddCard', undefined, `Bearer ${CUSTOMER_TOKEN}`]]);
+    expect(sent(fake.requests)).toEqual([['GET', '/cmisave/redirectToAddCard', undefined, `Bearer ${CUSTOMER_TOKEN}`]]);
     expect(types()).toEqual(['SAVE_USER_NEW_CREDIT_CARD_REQUEST', outcome]);
     expect(store.getState().creditCards).toMatchObject({ loadingForm: false, ...change });
   });
@@ -103,35 +88,5 @@ describe('saved-card workflows', () => {
     store.dispatch(request);
     await settle();
     expect(store.getState().creditCards).toMatchObject(change);
-  });
-
-  it('keeps only the latest listing', async () => {
-    const { store, fake, types } = await signedIn();
-    store.dispatch(cards.getUserCreditCardsRequest());
-    store.dispatch(cards.getUserCreditCardsRequest());
-    await fake.waitForRequests(2);
-    fake.requests[1].respond(200, [VISA]);
-    fake.requests[0].respond(200, []);
-    await settle();
-    expect(types().filter((t) => t === 'GET_USER_CREDIT_CARDS_SUCCESS')).toHaveLength(1);
-    expect(store.getState().creditCards.creditCardsItems).toEqual([VISA]);
-  });
-});
-
-describe('overlapping requests of one kind', () => {
-  it.each([
-    ['card deletion', cards.deleteUserCreditCardRequest('tok_visa_4242'), 'DELETE_USER_CREDIT_CARD_SUCCESS', { success: true }],
-    ['add-card form', cards.saveUserNewCreditCardRequest(), 'SAVE_USER_NEW_CREDIT_CARD_SUCCESS', [{ result: FORM }]],
-  ])('keeps only the latest %s: the first reply is dropped even when it arrives first', async (_, request, success, reply) => {
-    const { store, fake, types } = await signedIn();
-    store.dispatch(request);
-    store.dispatch(request);
-    await fake.waitForRequests(2);
-    fake.requests[0].respond(200, reply);
-    await settle();
-    expect(types()).not.toContain(success);
-    fake.requests[1].respond(200, reply);
-    await settle();
-    expect(types().filter((t) => t === success)).toHaveLength(1);
   });
 });

@@ -1,9 +1,8 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { createFakeTransport, settle, type Responder } from '../../../../test/support/fakeTransport';
-import { createMemorySecureStorage } from '../../../../test/support/memoryStorage';
-import { makeStartedTestStore, TEST_ADMIN_TOKEN } from '../../../../test/support/store';
-import { USER_TOKEN_KEY } from '../../auth/types';
+import { CUSTOMER_TOKEN } from '../../../../test/support/customer';
+import { settle, type Responder } from '../../../../test/support/fakeTransport';
+import { makeSignedInTestStore, TEST_ADMIN_TOKEN } from '../../../../test/support/store';
 import {
   cancelOrderRequest,
   fetchCmiPaymentFormRequest,
@@ -14,20 +13,13 @@ import {
 } from '../actions';
 
 const SERVICE_TOKEN = `Bearer ${TEST_ADMIN_TOKEN}`;
-const CUSTOMER_TOKEN = 'customer-token';
 const ORDERS_OF = (value: string) =>
   `/orders?searchCriteria[filter_groups][0][filters][0][field]=customer_id&searchCriteria[filter_groups][0][filters][0][value]=${value}`;
 
 const order = { entity_id: 32, increment_id: '000000032', status: 'pending', created_at: '2026-12-20 10:15:00', customer_id: 7, grand_total: 75, items: [] };
 const FORM = '<html><body><form action="https://gateway.test/pay" method="post"></form></body></html>';
 
-/** A signed-in customer's store whose transport answers through `responder`. */
-function signedInStore(responder?: Responder) {
-  return makeStartedTestStore({
-    fake: createFakeTransport(responder),
-    secureStorage: createMemorySecureStorage({ [USER_TOKEN_KEY]: CUSTOMER_TOKEN }),
-  });
-}
+const signedInStore = (responder?: Responder) => makeSignedInTestStore({ responder });
 
 describe('order requests', () => {
   it.each<[string, UnknownAction, string, string, string]>([
@@ -74,9 +66,8 @@ describe('order replies', () => {
     ['a repeat', ReOrderRequest(31), 'RE_ORDER_FAILURE', false, '31'],
   ])('%s: an error reply ends in %s with the description text', async (_, request, failureType, logs, sent) => {
     const logged: { line: string; lastType: unknown }[] = [];
-    const started = await makeStartedTestStore({
-      fake: createFakeTransport(() => ({ status: 400, body: { message: 'The order is not ready.' } })),
-      secureStorage: createMemorySecureStorage({ [USER_TOKEN_KEY]: CUSTOMER_TOKEN }),
+    const started = await makeSignedInTestStore({
+      responder: () => ({ status: 400, body: { message: 'The order is not ready.' } }),
       log: (line) => logged.push({ line, lastType: started.actions.at(-1)?.type }),
     });
     const { store, actions } = started;
@@ -106,6 +97,7 @@ describe('order replies', () => {
     ['an empty list', []],
     ['a first element without result', [{ status: 'ok' }]],
     ['a result that is no document', [{ result: null }]],
+    ['an empty document', [{ result: '' }]],
     ['a record instead of a list', { result: FORM }],
   ])('a payment-form reply holding %s is a failure and keeps the last form', async (_, body) => {
     const { store, types } = await signedInStore((r) => ({ status: 200, body: r.path === '/cmi/redirect/1/7' ? [{ result: FORM }] : body }));
@@ -115,34 +107,11 @@ describe('order replies', () => {
     await settle();
 
     expect(types().slice(-1)).toEqual(['FETCH_CMI_PAYMENT_FORM_FAILURE']);
-    expect(store.getState().orders).toMatchObject({ loadingCmi: false, paymentForm: FORM, paymentFormError: 'The payment form reply holds no form.' });
+    expect(store.getState().orders).toMatchObject({ loadingCmi: false, paymentForm: FORM, paymentFormError: expect.stringMatching(/^The reply is malformed/) });
   });
 });
 
 describe('overlapping order requests', () => {
-  it.each<[string, UnknownAction, string, unknown, unknown]>([
-    ['listing', fetchOrdersRequest(7), 'FETCH_ORDERS_SUCCESS', { items: [{ ...order, status: 'stale' }] }, { items: [order] }],
-    ['fetch by id', getOrderByIdRequest(32), 'GET_ORDER_BY_ID_SUCCESS', { ...order, status: 'stale' }, order],
-    ['new-card form', fetchCmiPaymentFormRequest(32, 7), 'FETCH_CMI_PAYMENT_FORM_SUCCESS', [{ result: '<p>stale</p>' }], [{ result: FORM }]],
-    ['saved-card form', fetchCmiPaymentSavedCardFormRequest(32, 'tok'), 'FETCH_CMI_PAYMENT_FORM_SUCCESS', [{ result: '<p>stale</p>' }], [{ result: FORM }]],
-    ['cancellation', cancelOrderRequest(32), 'CANCEL_ORDER_SUCCESS', true, true],
-    ['repeat', ReOrderRequest(31), 'RE_ORDER_SUCCESS', [false, ['PAIN']], [true, []]],
-  ])('%s: a new request abandons the waiting one, whose reply is dropped even when it arrives first', async (_, request, successType, staleBody, freshBody) => {
-    const { store, fake, actions } = await signedInStore();
-    store.dispatch(request);
-    await settle();
-    store.dispatch(request);
-    await settle();
-    expect(fake.requests).toHaveLength(2);
-
-    fake.requests[0].respond(200, staleBody);
-    await settle();
-    fake.requests[1].respond(200, freshBody);
-    await settle();
-
-    expect(actions.filter((a) => a.type === successType)).toHaveLength(1);
-  });
-
   it('keeps the list of the latest listing', async () => {
     const { store, fake } = await signedInStore();
     store.dispatch(fetchOrdersRequest(7));

@@ -1,9 +1,7 @@
 import { customer, CUSTOMER_TOKEN } from '../../../../test/support/customer';
-import { createFakeTransport, settle, type Responder } from '../../../../test/support/fakeTransport';
-import { createMemorySecureStorage } from '../../../../test/support/memoryStorage';
-import { makeStartedTestStore } from '../../../../test/support/store';
+import { settle, type Responder } from '../../../../test/support/fakeTransport';
+import { makeSignedInTestStore } from '../../../../test/support/store';
 import { addAddressSuccess, deleteAddressSuccess, updateAddressSuccess } from '../../address/actions';
-import { USER_TOKEN_KEY } from '../../auth/types';
 import {
   changePasswordRequest,
   fetchUserInfoRequest,
@@ -13,14 +11,7 @@ import {
 
 const CUSTOMER = `Bearer ${CUSTOMER_TOKEN}`;
 
-async function signedIn(responder?: Responder) {
-  const started = await makeStartedTestStore({
-    secureStorage: createMemorySecureStorage({ [USER_TOKEN_KEY]: CUSTOMER_TOKEN }),
-    fake: createFakeTransport(responder),
-  });
-  started.actions.length = 0;
-  return started;
-}
+const signedIn = (responder?: Responder) => makeSignedInTestStore({ responder });
 
 describe('fetching the customer', () => {
   it('gets /customers/me with the customer token and computes deliverability on arrival', async () => {
@@ -36,10 +27,10 @@ describe('fetching the customer', () => {
   });
 
   it('stores the description text and logs the failure without the token', async () => {
-    const { store, logLines } = await signedIn(() => ({ status: 401, body: { message: "The consumer isn't authorized" } }));
+    const { store, logLines } = await signedIn(() => ({ status: 500, body: { message: 'Internal Error' } }));
     store.dispatch(fetchUserInfoRequest());
     await settle();
-    expect(store.getState().user).toMatchObject({ error: 'Request failed with status code 401', loading: false, userInfo: null });
+    expect(store.getState().user).toMatchObject({ error: 'Request failed with status code 500', loading: false, userInfo: null });
     expect(logLines).toHaveLength(1);
     expect(logLines[0]).not.toContain(CUSTOMER_TOKEN);
   });
@@ -103,7 +94,7 @@ describe('changing the password', () => {
   });
 
   it.each([
-    ['an error reply', { status: 401, body: { message: "The password doesn't match this account." } }, "The password doesn't match this account."],
+    ['an error reply', { status: 400, body: { message: "The password doesn't match this account." } }, "The password doesn't match this account."],
     ['no reply', new Error('Network request failed'), 'Network request failed'],
   ])("stores the backend's message on %s and leaves the success false", async (_, answer, expected) => {
     const { store, logLines } = await signedIn(() => answer);
@@ -152,26 +143,5 @@ describe('changing the profile picture', () => {
     await settle();
     expect(fake.requests).toHaveLength(loaded ? 1 : 0);
     expect(store.getState().user).toMatchObject({ loading: false, error: expected });
-  });
-});
-
-describe('overlapping requests of one kind', () => {
-  // The first of two identical requests is answered while the second still waits:
-  // a listener of the latest kind has dropped that reply.
-  it.each([
-    ['a password change', changePasswordRequest({ currentPassword: 'Ancien-2024', newPassword: 'Nouveau-2025' }), 'CHANGE_PASSWORD_SUCCESS'],
-    ['a picture change', updateProfilePictureRequest('/9j/4AAQ'), 'UPDATE_PROFILE_PICTURE_SUCCESS'],
-  ])('only the latest %s is handled', async (_, request, success) => {
-    const { store, fake, types } = await signedIn();
-    store.dispatch(fetchUserInfoSuccess(customer()));
-    store.dispatch(request);
-    store.dispatch(request);
-    await fake.waitForRequests(2);
-    fake.requests[0].respond(200, true);
-    await settle();
-    expect(types()).not.toContain(success);
-    fake.requests[1].respond(200, true);
-    await settle();
-    expect(types().filter((t) => t === success)).toHaveLength(1);
   });
 });

@@ -1,12 +1,12 @@
 import { act } from '@testing-library/react-native';
 
-import type { CartLine } from '../../store/cart/types';
-import type { AppVersionReply } from '../../store/appVersion/types';
-import { createFakeTransport, type FakeRequest, type Responder } from '../../../test/support/fakeTransport';
-import { createMemorySecureStorage } from '../../../test/support/memoryStorage';
-import { renderWithProviders } from '../../../test/support/render';
-import { makeTestStore } from '../../../test/support/store';
-import App from '../App';
+import App from '../../src/app/App';
+import type { AppVersionReply } from '../../src/store/appVersion/types';
+import type { CartLine } from '../../src/store/cart/types';
+import { createFakeTransport, type FakeRequest, type Responder } from './fakeTransport';
+import { createMemorySecureStorage } from './memoryStorage';
+import { renderWithProviders } from './render';
+import { makeTestStore } from './store';
 
 export const UP_TO_DATE: AppVersionReply = { up_to_date: true, force_update: false };
 export const OUTDATED: AppVersionReply = { up_to_date: false, force_update: false };
