@@ -230,6 +230,16 @@ describe('saved cards', () => {
     expect(await listCards(token)).toEqual([]);
   });
 
+  it.each([
+    ['a line break', 'Ma\ncarte', 200],
+    ['a NUL byte', 'Ma\u0000carte', 400],
+  ])('refuses a card name holding %s, saving no card', async (_case, label, status) => {
+    const response = await registerCard(token, APPROVED, label);
+    expect(response.statusCode).toBe(status);
+    if (status === 200) expect(response.body).toContain('Le nom de la carte contient des caractères non autorisés.');
+    expect(await listCards(token)).toEqual([]);
+  });
+
   it('ends a cancelled registration on the cancel address', async () => {
     const form = formOf(await asCustomer(testApp, token, { method: 'GET', url: '/api/v1/cmisave/redirectToAddCard' }));
     const response = await postForm('/gateway/cmisave/add-card/cancel', { session: form.session });

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { rejectIllFormedBody } from '../input/text';
+import { isSingleLineText, rejectIllFormedBody } from '../input/text';
 import { casablancaDateTime } from '../orders/dates';
 import { cancelOrder, markOrderPaid } from '../orders/lifecycle';
 import { findOrder, type OrderRow } from '../orders/orderStore';
@@ -15,6 +15,7 @@ type FormFields = Record<string, string>;
 const SESSION_ENDED = 'Cette session de paiement est terminée ou a expiré. Revenez à l\'application pour recommencer.';
 const CARD_REFUSED = 'Carte refusée par la banque émettrice.';
 const MAX_LABEL_LENGTH = 40;
+const LABEL_ILL_FORMED = 'Le nom de la carte contient des caractères non autorisés.';
 
 /** A field of the posted form; the session never travels in an address, so it stays out of logs. */
 function field(request: FastifyRequest, name: string): string {
@@ -190,11 +191,13 @@ export async function gatewayRoutes(app: FastifyInstance): Promise<void> {
     );
     if ('error' in checked) return sendPage(reply, addCardForm(request, checked.error));
     if (checked.card.behaviour === 'decline') return sendPage(reply, addCardForm(request, CARD_REFUSED));
+    const label = field(request, 'label').trim().slice(0, MAX_LABEL_LENGTH);
+    if (!isSingleLineText(label)) return sendPage(reply, addCardForm(request, LABEL_ILL_FORMED));
     const now = stamp();
     db.transaction(() => {
       insertSavedCard(db, {
         customerId: opened.session.customer_id,
-        label: field(request, 'label').trim().slice(0, MAX_LABEL_LENGTH),
+        label,
         cardType: checked.card.type,
         masked: checked.card.masked,
         expiry: checked.card.expiry,
