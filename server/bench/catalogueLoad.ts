@@ -148,7 +148,7 @@ async function run(url: string, concurrency: number): Promise<RunFigures> {
   latencies.sort((a, b) => a - b);
   return {
     requests: latencies.length,
-    perSecond: Math.round(latencies.length / elapsed),
+    perSecond: Math.round((latencies.length / elapsed) * 10) / 10,
     p50Ms: percentile(latencies, 0.5),
     p99Ms: percentile(latencies, 0.99),
     errors,

@@ -1,4 +1,5 @@
 import { loadConfig } from '../src/config';
+import { seedExtraProducts } from '../src/db/extraProducts';
 import { MAX_PRODUCTS_PER_REPLY } from '../src/catalogue/productSearch';
 import {
   CATEGORY_IDS,
@@ -174,8 +175,8 @@ describe('catalogue', () => {
   });
 
   it('answers a search of repeated wildcards at once, with the names that match', async () => {
-    // Nine wildcards in a row took a backtracking matcher half a minute per request.
-    const none = await get<List<Product>>(`/products?${nameSearchQuery('%%%%%%%%#')}`);
+    // Twelve wildcards in a row (the search adds two) kept a backtracking matcher busy for minutes.
+    const none = await get<List<Product>>(`/products?${nameSearchQuery(`${'%'.repeat(10)}#`)}`);
     expect(none).toMatchObject({ items: [], total_count: 0 });
     const some = await get<List<Product>>(`/products?${nameSearchQuery('%%%%%%%%lait%%%%%%%%1l')}`);
     expect(some.items.map((product) => product.name).sort()).toEqual(['Lait demi-écrémé Centrale 1L', 'Lait entier Jaouda 1L']);
@@ -268,7 +269,7 @@ function countRowsRead(testApp: TestApp): () => number {
   return () => rows;
 }
 
-describe('a catalogue grown with SEED_EXTRA_PRODUCTS', () => {
+describe('a catalogue grown to thousands of products', () => {
   const EXTRA = 2600;
   let seed: TestApp;
   let grown: TestApp;
@@ -276,7 +277,8 @@ describe('a catalogue grown with SEED_EXTRA_PRODUCTS', () => {
   let rowsGrown: () => number;
   beforeAll(async () => {
     seed = await buildTestApp();
-    grown = await buildTestApp({ SEED_EXTRA_PRODUCTS: String(EXTRA) });
+    grown = await buildTestApp();
+    seedExtraProducts(grown.app.db, EXTRA);
     rowsAtSeed = countRowsRead(seed);
     rowsGrown = countRowsRead(grown);
   });
@@ -306,39 +308,63 @@ describe('a catalogue grown with SEED_EXTRA_PRODUCTS', () => {
     expect(atSize.rows).toBe(atSeed.rows);
   });
 
-  it('adds the products at the end of one sub-category and of its top category, in stock in both shops', async () => {
-    const listing = (await read(grown, rowsGrown, `/products?${categoryProductsQuery(EXTRA_PRODUCTS_CATEGORY_ID)}&searchCriteria[pageSize]=100&searchCriteria[currentPage]=27`)).body as List<Product>;
-    const atSeed = (await read(seed, rowsAtSeed, `/products?${categoryProductsQuery(EXTRA_PRODUCTS_CATEGORY_ID)}`)).body as List<Product>;
-    expect(listing.total_count).toBe(atSeed.total_count + EXTRA);
-    expect(listing.items).toHaveLength((atSeed.total_count + EXTRA) % 100);
-    const top = (await read(grown, rowsGrown, `/products?${categoryProductsQuery(EXTRA_PRODUCTS_TOP_CATEGORY_ID)}&searchCriteria[pageSize]=1`)).body as List<Product>;
-    const topAtSeed = (await read(seed, rowsAtSeed, `/products?${categoryProductsQuery(EXTRA_PRODUCTS_TOP_CATEGORY_ID)}&searchCriteria[pageSize]=1`)).body as List<Product>;
-    expect(top.total_count).toBe(topAtSeed.total_count + EXTRA);
-
-    const last = listing.items[listing.items.length - 1] as Product;
-    expect(last.name).toMatch(/ réf\. 02600$/);
-    for (const path of [`/products/${last.sku}`, `/products/${last.sku}/${DEMO_CUSTOMER.id}`]) {
-      const product = (await read(grown, rowsGrown, path)).body as Product;
-      expect(listed(product)).toBe(true);
-      expect(product.price).toBeGreaterThan(0);
-    }
-    const picture = await grown.app.inject({ method: 'GET', url: `/pub/media/catalog/product${last.media_gallery_entries[0]?.file}` });
-    expect(picture.statusCode).toBe(200);
-    expect(picture.headers['content-type']).toBe('image/png');
-  });
-
-  it('cuts the unpaged listing of a large category, still counting every product', async () => {
+  it('cuts the unpaged listing of a large category, still counting every product, and pages the rest', async () => {
     const listing = (await read(grown, rowsGrown, `/products?${categoryProductsQuery(EXTRA_PRODUCTS_CATEGORY_ID)}`)).body as List<Product>;
+    const atSeed = (await read(seed, rowsAtSeed, `/products?${categoryProductsQuery(EXTRA_PRODUCTS_CATEGORY_ID)}`)).body as List<Product>;
     expect(listing.items).toHaveLength(MAX_PRODUCTS_PER_REPLY);
-    expect(listing.total_count).toBeGreaterThan(EXTRA);
+    expect(listing.total_count).toBe(atSeed.total_count + EXTRA);
     const ids = listing.items.map((product) => product.id);
     expect(ids).toEqual([...ids].sort((a, b) => a - b));
+    const lastPage = (await read(grown, rowsGrown, `/products?${categoryProductsQuery(EXTRA_PRODUCTS_CATEGORY_ID)}&searchCriteria[pageSize]=100&searchCriteria[currentPage]=27`)).body as List<Product>;
+    expect(lastPage.total_count).toBe(listing.total_count);
+    expect(lastPage.items).toHaveLength(listing.total_count % 100);
+    expect(lastPage.items[lastPage.items.length - 1]?.name).toMatch(/ réf\. 02600$/);
+  });
+});
+
+describe('SEED_EXTRA_PRODUCTS', () => {
+  const EXTRA = 60;
+  let seed: TestApp;
+  let grown: TestApp;
+  beforeAll(async () => {
+    seed = await buildTestApp();
+    grown = await buildTestApp({ SEED_EXTRA_PRODUCTS: String(EXTRA) });
+  });
+  afterAll(async () => {
+    await seed.app.close();
+    await grown.app.close();
+  });
+
+  const getFrom = async <T>(testApp: TestApp, url: string): Promise<T> => {
+    const response = await asService(testApp, { method: 'GET', url: `/api/v1${url}` });
+    expect(response.statusCode).toBe(200);
+    return response.json<T>();
+  };
+  const list = (testApp: TestApp, url: string): Promise<List<Product>> => getFrom<List<Product>>(testApp, url);
+
+  it('adds the products at the end of one sub-category and of its top category, in stock in both shops', async () => {
+    for (const categoryId of [EXTRA_PRODUCTS_CATEGORY_ID, EXTRA_PRODUCTS_TOP_CATEGORY_ID]) {
+      const atSeed = await list(seed, `/products?${categoryProductsQuery(categoryId)}`);
+      const listing = await list(grown, `/products?${categoryProductsQuery(categoryId)}`);
+      expect(listing.total_count).toBe(atSeed.total_count + EXTRA);
+      expect(listing.items.slice(0, atSeed.items.length)).toEqual(atSeed.items);
+    }
+    const forDemo = await list(grown, `/zorbelproducts/${DEMO_CUSTOMER.id}?${categoryProductsQuery(EXTRA_PRODUCTS_CATEGORY_ID)}`);
+    const added = forDemo.items.slice(-EXTRA);
+    expect(new Set(added.map((product) => product.sku)).size).toBe(EXTRA);
+    expect(added.every((product) => listed(product) && product.price > 0)).toBe(true);
+    const inAinSebaa = await registerCustomer(grown.app, grown.config, { place: 'ainSebaa' });
+    expect(listed(await getFrom<Product>(grown, `/products/${added[0]?.sku}/${inAinSebaa.id}`))).toBe(true);
+    const picture = await grown.app.inject({ method: 'GET', url: `/pub/media/catalog/product${added[0]?.media_gallery_entries[0]?.file}` });
+    expect(picture.statusCode).toBe(200);
+    expect(picture.headers['content-type']).toBe('image/png');
+    expect(await list(grown, `/products?${nameSearchQuery('lait')}`)).toEqual(await list(seed, `/products?${nameSearchQuery('lait')}`));
   });
 
   it('seeds the same products every time', async () => {
     const again = await buildTestApp({ SEED_EXTRA_PRODUCTS: String(EXTRA) });
     try {
-      const url = `/api/v1/products?${categoryProductsQuery(EXTRA_PRODUCTS_CATEGORY_ID)}&searchCriteria[pageSize]=50&searchCriteria[currentPage]=40`;
+      const url = `/api/v1/products?${categoryProductsQuery(EXTRA_PRODUCTS_CATEGORY_ID)}`;
       const first = await asService(grown, { method: 'GET', url });
       const second = await asService(again, { method: 'GET', url });
       expect(second.body).toBe(first.body);

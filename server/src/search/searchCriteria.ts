@@ -152,7 +152,7 @@ export interface LikePattern {
   pieces: string[];
 }
 
-const fold = (text: string): string => text.toLocaleLowerCase('fr');
+const fold = (text: string): string => text.toLowerCase();
 
 export function likePattern(pattern: string): LikePattern {
   return { pieces: fold(pattern).split(/%+/) };
