@@ -1,5 +1,4 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import { trackClickCartEvent } from '../store/analytics/actions';
 import { selectProductLineCount } from '../store/cart/selectors';
@@ -11,7 +10,7 @@ import { CommandeStackScreen } from './CommandeStackScreen';
 import { HomeStackScreen } from './HomeStackScreen';
 import { SettingsStackScreen } from './SettingsStackScreen';
 import { TabIcon, type TabIconName } from './TabIcon';
-import type { TabParamList } from './types';
+import type { TabNavigation, TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -27,7 +26,7 @@ function iconFor(iconName: TabIconName): BottomTabNavigationOptions['tabBarIcon'
 }
 
 /** The inner route the tab was last opened on, as named by its parameters. */
-function innerRouteOf(navigation: NavigationProp<ParamListBase>, tabKey: string): string | undefined {
+function innerRouteOf(navigation: Pick<TabNavigation, 'getState'>, tabKey: string): string | undefined {
   const params = navigation.getState().routes.find((route) => route.key === tabKey)?.params;
   return params && 'screen' in params && typeof params.screen === 'string' ? params.screen : undefined;
 }
