@@ -36,6 +36,12 @@ export function loadCategories(db: Db): CategoryRecord[] {
     }[]).map((row) => [row.category_id, row.count]),
   );
   const byId = new Map(rows.map((row) => [row.id, row]));
+  const childIds = new Map<number, number[]>();
+  for (const row of rows) {
+    const siblings = childIds.get(row.parent_id);
+    if (siblings) siblings.push(row.id);
+    else childIds.set(row.parent_id, [row.id]);
+  }
   const pathOf = (row: CategoryRow): string => {
     const ids: number[] = [];
     for (let current: CategoryRow | undefined = row; current; current = byId.get(current.parent_id)) ids.unshift(current.id);
@@ -55,7 +61,7 @@ export function loadCategories(db: Db): CategoryRecord[] {
       is_active: row.is_active === 1,
       position: row.position,
       level: row.level,
-      children: rows.filter((child) => child.parent_id === row.id).map((child) => child.id).join(','),
+      children: (childIds.get(row.id) ?? []).join(','),
       path: pathOf(row),
       include_in_menu: true,
       product_count: counts.get(row.id) ?? 0,
