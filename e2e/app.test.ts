@@ -17,11 +17,13 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function withPage(run: (page: Page) => Promise<void>, storedToken?: string): Promise<void> {
+/** Runs in a fresh phone page whose local storage holds `stored` (the web build keeps its persisted keys there). */
+async function withPage(run: (page: Page) => Promise<void>, stored: Record<string, string> = {}): Promise<void> {
   const { context, page } = await openPhonePage(browser);
-  if (storedToken) {
-    await context.addInitScript((token) => window.localStorage.setItem('userToken', token), storedToken);
-  }
+  // Kept free of syntax that the test build rewrites into helpers, since it runs in the page.
+  await context.addInitScript((values: Record<string, string>) => {
+    Object.keys(values).forEach((key) => window.localStorage.setItem(key, values[key]));
+  }, stored);
   try {
     await run(page);
   } finally {
@@ -29,18 +31,36 @@ async function withPage(run: (page: Page) => Promise<void>, storedToken?: string
   }
 }
 
-const routeName = (page: Page, name: string) => page.getByText(name, { exact: true });
+// Each screen sits in a view tagged with its route name, whatever the screen draws.
+const route = (page: Page, name: string) => page.getByTestId(`route-${name}`);
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const TAB_NAMES = ['Accueil', 'Panier', 'Commandes', 'Compte'];
+
+/** How the splash word is drawn: cut with an ellipsis, or whole inside its clipping box. */
+function splashWordLook(page: Page) {
+  return page.getByText('zorbel', { exact: true }).evaluate((word) => {
+    const look = window.getComputedStyle(word);
+    const box = word.parentElement;
+    return {
+      textOverflow: look.textOverflow,
+      whole: word.scrollWidth <= word.clientWidth,
+      clippedByBox: box !== null && window.getComputedStyle(box).overflow === 'hidden' && box.clientWidth < word.clientWidth,
+    };
+  });
+}
 
 test('a first visit shows the splash, then the welcome page of the sign-in stack', async () => {
   await withPage(async (page) => {
     await page.goto(baseUrl());
     await page.getByText('zorbel', { exact: true }).waitFor();
+    // Part way through the reveal the box cuts the word; the word itself is never shortened.
+    expect(await splashWordLook(page)).toEqual({ textOverflow: expect.not.stringMatching(/ellipsis/), whole: true, clippedByBox: true });
     // Most of the word is revealed by then; the splash lasts 1500 ms.
     await page.waitForTimeout(1000);
     await screenshot(page, 'splash');
-    await routeName(page, 'choix').waitFor({ timeout: 10_000 });
+    await route(page, 'choix').waitFor({ timeout: 10_000 });
     await screenshot(page, 'welcome');
-    expect(await page.getByText('Accueil').count()).toBe(0);
+    expect(await page.getByRole('tab').count()).toBe(0);
   });
 });
 
@@ -48,12 +68,31 @@ test('with a stored customer token the app opens on the tab area', async () => {
   const token = await demoCustomerToken();
   await withPage(async (page) => {
     await page.goto(baseUrl());
-    await routeName(page, 'Home').waitFor({ timeout: 10_000 });
-    for (const label of ['Accueil', 'Panier', 'Commandes', 'Compte']) {
-      await page.getByText(label, { exact: true }).waitFor();
-    }
+    await route(page, 'Home').waitFor({ timeout: 10_000 });
+    for (const name of TAB_NAMES) await tab(page, name).waitFor();
+    expect(await tab(page, 'Accueil').getAttribute('aria-selected')).toBe('true');
     await screenshot(page, 'tabs');
-  }, token);
+  }, { userToken: token });
+});
+
+test('the tabs and the account header are reached by role and name; the logout leads to the sign-in page', async () => {
+  const token = await demoCustomerToken();
+  await withPage(async (page) => {
+    await page.goto(baseUrl());
+    await route(page, 'Home').waitFor({ timeout: 10_000 });
+
+    await tab(page, 'Commandes').click();
+    await route(page, 'Commandes').waitFor();
+    expect(await tab(page, 'Commandes').getAttribute('aria-selected')).toBe('true');
+
+    await tab(page, 'Compte').click();
+    await route(page, 'Compte').waitFor();
+    await screenshot(page, 'account-header');
+    await page.getByRole('button', { name: 'Se déconnecter', exact: true }).click();
+
+    await route(page, 'login').waitFor();
+    await page.waitForFunction(() => window.localStorage.getItem('userToken') === null);
+  }, { userToken: token, neverShowAgain: 'true' }); // opted out of the home page's delivery notice
 });
 
 describe('when the back office has published a newer version', () => {
@@ -67,8 +106,8 @@ describe('when the back office has published a newer version', () => {
       await page.goto(baseUrl());
       await page.getByText('Nouvelle version disponible').waitFor({ timeout: 10_000 });
       await screenshot(page, 'version-gate');
-      await page.getByText('X', { exact: true }).click();
-      await routeName(page, 'choix').waitFor();
+      await page.getByRole('button', { name: 'Fermer', exact: true }).click();
+      await route(page, 'choix').waitFor();
       expect(await page.getByText('Nouvelle version disponible').count()).toBe(0);
     });
   });
@@ -78,8 +117,8 @@ describe('when the back office has published a newer version', () => {
     await withPage(async (page) => {
       await page.goto(baseUrl());
       await page.getByText('Nouvelle version disponible').waitFor({ timeout: 10_000 });
-      await page.getByText('mettre à jour', { exact: true }).waitFor();
-      expect(await page.getByText('X', { exact: true }).count()).toBe(0);
+      await page.getByRole('button', { name: 'mettre à jour' }).waitFor();
+      expect(await page.getByRole('button', { name: 'Fermer', exact: true }).count()).toBe(0);
     });
   });
 });
