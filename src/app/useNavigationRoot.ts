@@ -25,7 +25,10 @@ export function useNavigationRoot(): ComponentType | null {
         },
       );
     };
-    load();
+    // Asked for once the splash has been drawn, so that reading it does not hold the first frame back.
+    requestAnimationFrame(() => {
+      if (live) retry = setTimeout(load, 0);
+    });
     return () => {
       live = false;
       clearTimeout(retry);

@@ -1,0 +1,477 @@
+// What `npm run bench` runs: builds the web app and a blank Expo app of the same versions, serves
+// each from the local backend (scratch databases in a temporary folder), drives the system's
+// Chromium at phone size, and prints one JSON of figures and ratios on stdout (progress on stderr).
+// A figure the app cannot give yet (a screen not built, a backend setting missing) is null with a
+// reason. Figures are medians of BENCH_RUNS page loads (default 5).
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { startBackend } from './backend.mjs';
+import { exportCacheDir } from './webExport.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const SERVICE_TOKEN = process.env.ADMIN_TOKEN ?? 'zorbel-dev-service-token';
+const DEMO_CUSTOMER = { username: 'demo@zorbel.ma', password: 'Zorbel2024!' };
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+const SPLASH_FLOOR_MS = 1500;
+const WAIT_MS = 20_000;
+
+/**
+ * The start bundle (what index.html loads) and all web chunks, gzip -9 bytes, of the code that had
+ * landed before the catalogue screens: commit 38b6a50 with the start-up changes of commit f1e6750
+ * (one redux-saga build, the navigation loaded after the splash, the page-declared display face).
+ * Before those start-up changes that tree was one 326 625-byte bundle.
+ */
+const BASELINE = { ref: '38b6a50 + f1e6750 start-up', startBytes: 188_707, totalBytes: 325_338 };
+
+/** The top category that SEED_EXTRA_PRODUCTS fills (server/src/db/seedFacts.ts), and the two sizes compared. */
+const EXTRA_PRODUCTS_TOP_CATEGORY_ID = 7;
+const CATEGORY_SIZES = { small: 50, large: 2000 };
+
+const log = (line) => process.stderr.write(`[bench] ${line}\n`);
+const temp = fs.mkdtempSync(path.join(os.tmpdir(), 'zorbel-bench-'));
+const backends = new Set();
+let browser;
+
+// ---------------------------------------------------------------------------------------------
+// Building
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.on('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** `expo export -p web` of the project in `cwd`, offline, its output on stderr. */
+function exportProject(cwd, outputDir, cacheDir, env = {}) {
+  fs.mkdirSync(cacheDir, { recursive: true });
+  return new Promise((resolve, reject) => {
+    const build = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
+      cwd,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env, TMPDIR: cacheDir },
+      stdio: ['ignore', process.stderr, process.stderr],
+    });
+    build.on('error', reject);
+    build.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`expo export in ${cwd} failed (exit code ${code})`))));
+  });
+}
+
+const BLANK_APP = {
+  'package.json': JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js' }),
+  'app.json': JSON.stringify({ expo: { name: 'Blank', slug: 'blank', version: '1.0.0', web: { bundler: 'metro', output: 'single' } } }),
+  // One screen inside a NavigationContainer and a store Provider (Redux Toolkit with the saga middleware).
+  'index.js': `import { configureStore } from '@reduxjs/toolkit';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import createSagaMiddleware from 'redux-saga';
+
+const sagas = createSagaMiddleware();
+const store = configureStore({ reducer: { blank: (state = 0) => state }, middleware: (defaults) => defaults().concat(sagas) });
+sagas.run(function* root() {});
+const Stack = createNativeStackNavigator();
+
+const Home = () => <Text>Blank</Text>;
+
+registerRootComponent(() => (
+  <Provider store={store}>
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Home" component={Home} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  </Provider>
+));
+`,
+};
+
+async function buildBlankApp() {
+  const project = path.join(temp, 'blank-app');
+  fs.mkdirSync(project);
+  for (const [name, text] of Object.entries(BLANK_APP)) fs.writeFileSync(path.join(project, name), text);
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+  const outputDir = path.join(temp, 'blank-web');
+  await exportProject(project, outputDir, path.join(os.tmpdir(), 'zorbel-bench-blank-cache'));
+  return outputDir;
+}
+
+async function buildApp(apiHost) {
+  const outputDir = path.join(temp, 'app-web');
+  const env = { EXPO_PUBLIC_API_HOST: apiHost };
+  await exportProject(root, outputDir, exportCacheDir({ ...process.env, ...env }), env);
+  return outputDir;
+}
+
+const gzipBytes = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+
+/** Gzip sizes of the scripts the page loads at start and of every web chunk. */
+function bundleBytes(webDir) {
+  const jsDir = path.join(webDir, '_expo/static/js/web');
+  const html = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  const started = [...html.matchAll(/<script src="\/_expo\/static\/js\/web\/([^"]+)"/g)].map((match) => match[1]);
+  const all = fs.readdirSync(jsDir).filter((name) => name.endsWith('.js'));
+  const sum = (names) => names.reduce((total, name) => total + gzipBytes(path.join(jsDir, name)), 0);
+  return { startBytes: sum(started), totalBytes: sum(all), chunks: all.length };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Serving
+
+async function serve(port, env) {
+  const quiet = { write: () => true };
+  const { child, url } = await startBackend({ PORT: String(port), LOG_LEVEL: 'warn', ...env }, quiet);
+  backends.add(child);
+  return { url, stop: () => stopBackend(child) };
+}
+
+function stopBackend(child) {
+  backends.delete(child);
+  if (child.exitCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+  });
+}
+
+async function call(baseUrl, method, apiPath, body, token = SERVICE_TOKEN) {
+  const response = await fetch(`${baseUrl}/api/v1${apiPath}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} ${apiPath} answered ${response.status}`);
+  return response.json();
+}
+
+const customerToken = (baseUrl) => call(baseUrl, 'POST', '/integration/customer/token', DEMO_CUSTOMER);
+
+async function topCategories(baseUrl) {
+  const query = 'searchCriteria[filterGroups][0][filters][0][field]=parent_id&searchCriteria[filterGroups][0][filters][0][value]=2';
+  const reply = await call(baseUrl, 'GET', `/categories/list?${encodeURI(query)}`);
+  return reply.items.filter((category) => category.is_active);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Driving the browser
+
+function chromiumPath() {
+  const dirs = (process.env.PATH ?? '').split(path.delimiter);
+  const found = [process.env.CHROMIUM_PATH, ...dirs.map((dir) => path.join(dir, 'chromium'))].find((file) => file && fs.existsSync(file));
+  if (!found) throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
+  return found;
+}
+
+/**
+ * Runs in every page before its own scripts: watches, frame by frame, for the first visible control
+ * with a given role whose accessible name passes a test, and notes the time just after the frame that
+ * drew it (ms since navigation start). Keystrokes are timed the same way.
+ */
+function pageProbe() {
+  const marks = {};
+  const keys = [];
+  const visible = (element) => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth;
+  };
+  const watch = (name, role, names, pattern) => {
+    delete marks[name];
+    const test = pattern ? (label) => new RegExp(pattern, 'i').test(label) : (label) => names.includes(label);
+    const look = () => {
+      const found = [...document.querySelectorAll(`[role="${role}"]`)].some((element) => test(element.getAttribute('aria-label') ?? '') && visible(element));
+      if (found) setTimeout(() => (marks[name] = performance.now()), 0);
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  };
+  window.addEventListener('keydown', () => keys.push(performance.now()), true);
+  window.__bench = { marks, keys, watch };
+}
+
+async function newPage({ token } = {}) {
+  const context = await browser.newContext(PHONE);
+  await context.route('**/*', (route) => {
+    const { protocol, hostname } = new URL(route.request().url());
+    const local = protocol === 'data:' || protocol === 'blob:' || ['localhost', '127.0.0.1', '[::1]'].includes(hostname);
+    return local ? route.continue() : route.abort('blockedbyclient');
+  });
+  await context.addInitScript(pageProbe);
+  if (token) {
+    await context.addInitScript((stored) => {
+      window.localStorage.setItem('userToken', stored);
+      // The one-time delivery notice would cover the home screen.
+      window.localStorage.setItem('neverShowAgain', 'true');
+    }, token);
+  }
+  const page = await context.newPage();
+  return { page, close: () => context.close() };
+}
+
+const mark = (page, name) =>
+  page.waitForFunction((key) => window.__bench.marks[key], name, { timeout: WAIT_MS }).then((handle) => handle.jsonValue());
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const round = (value, digits = 0) => (value === null ? null : Number(value.toFixed(digits)));
+const ratio = (value, reference) => (value === null || reference === null ? null : round(value / reference, 2));
+const missing = (reason) => ({ value: null, reason });
+
+/** Runs `measure` and turns any failure into a null figure with its reason, so one missing screen does not end the run. */
+async function figure(name, measure) {
+  try {
+    return await measure();
+  } catch (error) {
+    log(`${name}: ${error.message.split('\n')[0]}`);
+    return missing(error.message.split('\n')[0]);
+  }
+}
+
+/** First contentful paint, and when the display face was asked for and arrived (ms since navigation start). */
+async function paintTimes(url) {
+  const { page, close } = await newPage();
+  try {
+    await page.goto(url);
+    return await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          new PerformanceObserver((list, observer) => {
+            const paint = list.getEntries().find((entry) => entry.name === 'first-contentful-paint');
+            if (!paint) return;
+            observer.disconnect();
+            const [html] = performance.getEntriesByType('navigation');
+            const first = performance.getEntriesByName('first-paint')[0];
+            const font = performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('.ttf'));
+            resolve({
+              fcp: paint.startTime,
+              firstPaint: first?.startTime ?? paint.startTime,
+              htmlEnd: html.responseEnd,
+              fontStart: font?.startTime ?? null,
+              fontEnd: font?.responseEnd ?? null,
+            });
+          }).observe({ type: 'paint', buffered: true });
+        }),
+    );
+  } finally {
+    await close();
+  }
+}
+
+async function firstPaints(appUrl, blankUrl) {
+  const app = [];
+  const blank = [];
+  // Paints are short and noisy: twice the runs, alternating between the two apps.
+  for (let run = 0; run < 2 * RUNS; run += 1) {
+    app.push(await paintTimes(appUrl));
+    blank.push(await paintTimes(blankUrl));
+  }
+  const appMs = median(app.map((times) => times.fcp));
+  const blankMs = median(blank.map((times) => times.fcp));
+  const fontRuns = app.filter((times) => times.fontStart !== null);
+  return {
+    appMs: round(appMs),
+    blankMs: round(blankMs),
+    ratio: ratio(appMs, blankMs),
+    // The page's first frame (the splash's colour); the word's reveal box starts at zero width.
+    appFirstPaintMs: round(median(app.map((times) => times.firstPaint))),
+    blankFirstPaintMs: round(median(blank.map((times) => times.firstPaint))),
+    // The preload asks for the face while the HTML is still arriving, before any script runs.
+    fontRequestedMs: fontRuns.length ? round(median(fontRuns.map((times) => times.fontStart))) : null,
+    htmlReceivedMs: round(median(app.map((times) => times.htmlEnd))),
+    fontReadyBeforeFirstPaint: fontRuns.length === app.length && fontRuns.every((times) => times.fontEnd <= times.fcp),
+  };
+}
+
+/** A signed-in start: navigation start to the first category tile drawn, against the splash's floor. */
+async function homeGrid(baseUrl, categoryNames) {
+  const token = await customerToken(baseUrl);
+  const times = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const { page, close } = await newPage({ token });
+    try {
+      await page.addInitScript((names) => window.__bench.watch('grid', 'button', names), categoryNames);
+      await page.goto(baseUrl);
+      times.push(await mark(page, 'grid'));
+    } finally {
+      await close();
+    }
+  }
+  const visibleMs = median(times);
+  return { visibleMs: round(visibleMs), splashFloorMs: SPLASH_FLOOR_MS, ratio: ratio(visibleMs, SPLASH_FLOOR_MS) };
+}
+
+/** On the signed-in home: the keystroke that reaches the search threshold ("lai") to the first result drawn. */
+async function searchKeystroke(baseUrl, categoryNames) {
+  const token = await customerToken(baseUrl);
+  const { page, close } = await newPage({ token });
+  try {
+    await page.addInitScript((names) => window.__bench.watch('grid', 'button', names), categoryNames);
+    await page.goto(baseUrl);
+    await mark(page, 'grid');
+    const field = page.getByRole('textbox', { name: /cherche|recherche/i }).or(page.getByRole('searchbox')).first();
+    await field.waitFor({ timeout: WAIT_MS });
+    const times = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      await field.fill('');
+      await field.click();
+      await page.keyboard.type('la');
+      await page.waitForTimeout(300);
+      await page.evaluate(() => window.__bench.watch('results', 'button', [], '\\blait'));
+      const keysBefore = await page.evaluate(() => window.__bench.keys.length);
+      await page.keyboard.press('i');
+      const drawn = await mark(page, 'results');
+      const pressed = await page.evaluate((index) => window.__bench.keys[index], keysBefore);
+      times.push(drawn - pressed);
+    }
+    return { keystrokeToResultsMs: round(median(times)), query: 'lai' };
+  } finally {
+    await close();
+  }
+}
+
+/** Opens the category from the signed-in home: products reply to first drawn card, then the page's element count. */
+async function categoryPage(baseUrl, categoryName) {
+  const token = await customerToken(baseUrl);
+  const runs = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const { page, close } = await newPage({ token });
+    try {
+      await page.goto(baseUrl);
+      const tile = page.getByRole('button', { name: categoryName, exact: true });
+      await tile.waitFor({ timeout: WAIT_MS });
+      await page.evaluate(() => window.__bench.watch('cards', 'button', [], '^Ajouter .+ au panier$'));
+      await tile.click();
+      const drawn = await mark(page, 'cards');
+      await page.waitForTimeout(1500);
+      runs.push(
+        await page.evaluate((drawnAt) => {
+          const replies = performance.getEntriesByType('resource').filter((entry) => /products/.test(entry.name) && entry.name.includes('category_id'));
+          const reply = replies.at(-1);
+          return {
+            replyToCardsMs: reply ? drawnAt - reply.responseEnd : null,
+            domNodes: document.getElementsByTagName('*').length,
+            cardsInPage: [...document.querySelectorAll('[role="button"]')].filter((element) => /^Ajouter .+ au panier$/.test(element.getAttribute('aria-label') ?? '')).length,
+          };
+        }, drawn),
+      );
+    } finally {
+      await close();
+    }
+  }
+  const timed = runs.filter((one) => one.replyToCardsMs !== null);
+  return {
+    domNodes: median(runs.map((one) => one.domNodes)),
+    cardsInPage: median(runs.map((one) => one.cardsInPage)),
+    replyToCardsMs: timed.length ? round(median(timed.map((one) => one.replyToCardsMs))) : null,
+  };
+}
+
+/** One backend per size, on the same port (the bundle names it), each with a fresh scratch database. */
+async function categorySizes(port, webDir, baseCount) {
+  const results = {};
+  for (const [size, products] of Object.entries(CATEGORY_SIZES)) {
+    results[size] = await figure(`category of ${products}`, async () => {
+      const extra = products - baseCount;
+      if (extra < 0) return missing(`the seeded category already holds ${baseCount} products`);
+      const db = path.join(temp, `category-${products}.sqlite`);
+      const backend = await serve(port, { DB_PATH: db, WEB_DIR: webDir, SEED_EXTRA_PRODUCTS: String(extra) });
+      try {
+        const category = (await topCategories(backend.url)).find((one) => one.id === EXTRA_PRODUCTS_TOP_CATEGORY_ID);
+        if (category?.product_count !== products) {
+          return missing(`the backend did not seed ${products} products (SEED_EXTRA_PRODUCTS unsupported?): it lists ${category?.product_count}`);
+        }
+        return { products, ...(await categoryPage(backend.url, category.name)) };
+      } finally {
+        await backend.stop();
+      }
+    });
+  }
+  const { small, large } = results;
+  const measured = small.domNodes !== undefined && large.domNodes !== undefined;
+  return {
+    small,
+    large,
+    domNodesRatio: measured ? ratio(large.domNodes, small.domNodes) : null,
+    replyToCardsRatio: measured ? ratio(large.replyToCardsMs, small.replyToCardsMs) : null,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+
+async function main() {
+  const port = await freePort();
+  const blankPort = await freePort();
+  log('building the web app and the blank app');
+  const webDir = await buildApp(`http://localhost:${port}`);
+  const blankDir = await buildBlankApp();
+
+  const app = bundleBytes(webDir);
+  const blank = bundleBytes(blankDir);
+  const kb = (bytes) => round(bytes / 1000, 1);
+  const bundle = {
+    startKB: kb(app.startBytes),
+    allChunksKB: kb(app.totalBytes),
+    chunks: app.chunks,
+    blankKB: kb(blank.startBytes),
+    ratioToBlank: ratio(app.startBytes, blank.startBytes),
+    allChunksRatioToBlank: ratio(app.totalBytes, blank.startBytes),
+    baseline: { ref: BASELINE.ref, startKB: kb(BASELINE.startBytes), allChunksKB: kb(BASELINE.totalBytes) },
+    ratioToBaseline: ratio(app.startBytes, BASELINE.startBytes),
+    allChunksRatioToBaseline: ratio(app.totalBytes, BASELINE.totalBytes),
+  };
+
+  browser = await chromium.launch({ executablePath: chromiumPath() });
+  const main = await serve(port, { DB_PATH: path.join(temp, 'main.sqlite'), WEB_DIR: webDir });
+  const blankServer = await serve(blankPort, { DB_PATH: ':memory:', WEB_DIR: blankDir });
+  log('first paints');
+  const firstContentfulPaint = await figure('first paint', () => firstPaints(main.url, blankServer.url));
+  await blankServer.stop();
+
+  const categories = await topCategories(main.url);
+  const names = categories.map((category) => category.name);
+  log('home grid');
+  const home = await figure('home grid', () => homeGrid(main.url, names));
+  log('search');
+  const search = await figure('search', () => searchKeystroke(main.url, names));
+  const baseCount = categories.find((category) => category.id === EXTRA_PRODUCTS_TOP_CATEGORY_ID)?.product_count ?? 0;
+  await main.stop();
+  log('category sizes');
+  const category = await categorySizes(port, webDir, baseCount);
+
+  return { runs: RUNS, bundle, firstContentfulPaint, homeGrid: home, category, search };
+}
+
+async function cleanUp() {
+  await browser?.close().catch(() => undefined);
+  await Promise.all([...backends].map(stopBackend));
+  fs.rmSync(temp, { recursive: true, force: true });
+}
+
+process.on('SIGINT', () => cleanUp().finally(() => process.exit(130)));
+
+try {
+  const figures = await main();
+  process.stdout.write(`${JSON.stringify(figures, null, 2)}\n`);
+} catch (error) {
+  log(error.stack ?? String(error));
+  process.exitCode = 1;
+} finally {
+  await cleanUp();
+}
