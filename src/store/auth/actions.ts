@@ -40,5 +40,3 @@ export const logout = createAction('LOGOUT');
 
 /** The backend refused the held customer token: the customer has just been signed out. */
 export const sessionExpired = createAction('SESSION_EXPIRED');
-/** The root has told the customer that the session expired. */
-export const sessionExpiryNoticeShown = createAction('SESSION_EXPIRY_NOTICE_SHOWN');

@@ -11,7 +11,6 @@ import {
   resetRegisterError,
   resetResetPasswordError,
   sessionExpired,
-  sessionExpiryNoticeShown,
   setInitialToken,
   setLoadingState,
 } from './actions';
@@ -25,7 +24,7 @@ export const initialAuthState: AuthState = {
   isLoading: true,
   resetPasswordError: null,
   logedOut: false,
-  sessionExpiryNotice: false,
+  sessionExpiries: 0,
 };
 
 export const authReducer = createReducer(initialAuthState, (builder) =>
@@ -46,6 +45,5 @@ export const authReducer = createReducer(initialAuthState, (builder) =>
     .addCase(resetPasswordFailure, (state, { payload }) => ({ ...state, resetPasswordError: payload }))
     .addCase(resetResetPasswordError, (state) => ({ ...state, resetPasswordError: null }))
     .addCase(logout, (state) => ({ ...state, token: null, logedOut: true }))
-    .addCase(sessionExpired, (state) => ({ ...state, sessionExpiryNotice: true }))
-    .addCase(sessionExpiryNoticeShown, (state) => ({ ...state, sessionExpiryNotice: false })),
+    .addCase(sessionExpired, (state) => ({ ...state, sessionExpiries: state.sessionExpiries + 1 })),
 );

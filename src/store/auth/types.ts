@@ -11,8 +11,8 @@ export interface AuthState {
   isLoading: boolean;
   resetPasswordError: ErrorPayload | null;
   logedOut: boolean;
-  /** The session expired and the customer has not been told yet. */
-  sessionExpiryNotice: boolean;
+  /** How many times in this run the backend ended the session (each is told to the customer once). */
+  sessionExpiries: number;
 }
 
 /** What the map picker hands to the registration form; any field may be missing. */
