@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { demoCustomerToken, setCurrentAppVersion } from './support/backend';
-import { baseUrl, launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { baseUrl, launchBrowser, routeView, screenshot, tabButton, withPhonePage } from './support/browser';
 
 const INSTALLED_VERSION = '1.0.0';
 
@@ -17,23 +17,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** Runs in a fresh phone page whose local storage holds `stored` (the web build keeps its persisted keys there). */
-async function withPage(run: (page: Page) => Promise<void>, stored: Record<string, string> = {}): Promise<void> {
-  const { context, page } = await openPhonePage(browser);
-  // Kept free of syntax that the test build rewrites into helpers, since it runs in the page.
-  await context.addInitScript((values: Record<string, string>) => {
-    Object.keys(values).forEach((key) => window.localStorage.setItem(key, values[key]));
-  }, stored);
-  try {
-    await run(page);
-  } finally {
-    await context.close();
-  }
-}
+const withPage = (run: (page: Page) => Promise<void>, stored?: Record<string, string>) => withPhonePage(browser, run, stored);
 
-// Each screen sits in a view tagged with its route name, whatever the screen draws.
-const route = (page: Page, name: string) => page.getByTestId(`route-${name}`);
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const TAB_NAMES = ['Accueil', 'Panier', 'Commandes', 'Compte'];
 
 /** How the splash word is drawn: cut with an ellipsis, or whole inside its clipping box. */
@@ -58,7 +43,7 @@ test('a first visit shows the splash, then the welcome page of the sign-in stack
     // Most of the word is revealed by then; the splash lasts 1500 ms.
     await page.waitForTimeout(1000);
     await screenshot(page, 'splash');
-    await route(page, 'choix').waitFor({ timeout: 10_000 });
+    await routeView(page, 'choix').waitFor({ timeout: 10_000 });
     await screenshot(page, 'welcome');
     expect(await page.getByRole('tab').count()).toBe(0);
   });
@@ -68,9 +53,9 @@ test('with a stored customer token the app opens on the tab area', async () => {
   const token = await demoCustomerToken();
   await withPage(async (page) => {
     await page.goto(baseUrl());
-    await route(page, 'Home').waitFor({ timeout: 10_000 });
-    for (const name of TAB_NAMES) await tab(page, name).waitFor();
-    expect(await tab(page, 'Accueil').getAttribute('aria-selected')).toBe('true');
+    await routeView(page, 'Home').waitFor({ timeout: 10_000 });
+    for (const name of TAB_NAMES) await tabButton(page, name).waitFor();
+    expect(await tabButton(page, 'Accueil').getAttribute('aria-selected')).toBe('true');
     await screenshot(page, 'tabs');
   }, { userToken: token });
 });
@@ -79,18 +64,18 @@ test('the tabs and the account header are reached by role and name; the logout l
   const token = await demoCustomerToken();
   await withPage(async (page) => {
     await page.goto(baseUrl());
-    await route(page, 'Home').waitFor({ timeout: 10_000 });
+    await routeView(page, 'Home').waitFor({ timeout: 10_000 });
 
-    await tab(page, 'Commandes').click();
-    await route(page, 'Commandes').waitFor();
-    expect(await tab(page, 'Commandes').getAttribute('aria-selected')).toBe('true');
+    await tabButton(page, 'Commandes').click();
+    await routeView(page, 'Commandes').waitFor();
+    expect(await tabButton(page, 'Commandes').getAttribute('aria-selected')).toBe('true');
 
-    await tab(page, 'Compte').click();
-    await route(page, 'Compte').waitFor();
+    await tabButton(page, 'Compte').click();
+    await routeView(page, 'Compte').waitFor();
     await screenshot(page, 'account-header');
     await page.getByRole('button', { name: 'Se déconnecter', exact: true }).click();
 
-    await route(page, 'login').waitFor();
+    await routeView(page, 'login').waitFor();
     await page.waitForFunction(() => window.localStorage.getItem('userToken') === null);
   }, { userToken: token, neverShowAgain: 'true' }); // opted out of the home page's delivery notice
 });
@@ -107,7 +92,7 @@ describe('when the back office has published a newer version', () => {
       await page.getByText('Nouvelle version disponible').waitFor({ timeout: 10_000 });
       await screenshot(page, 'version-gate');
       await page.getByRole('button', { name: 'Fermer', exact: true }).click();
-      await route(page, 'choix').waitFor();
+      await routeView(page, 'choix').waitFor();
       expect(await page.getByText('Nouvelle version disponible').count()).toBe(0);
     });
   });

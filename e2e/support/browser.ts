@@ -37,6 +37,34 @@ export async function openPhonePage(browser: Browser): Promise<{ context: Browse
   return { context, page };
 }
 
+/**
+ * Runs `run` in a fresh phone page whose local storage holds `stored` (the web build keeps its persisted
+ * keys there), then closes the page.
+ */
+export async function withPhonePage(
+  browser: Browser,
+  run: (page: Page) => Promise<void>,
+  stored: Record<string, string> = {},
+): Promise<void> {
+  const { context, page } = await openPhonePage(browser);
+  // This runs in the page, so it is kept free of syntax that the test build rewrites into helper calls
+  // (a destructured `for...of` over `Object.entries` would call a helper the page does not have).
+  await context.addInitScript((values: Record<string, string>) => {
+    Object.keys(values).forEach((key) => window.localStorage.setItem(key, values[key]));
+  }, stored);
+  try {
+    await run(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The view a stack wraps each screen in, tagged with its route name whatever the screen draws. */
+export const routeView = (page: Page, name: string) => page.getByTestId(`route-${name}`);
+
+/** A button of the tab bar, by its French name ("Accueil", "Panier", "Commandes", "Compte"). */
+export const tabButton = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
   await page.screenshot({ path: path.join(ARTIFACTS_DIR, `${name}.png`) });
