@@ -17,7 +17,7 @@ import { mediaRoutes } from './media/routes';
 import { catalogueRoutes } from './catalogue/routes';
 import { customerAccountRoutes } from './customers/accountRoutes';
 import { customerAuthRoutes } from './customers/authRoutes';
-import { storeStatusRoutes } from './routes/storeStatus';
+import { shopStatusRoutes } from './shop/statusRoutes';
 import { serializeRequest } from './requestLog';
 import { installSecurityHeaders } from './securityHeaders';
 import { buildValidator } from './validation';
@@ -78,7 +78,7 @@ export function buildServer(config: ServerConfig, options: ServerOptions = {}): 
       api.register(customerAuthRoutes);
       api.register(catalogueRoutes);
       api.register(customerAccountRoutes);
-      api.register(storeStatusRoutes);
+      api.register(shopStatusRoutes);
       api.register(cartMineRoutes);
       api.register(checkoutRoutes);
       api.register(orderRoutes);

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/connection';
-import { isOpenAt } from '../store/openingHours';
-import { readSettings, updateSettings } from '../store/settings';
-import { VERSION_PATTERN } from '../store/version';
+import { isOpenAt } from '../shop/openingHours';
+import { readSettings, updateSettings } from '../shop/settings';
+import { VERSION_PATTERN } from '../shop/version';
 
 const clockTime = {
   type: 'object',
@@ -16,7 +16,7 @@ interface ClockBody {
   minutes: number;
 }
 
-function storeStatus(db: Db, now: Date) {
+function shopStatus(db: Db, now: Date) {
   const settings = readSettings(db);
   const resetRequests = db.prepare('SELECT COUNT(*) FROM password_reset_requests').pluck().get() as number;
   return {
@@ -31,7 +31,7 @@ function storeStatus(db: Db, now: Date) {
 
 /** Shop-wide settings: maintenance, opening hours, app version and service fee. */
 export async function backofficeSettingsRoutes(app: FastifyInstance): Promise<void> {
-  app.get('/store', async () => storeStatus(app.db, app.now()));
+  app.get('/store', async () => shopStatus(app.db, app.now()));
 
   app.put<{ Body: { enabled: boolean } }>(
     '/maintenance',
@@ -42,7 +42,7 @@ export async function backofficeSettingsRoutes(app: FastifyInstance): Promise<vo
     },
     async (request) => {
       updateSettings(app.db, { maintenance: request.body.enabled });
-      return storeStatus(app.db, app.now());
+      return shopStatus(app.db, app.now());
     },
   );
 
@@ -56,7 +56,7 @@ export async function backofficeSettingsRoutes(app: FastifyInstance): Promise<vo
     async (request) => {
       const { start, end } = request.body;
       updateSettings(app.db, { openingHours: { start: { ...start }, end: { ...end } } });
-      return storeStatus(app.db, app.now());
+      return shopStatus(app.db, app.now());
     },
   );
 
@@ -77,7 +77,7 @@ export async function backofficeSettingsRoutes(app: FastifyInstance): Promise<vo
     },
     async (request) => {
       updateSettings(app.db, { appVersion: request.body.current_version, forceUpdate: request.body.force_update });
-      return storeStatus(app.db, app.now());
+      return shopStatus(app.db, app.now());
     },
   );
 
@@ -95,7 +95,7 @@ export async function backofficeSettingsRoutes(app: FastifyInstance): Promise<vo
     },
     async (request) => {
       updateSettings(app.db, { serviceFee: Math.round(request.body.amount * 100) / 100 });
-      return storeStatus(app.db, app.now());
+      return shopStatus(app.db, app.now());
     },
   );
 }

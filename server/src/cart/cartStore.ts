@@ -1,5 +1,5 @@
 import type { Db } from '../db/connection';
-import { SERVICE_FEE_SKU } from '../db/seedFacts';
+import { SERVICE_FEE_SKU } from '../shared/catalogueCodes';
 import { findProductById, findProductBySku, lineCapacity } from './stock';
 import { holdsProducts, isServiceFee, type PricedLine } from './totals';
 

@@ -1,6 +1,6 @@
 import type { Db } from '../db/connection';
 import { notFound } from '../errors';
-import { casablancaDate } from '../orders/dates';
+import { casablancaDate } from '../shared/casablancaTime';
 import { findCart, listCartLines, toPricedLine, type CartRow } from './cartStore';
 import { couponInForce } from './coupons';
 import { computeCartTotals, type CartTotals } from './totals';

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { badRequest } from '../errors';
 import { rejectIllFormedBody } from '../input/text';
-import { casablancaDate, casablancaDateTime } from '../orders/dates';
+import { casablancaDate, casablancaDateTime } from '../shared/casablancaTime';
 import type { CheckoutAddress } from '../orders/orderStore';
 import { placeOrder } from '../orders/placement';
 import { PAYMENT_METHOD_CODES, PAYMENT_METHODS } from '../payments/methods';

@@ -3,7 +3,7 @@ import { requireCustomerId } from '../auth';
 import { stockSourceForCustomer } from '../catalogue/stockSources';
 import { badRequest, notFound } from '../errors';
 import { rejectIllFormedBody } from '../input/text';
-import { casablancaDateTime } from '../orders/dates';
+import { casablancaDateTime } from '../shared/casablancaTime';
 import {
   addUnits,
   ensureActiveCart,

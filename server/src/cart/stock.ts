@@ -1,5 +1,5 @@
 import type { Db } from '../db/connection';
-import { SERVICE_FEE_SKU } from '../db/seedFacts';
+import { SERVICE_FEE_SKU } from '../shared/catalogueCodes';
 import { MAX_LINE_QTY } from './limits';
 
 /** A product as the cart and the orders need it. */

@@ -1,4 +1,4 @@
-import { SERVICE_FEE_SKU } from '../db/seedFacts';
+import { SERVICE_FEE_SKU } from '../shared/catalogueCodes';
 import { fromCentimes, toCentimes } from './money';
 
 export interface PricedLine {

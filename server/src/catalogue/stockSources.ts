@@ -1,21 +1,12 @@
 import type { Db } from '../db/connection';
-import { NO_STOCK_SOURCE } from '../db/seedFacts';
+import { NO_STOCK_SOURCE } from '../shared/catalogueCodes';
+import { distanceKm } from '../shared/distance';
 
 interface SourceRow {
   code: string;
   latitude: number;
   longitude: number;
   radius_km: number;
-}
-
-const EARTH_RADIUS_KM = 6371;
-
-function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (lat2 - lat1) * rad;
-  const dLon = (lon2 - lon1) * rad;
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLon / 2) ** 2;
-  return 2 * EARTH_RADIUS_KM * Math.asin(Math.sqrt(a));
 }
 
 function coordinate(text: string | null, limit: number): number | null {
@@ -32,7 +23,7 @@ export function stockSourceForPoint(db: Db, latitudeText: string | null, longitu
   const sources = db.prepare('SELECT code, latitude, longitude, radius_km FROM stock_sources').all() as SourceRow[];
   let best: { code: string; distance: number } | null = null;
   for (const source of sources) {
-    const distance = distanceKm(latitude, longitude, source.latitude, source.longitude);
+    const distance = distanceKm({ lat: latitude, lng: longitude }, { lat: source.latitude, lng: source.longitude });
     if (distance <= source.radius_km && (best === null || distance < best.distance)) best = { code: source.code, distance };
   }
   return best ? best.code : NO_STOCK_SOURCE;

@@ -1,5 +1,5 @@
 import type { ServerConfig } from '../config';
-import { initialiseSettings } from '../store/settings';
+import { initialiseSettings } from '../shop/settings';
 import type { Db } from './connection';
 import { runMigrations } from './migrate';
 import { migrations } from './migrations';

@@ -1,16 +1,15 @@
 /** Notable records of the seed, for tests and tools that need to name them. */
+import { NO_STOCK_SOURCE, SERVICE_FEE_SKU } from '../shared/catalogueCodes';
+
+export { NO_STOCK_SOURCE, SERVICE_FEE_SKU };
 
 export const ROOT_CATEGORY_ID = 2;
 export const CGU_PAGE_ID = 11;
-export const SERVICE_FEE_SKU = 'frais-de-service';
 
 export const STOCK_SOURCES = {
   maarif: 'zorbel-maarif',
   ainSebaa: 'zorbel-ain-sebaa',
 } as const;
-
-/** "n/a": the customer's default address lies in no delivery zone (or there is none). */
-export const NO_STOCK_SOURCE = 'n/a';
 
 /** Points inside each delivery zone and one outside every zone. */
 export const PLACES = {

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isSingleLineText, rejectIllFormedBody } from '../input/text';
-import { casablancaDateTime } from '../orders/dates';
+import { casablancaDateTime } from '../shared/casablancaTime';
 import { cancelOrder, markOrderPaid } from '../orders/lifecycle';
 import { findOrder, type OrderRow } from '../orders/orderStore';
 import { STATUS_AWAITING_PAYMENT } from '../orders/statuses';

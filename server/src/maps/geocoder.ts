@@ -1,3 +1,4 @@
+import { distanceKm } from '../shared/distance';
 import { CITY_CENTRE, GAZETTEER, type GazetteerPlace } from './gazetteer';
 
 const COUNTRY = { long_name: 'Maroc', short_name: 'MA', types: ['country', 'political'] };
@@ -204,15 +205,6 @@ export function geocodeAddress(address: string): GeocodeResult[] {
     (place) => place.locality !== CITY_CENTRE.locality && wordsOf(place.locality).every((word) => queryWords.includes(word)),
   );
   return town ? [placeResult(town)] : [];
-}
-
-function distanceKm(from: LatLng, to: LatLng): number {
-  const toRadians = (degrees: number): number => (degrees * Math.PI) / 180;
-  const dLat = toRadians(to.lat - from.lat);
-  const dLng = toRadians(to.lng - from.lng);
-  const a =
-    Math.sin(dLat / 2) ** 2 + Math.cos(toRadians(from.lat)) * Math.cos(toRadians(to.lat)) * Math.sin(dLng / 2) ** 2;
-  return 6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
 }
 
 /** The nearest known address first, then the city; nothing far from Casablanca. */

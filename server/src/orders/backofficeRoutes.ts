@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { badRequest } from '../errors';
-import { casablancaDateTime } from './dates';
+import { casablancaDateTime } from '../shared/casablancaTime';
 import { cancelOrder } from './lifecycle';
 import { orderRecord, setOrderStatus } from './orderStore';
 import { listOrders } from './orderQuery';

@@ -7,7 +7,7 @@ import { orderContactOf } from '../customers/accounts';
 import type { Db } from '../db/connection';
 import { badRequest } from '../errors';
 import { isCardMethod } from '../payments/methods';
-import { casablancaDateTime } from './dates';
+import { casablancaDateTime } from '../shared/casablancaTime';
 import { insertOrder, type CheckoutAddress } from './orderStore';
 import { STATUS_AWAITING_PAYMENT, STATUS_NEW_CASH } from './statuses';
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/connection';
 import { notFound } from '../errors';
-import { casablancaDateTime } from './dates';
+import { casablancaDateTime } from '../shared/casablancaTime';
 import { cancelOrder } from './lifecycle';
 import { listOrders } from './orderQuery';
 import { findOrder, orderRecord, type OrderRow } from './orderStore';

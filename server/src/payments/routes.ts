@@ -3,7 +3,7 @@ import { requireCustomerId } from '../auth';
 import { badRequest, notFound } from '../errors';
 import { GATEWAY_PATHS } from '../gateway/paths';
 import { redirectDocument } from '../gateway/pages';
-import { casablancaDateTime } from '../orders/dates';
+import { casablancaDateTime } from '../shared/casablancaTime';
 import type { OrderRow } from '../orders/orderStore';
 import { ORDER_NOT_FOUND, existingOrder } from '../orders/routes';
 import { STATUS_AWAITING_PAYMENT } from '../orders/statuses';

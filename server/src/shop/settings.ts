@@ -1,9 +1,9 @@
 import type { OpeningHours, ServerConfig } from '../config';
 import type { Db } from '../db/connection';
-import { SERVICE_FEE_SKU } from '../db/seedFacts';
+import { SERVICE_FEE_SKU } from '../shared/catalogueCodes';
 
 /** Shop-wide values the back office can change while the server runs. */
-export interface StoreSettings {
+export interface ShopSettings {
   maintenance: boolean;
   openingHours: OpeningHours;
   /** The version name the stores currently offer. */
@@ -13,11 +13,11 @@ export interface StoreSettings {
   serviceFee: number;
 }
 
-type SettingKey = keyof StoreSettings;
+type SettingKey = keyof ShopSettings;
 
 const SETTING_KEYS: readonly SettingKey[] = ['maintenance', 'openingHours', 'appVersion', 'forceUpdate', 'serviceFee'];
 
-function initialSettings(config: ServerConfig): StoreSettings {
+function initialSettings(config: ServerConfig): ShopSettings {
   return {
     maintenance: false,
     openingHours: config.openingHours,
@@ -37,15 +37,15 @@ export function initialiseSettings(db: Db, config: ServerConfig): void {
   })();
 }
 
-export function readSettings(db: Db): StoreSettings {
+export function readSettings(db: Db): ShopSettings {
   const rows = db.prepare('SELECT key, value FROM settings').all() as { key: string; value: string }[];
   const values = new Map(rows.map((row) => [row.key, JSON.parse(row.value) as unknown]));
   const missing = SETTING_KEYS.filter((key) => !values.has(key));
   if (missing.length > 0) throw new Error(`Settings not initialised: ${missing.join(', ')}`);
-  return Object.fromEntries(SETTING_KEYS.map((key) => [key, values.get(key)])) as unknown as StoreSettings;
+  return Object.fromEntries(SETTING_KEYS.map((key) => [key, values.get(key)])) as unknown as ShopSettings;
 }
 
-export function updateSettings(db: Db, changes: Partial<StoreSettings>): StoreSettings {
+export function updateSettings(db: Db, changes: Partial<ShopSettings>): ShopSettings {
   const write = db.prepare('UPDATE settings SET value = ? WHERE key = ?');
   db.transaction(() => {
     for (const key of SETTING_KEYS) {

@@ -1,18 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { notFound } from '../errors';
-import { openingHoursReply } from '../store/openingHours';
-import { readSettings } from '../store/settings';
-import { VERSION_PATTERN, versionReply } from '../store/version';
+import { cmsPageReply, findCmsPage } from './cmsPages';
+import { openingHoursReply } from './openingHours';
+import { readSettings } from './settings';
+import { VERSION_PATTERN, versionReply } from './version';
 
-interface CmsPageRow {
-  id: number;
-  identifier: string;
-  title: string;
-  content: string;
-  updated_at: string;
-}
-
-export async function storeStatusRoutes(app: FastifyInstance): Promise<void> {
+/** What the app reads about the shop: maintenance, opening hours, the version check and the terms page. */
+export async function shopStatusRoutes(app: FastifyInstance): Promise<void> {
   const maintenance = async (): Promise<boolean> => readSettings(app.db).maintenance;
   app.get('/maintenance/status', maintenance);
   app.get('/maintenance/no-login-status', maintenance);
@@ -46,20 +40,9 @@ export async function storeStatusRoutes(app: FastifyInstance): Promise<void> {
       },
     },
     async (request) => {
-      const page = app.db.prepare('SELECT * FROM cms_pages WHERE id = ?').get(request.params.pageId) as CmsPageRow | undefined;
+      const page = findCmsPage(app.db, request.params.pageId);
       if (!page) throw notFound("La page %pageId n'existe pas.", { pageId: request.params.pageId });
-      return {
-        id: page.id,
-        identifier: page.identifier,
-        title: page.title,
-        page_layout: '1column',
-        content_heading: page.title,
-        content: page.content,
-        creation_time: page.updated_at,
-        update_time: page.updated_at,
-        sort_order: '0',
-        active: true,
-      };
+      return cmsPageReply(page);
     },
   );
 }
