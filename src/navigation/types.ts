@@ -1,14 +1,13 @@
-import type { BottomTabNavigationProp, BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import {
   useNavigation,
   useRoute,
   type CompositeNavigationProp,
-  type CompositeScreenProps,
   type NavigatorScreenParams,
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
-import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 /** Fields the map picker hands back to the address and registration forms. */
 export interface PickedLocationParams {
@@ -88,10 +87,6 @@ type TabStackNavigation<ParamList extends ParamListBase> = CompositeNavigationPr
   NativeStackNavigationProp<ParamList>,
   TabNavigation
 >;
-type TabStackScreenProps<ParamList extends ParamListBase, R extends keyof ParamList & string> = CompositeScreenProps<
-  NativeStackScreenProps<ParamList, R>,
-  TabScreenProps<keyof TabParamList>
->;
 
 // One navigation prop per navigator; each can also reach the routes of the navigators around it.
 export type RootStackNavigation = NativeStackNavigationProp<RootStackParamList>;
@@ -129,21 +124,6 @@ export type AppRoute =
   | AllRoutes<CartStackParamList>
   | AllRoutes<CommandeStackParamList>
   | AllRoutes<SettingsStackParamList>;
-
-// The props a screen component receives from its navigator: e.g. `HomeStackScreenProps<'CategoryProducts'>`.
-export type RootStackScreenProps<R extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, R>;
-export type AuthStackScreenProps<R extends keyof AuthStackParamList> = CompositeScreenProps<
-  NativeStackScreenProps<AuthStackParamList, R>,
-  RootStackScreenProps<keyof RootStackParamList>
->;
-export type TabScreenProps<R extends keyof TabParamList> = CompositeScreenProps<
-  BottomTabScreenProps<TabParamList, R>,
-  RootStackScreenProps<keyof RootStackParamList>
->;
-export type HomeStackScreenProps<R extends keyof HomeStackParamList> = TabStackScreenProps<HomeStackParamList, R>;
-export type CartStackScreenProps<R extends keyof CartStackParamList> = TabStackScreenProps<CartStackParamList, R>;
-export type CommandeStackScreenProps<R extends keyof CommandeStackParamList> = TabStackScreenProps<CommandeStackParamList, R>;
-export type SettingsStackScreenProps<R extends keyof SettingsStackParamList> = TabStackScreenProps<SettingsStackParamList, R>;
 
 /**
  * The navigation prop of the navigator the calling screen sits in, e.g. `useAppNavigation<HomeStackNavigation>()`;
