@@ -40,7 +40,7 @@ async function storeSettings(): Promise<{ opening_hours: { start: ClockTime; end
   return response.json();
 }
 
-/** Waits until every tile picture in view has loaded or fallen back. */
+/** Waits until every picture in the page has loaded or fallen back. */
 async function tilePicturesSettled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="shimmer"]').length === 0, undefined, { timeout: 15_000 });
 }
@@ -72,6 +72,7 @@ test('a visitor browses the grid, opens the side list and searches the catalogue
     const overlay = page.getByTestId('search-overlay');
     const result = overlay.getByRole('button', { name: /lait/i }).first();
     await result.waitFor();
+    await tilePicturesSettled(page);
     await screenshot(page, 'home-search-results');
 
     await result.click();

@@ -27,7 +27,7 @@ export function ProductListItem({ product, onPress }: ProductListItemProps) {
       onPress={() => onPress(product)}
       style={({ pressed }) => [styles.line, pressed && styles.pressed]}
     >
-      <RemoteImage uri={searchPictureUrl(product)} fallback="product" contentFit="contain" style={styles.picture} />
+      <RemoteImage uri={searchPictureUrl(product)} fallback="product" contentFit="contain" shimmer style={styles.picture} />
       <Text style={styles.name} numberOfLines={2}>
         {name.toLocaleUpperCase('fr')}
       </Text>

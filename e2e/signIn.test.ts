@@ -1,0 +1,140 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { DEMO_CUSTOMER, demoCustomerToken } from './support/backend';
+import { baseUrl, launchBrowser, openPhonePage, screenshot } from './support/browser';
+
+jest.setTimeout(90_000);
+
+const SERVICE_TOKEN = process.env.ADMIN_TOKEN ?? 'zorbel-dev-service-token';
+const SIGN_IN_FAILED = 'La connexion au compte est incorrecte ou votre compte est temporairement désactivé.';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface Address {
+  id?: number;
+  customer_id?: number;
+  street: string[];
+  city: string;
+  default_shipping?: boolean;
+  default_billing?: boolean;
+  [field: string]: unknown;
+}
+
+async function api(method: string, path: string, token: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${baseUrl()}/api/v1${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${await response.text()}`);
+  return response.json();
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** The delivery notice greets a signed-in customer on the home screen; it is acknowledged for this run. */
+async function acknowledgeDeliveryNotice(page: Page, shot?: string): Promise<void> {
+  await page.getByText('Adresse de livraison', { exact: true }).waitFor();
+  if (shot) {
+    await page.waitForTimeout(300);
+    await screenshot(page, shot);
+  }
+  await button(page, "J'ai compris").click();
+}
+
+test('the demo customer signs in from the welcome page, after a wrong password, and lands on home with the delivery line', async () => {
+  const token = await demoCustomerToken();
+  const demo = (await api('GET', '/customers/me', token)) as { addresses: Address[] };
+  const street = demo.addresses.find((entry) => entry.default_shipping)?.street[0] ?? '';
+
+  const { context, page } = await openPhonePage(browser);
+  try {
+    await page.goto(baseUrl());
+    await button(page, 'Consulter').waitFor({ timeout: 15_000 });
+    await screenshot(page, 'welcome-page');
+    await button(page, 'Se connecter').click();
+
+    const user = page.getByRole('textbox', { name: "Nom d'utilisateur/Email" });
+    const password = page.getByRole('textbox', { name: 'Mot de passe', exact: true });
+    await user.fill(DEMO_CUSTOMER.username);
+    await password.fill('pas-le-bon');
+    await screenshot(page, 'sign-in');
+    await button(page, 'Se connecter').click();
+    await page.getByText(SIGN_IN_FAILED, { exact: false }).waitFor();
+    await screenshot(page, 'sign-in-refused');
+    await button(page, 'OK').click();
+
+    await password.fill(DEMO_CUSTOMER.password);
+    await button(page, 'Afficher le mot de passe').click();
+    expect(await password.getAttribute('type')).not.toBe('password');
+    await button(page, 'Se connecter').click();
+
+    await page.getByTestId('route-Home').waitFor({ timeout: 15_000 });
+    await acknowledgeDeliveryNotice(page, 'home-delivery-notice');
+    await page.getByText(street, { exact: true }).waitFor();
+    await page.getByText('Maintenant', { exact: true }).waitFor();
+    expect(await page.getByText('Adresse non livrable').count()).toBe(0);
+    await screenshot(page, 'home-signed-in');
+    expect(await page.evaluate(() => window.localStorage.getItem('userToken'))).toBeTruthy();
+  } finally {
+    await context.close();
+  }
+});
+
+test("the demo customer's undeliverable address made principal through the home chooser", async () => {
+  // A copy of the demo customer (same two addresses), so that the demo account stays as seeded for the other files.
+  const demoToken = await demoCustomerToken();
+  const demo = (await api('GET', '/customers/me', demoToken)) as { firstname: string; lastname: string; addresses: Address[] };
+  const email = `demo-copy-${Date.now()}@zorbel.ma`;
+  await api('POST', '/customers', SERVICE_TOKEN, {
+    customer: {
+      email,
+      firstname: demo.firstname,
+      lastname: demo.lastname,
+      addresses: demo.addresses.map(({ id: _id, customer_id: _customer, ...rest }) => rest),
+    },
+    password: DEMO_CUSTOMER.password,
+  });
+  const token = await api('POST', '/integration/customer/token', SERVICE_TOKEN, { username: email, password: DEMO_CUSTOMER.password });
+  const outside = demo.addresses.find((entry) => !entry.default_shipping);
+  if (!outside || typeof token !== 'string') throw new Error('The demo customer should have an address outside the delivery zones.');
+
+  const { context, page } = await openPhonePage(browser);
+  await context.addInitScript((stored) => window.localStorage.setItem('userToken', stored), token);
+  try {
+    await page.goto(baseUrl());
+    await page.getByTestId('route-Home').waitFor({ timeout: 15_000 });
+    await acknowledgeDeliveryNotice(page);
+    await page.getByRole('button', { name: /^Adresse de livraison/ }).click();
+    await page.getByText('Choisir une adresse', { exact: true }).waitFor();
+    // Past the sheet's 200 ms zoom-in.
+    await page.waitForTimeout(300);
+    await screenshot(page, 'home-address-sheet');
+    await button(page, 'Choisir une adresse').click();
+
+    const line = `${outside.street[0]}, ${outside.city}. ${outside.street[1]}`;
+    await page.getByRole('radio', { name: line }).click();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'home-address-chooser');
+    await button(page, 'OK').click();
+
+    await page.getByText('Adresse non livrable', { exact: true }).waitFor();
+    await page.getByText(outside.street[0], { exact: true }).waitFor();
+    await screenshot(page, 'home-undeliverable');
+
+    await button(page, 'Fruits & Légumes').click();
+    await page.getByTestId('route-CategoryProducts').waitFor();
+    await page.getByText("Zorbel n'est pas encore disponible sur l'adresse sélectionnée").waitFor();
+    await screenshot(page, 'category-undeliverable-banner');
+  } finally {
+    await context.close();
+  }
+});
