@@ -24,7 +24,13 @@ export function BottomModal({ visible, closeButton, ...panel }: BottomModalProps
   return (
     <Modal transparent visible statusBarTranslucent animationType="none" onRequestClose={closeButton}>
       <View style={styles.layer}>
-        <Pressable testID="bottom-modal-backdrop" style={styles.backdrop} onPress={closeButton} />
+        <Pressable
+          testID="bottom-modal-backdrop"
+          accessibilityRole="button"
+          accessibilityLabel="Fermer"
+          style={styles.backdrop}
+          onPress={closeButton}
+        />
         <Panel {...panel} closeButton={closeButton} />
       </View>
     </Modal>

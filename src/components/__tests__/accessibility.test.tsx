@@ -45,6 +45,7 @@ describe('each shared control has a role and a French name', () => {
     ['the second alert button', <CustomAlert key="a" visible button1Text="Confirmer" useTwoButtons button2Text="Annuler" />, 'button', 'Annuler'],
     ['a sheet row', <BottomModal key="m" visible button1Text="Choisir une adresse" button2Text="Ajouter une adresse" />, 'button', 'Ajouter une adresse'],
     ["the sheet's cancel row", <BottomModal key="m" visible button1Text="Choisir" button2Text="Ajouter" />, 'button', 'Annuler'],
+    ['the dimmed area around the sheet', <BottomModal key="m" visible button1Text="Choisir" button2Text="Ajouter" />, 'button', 'Fermer'],
     ['the search side-list toggle', <SearchBar key="s" featherVisible />, 'button', 'Catégories'],
     ['the success card close cross', <SuccessMessage key="m" message="Ok" showCloseButton onClose={() => undefined} />, 'button', 'Fermer'],
     ['the success card next button', <SuccessMessage key="m" message="Ok" showNextButton onNext={() => undefined} />, 'button', 'Continuer'],
