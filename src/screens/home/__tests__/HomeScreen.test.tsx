@@ -130,12 +130,32 @@ describe('the grid', () => {
     const home = await renderHome(makeTestStore());
     home.dispatch(fetchCategoriesSuccess([category(1, 2, '2', { name: 'épicerie salée', custom_attributes: [] }), category(2, 1, '2', { name: 'Archives', is_active: false })]));
     fireEvent.press(button('Catégories'));
-    const list = screen.getByTestId('categories-list');
+    // The slide and the list's own rendering run on timers.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(screen.getByText('Nos Categories')).toBeTruthy();
     expect(screen.queryByText('Archives')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Épicerie Salée' }));
     expect(home.navigationRef.getCurrentRoute()).toMatchObject({ name: 'CategoryProducts', params: { id: 1, name: 'épicerie salée', color: '#ff0054' } });
-    expect(list).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.queryByTestId('categories-list')).toBeNull();
+  });
+
+  it('the side list closes on a tap on the dimmed screen and on its toggle', async () => {
+    const home = await renderHome(makeTestStore());
+    home.dispatch(fetchCategoriesSuccess([category(1, 1)]));
+    const wait = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    fireEvent.press(button('Catégories'));
+    await wait();
+    fireEvent.press(button('Fermer la liste des catégories'));
+    await wait();
+    expect(screen.queryByTestId('categories-list')).toBeNull();
+    fireEvent.press(button('Catégories'));
+    await wait();
+    expect(screen.getByTestId('categories-list')).toBeTruthy();
+    fireEvent.press(button('Catégories'));
+    await wait();
+    expect(screen.queryByTestId('categories-list')).toBeNull();
+    expect(home.currentRoute()).toBe('Home');
   });
 });
 
