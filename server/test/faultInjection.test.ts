@@ -50,6 +50,17 @@ describe('fault injection', () => {
     expect(rowCount(testApp.app, 'carts')).toBe(carts);
   });
 
+  it('lets CORS preflights through a fault for every method', async () => {
+    await inject({ path: '/api/v1/cmsPage/11', effect: 'error' });
+    const preflight = await testApp.app.inject({
+      method: 'OPTIONS',
+      url: '/api/v1/cmsPage/11',
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET' },
+    });
+    expect(preflight.statusCode).toBe(204);
+    expect((await cmsPage()).statusCode).toBe(500);
+  });
+
   it('removes one fault by its id', async () => {
     const { id } = (await inject({ path: '/api/v1/cmsPage/11', effect: 'error' })).json<{ id: number }>();
     expect((await asStaff(testApp, { method: 'DELETE', url: `/backoffice/api/faults/${id}` })).json()).toBe(true);

@@ -10,8 +10,9 @@ const CONTROL_PREFIX = '/backoffice';
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Ends the connection under the request (only a real connection: `inject` has none to close). */
 function closeConnection(request: FastifyRequest): void {
-  request.raw.socket.destroy();
+  request.raw.socket?.destroy();
 }
 
 /**

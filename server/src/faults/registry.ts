@@ -14,7 +14,7 @@ export type FaultEffect =
 export const FAULT_EFFECTS: readonly FaultEffect[] = ['error', 'delay', 'drop', 'malformed', 'no-reply'];
 
 export interface FaultRule {
-  /** An HTTP method, or "*" for every method. */
+  /** An HTTP method, or "*" for every method but OPTIONS (a CORS preflight is met only when named). */
   method: string;
   /** A path without query; "*" stands for any run of characters, "/" included. */
   path: string;
@@ -76,7 +76,8 @@ export class FaultRegistry {
   /** The fault this request meets, counted as used; null when none applies. */
   take(method: string, path: string): Fault | null {
     const fault = this.faults.find(
-      (candidate) => (candidate.method === '*' || candidate.method === method) && pathMatches(candidate.path, path),
+      (candidate) =>
+        (candidate.method === method || (candidate.method === '*' && method !== 'OPTIONS')) && pathMatches(candidate.path, path),
     );
     if (fault === undefined) return null;
     if (fault.times !== null) {
