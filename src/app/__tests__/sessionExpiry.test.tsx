@@ -6,7 +6,7 @@ import { getUserCreditCardsRequest } from '../../store/creditCards/actions';
 import { fetchOrdersRequest } from '../../store/orders/actions';
 import { fetchUserInfoRequest } from '../../store/user/actions';
 import { advance, launchApp } from '../../../test/support/launchApp';
-import { SESSION_EXPIRED_TEXT } from '../SessionExpiryNotice';
+import { SESSION_EXPIRED_TEXT, SESSION_NOTICE_SHOWN_MS } from '../SessionExpiryNotice';
 
 const REFUSED = { message: "The consumer isn't authorized to access %resources.", parameters: { resources: 'self' } };
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
@@ -27,11 +27,11 @@ it('opens the sign-in page with the notice, once, when customer requests are ref
   await act(async () => waiting.forEach((request) => request.respond(401, REFUSED)));
 
   expect(currentRoute()).toBe('login');
-  expect(screen.getAllByText(SESSION_EXPIRED_TEXT)).toHaveLength(1);
+  expect(screen.getAllByRole('alert', { name: SESSION_EXPIRED_TEXT })).toHaveLength(1);
   expect(store.getState().auth.token).toBeNull();
   expect(secureStorage.values.has('userToken')).toBe(false);
   // The notice goes away by itself and does not come back.
-  await advance(4000);
+  await advance(SESSION_NOTICE_SHOWN_MS);
   expect(screen.queryByText(SESSION_EXPIRED_TEXT)).toBeNull();
   expect(currentRoute()).toBe('login');
 });
