@@ -1,5 +1,224 @@
-import { RoutePlaceholder } from '../RoutePlaceholder';
+import Feather from '@expo/vector-icons/Feather';
+import { useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BusyIndicator } from '../../components/BusyIndicator';
+import { CustomPressable } from '../../components/CustomPressable';
+import { EmptyCartPicture } from '../../components/pictures/statePictures';
+import { Spinner } from '../../components/Spinner';
+import { Toast } from '../../components/Toast';
+import { useAppNavigation, type CartStackNavigation } from '../../navigation/types';
+import {
+  trackAddCodePromoEvent,
+  trackAddQteProductFromCartEvent,
+  trackRemoveProductFromCartEvent,
+  trackRemoveQteProductFromCartEvent,
+} from '../../store/analytics/actions';
+import { applyCouponRequest, deleteCartItemRequest, updateCartItemQuantityRequest } from '../../store/cart/actions';
+import {
+  selectCartTotalsRows,
+  selectCheckoutEntryRefusal,
+  selectProductLines,
+  selectServiceLine,
+  type CheckoutEntryRefusal,
+} from '../../store/cart/selectors';
+import type { CartLine } from '../../store/cart/types';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { fetchProductDetailsRequest } from '../../store/productDetails/actions';
+import { Colors } from '../../theme/colors';
+import { CartAlerts, type PendingRemoval } from './CartAlerts';
+import { CartLineCard } from './CartLineCard';
+import { CouponDialog } from './CouponDialog';
+import { TotalsRows } from './TotalsRows';
+import { useCartSync } from './useCartSync';
+
+/** The cart tab's first page: the lines, the coupon, the totals and the way into the checkout. */
 export function CartScreen() {
-  return <RoutePlaceholder />;
+  const items = useAppSelector((state) => state.cart.items);
+  const firstLoad = useAppSelector((state) => state.cart.loadingItems && state.cart.items.length === 0);
+  const [paymentFailed, closePaymentFailure] = useCartSync();
+
+  if (items.length === 0) return firstLoad ? <LoadingCart /> : <EmptyCart />;
+  return <FilledCart paymentFailed={paymentFailed} closePaymentFailure={closePaymentFailure} />;
 }
+
+function LoadingCart() {
+  return (
+    <View style={[styles.page, styles.centred]}>
+      <BusyIndicator />
+    </View>
+  );
+}
+
+function EmptyCart() {
+  const navigation = useAppNavigation<CartStackNavigation>();
+  return (
+    <View style={[styles.page, styles.centred]}>
+      <EmptyCartPicture />
+      <Text style={styles.emptyText}>Votre panier est vide pour le moment.</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="achetez maintenant"
+        style={styles.shopNow}
+        onPress={() => navigation.navigate('HomeScreen')}
+      >
+        <Text style={styles.shopNowLabel}>ACHETEZ MAINTENANT</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+interface FilledCartProps {
+  paymentFailed: boolean;
+  closePaymentFailure: () => void;
+}
+
+function FilledCart({ paymentFailed, closePaymentFailure }: FilledCartProps) {
+  const dispatch = useAppDispatch();
+  const navigation = useAppNavigation<CartStackNavigation>();
+  const lines = useAppSelector(selectProductLines);
+  const totalsRows = useAppSelector(selectCartTotalsRows);
+  const applyingCoupon = useAppSelector((state) => state.cart.isApplyingCoupon);
+  const couponError = useAppSelector((state) => state.cart.couponError);
+  const entryRefusal = useAppSelector(selectCheckoutEntryRefusal);
+  const serviceLine = useAppSelector(selectServiceLine);
+
+  const [refusal, setRefusal] = useState<CheckoutEntryRefusal | undefined>();
+  const [removal, setRemoval] = useState<PendingRemoval | undefined>();
+  const [couponOpen, setCouponOpen] = useState(false);
+  const [couponCode, setCouponCode] = useState('');
+
+  const openLine = useCallback(
+    (line: CartLine) => {
+      dispatch(fetchProductDetailsRequest(line.sku));
+      navigation.navigate('HomeScreen', { screen: 'ProductDetails', params: { parentScreen: 'CartScreen' }, initial: false });
+    },
+    [dispatch, navigation],
+  );
+  const increase = useCallback(
+    (line: CartLine) => {
+      dispatch(updateCartItemQuantityRequest(line.item_id, line.qty + 1));
+      dispatch(trackAddQteProductFromCartEvent(line.name));
+    },
+    [dispatch],
+  );
+  const decrease = useCallback(
+    (line: CartLine) => {
+      if (line.qty > 1) {
+        dispatch(updateCartItemQuantityRequest(line.item_id, line.qty - 1));
+        dispatch(trackRemoveQteProductFromCartEvent(line.name));
+      } else {
+        setRemoval({ itemId: line.item_id, itemName: line.name, lastUnit: true });
+      }
+    },
+    [dispatch],
+  );
+  const askRemoval = useCallback((line: CartLine) => setRemoval({ itemId: line.item_id, itemName: line.name, lastUnit: false }), []);
+
+  const confirmRemoval = () => {
+    if (removal) {
+      dispatch(deleteCartItemRequest(removal.itemId));
+      dispatch(trackRemoveProductFromCartEvent(removal.itemName));
+    }
+    setRemoval(undefined);
+  };
+
+  const applyCoupon = (code: string) => {
+    dispatch(applyCouponRequest(code));
+    setCouponOpen(false);
+    dispatch(trackAddCodePromoEvent(code));
+  };
+
+  const goToCheckout = () => {
+    if (entryRefusal) setRefusal(entryRefusal);
+    else navigation.navigate('Checkout', { service: serviceLine });
+  };
+
+  return (
+    <View style={styles.page}>
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={lines}
+        keyExtractor={(line) => line.sku}
+        renderItem={({ item }) => (
+          <CartLineCard line={item} onOpen={openLine} onIncrease={increase} onDecrease={decrease} onRemove={askRemoval} />
+        )}
+      />
+      <View style={styles.footer}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Ajouter un code promo"
+          style={styles.couponButton}
+          onPress={() => setCouponOpen(true)}
+        >
+          <Text style={styles.couponLabel}>Ajouter un code promo</Text>
+          <Feather name="plus-circle" size={16} color={Colors.primary} />
+          {applyingCoupon ? (
+            <View style={styles.couponBusy}>
+              <Spinner size={16} noMargin />
+            </View>
+          ) : null}
+        </Pressable>
+        <View style={styles.totals}>
+          <TotalsRows rows={totalsRows} />
+        </View>
+        <CustomPressable text="Valider et commander" onPress={goToCheckout} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Continuer mes achats"
+          style={styles.continue}
+          onPress={() => navigation.navigate('HomeScreen')}
+        >
+          <Text style={styles.continueLabel}>Continuer mes achats</Text>
+        </Pressable>
+      </View>
+      {couponError ? <Toast>{couponError}</Toast> : null}
+      <CouponDialog
+        visible={couponOpen}
+        code={couponCode}
+        onChangeCode={setCouponCode}
+        onCancel={() => setCouponOpen(false)}
+        onApply={applyCoupon}
+      />
+      <CartAlerts
+        refusal={refusal}
+        closeRefusal={() => setRefusal(undefined)}
+        removal={removal}
+        cancelRemoval={() => setRemoval(undefined)}
+        confirmRemoval={confirmRemoval}
+        paymentFailed={paymentFailed}
+        closePaymentFailure={closePaymentFailure}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.bgWhite },
+  centred: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
+  emptyText: { marginTop: 18, textAlign: 'center', fontSize: 17, fontWeight: '600', color: Colors.black },
+  shopNow: { marginTop: 24, paddingVertical: 14, paddingHorizontal: 32, borderRadius: 100, backgroundColor: Colors.primary },
+  shopNowLabel: { fontSize: 16, fontWeight: 'bold', letterSpacing: 0.5, color: Colors.white },
+  list: { flex: 1 },
+  listContent: { paddingBottom: 14 },
+  footer: {
+    paddingTop: 12,
+    paddingHorizontal: 16,
+    paddingBottom: 6,
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    backgroundColor: Colors.white,
+    shadowColor: Colors.shadowColor,
+    shadowOffset: { width: 0, height: -2 },
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    elevation: 8,
+  },
+  couponButton: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingVertical: 6 },
+  couponLabel: { marginRight: 6, fontSize: 15, fontWeight: '600', color: Colors.primary },
+  couponBusy: { marginLeft: 10 },
+  totals: { marginTop: 6, marginBottom: 12 },
+  continue: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 16 },
+  continueLabel: { fontSize: 15, fontWeight: '600', color: Colors.green },
+});

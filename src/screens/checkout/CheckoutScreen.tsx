@@ -1,5 +1,144 @@
-import { RoutePlaceholder } from '../RoutePlaceholder';
+import { useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { CustomAlert } from '../../components/CustomAlert';
+import { CustomPressable } from '../../components/CustomPressable';
+import { Loading } from '../../components/Loading';
+import { PaymentMethodComponent } from '../../components/PaymentMethodComponent';
+import { Toast } from '../../components/Toast';
+import { useAppNavigation, useAppRoute, type CartStackNavigation, type CartStackRoute } from '../../navigation/types';
+import { useOpenNewAddress } from '../../navigation/useOpenNewAddress';
+import { updateAddressRequest } from '../../store/address/actions';
+import { clearCart, fetchShippingInformationRequest } from '../../store/cart/actions';
+import { SAVED_CARD_METHOD, selectOfferedPaymentMethods } from '../../store/cart/selectors';
+import type { PaymentMethod } from '../../store/cart/types';
+import { fetchCguRequest } from '../../store/cgu/actions';
+import { getUserCreditCardsRequest } from '../../store/creditCards/actions';
+import type { SavedCard } from '../../store/creditCards/types';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { refreshUserInfo } from '../../store/user/actions';
+import { selectAddresses, selectCustomer } from '../../store/user/selectors';
+import type { AddressRecord } from '../../store/user/types';
+import { Colors } from '../../theme/colors';
+import { chooserOrder, defaultAddressChange } from '../home/defaultAddress';
+import { AddressDialogs } from './AddressDialogs';
+import { CheckoutSummary } from './CheckoutSummary';
+import { serviceLineOf } from './serviceLine';
+import { usePlaceOrder } from './usePlaceOrder';
+
+const NO_CARDS: readonly SavedCard[] = [];
+
+/** The summary the customer confirms: products, totals, delivery address, and how to pay. */
 export function CheckoutScreen() {
-  return <RoutePlaceholder />;
+  const dispatch = useAppDispatch();
+  const navigation = useAppNavigation<CartStackNavigation>();
+  const { params } = useAppRoute<CartStackRoute<'Checkout'>>();
+  const service = serviceLineOf(params?.service);
+  const methods = useAppSelector(selectOfferedPaymentMethods);
+  const cards = useAppSelector((state) => state.creditCards.creditCardsItems ?? NO_CARDS);
+  const cguContent = useAppSelector((state) => state.cgu.content);
+  const customer = useAppSelector(selectCustomer);
+  const addresses = useAppSelector(selectAddresses);
+  const orderedAddresses = useMemo(() => chooserOrder(addresses), [addresses]);
+  const openNewAddress = useOpenNewAddress();
+
+  const [selectedMethod, setSelectedMethod] = useState<string | undefined>();
+  const [chosenCard, setChosenCard] = useState<SavedCard | undefined>();
+  const [confirmationShown, setConfirmationShown] = useState(false);
+  const [listShown, setListShown] = useState(false);
+  const [informationShown, setInformationShown] = useState(false);
+  const { busy, message, placeOrder, clearMessage } = usePlaceOrder(selectedMethod, chosenCard?.token);
+
+  useEffect(() => {
+    dispatch(fetchCguRequest());
+    dispatch(getUserCreditCardsRequest());
+    dispatch(fetchShippingInformationRequest());
+  }, [dispatch]);
+
+  const chooseMethod = (method: PaymentMethod) => {
+    setSelectedMethod(method.code);
+    if (method.code !== SAVED_CARD_METHOD) setChosenCard(undefined);
+    clearMessage();
+  };
+
+  const chooseCard = (card: SavedCard) => {
+    setChosenCard(card);
+    setSelectedMethod(SAVED_CARD_METHOD);
+  };
+
+  const chooseAddress = (address: AddressRecord) => {
+    if (!customer) return;
+    setListShown(false);
+    dispatch(updateAddressRequest(defaultAddressChange(customer, address)));
+    dispatch(refreshUserInfo());
+    navigation.goBack();
+    // The shop that serves the new address may differ: the cart is listed again from the backend.
+    dispatch(clearCart());
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <CheckoutSummary service={service} onPressAddress={() => setConfirmationShown(true)} onNewAddress={openNewAddress} />
+        <PaymentMethodComponent
+          paymentMethods={methods}
+          selectedPaymentMethod={selectedMethod}
+          handlePaymentMethodClick={chooseMethod}
+          defaultCard={chosenCard}
+          creditCards={cards.length > 0 ? cards : undefined}
+          handleCreditCard={chooseCard}
+          navigatToCreditCardPage={() => navigation.navigate('CompteScreen', { screen: 'creditCards', initial: false })}
+          openInformationModal={() => setInformationShown(true)}
+          openTerms={() =>
+            navigation.navigate('CompteScreen', { screen: 'PolicyPrivacy', params: { cgu: cguContent }, initial: false })
+          }
+        />
+      </ScrollView>
+      <View style={styles.footer}>
+        <CustomPressable text="Valider" onPress={placeOrder} disabled={busy} />
+      </View>
+      {busy ? <Loading /> : null}
+      <AddressDialogs
+        confirmationShown={confirmationShown}
+        listShown={listShown}
+        addresses={orderedAddresses}
+        closeConfirmation={() => setConfirmationShown(false)}
+        confirm={() => {
+          setConfirmationShown(false);
+          setListShown(true);
+        }}
+        closeList={() => setListShown(false)}
+        choose={chooseAddress}
+      />
+      <CustomAlert
+        visible={informationShown}
+        title="Information"
+        message={
+          <View>
+            <Text style={styles.information}>Les cartes bancaires sauvegardées sont affichées parmi les modes de paiement.</Text>
+            <Text style={styles.information}>
+              &quot;Paiement par carte&quot; permet de payer par une carte bancaire sans la sauvegarder.
+            </Text>
+          </View>
+        }
+        button1Text="OK"
+        button1Action={() => setInformationShown(false)}
+      />
+      {message.text ? <Toast key={message.id}>{message.text}</Toast> : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.bgWhite },
+  content: { paddingBottom: 20 },
+  footer: {
+    paddingTop: 12,
+    paddingBottom: 12,
+    paddingHorizontal: 16,
+    backgroundColor: Colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.gray250,
+  },
+  information: { marginBottom: 6, textAlign: 'center', fontSize: 15, lineHeight: 21, color: Colors.gray },
+});

@@ -5,6 +5,8 @@ export interface SavedCard {
   card_type: string;
   /** The masked card number. */
   card_num: string;
+  /** The name the customer gave the card, when any. */
+  label?: string | null;
 }
 
 /** Every field is absent until its first action, which reads as empty or false. */

@@ -1,0 +1,31 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { TotalsRow } from '../../store/cart/selectors';
+import { Colors } from '../../theme/colors';
+
+const GRAND_TOTAL_LABEL = 'Prix total';
+
+/** A totals block: one line per row, the label on the left and the amount on the right. */
+export function TotalsRows({ rows }: { rows: readonly TotalsRow[] }) {
+  return (
+    <View>
+      {rows.map((row) => {
+        const grand = row.label === GRAND_TOTAL_LABEL;
+        return (
+          <View key={row.key} style={[styles.row, grand && styles.grandRow]} accessible accessibilityLabel={`${row.label} : ${row.amount}`}>
+            <Text style={[styles.label, grand && styles.grand]}>{row.label}</Text>
+            <Text style={[styles.amount, grand && styles.grand]}>{row.amount}</Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 4 },
+  label: { fontSize: 15, color: Colors.gray },
+  amount: { fontSize: 15, fontWeight: '600', color: Colors.black },
+  grandRow: { marginTop: 4, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.gray250 },
+  grand: { fontSize: 17, fontWeight: 'bold', color: Colors.primary },
+});

@@ -1,0 +1,93 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { useAppNavigation, type CartStackNavigation } from '../../navigation/types';
+import { trackConfirmPaiementCheckoutEvent } from '../../store/analytics/actions';
+import { createCartRequest, placeOrderRequest, resetCouponErrors, resetOrderState } from '../../store/cart/actions';
+import { SAVED_CARD_METHOD, selectGrandTotal, selectTotalsItemCount } from '../../store/cart/selectors';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { OrderId } from '../../store/orders/types';
+
+export const CASH_ON_DELIVERY = 'cashondelivery';
+export const CARD_PAYMENT = 'cmiecom';
+
+/** The toast's text, none while hidden; `id` changes on every showing, so that the same text shows again. */
+export interface ToastMessage {
+  text: string | undefined;
+  id: number;
+}
+
+interface Placement {
+  method: string;
+  token: string | undefined;
+}
+
+/** How a placement ended: refused with the backend's message, or created with the order's id. */
+type Outcome = { placement: Placement; error: string } | { placement: Placement; orderId: OrderId };
+
+const UNSUPPORTED_METHOD = "Ce mode de paiement n'est pas pris en charge.";
+
+/**
+ * "Valider": places one order with the chosen method and follows its outcome (confirmation, card payment page or
+ * the refusal in a toast). From the press until the outcome the page is busy and every further press is ignored.
+ */
+export function usePlaceOrder(method: string | undefined, cardToken: string | undefined) {
+  const dispatch = useAppDispatch();
+  const navigation = useAppNavigation<CartStackNavigation>();
+  const order = useAppSelector((state) => state.cart.order);
+  const orderError = useAppSelector((state) => state.cart.orderError);
+  const placingOrder = useAppSelector((state) => state.cart.placingOrder);
+  const itemCount = useAppSelector(selectTotalsItemCount);
+  const grandTotal = useAppSelector(selectGrandTotal);
+  const [pending, setPending] = useState<Placement | undefined>();
+  const [outcome, setOutcome] = useState<Outcome | undefined>();
+  const [message, setMessage] = useState<ToastMessage>({ text: undefined, id: 0 });
+  // Set in the press itself, before any new drawing, so that a second press arriving at once is ignored too.
+  const pressed = useRef(false);
+
+  const showMessage = (text: string) => setMessage((shown) => ({ text, id: shown.id + 1 }));
+  const clearMessage = () => setMessage((shown) => ({ text: undefined, id: shown.id }));
+
+  // The placement has ended once the request is no longer running and the slice holds its error or its order.
+  if (pending && !placingOrder && (orderError || order !== null)) {
+    setPending(undefined);
+    setOutcome(orderError ? { placement: pending, error: orderError } : order !== null ? { placement: pending, orderId: order } : undefined);
+    if (orderError) showMessage(orderError);
+    else if (![CASH_ON_DELIVERY, CARD_PAYMENT, SAVED_CARD_METHOD].includes(pending.method)) showMessage(UNSUPPORTED_METHOD);
+  }
+
+  useEffect(() => {
+    if (!outcome) return;
+    pressed.current = false;
+    if ('error' in outcome) return;
+    const { placement, orderId } = outcome;
+    if (placement.method === CASH_ON_DELIVERY) {
+      dispatch(resetOrderState());
+      navigation.navigate('CartScreen', { screen: 'orderConfirmation', params: { orderId }, initial: false });
+      dispatch(createCartRequest());
+    } else if (placement.method === CARD_PAYMENT) {
+      navigation.navigate('CmiPayment', { orderId });
+    } else if (placement.method === SAVED_CARD_METHOD) {
+      navigation.navigate('CmiPayment', { orderId, token: placement.token });
+    } else {
+      // An order the app cannot take further: forgotten, so that it never drives a later outcome, and a new cart.
+      dispatch(resetOrderState());
+      dispatch(createCartRequest());
+    }
+  }, [dispatch, navigation, outcome]);
+
+  const placeOrder = () => {
+    if (pressed.current) return;
+    clearMessage();
+    dispatch(resetCouponErrors());
+    if (!method) {
+      showMessage('Veuillez sélectionner une méthode de paiement.');
+      return;
+    }
+    pressed.current = true;
+    setPending({ method, token: cardToken });
+    dispatch(placeOrderRequest(method));
+    dispatch(trackConfirmPaiementCheckoutEvent(method, itemCount, grandTotal));
+  };
+
+  return { busy: pending !== undefined, message, placeOrder, clearMessage };
+}
