@@ -127,16 +127,16 @@ describe('listener kinds', () => {
     expect(new Set(registered).size).toBe(registered.length);
   });
 
-  // Two actions for the same listener; the first handler's wait ends (in a failure) while the second
-  // still waits. A listener of the every kind lets the first handler go on to its end; one of the
-  // latest kind has abandoned it, so its outcome is dropped and only the second handler's arrives.
+  // Two actions for the same listener; the first handler's wait ends (in a failure) before or after the
+  // second's. A listener of the every kind lets the first handler go on to its end whenever its wait ends;
+  // one of the latest kind has abandoned it, so its outcome is dropped and only the second handler's arrives.
   describe.each(workflowListeners.map((listener) => [listener.types.join(' | '), listener] as const))('%s', (_, listener) => {
     const [expectedKind] = EXPECTED[listener.types[0]];
     const first = EXPECTED[listener.types[0]][1];
     // A listener of several types is sent two different ones.
     const second = EXPECTED[listener.types[listener.types.length - 1]][1];
 
-    it(`is of the ${expectedKind} kind`, async () => {
+    it.each(['first', 'last'])(`is of the ${expectedKind} kind, when the first wait ends %s`, async (order) => {
       expect(listener.types.map((type) => EXPECTED[type][0])).toEqual(listener.types.map(() => expectedKind));
       expect(listener.kind).toBe(expectedKind);
 
@@ -149,13 +149,16 @@ describe('listener kinds', () => {
       expect(waitsOfFirst).toBeGreaterThan(0);
       expect(waiting.length).toBeGreaterThan(waitsOfFirst);
 
-      const beforeFirstEnds = outcomes();
-      waiting[0].fail();
-      await settle();
-      const firstOutcomes = outcomes() - beforeFirstEnds;
-      waiting[waitsOfFirst].fail();
-      await settle();
-      const secondOutcomes = outcomes() - beforeFirstEnds - firstOutcomes;
+      const endWait = async (index: number) => {
+        const before = outcomes();
+        waiting[index].fail();
+        await settle();
+        return outcomes() - before;
+      };
+      const [firstOutcomes, secondOutcomes] =
+        order === 'first'
+          ? [await endWait(0), await endWait(waitsOfFirst)]
+          : [await endWait(waitsOfFirst), await endWait(0)].reverse();
 
       expect(secondOutcomes).toBeGreaterThan(0);
       if (expectedKind === 'every') expect(firstOutcomes).toBeGreaterThan(0);

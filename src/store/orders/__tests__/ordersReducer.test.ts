@@ -1,5 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
-
+import { expectChanges } from '../../../../test/support/reducerTable';
 import {
   cancelOrderFailure,
   cancelOrderRequest,
@@ -55,38 +54,31 @@ const busy: OrdersState = {
   orderReorder: [true, []],
   reOrderFailure: true,
 };
-const idle: OrdersState = { ...busy, loading: false, loadingOrder: false, loadingCmi: false };
+/** No request under way, laid over `busy`. */
+const IDLE: Partial<OrdersState> = { loading: false, loadingOrder: false, loadingCmi: false };
 
 describe('ordersReducer', () => {
-  it.each<[string, OrdersState, UnknownAction, Partial<OrdersState>]>([
-    ['listing starts and forgets an unacknowledged repeat', idle, fetchOrdersRequest(7), { loading: true, reordred: false }],
-    ['listing succeeds, keeping error', busy, fetchOrdersSuccess([pending]), { loading: false, orders: [pending] }],
-    ['listing fails, keeping the list', busy, fetchOrdersFailure('boom'), { loading: false, error: 'boom' }],
-    ['fetch by id starts', idle, getOrderByIdRequest(32), { loadingOrder: true }],
-    ['fetch by id succeeds, keeping orderError', busy, getOrderByIdSuccess(pending), { loadingOrder: false, order: pending }],
-    ['fetch by id fails, keeping the order', busy, getOrderByIdFailure('boom'), { loadingOrder: false, orderError: 'boom' }],
-    ['new-card form starts', idle, fetchCmiPaymentFormRequest(32, 7), { loadingCmi: true }],
-    ['saved-card form starts', idle, fetchCmiPaymentSavedCardFormRequest(32, 'card-tok'), { loadingCmi: true }],
-    ['new-card form arrives, keeping paymentFormError', busy, fetchCmiPaymentFormSuccess('<form/>'), { loadingCmi: false, paymentForm: '<form/>' }],
-    ['saved-card form arrives', busy, fetchCmiPaymentSavedCardFormSuccess('<form/>'), { loadingCmi: false, paymentForm: '<form/>' }],
-    ['new-card form fails, keeping the last form', busy, fetchCmiPaymentFormFailure('boom'), { loadingCmi: false, paymentFormError: 'boom' }],
-    ['saved-card form fails', busy, fetchCmiPaymentSavedCardFormFailure('boom'), { loadingCmi: false, paymentFormError: 'boom' }],
-    ['cancellation starts', idle, cancelOrderRequest(32), { loading: true }],
-    ['cancellation succeeds, keeping error', busy, cancelOrderSuccess(), { loading: false }],
-    ['cancellation fails', busy, cancelOrderFailure('boom'), { loading: false, error: 'boom' }],
-    ['repeat starts', idle, ReOrderRequest(31), { loading: true, reordred: false }],
-    ['repeat succeeds', { ...busy, reordred: false }, ReOrderSuccess([true, ['PAIN']]), { loading: false, reordred: true, orderReorder: [true, ['PAIN']] }],
-    ['repeat fails', { ...busy, reOrderFailure: false }, ReOrderFailure('boom'), { loading: false, error: 'boom', reOrderFailure: true }],
-    ['the repeat outcome is acknowledged', idle, resetReorderState(), { reordred: false, reOrderFailure: false }],
-  ])('%s', (_, before, action, change) => {
-    const after = ordersReducer(before, action);
-    expect(after).toEqual({ ...before, ...change });
-    expect(after).not.toBe(before);
-  });
-
-  it('returns the same record for an action it does not handle', () => {
-    expect(ordersReducer(busy, { type: 'FETCH_CART_ITEMS_REQUEST' })).toBe(busy);
-  });
+  expectChanges(ordersReducer, busy, [
+    ['listing starts and forgets an unacknowledged repeat', fetchOrdersRequest(7), { loading: true, reordred: false }, IDLE],
+    ['listing succeeds, keeping error', fetchOrdersSuccess([pending]), { loading: false, orders: [pending] }],
+    ['listing fails, keeping the list', fetchOrdersFailure('boom'), { loading: false, error: 'boom' }],
+    ['fetch by id starts', getOrderByIdRequest(32), { loadingOrder: true }, IDLE],
+    ['fetch by id succeeds, keeping orderError', getOrderByIdSuccess(pending), { loadingOrder: false, order: pending }],
+    ['fetch by id fails, keeping the order', getOrderByIdFailure('boom'), { loadingOrder: false, orderError: 'boom' }],
+    ['new-card form starts', fetchCmiPaymentFormRequest(32, 7), { loadingCmi: true }, IDLE],
+    ['saved-card form starts', fetchCmiPaymentSavedCardFormRequest(32, 'card-tok'), { loadingCmi: true }, IDLE],
+    ['new-card form arrives, keeping paymentFormError', fetchCmiPaymentFormSuccess('<form/>'), { loadingCmi: false, paymentForm: '<form/>' }],
+    ['saved-card form arrives', fetchCmiPaymentSavedCardFormSuccess('<form/>'), { loadingCmi: false, paymentForm: '<form/>' }],
+    ['new-card form fails, keeping the last form', fetchCmiPaymentFormFailure('boom'), { loadingCmi: false, paymentFormError: 'boom' }],
+    ['saved-card form fails', fetchCmiPaymentSavedCardFormFailure('boom'), { loadingCmi: false, paymentFormError: 'boom' }],
+    ['cancellation starts', cancelOrderRequest(32), { loading: true }, IDLE],
+    ['cancellation succeeds, keeping error', cancelOrderSuccess(), { loading: false }],
+    ['cancellation fails', cancelOrderFailure('boom'), { loading: false, error: 'boom' }],
+    ['repeat starts', ReOrderRequest(31), { loading: true, reordred: false }, IDLE],
+    ['repeat succeeds', ReOrderSuccess([true, ['PAIN']]), { loading: false, reordred: true, orderReorder: [true, ['PAIN']] }, { reordred: false }],
+    ['repeat fails', ReOrderFailure('boom'), { loading: false, error: 'boom', reOrderFailure: true }, { reOrderFailure: false }],
+    ['the repeat outcome is acknowledged', resetReorderState(), { reordred: false, reOrderFailure: false }, IDLE],
+  ]);
 
   it('carries null as the customer id when none is known', () => {
     expect([fetchOrdersRequest(undefined).payload, fetchOrdersRequest(null).payload, fetchOrdersRequest(7).payload]).toEqual([null, null, 7]);
