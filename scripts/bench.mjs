@@ -221,8 +221,15 @@ async function newPage({ token } = {}) {
   return { page, close: () => context.close() };
 }
 
-const mark = (page, name) =>
-  page.waitForFunction((key) => window.__bench.marks[key], name, { timeout: WAIT_MS }).then((handle) => handle.jsonValue());
+/** When the watched control was drawn; fails with `what` when it never was (a screen not built yet). */
+async function mark(page, name, what) {
+  try {
+    const handle = await page.waitForFunction((key) => window.__bench.marks[key], name, { timeout: WAIT_MS });
+    return await handle.jsonValue();
+  } catch {
+    throw new Error(`no ${what} was drawn within ${WAIT_MS / 1000} s`);
+  }
+}
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -308,13 +315,13 @@ async function homeGrid(baseUrl, categoryNames) {
     try {
       await page.addInitScript((names) => window.__bench.watch('grid', 'button', names), categoryNames);
       await page.goto(baseUrl);
-      times.push(await mark(page, 'grid'));
+      times.push(await mark(page, 'grid', 'category tile (a button named by its category)'));
     } finally {
       await close();
     }
   }
   const visibleMs = median(times);
-  return { visibleMs: round(visibleMs), splashFloorMs: SPLASH_FLOOR_MS, ratio: ratio(visibleMs, SPLASH_FLOOR_MS) };
+  return { start: 'signed in (stored token)', visibleMs: round(visibleMs), splashFloorMs: SPLASH_FLOOR_MS, ratio: ratio(visibleMs, SPLASH_FLOOR_MS) };
 }
 
 /** On the signed-in home: the keystroke that reaches the search threshold ("lai") to the first result drawn. */
@@ -324,9 +331,11 @@ async function searchKeystroke(baseUrl, categoryNames) {
   try {
     await page.addInitScript((names) => window.__bench.watch('grid', 'button', names), categoryNames);
     await page.goto(baseUrl);
-    await mark(page, 'grid');
+    await mark(page, 'grid', 'category tile (a button named by its category)');
     const field = page.getByRole('textbox', { name: /cherche|recherche/i }).or(page.getByRole('searchbox')).first();
-    await field.waitFor({ timeout: WAIT_MS });
+    await field.waitFor({ timeout: WAIT_MS }).catch(() => {
+      throw new Error('no search field (a text box named "Cherche ton Zorbel..." or "Rechercher") on the home screen');
+    });
     const times = [];
     for (let run = 0; run < RUNS; run += 1) {
       await field.fill('');
@@ -336,7 +345,7 @@ async function searchKeystroke(baseUrl, categoryNames) {
       await page.evaluate(() => window.__bench.watch('results', 'button', [], '\\blait'));
       const keysBefore = await page.evaluate(() => window.__bench.keys.length);
       await page.keyboard.press('i');
-      const drawn = await mark(page, 'results');
+      const drawn = await mark(page, 'results', 'search result (a button named by a product with "lait")');
       const pressed = await page.evaluate((index) => window.__bench.keys[index], keysBefore);
       times.push(drawn - pressed);
     }
@@ -355,10 +364,12 @@ async function categoryPage(baseUrl, categoryName) {
     try {
       await page.goto(baseUrl);
       const tile = page.getByRole('button', { name: categoryName, exact: true });
-      await tile.waitFor({ timeout: WAIT_MS });
+      await tile.waitFor({ timeout: WAIT_MS }).catch(() => {
+        throw new Error(`no tile named "${categoryName}" on the home screen`);
+      });
       await page.evaluate(() => window.__bench.watch('cards', 'button', [], '^Ajouter .+ au panier$'));
       await tile.click();
-      const drawn = await mark(page, 'cards');
+      const drawn = await mark(page, 'cards', 'product card (a button "Ajouter <nom> au panier")');
       await page.waitForTimeout(1500);
       runs.push(
         await page.evaluate((drawnAt) => {
