@@ -7,3 +7,4 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('../../src/platform/diagnostics', () => ({ diagnosticLog: () => undefined }));
 // Vector icons load their font asynchronously and re-render outside act(); a host element is enough here.
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
+jest.mock('react-native-webview', () => require('./reactNativeWebViewMock'));
