@@ -18,7 +18,7 @@ export function SubCategory({ subCategory, onPress, active, color }: SubCategory
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={onPress}
       style={[styles.chip, active && styles.activeChip]}
     >

@@ -5,7 +5,7 @@ import { Colors } from '../../theme/colors';
 import { RemoteImage } from '../RemoteImage';
 import { QuantityDisc } from './QuantityDisc';
 
-const CARD_HEIGHT = 196;
+const CARD_HEIGHT = 188;
 const CARD_GAP = 10;
 /** The height of one grid row of cards, gap included: the grids lay their rows out from it. */
 export const PRODUCT_CARD_ROW_HEIGHT = CARD_HEIGHT + CARD_GAP;

@@ -192,7 +192,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
   },
   price: { fontSize: 20, fontWeight: 'bold', color: Colors.black },
-  name: { marginTop: 8, marginHorizontal: 16, fontSize: 18, lineHeight: 24, color: Colors.black },
+  name: { marginTop: 8, marginHorizontal: 16, fontSize: 18, lineHeight: 24, fontWeight: '500', color: Colors.black },
   pack: { marginTop: 22 },
   packTitle: { marginHorizontal: 16, fontSize: 20, fontWeight: '700' },
   packGrid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 7, marginTop: 4 },

@@ -62,11 +62,11 @@ describe('CategoryProducts', () => {
     const page = renderCatalogue(DAIRY);
     page.dispatch(fetchSubCategoriesSuccess([{ id: 22, name: 'fromages frais' }, { id: 23, name: 'yaourts' }]));
     const chip = (name: string) => screen.getByRole('button', { name });
-    expect(chip('Tout').props.accessibilityState).toEqual({ selected: true });
+    expect(chip('Tout')).toBeSelected();
 
     fireEvent.press(chip('Fromages Frais'));
-    expect(chip('Fromages Frais').props.accessibilityState).toEqual({ selected: true });
-    expect(chip('Tout').props.accessibilityState).toEqual({ selected: false });
+    expect(chip('Fromages Frais')).toBeSelected();
+    expect(chip('Tout')).not.toBeSelected();
     expect(page.actions.slice(-3)).toEqual([trackFilterClick('Produits laitiers', 'fromages frais'), fetchProductsRequest(22, null), fetchSubCategoriesRequest(5)]);
 
     fireEvent.press(chip('Tout'));
