@@ -60,6 +60,20 @@ test('the demo customer signs in from the welcome page, after a wrong password, 
     await page.goto(baseUrl());
     await button(page, 'Consulter').waitFor({ timeout: 15_000 });
     await screenshot(page, 'welcome-page');
+    // The pager moves one page per window width; the dot of the page shown is the bright one.
+    const dots = page.getByTestId('welcome-dot');
+    const opacities = () => dots.evaluateAll((all) => all.map((dot) => Number(window.getComputedStyle(dot).opacity)));
+    expect(await opacities()).toEqual([1, 0.2, 0.2, 0.2, 0.2]);
+    const pager = page.getByTestId('welcome-slides');
+    await pager.hover();
+    await page.mouse.wheel(2 * 390, 0);
+    await page.waitForFunction(() => {
+      const third = document.querySelectorAll('[data-testid="welcome-dot"]')[2];
+      return third !== undefined && Number(window.getComputedStyle(third).opacity) > 0.99;
+    });
+    expect((await opacities()).map((opacity) => Math.round(opacity * 100) / 100)).toEqual([0.2, 0.2, 1, 0.2, 0.2]);
+    await page.getByText('FRAIS DE LIVRAISON FIXES').waitFor();
+    await screenshot(page, 'welcome-third-slide');
     await button(page, 'Se connecter').click();
 
     const user = page.getByRole('textbox', { name: "Nom d'utilisateur/Email" });

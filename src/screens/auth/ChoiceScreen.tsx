@@ -1,5 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useTranslation } from 'react-i18next';
+import { useState } from 'react';
 import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -29,6 +30,8 @@ export function ChoiceScreen() {
   const { width } = useWindowDimensions();
   const { top, bottom } = useSafeAreaInsets();
   const scrollX = useAnimatedValue(0);
+  // Each slide fills the pager's height, so that its content sits in the middle.
+  const [pagerHeight, setPagerHeight] = useState<number | undefined>(undefined);
 
   const register = () => {
     navigation.navigate('register');
@@ -53,11 +56,12 @@ export function ChoiceScreen() {
         scrollEventThrottle={16}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: false })}
         style={styles.pager}
+        onLayout={(event) => setPagerHeight(event.nativeEvent.layout.height)}
       >
         {welcomeSlides.map((slide, index) => {
           const Picture = welcomePictures[index];
           return (
-            <View key={slide.title} style={[styles.slide, { width }]}>
+            <View key={slide.title} style={[styles.slide, { width, height: pagerHeight }]}>
               <Picture width={260} height={220} />
               <Text accessibilityRole="header" style={styles.title}>
                 {slide.title}
