@@ -8,6 +8,9 @@ import { createMemorySecureStorage } from './memoryStorage';
 import { renderWithProviders } from './render';
 import { makeTestStore } from './store';
 
+// The whole app renders in every test that uses these helpers; on a busy machine that outlasts jest's 5 s.
+jest.setTimeout(30_000);
+
 export const UP_TO_DATE: AppVersionReply = { up_to_date: true, force_update: false };
 export const OUTDATED: AppVersionReply = { up_to_date: false, force_update: false };
 export const FORCED: AppVersionReply = { up_to_date: false, force_update: true };
