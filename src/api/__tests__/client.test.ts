@@ -114,6 +114,18 @@ describe('request failures', () => {
     expect(errorMessageOf(failure)).toBe('Network request failed');
   });
 
+  it.each([
+    ['a customer path with a customer token', '/customers/me', 'customer-token', 401, true],
+    ['a customer path without a token ("Bearer null")', '/maintenance/no-login-status', null, 401, false],
+    ['a service path', '/orders/32', 'customer-token', 401, false],
+    ['another refusal of a customer path', '/customers/me', 'customer-token', 403, false],
+  ])('marks the session refused only for a 401 on %s that carried the customer token', async (_, path, token, status, refused) => {
+    const fake = createFakeTransport(() => ({ status, body: { message: 'The consumer isn\'t authorized to access %resources.' } }), BASE);
+    const api = createApiClient({ baseUrl: BASE, adminToken: 's', getAuthToken: () => token, transport: fake.transport });
+    const failure = await api.get(path).catch((e: unknown) => e);
+    expect(failure).toMatchObject({ status, sessionRefused: refused });
+  });
+
   it('hands back the reply of a held request once it is answered, with no time-out', async () => {
     const fake = createFakeTransport(undefined, BASE);
     const api = createApiClient({ baseUrl: BASE, adminToken: 's', getAuthToken: () => null, transport: fake.transport });
