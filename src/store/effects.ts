@@ -37,7 +37,8 @@ function* noteRefusedSession(error: unknown): Generator<GetContextEffect, void, 
 
 /**
  * Sends one request and checks its reply:
- * `const order = yield* request(api.get, `/orders/${id}`, orderOf);`
+ * `const order = yield* request(api.get, '/orders/32', orderOf);`, or with a body:
+ * `yield* request(api.put, '/customers/me/password', ignored, change);`
  * A failure, or a reply the parser refuses, throws into the workflow, which ends in its failure action.
  */
 export function* request<T>(
