@@ -19,8 +19,7 @@ export function useCategoryProducts(categoryId: number, subCategoryId: number | 
     dispatch(fetchProductsRequest(productsOf, customerId));
     dispatch(fetchSubCategoriesRequest(categoryId));
     // The customer record itself is watched: every new copy of it asks again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [dispatch, productsOf, categoryId, customer]);
+  }, [dispatch, productsOf, categoryId, customer, customerId]);
 
   // Pull to refresh asks again; the skeleton, not the pull indicator, shows the wait.
   return useCallback(() => {

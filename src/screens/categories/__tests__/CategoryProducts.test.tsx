@@ -5,6 +5,9 @@ import { addToCartFailure, resetCartErrors } from '../../../store/cart/actions';
 import { fetchCategoriesSuccess } from '../../../store/category/actions';
 import { adresseUndilivrable, fetchProductsRequest, fetchProductsSuccess } from '../../../store/products/actions';
 import { fetchSubCategoriesRequest, fetchSubCategoriesSuccess } from '../../../store/subCategories/actions';
+import { setInitialToken } from '../../../store/auth/actions';
+import { fetchUserInfoSuccess } from '../../../store/user/actions';
+import { CUSTOMER_TOKEN, customer } from '../../../../test/support/customer';
 import { listedProducts } from '../listedProducts';
 import { catalogueStore, product, renderCatalogue, stock } from './catalogueHarness';
 
@@ -41,9 +44,12 @@ describe('CategoryProducts', () => {
     expect(addButtons().map((button) => button.props.accessibilityLabel)).toEqual(['Ajouter Lait au panier']);
   });
 
-  it("asks with the customer's id once signed in", () => {
+  it("asks with the customer's id, and again whenever a new customer record arrives", () => {
     const page = renderCatalogue(DAIRY, catalogueStore({ signedIn: true }));
     expect(page.actions).toContainEqual(fetchProductsRequest(5, 31));
+    const before = page.actions.length;
+    page.dispatch(fetchUserInfoSuccess(customer({ id: 32 })));
+    expect(page.actions.slice(before + 1)).toEqual([fetchProductsRequest(5, 32), fetchSubCategoriesRequest(5)]);
   });
 
   it('filters by name as typed, without asking the backend, and tells when nothing matches', () => {
@@ -112,6 +118,21 @@ describe('CategoryProducts', () => {
     ])('%s: shown %s', (_who, shown, options) => {
       renderCatalogue(DAIRY, catalogueStore(options));
       expect(screen.queryByText(BANNER) !== null).toBe(shown);
+    });
+
+    it('waits for the customer record before judging the address', () => {
+      const started = catalogueStore();
+      started.store.dispatch(setInitialToken(CUSTOMER_TOKEN));
+      const page = renderCatalogue(DAIRY, started);
+      expect(screen.queryByText(BANNER)).toBeNull();
+      page.dispatch(fetchUserInfoSuccess(customer()));
+      expect(screen.queryByText(BANNER)).toBeNull();
+    });
+
+    it('stays raised on this page once the address was found undeliverable', () => {
+      const page = renderCatalogue(DAIRY, catalogueStore({ signedIn: true, deliverable: false }));
+      page.dispatch(fetchUserInfoSuccess(customer()));
+      expect(screen.getByText(BANNER)).toBeTruthy();
     });
 
     it('once closed stays closed for the run, on every category', () => {
