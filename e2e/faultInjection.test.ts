@@ -1,22 +1,32 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { clearFaults, injectFault, resetData, type FaultEffect } from './support/backend';
-import { baseUrl, launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { startOwnBackend, type OwnBackend } from './support/ownBackend';
 
-// How browser tests use the backend's fault injection (see server/README.md).
-jest.setTimeout(60_000);
+// How browser tests use the backend's fault injection (see server/README.md). Faults and resets
+// would reach the other test files through the shared backend, so this file starts its own.
+jest.setTimeout(240_000);
 
 let browser: Browser;
+let backend: OwnBackend | undefined;
 beforeAll(async () => {
+  backend = await startOwnBackend();
   browser = await launchBrowser();
 });
 afterAll(async () => {
   await browser?.close();
+  backend?.stop();
 });
 afterEach(async () => {
-  await clearFaults();
-  await resetData();
+  await clearFaults(own());
+  await resetData(own());
 });
+
+function own(): OwnBackend {
+  if (!backend) throw new Error('The backend did not start.');
+  return backend;
+}
 
 const welcome = (page: Page) => page.getByTestId('route-choix');
 const closeGate = (page: Page) => page.getByRole('button', { name: 'Fermer', exact: true });
@@ -26,15 +36,15 @@ test.each<[FaultEffect, number]>([
   ['drop', 0],
   ['malformed', 200],
 ])('a version check that fails (%s) never locks a first visit out of the welcome page', async (effect, status) => {
-  await injectFault({ method: 'POST', path: '/api/v1/version/check', effect, ...(status > 0 ? { status } : {}), times: 1 });
+  await injectFault({ method: 'POST', path: '/api/v1/version/check', effect, ...(status > 0 ? { status } : {}), times: 1 }, own());
   const { context, page } = await openPhonePage(browser);
   try {
-    await page.goto(baseUrl());
+    await page.goto(`${own().url}/`);
     // Either the welcome page, or a version gate that can be closed (the update is not forced).
     const shown = (locator: ReturnType<Page['getByTestId']>) => locator.waitFor({ timeout: 15_000 }).catch(() => undefined);
     await Promise.race([shown(welcome(page)), shown(closeGate(page))]);
     if (await closeGate(page).isVisible()) await closeGate(page).click();
-    await welcome(page).waitFor();
+    await welcome(page).waitFor({ timeout: 15_000 });
     expect(await page.getByText('Nouvelle version disponible').count()).toBe(0);
     await screenshot(page, `welcome-after-version-check-${effect}`);
   } finally {

@@ -63,6 +63,8 @@ export function setOrderStatus(orderId: number, status: string, comment?: string
 }
 
 // ---- test controls ----
+// On the shared backend a fault or a reset reaches every test file running at the same time:
+// pass the backend of startOwnBackend() (./ownBackend) instead.
 
 export type FaultEffect = 'error' | 'delay' | 'drop' | 'malformed' | 'no-reply';
 

@@ -51,8 +51,8 @@ export function tokenMatches(token: string | null, expectedToken: string): boole
 
 /**
  * The access rule of the REST interface: customer-scoped routes need a valid customer token,
- * every other route (and an address no route matches) the service token. Runs before body parsing, so a refused request never
- * reaches a handler.
+ * every other route (and an address no route matches) the service token. Runs before body
+ * parsing, so a refused request never reaches a handler.
  */
 export async function authorizeApiRequest(request: FastifyRequest): Promise<void> {
   const route = matchedApiRoute(request);

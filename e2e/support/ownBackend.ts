@@ -1,0 +1,71 @@
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { BackendAddress } from './backend';
+
+/**
+ * A backend of one test file's own, with a web export built for it, started the way `npm start`
+ * does. The browser test files run in parallel against the shared backend of the global setup, so
+ * a file that injects faults or resets data starts its own.
+ */
+export interface OwnBackend extends BackendAddress {
+  /** Where its web export and build cache live. */
+  scratchDir: string;
+  stop(): void;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.on('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address !== null ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** Starts it with an in-memory database; `env` adds backend settings (ADMIN_TOKEN, STAFF_TOKEN, ...). */
+export async function startOwnBackend(env: Record<string, string> = {}): Promise<OwnBackend> {
+  const root = path.resolve(__dirname, '../..');
+  const scratchDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorbel-own-backend-'));
+  const port = await freePort();
+  const child = spawn(process.execPath, [path.join(root, 'scripts/start.mjs')], {
+    cwd: root,
+    env: {
+      ...process.env,
+      DB_PATH: ':memory:',
+      LOG_LEVEL: 'warn',
+      ...env,
+      PORT: String(port),
+      PUBLIC_URL: `http://localhost:${port}`,
+      WEB_DIR: path.join(scratchDir, 'web'),
+      // The build's cache goes with this backend.
+      TMPDIR: scratchDir,
+    },
+    stdio: ['ignore', 'pipe', 'ignore'],
+  });
+  const stop = (): void => {
+    if (child.exitCode === null && child.pid !== undefined) process.kill(child.pid, 'SIGTERM');
+    fs.rmSync(scratchDir, { recursive: true, force: true });
+  };
+  try {
+    const url = await new Promise<string>((resolve, reject) => {
+      let seen = '';
+      child.stdout?.on('data', (chunk: Buffer) => {
+        seen += chunk.toString();
+        const match = /Open (http:\/\/\S+)\//.exec(seen);
+        if (match?.[1]) resolve(match[1]);
+      });
+      child.on('exit', (code) => reject(new Error(`npm start stopped (exit code ${code}).`)));
+    });
+    return { url, serviceToken: env.ADMIN_TOKEN, staffToken: env.STAFF_TOKEN, scratchDir, stop };
+  } catch (error) {
+    stop();
+    throw error;
+  }
+}
