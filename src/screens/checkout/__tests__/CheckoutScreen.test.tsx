@@ -1,0 +1,311 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { address, customer } from '../../../../test/support/customer';
+import { renderScreen } from '../../../../test/support/navigation';
+import { makeSignedInTestStore } from '../../../../test/support/store';
+import { updateAddressRequest } from '../../../store/address/actions';
+import { trackConfirmPaiementCheckoutEvent } from '../../../store/analytics/actions';
+import {
+  clearCart,
+  createCartRequest,
+  fetchShippingInformationRequest,
+  fetchShippingInformationSuccess,
+  placeOrderFailure,
+  placeOrderRequest,
+  placeOrderSuccess,
+  resetCouponErrors,
+  resetOrderState,
+} from '../../../store/cart/actions';
+import type { PaymentMethod, ShippingInformation } from '../../../store/cart/types';
+import { fetchCguRequest, fetchCguSuccess } from '../../../store/cgu/actions';
+import { getUserCreditCardsRequest, getUserCreditCardsSuccess } from '../../../store/creditCards/actions';
+import type { SavedCard } from '../../../store/creditCards/types';
+import { refreshUserInfo } from '../../../store/user/actions';
+import type { CustomerRecord } from '../../../store/user/types';
+import { CheckoutScreen } from '../CheckoutScreen';
+
+const SERVICE = { item_id: 99, sku: 'frais-de-service', name: 'Frais de service', price: 5, qty: 1, product_type: 'virtual' };
+const METHODS: PaymentMethod[] = [
+  { code: 'cashondelivery', title: 'Paiement à la livraison' },
+  { code: 'cmisave', title: 'Carte enregistrée' },
+  { code: 'cmiecom', title: 'Paiement par carte' },
+];
+const CARDS: SavedCard[] = [
+  { token: 'tok-visa', card_type: 'visa', card_num: '411111******1111', label: 'Perso' },
+  { token: 'tok-other', card_type: 'amex', card_num: '378282*****1234', label: '' },
+];
+
+function shippingInformation(methods: PaymentMethod[] = METHODS): ShippingInformation {
+  return {
+    payment_methods: methods,
+    totals: {
+      grand_total: 60.9,
+      items: [
+        { item_id: 1, name: 'lait demi-écrémé', qty: 2, price: 9.5, extension_attributes: { image: '/l/lait.png' } },
+        { item_id: 99, name: 'Frais de service', qty: 1, price: 5, extension_attributes: {} },
+      ],
+      total_segments: [
+        { code: 'subtotal', title: 'Sous-total', value: 45.9 },
+        { code: 'shipping', title: 'Frais de port (Flat Rate - Fixed)', value: 15 },
+        { code: 'discount', title: 'Réduction', value: 0 },
+        { code: 'grand_total', title: 'Montant global', value: 60.9 },
+      ],
+    },
+  };
+}
+
+interface CheckoutOptions {
+  profile?: CustomerRecord;
+  methods?: PaymentMethod[];
+  cards?: SavedCard[];
+}
+
+/** The checkout at its place in the cart stack, its data answered through actions; the backend holds every request. */
+async function showCheckout({ profile = customer(), methods, cards = CARDS }: CheckoutOptions = {}) {
+  const started = await makeSignedInTestStore({ cartId: 7, customer: profile });
+  const view = renderScreen({ stack: 'CartScreen', route: 'Checkout', component: CheckoutScreen, params: { service: SERVICE }, store: started.store });
+  // As in the app, the checkout is opened above the cart page.
+  act(() =>
+    view.navigationRef.reset({
+      index: 0,
+      routes: [
+        {
+          name: 'MainNavigation',
+          state: { index: 0, routes: [{ name: 'CartScreen', state: { index: 1, routes: [{ name: 'Cart' }, { name: 'Checkout', params: { service: SERVICE } }] } }] },
+        },
+      ],
+    }),
+  );
+  const dispatch = (action: UnknownAction) => act(() => void started.store.dispatch(action));
+  const firstActions = [...started.actions];
+  dispatch(fetchShippingInformationSuccess(shippingInformation(methods)));
+  dispatch(getUserCreditCardsSuccess(cards));
+  const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+  const choose = (name: string) => fireEvent.press(screen.getByRole('radio', { name }));
+  const checked = (name: string) => screen.getByRole('radio', { name }).props.accessibilityState.checked;
+  const record = () => {
+    const from = started.actions.length;
+    return () => started.actions.slice(from);
+  };
+  return { ...started, ...view, firstActions, dispatch, press, choose, checked, record };
+}
+
+// Toasts and lists run on timers; they run inside act.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+const VISA = 'Carte Perso, terminant par 1111';
+const NAMELESS = 'Carte sans nom, terminant par 1234';
+
+describe('CheckoutScreen summary', () => {
+  it('asks for the terms, the saved cards and the totals on first show', async () => {
+    const page = await showCheckout();
+    expect(page.firstActions.slice(0, 3)).toEqual([fetchCguRequest(), getUserCreditCardsRequest(), fetchShippingInformationRequest()]);
+  });
+
+  it('lists the products without the service line, and the totals without "Montant global", the grand total once', async () => {
+    await showCheckout();
+    expect(screen.getByText('Lait Demi-écrémé')).toBeTruthy();
+    expect(screen.getByText('x2')).toBeTruthy();
+    expect(screen.getByText('9.5 DH')).toBeTruthy();
+    expect(screen.queryByText('Frais De Service')).toBeNull();
+    for (const row of ['Sous-total : 40.9 DH', 'Frais de livraison : 15 DH', 'Frais de service : 5 DH']) {
+      expect(screen.getByLabelText(row)).toBeTruthy();
+    }
+    expect(screen.queryByText('Montant global')).toBeNull();
+    expect(screen.queryByText('Réduction')).toBeNull();
+    expect(screen.getAllByText('Prix total')).toHaveLength(1);
+    expect(screen.getByLabelText('Prix total : 60.9 DH')).toBeTruthy();
+  });
+
+  it('hides the product rows while the totals are asked for again', async () => {
+    const page = await showCheckout();
+    page.dispatch(fetchShippingInformationRequest());
+    expect(screen.queryByText('Lait Demi-écrémé')).toBeNull();
+    expect(screen.getByLabelText('Prix total : 60.9 DH')).toBeTruthy();
+  });
+});
+
+describe('CheckoutScreen delivery address', () => {
+  it('confirms before listing the addresses, principal first; only turning another one on changes it', async () => {
+    const page = await showCheckout();
+    page.press('Adresse de livraison : 2 Rue Ibnou Mounir');
+    expect(screen.getByText('Confirmation')).toBeTruthy();
+    page.press('Annuler');
+    expect(screen.queryByText('Confirmation')).toBeNull();
+
+    page.press('Adresse de livraison : 2 Rue Ibnou Mounir');
+    page.press('Comfirmer');
+    const switches = screen.getAllByRole('switch');
+    expect(switches.map((entry) => entry.props.accessibilityLabel)).toEqual(['Livrer à 2 Rue Ibnou Mounir', 'Livrer à 1 Rue Ibnou Mounir']);
+    expect(switches.map((entry) => entry.props.accessibilityState.checked)).toEqual([true, false]);
+
+    const sent = page.record();
+    fireEvent.press(switches[0]);
+    expect(sent()).toEqual([]);
+    expect(page.currentRoute()).toBe('Checkout');
+
+    fireEvent.press(switches[1]);
+    const profile = customer();
+    expect(sent()).toEqual([
+      updateAddressRequest({
+        customer: {
+          email: profile.email,
+          firstname: profile.firstname,
+          lastname: profile.lastname,
+          website_id: profile.website_id,
+          addresses: [
+            { ...profile.addresses[0], default_shipping: true, default_billing: true },
+            { ...profile.addresses[1], default_shipping: false, default_billing: false },
+          ],
+        },
+      }),
+      refreshUserInfo(),
+      clearCart(),
+    ]);
+    expect(page.currentRoute()).toBe('Cart');
+  });
+
+  it('without a default delivery address, invites to add one and leads to the same confirmation', async () => {
+    const page = await showCheckout({ profile: customer({ addresses: [address(1)] }) });
+    page.press('Ajoutez une adresse de livraison principale.');
+    expect(screen.getByText('Confirmation')).toBeTruthy();
+  });
+
+  it.each<[string, string]>([
+    ['Nouvelle adresse', 'NewAddress'],
+    ['Ajouter une nouvelle Carte', 'creditCards'],
+  ])('"%s" opens %s in the account tab', async (button, route) => {
+    const page = await showCheckout();
+    page.press(button);
+    expect(page.currentRoute()).toBe(route);
+  });
+
+  it('"CGV." opens the terms page with the terms content', async () => {
+    const page = await showCheckout();
+    const terms = { id: 11, title: 'CGU', content: '<p>Conditions</p>' };
+    page.dispatch(fetchCguSuccess(terms));
+    fireEvent.press(screen.getByRole('link', { name: 'CGV.' }));
+    expect(page.navigationRef.getCurrentRoute()).toMatchObject({ name: 'PolicyPrivacy', params: { cgu: terms } });
+  });
+});
+
+describe('CheckoutScreen payment choices', () => {
+  it('lists the saved cards, then every method but the saved-card one', async () => {
+    await showCheckout();
+    const rows = screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel);
+    expect(rows).toEqual([VISA, NAMELESS, 'Paiement à la livraison', 'Paiement par carte']);
+    expect(screen.getByText('sans nom')).toBeTruthy();
+    expect(screen.getByText('terminant par 1234')).toBeTruthy();
+  });
+
+  it('without saved cards: only the methods, the card button and the terms line', async () => {
+    await showCheckout({ cards: [] });
+    expect(screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual(['Paiement à la livraison', 'Paiement par carte']);
+    expect(screen.getByRole('button', { name: 'Ajouter une nouvelle Carte' })).toBeTruthy();
+    expect(screen.getByText(/En validant mon panier, j'accepte les/)).toBeTruthy();
+  });
+
+  it('a card selects the saved-card payment; a method other than it drops the card; the card again brings it back', async () => {
+    const page = await showCheckout();
+    expect(screen.getAllByRole('radio').map((row) => row.props.accessibilityState.checked)).toEqual([false, false, false, false]);
+    page.choose(VISA);
+    page.choose(VISA);
+    expect(page.checked(VISA)).toBe(true);
+    page.choose('Paiement par carte');
+    expect([page.checked(VISA), page.checked('Paiement par carte')]).toEqual([false, true]);
+    page.choose(NAMELESS);
+    expect([page.checked(NAMELESS), page.checked('Paiement par carte')]).toEqual([true, false]);
+  });
+
+  it('the help button explains the saved cards and the card payment', async () => {
+    const page = await showCheckout();
+    page.press('Aide sur les modes de paiement');
+    expect(screen.getByText('Information')).toBeTruthy();
+    expect(screen.getByText('Les cartes bancaires sauvegardées sont affichées parmi les modes de paiement.')).toBeTruthy();
+    expect(screen.getByText('"Paiement par carte" permet de payer par une carte bancaire sans la sauvegarder.')).toBeTruthy();
+    page.press('OK');
+    expect(screen.queryByText('Information')).toBeNull();
+  });
+});
+
+describe('CheckoutScreen "Valider"', () => {
+  const NO_METHOD = 'Veuillez sélectionner une méthode de paiement.';
+
+  it('without a choice sends no order and says so on every press, even after the toast went away', async () => {
+    const page = await showCheckout();
+    const sent = page.record();
+    page.press('Valider');
+    expect(screen.getByText(NO_METHOD)).toBeTruthy();
+    fireEvent.press(screen.getByRole('alert'));
+    act(() => jest.advanceTimersByTime(400));
+    expect(screen.queryByText(NO_METHOD)).toBeNull();
+    page.press('Valider');
+    expect(screen.getByText(NO_METHOD)).toBeTruthy();
+    expect(sent()).toEqual([resetCouponErrors(), resetCouponErrors()]);
+  });
+
+  it('cash on delivery: one order while busy, then the confirmation and a new cart', async () => {
+    const page = await showCheckout();
+    page.choose('Paiement à la livraison');
+    const sent = page.record();
+    page.press('Valider');
+    expect(sent()).toEqual([
+      resetCouponErrors(),
+      placeOrderRequest('cashondelivery'),
+      trackConfirmPaiementCheckoutEvent('cashondelivery', 2, 60.9),
+    ]);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Valider' }).props.accessibilityState).toMatchObject({ disabled: true });
+    page.press('Valider');
+    expect(sent().filter((action) => action.type === placeOrderRequest.type)).toHaveLength(1);
+
+    const after = page.record();
+    page.dispatch(placeOrderSuccess(321));
+    expect(after().slice(1)).toEqual([resetOrderState(), createCartRequest()]);
+    expect(page.navigationRef.getCurrentRoute()).toMatchObject({ name: 'orderConfirmation', params: { orderId: 321 } });
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it.each<[string, string, object]>([
+    ['Paiement par carte', 'a new card', { orderId: 322 }],
+    [VISA, 'a saved card', { orderId: 322, token: 'tok-visa' }],
+  ])('%s (%s): the card payment page for the order', async (row, _, params) => {
+    const page = await showCheckout();
+    page.choose(row);
+    page.press('Valider');
+    const after = page.record();
+    page.dispatch(placeOrderSuccess(322));
+    expect(page.navigationRef.getCurrentRoute()).toMatchObject({ name: 'CmiPayment', params });
+    expect(after().map((action) => action.type)).toEqual([placeOrderSuccess.type]);
+  });
+
+  it('a refused order shows the backend message and leaves the choice and the button usable', async () => {
+    const page = await showCheckout();
+    page.choose(VISA);
+    page.press('Valider');
+    page.dispatch(placeOrderFailure('Le produit « Lait » n’est plus disponible.'));
+    expect(screen.getByText('Le produit « Lait » n’est plus disponible.')).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(page.checked(VISA)).toBe(true);
+    const sent = page.record();
+    page.press('Valider');
+    expect(sent()).toContainEqual(placeOrderRequest('cmisave'));
+  });
+
+  it('an order placed with a method the app does not handle ends the busy state with a toast', async () => {
+    const page = await showCheckout({ methods: [...METHODS, { code: 'banktransfer', title: 'Virement bancaire' }] });
+    page.choose('Virement bancaire');
+    page.press('Valider');
+    const after = page.record();
+    page.dispatch(placeOrderSuccess(323));
+    expect(screen.getByText("Ce mode de paiement n'est pas pris en charge.")).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(after().slice(1)).toEqual([resetOrderState(), createCartRequest()]);
+    expect(page.currentRoute()).toBe('Checkout');
+  });
+});
