@@ -1,5 +1,103 @@
-import { RoutePlaceholder } from '../RoutePlaceholder';
+import { useCallback, useEffect, useRef } from 'react';
 
+import { useAppNavigation, useAppRoute, type RootStackRoute } from '../../navigation/types';
+import { createCartRequest, fetchShippingInformationRequest, resetOrderState } from '../../store/cart/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import {
+  cancelOrderRequest,
+  fetchCmiPaymentFormRequest,
+  fetchCmiPaymentSavedCardFormRequest,
+  getOrderByIdRequest,
+} from '../../store/orders/actions';
+import { selectOrderSlot, selectPaymentFormSlot } from './formSlots';
+import { paymentOutcomeOf } from './gatewayAddresses';
+import { GatewayPage } from './GatewayPage';
+import { useOwnReply } from './useOwnReply';
+
+/** The held order, when it is the one this page pays for (the slice keeps the last order fetched). */
+function useThisOrder(orderId: number | string) {
+  const order = useAppSelector((state) => state.orders.order);
+  return order && String(order.entity_id) === String(orderId) ? order : null;
+}
+
+/** The gateway's hosted payment page for one order, with a new card or a saved one. */
 export function CmiPaymentScreen() {
-  return <RoutePlaceholder />;
+  const { orderId, token } = useAppRoute<RootStackRoute<'CmiPayment'>>().params;
+  const navigation = useAppNavigation();
+  const dispatch = useAppDispatch();
+  const heldOrder = useAppSelector((state) => state.orders.order);
+  const order = useThisOrder(orderId);
+  const requesting = useAppSelector((state) => state.orders.loadingCmi);
+  const { value: form, failed, ask } = useOwnReply(selectPaymentFormSlot);
+  const orderReply = useOwnReply(selectOrderSlot);
+  // Only the first outcome counts; the page leaves on it at once.
+  const outcome = useRef<'success' | 'failure' | null>(null);
+  const current = useRef(true);
+
+  const askOrder = orderReply.ask;
+  useEffect(() => {
+    askOrder(getOrderByIdRequest(orderId));
+  }, [askOrder, orderId]);
+
+  const askForm = useCallback(() => {
+    if (token) ask(fetchCmiPaymentSavedCardFormRequest(orderId, token));
+    else if (order) ask(fetchCmiPaymentFormRequest(orderId, order.customer_id));
+  }, [ask, order, orderId, token]);
+
+  // Asked again whenever the held order changes (it arrives after the page first shows).
+  const latestAskForm = useRef(askForm);
+  useEffect(() => {
+    latestAskForm.current = askForm;
+  });
+  useEffect(() => {
+    latestAskForm.current();
+  }, [heldOrder]);
+
+  // Leaving without an outcome (back, a closed page) gives up the payment: the order is cancelled.
+  useEffect(
+    () => () => {
+      current.current = false;
+      if (outcome.current === null) dispatch(cancelOrderRequest(orderId));
+      dispatch(resetOrderState());
+      dispatch(fetchShippingInformationRequest());
+    },
+    [dispatch, orderId],
+  );
+
+  const onAddress = (address: string | null, shownForm: string) => {
+    // Only this payment's own page, while it is the one shown, can end it.
+    if (!current.current || outcome.current !== null || address === null || shownForm !== form) return;
+    const result = paymentOutcomeOf(address);
+    if (result === 'failure') {
+      outcome.current = result;
+      dispatch(cancelOrderRequest(orderId));
+      navigation.popTo('MainNavigation', {
+        screen: 'CartScreen',
+        params: { screen: 'Cart', params: { paymentFailure: true }, pop: true },
+      });
+    } else if (result === 'success') {
+      outcome.current = result;
+      dispatch(resetOrderState());
+      dispatch(createCartRequest());
+      navigation.popTo('MainNavigation', { screen: 'CartScreen', params: { screen: 'orderConfirmation', params: { orderId } } });
+    }
+  };
+
+  // A new card needs the order's customer: without the order there is no form to ask for.
+  const orderMissing = !token && orderReply.failed;
+  const retry = () => {
+    if (!token && order === null) askOrder(getOrderByIdRequest(orderId));
+    else askForm();
+  };
+
+  return (
+    <GatewayPage
+      title="Paiement sécurisé"
+      form={form}
+      requesting={requesting}
+      failed={failed || orderMissing}
+      onRetry={retry}
+      onAddress={onAddress}
+    />
+  );
 }

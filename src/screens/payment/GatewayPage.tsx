@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CustomLoader } from '../../components/CustomLoader';
+import { CustumButton } from '../../components/CustumButton';
+import { Header } from '../../components/Header';
+import { config } from '../../config';
+import { EmbeddedPage } from '../../platform/webView';
+import { Colors } from '../../theme/colors';
+
+export const FORM_FAILURE_TEXT = "Le formulaire de paiement n'a pas pu être chargé.";
+
+interface GatewayPageProps {
+  title: string;
+  /** The form of this visit, once it arrived. */
+  form: string | null;
+  /** A form request is running. */
+  requesting: boolean;
+  /** The form could not be had: the failure text and a retry replace the loader. */
+  failed: boolean;
+  onRetry: () => void;
+  /** Every address the gateway's pages reach, with the form they started from; null when unreadable. */
+  onAddress: (address: string | null, form: string) => void;
+}
+
+/** The card gateway's hosted pages under a bar with a way back, with the loader over them while they load. */
+export function GatewayPage({ title, form, requesting, failed, onRetry, onAddress }: GatewayPageProps) {
+  const [pageLoading, setPageLoading] = useState(true);
+  const [pageFailed, setPageFailed] = useState(false);
+  const shown = form !== null && !requesting && !failed && !pageFailed ? form : null;
+  const showsFailure = (failed || pageFailed) && !requesting;
+
+  const retry = () => {
+    setPageFailed(false);
+    setPageLoading(true);
+    onRetry();
+  };
+
+  return (
+    <View style={styles.page}>
+      <Header title={title} showBackButton />
+      <View style={styles.body}>
+        {shown !== null ? (
+          <EmbeddedPage
+            // A new form is a new page, with nothing carried over from the one before.
+            key={shown}
+            html={shown}
+            baseUrl={config.API_HOST}
+            accessibilityLabel={title}
+            onNavigation={(address) => onAddress(address, shown)}
+            onLoadStart={() => setPageLoading(true)}
+            onLoadEnd={() => setPageLoading(false)}
+            onLoadError={() => setPageFailed(true)}
+          />
+        ) : null}
+        {showsFailure ? (
+          <View style={styles.failure}>
+            <Text style={styles.failureText}>{FORM_FAILURE_TEXT}</Text>
+            <CustumButton onPress={retry} buttonColor={styles.retryButton} textColor={styles.retryLabel}>
+              Réessayer
+            </CustumButton>
+          </View>
+        ) : (
+          <CustomLoader
+            visible={requesting || pageLoading}
+            color={Colors.white}
+            size={50}
+            text={pageLoading ? 'Chargement du formulaire de paiement...' : "J'y suis presque..."}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.primary },
+  body: { flex: 1, backgroundColor: Colors.primary },
+  failure: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
+  failureText: { color: Colors.white, fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  retryButton: { backgroundColor: Colors.white, paddingHorizontal: 40, paddingVertical: 12 },
+  retryLabel: { color: Colors.primary, fontSize: 18 },
+});
