@@ -151,6 +151,27 @@ test('a visitor sees a pack priced from its lowest price, and its products on th
   });
 });
 
+test('a product page whose first product could not be loaded says so, and its arrow leads back to the category', async () => {
+  await withPage(async (page) => {
+    await page.goto(baseUrl());
+    await button(page, 'Consulter').click({ timeout: 15_000 });
+    await openCategory(page, 'Boissons');
+    const card = page.getByRole('button', { name: /^Ajouter .* au panier$/ }).first();
+    const name = (await card.getAttribute('aria-label'))?.replace(/^Ajouter (.*) au panier$/, '$1') ?? '';
+    await injectFault({ method: 'GET', path: '/api/v1/products/*', effect: 'error', status: 500, times: 1 });
+    try {
+      await button(page, name).click();
+      await page.getByText("Échec du chargement du contenu de l'application, nous serons opérationnels dans un instant.").waitFor();
+    } finally {
+      await clearFaults();
+    }
+    await screenshot(page, 'product-details-failure');
+    await button(page, 'Retour').click();
+    await page.getByRole('heading', { name: 'Boissons', exact: true }).waitFor();
+    await addButton(page, name).waitFor();
+  });
+});
+
 describe('the demo customer', () => {
   let token: string;
 
