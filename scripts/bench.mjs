@@ -324,21 +324,23 @@ async function homeGrid(baseUrl, categoryNames) {
   return { start: 'signed in (stored token)', visibleMs: round(visibleMs), splashFloorMs: SPLASH_FLOOR_MS, ratio: ratio(visibleMs, SPLASH_FLOOR_MS) };
 }
 
-/** On the signed-in home: the keystroke that reaches the search threshold ("lai") to the first result drawn. */
+/**
+ * On the signed-in home (a fresh page each run, so no earlier answer is on screen): the keystroke that
+ * reaches the search threshold ("lai") to the first result drawn.
+ */
 async function searchKeystroke(baseUrl, categoryNames) {
   const token = await customerToken(baseUrl);
-  const { page, close } = await newPage({ token });
-  try {
-    await page.addInitScript((names) => window.__bench.watch('grid', 'button', names), categoryNames);
-    await page.goto(baseUrl);
-    await mark(page, 'grid', 'category tile (a button named by its category)');
-    const field = page.getByRole('textbox', { name: /cherche|recherche/i }).or(page.getByRole('searchbox')).first();
-    await field.waitFor({ timeout: WAIT_MS }).catch(() => {
-      throw new Error('no search field (a text box named "Cherche ton Zorbel..." or "Rechercher") on the home screen');
-    });
-    const times = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      await field.fill('');
+  const times = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const { page, close } = await newPage({ token });
+    try {
+      await page.addInitScript((names) => window.__bench.watch('grid', 'button', names), categoryNames);
+      await page.goto(baseUrl);
+      await mark(page, 'grid', 'category tile (a button named by its category)');
+      const field = page.getByRole('textbox', { name: /cherche|recherche/i }).or(page.getByRole('searchbox')).first();
+      await field.waitFor({ timeout: WAIT_MS }).catch(() => {
+        throw new Error('no search field (a text box named "Cherche ton Zorbel..." or "Rechercher") on the home screen');
+      });
       await field.click();
       await page.keyboard.type('la');
       await page.waitForTimeout(300);
@@ -348,11 +350,11 @@ async function searchKeystroke(baseUrl, categoryNames) {
       const drawn = await mark(page, 'results', 'search result (a button named by a product with "lait")');
       const pressed = await page.evaluate((index) => window.__bench.keys[index], keysBefore);
       times.push(drawn - pressed);
+    } finally {
+      await close();
     }
-    return { keystrokeToResultsMs: round(median(times)), query: 'lai' };
-  } finally {
-    await close();
   }
+  return { keystrokeToResultsMs: round(median(times)), query: 'lai' };
 }
 
 /** Opens the category from the signed-in home: products reply to first drawn card, then the page's element count. */
