@@ -5,7 +5,6 @@
 // reason. Figures are medians of BENCH_RUNS page loads (default 5).
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,7 +13,8 @@ import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { startBackend } from './backend.mjs';
-import { exportCacheDir } from './webExport.mjs';
+import { freePort } from './freePort.mjs';
+import { exportCacheDir, webBuildSettings } from './webExport.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -43,17 +43,6 @@ let browser;
 
 // ---------------------------------------------------------------------------------------------
 // Building
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.on('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 /** `expo export -p web` of the project in `cwd`, offline, its output on stderr. */
 function exportProject(cwd, outputDir, cacheDir, env = {}) {
@@ -110,9 +99,10 @@ async function buildBlankApp() {
   return outputDir;
 }
 
-async function buildApp(apiHost) {
+/** The app built to speak to a backend on `port` on this machine. */
+async function buildApp(port) {
   const outputDir = path.join(temp, 'app-web');
-  const env = { EXPO_PUBLIC_API_HOST: apiHost };
+  const env = webBuildSettings({ PORT: String(port) });
   await exportProject(root, outputDir, exportCacheDir({ ...process.env, ...env }), env);
   return outputDir;
 }
@@ -306,88 +296,72 @@ async function firstPaints(appUrl, blankUrl) {
   };
 }
 
-/** A signed-in start: navigation start to the first category tile drawn, against the splash's floor. */
-async function homeGrid(baseUrl, categoryNames) {
+/** Signs the demo customer in, then runs `measure` RUNS times, each on a fresh page opened on the home screen. */
+async function onSignedInHome(baseUrl, categoryNames, measure) {
   const token = await customerToken(baseUrl);
-  const times = [];
+  const results = [];
   for (let run = 0; run < RUNS; run += 1) {
     const { page, close } = await newPage({ token });
     try {
       await page.addInitScript((names) => window.__bench.watch('grid', 'button', names), categoryNames);
       await page.goto(baseUrl);
-      times.push(await mark(page, 'grid', 'category tile (a button named by its category)'));
+      const gridDrawn = await mark(page, 'grid', 'category tile (a button named by its category)');
+      results.push(await measure(page, gridDrawn));
     } finally {
       await close();
     }
   }
-  const visibleMs = median(times);
+  return results;
+}
+
+/** A signed-in start: navigation start to the first category tile drawn, against the splash's floor. */
+async function homeGrid(baseUrl, categoryNames) {
+  const visibleMs = median(await onSignedInHome(baseUrl, categoryNames, async (_page, gridDrawn) => gridDrawn));
   return { start: 'signed in (stored token)', visibleMs: round(visibleMs), splashFloorMs: SPLASH_FLOOR_MS, ratio: ratio(visibleMs, SPLASH_FLOOR_MS) };
 }
 
-/**
- * On the signed-in home (a fresh page each run, so no earlier answer is on screen): the keystroke that
- * reaches the search threshold ("lai") to the first result drawn.
- */
+/** The keystroke that reaches the search threshold ("lai") to the first result drawn (a fresh page, so no earlier answer shows). */
 async function searchKeystroke(baseUrl, categoryNames) {
-  const token = await customerToken(baseUrl);
-  const times = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    const { page, close } = await newPage({ token });
-    try {
-      await page.addInitScript((names) => window.__bench.watch('grid', 'button', names), categoryNames);
-      await page.goto(baseUrl);
-      await mark(page, 'grid', 'category tile (a button named by its category)');
-      const field = page.getByRole('textbox', { name: /cherche|recherche/i }).or(page.getByRole('searchbox')).first();
-      await field.waitFor({ timeout: WAIT_MS }).catch(() => {
-        throw new Error('no search field (a text box named "Cherche ton Zorbel..." or "Rechercher") on the home screen');
-      });
-      await field.click();
-      await page.keyboard.type('la');
-      await page.waitForTimeout(300);
-      await page.evaluate(() => window.__bench.watch('results', 'button', [], '\\blait'));
-      const keysBefore = await page.evaluate(() => window.__bench.keys.length);
-      await page.keyboard.press('i');
-      const drawn = await mark(page, 'results', 'search result (a button named by a product with "lait")');
-      const pressed = await page.evaluate((index) => window.__bench.keys[index], keysBefore);
-      times.push(drawn - pressed);
-    } finally {
-      await close();
-    }
-  }
+  const times = await onSignedInHome(baseUrl, categoryNames, async (page) => {
+    const field = page.getByRole('textbox', { name: /cherche|recherche/i }).or(page.getByRole('searchbox')).first();
+    await field.waitFor({ timeout: WAIT_MS }).catch(() => {
+      throw new Error('no search field (a text box named "Cherche ton Zorbel..." or "Rechercher") on the home screen');
+    });
+    await field.click();
+    await page.keyboard.type('la');
+    await page.waitForTimeout(300);
+    await page.evaluate(() => window.__bench.watch('results', 'button', [], '\\blait'));
+    const keysBefore = await page.evaluate(() => window.__bench.keys.length);
+    await page.keyboard.press('i');
+    const drawn = await mark(page, 'results', 'search result (a button named by a product with "lait")');
+    const pressed = await page.evaluate((index) => window.__bench.keys[index], keysBefore);
+    return drawn - pressed;
+  });
   return { keystrokeToResultsMs: round(median(times)), query: 'lai' };
 }
 
 /** Opens the category from the signed-in home: products reply to first drawn card, then the page's element count. */
-async function categoryPage(baseUrl, categoryName) {
-  const token = await customerToken(baseUrl);
-  const runs = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    const { page, close } = await newPage({ token });
-    try {
-      await page.goto(baseUrl);
-      const tile = page.getByRole('button', { name: categoryName, exact: true });
-      await tile.waitFor({ timeout: WAIT_MS }).catch(() => {
-        throw new Error(`no tile named "${categoryName}" on the home screen`);
-      });
-      await page.evaluate(() => window.__bench.watch('cards', 'button', [], '^Ajouter .+ au panier$'));
-      await tile.click();
-      const drawn = await mark(page, 'cards', 'product card (a button "Ajouter <nom> au panier")');
-      await page.waitForTimeout(1500);
-      runs.push(
-        await page.evaluate((drawnAt) => {
-          const replies = performance.getEntriesByType('resource').filter((entry) => /products/.test(entry.name) && entry.name.includes('category_id'));
-          const reply = replies.at(-1);
-          return {
-            replyToCardsMs: reply ? drawnAt - reply.responseEnd : null,
-            domNodes: document.getElementsByTagName('*').length,
-            cardsInPage: [...document.querySelectorAll('[role="button"]')].filter((element) => /^Ajouter .+ au panier$/.test(element.getAttribute('aria-label') ?? '')).length,
-          };
-        }, drawn),
-      );
-    } finally {
-      await close();
-    }
-  }
+async function categoryPage(baseUrl, categoryNames, categoryName) {
+  const runs = await onSignedInHome(baseUrl, categoryNames, async (page) => {
+    const tile = page.getByRole('button', { name: categoryName, exact: true });
+    await tile.waitFor({ timeout: WAIT_MS }).catch(() => {
+      throw new Error(`no tile named "${categoryName}" on the home screen`);
+    });
+    await page.evaluate(() => window.__bench.watch('cards', 'button', [], '^Ajouter .+ au panier$'));
+    await tile.click();
+    const drawn = await mark(page, 'cards', 'product card (a button "Ajouter <nom> au panier")');
+    await page.waitForTimeout(1500);
+    return page.evaluate((drawnAt) => {
+      const replies = performance.getEntriesByType('resource').filter((entry) => /products/.test(entry.name) && entry.name.includes('category_id'));
+      const reply = replies.at(-1);
+      const isCard = (element) => /^Ajouter .+ au panier$/.test(element.getAttribute('aria-label') ?? '');
+      return {
+        replyToCardsMs: reply ? drawnAt - reply.responseEnd : null,
+        domNodes: document.getElementsByTagName('*').length,
+        cardsInPage: [...document.querySelectorAll('[role="button"]')].filter(isCard).length,
+      };
+    }, drawn);
+  });
   const timed = runs.filter((one) => one.replyToCardsMs !== null);
   return {
     domNodes: median(runs.map((one) => one.domNodes)),
@@ -406,11 +380,13 @@ async function categorySizes(port, webDir, baseCount) {
       const db = path.join(temp, `category-${products}.sqlite`);
       const backend = await serve(port, { DB_PATH: db, WEB_DIR: webDir, SEED_EXTRA_PRODUCTS: String(extra) });
       try {
-        const category = (await topCategories(backend.url)).find((one) => one.id === EXTRA_PRODUCTS_TOP_CATEGORY_ID);
+        const categories = await topCategories(backend.url);
+        const category = categories.find((one) => one.id === EXTRA_PRODUCTS_TOP_CATEGORY_ID);
         if (category?.product_count !== products) {
           return missing(`the backend did not seed ${products} products (SEED_EXTRA_PRODUCTS unsupported?): it lists ${category?.product_count}`);
         }
-        return { products, ...(await categoryPage(backend.url, category.name)) };
+        const names = categories.map((one) => one.name);
+        return { products, ...(await categoryPage(backend.url, names, category.name)) };
       } finally {
         await backend.stop();
       }
@@ -432,7 +408,7 @@ async function main() {
   const port = await freePort();
   const blankPort = await freePort();
   log('building the web app and the blank app');
-  const webDir = await buildApp(`http://localhost:${port}`);
+  const webDir = await buildApp(port);
   const blankDir = await buildBlankApp();
 
   const app = bundleBytes(webDir);

@@ -1,21 +1,10 @@
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import { startBackend } from '../../scripts/backend.mjs';
+import { freePort } from '../../scripts/freePort.mjs';
 import { exportWeb, webBuildSettings } from '../../scripts/webExport.mjs';
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.on('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 /** One backend with an in-memory database serving a fresh web export, for the whole browser run. */
 export default async function globalSetup() {
