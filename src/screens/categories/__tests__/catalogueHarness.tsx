@@ -1,68 +1,21 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { setInitialToken } from '../../../store/auth/actions';
 import { fetchCartItemsSuccess } from '../../../store/cart/actions';
 import type { CartLine } from '../../../store/cart/types';
 import type { ProductRecord } from '../../../store/products/types';
 import { fetchUserInfoSuccess } from '../../../store/user/actions';
-import type { HomeStackParamList, RootStackParamList } from '../../../navigation/types';
+import type { HomeStackParamList } from '../../../navigation/types';
 import { CUSTOMER_TOKEN, customer } from '../../../../test/support/customer';
-import { renderWithProviders } from '../../../../test/support/render';
+import { renderScreen } from '../../../../test/support/navigation';
 import { makeTestStore } from '../../../../test/support/store';
 import { CategoryProducts } from '../CategoryProducts';
 import { ProductDetails } from '../../product/ProductDetails';
-
-const Root = createNativeStackNavigator();
-const Tabs = createNativeStackNavigator();
-const Home = createNativeStackNavigator<HomeStackParamList>();
-const Auth = createNativeStackNavigator();
-
-const RouteName = ({ name }: { name: string }) => <Text>{`route ${name}`}</Text>;
-const HomePage = () => <RouteName name="Home" />;
-const LoginPage = () => <RouteName name="login" />;
 
 /** The page a test starts on, with its parameters. */
 export type StartPage =
   | { route: 'CategoryProducts'; params: HomeStackParamList['CategoryProducts'] }
   | { route: 'ProductDetails'; params?: HomeStackParamList['ProductDetails'] };
-
-/** The catalogue pages inside the same nesting of navigators as the app (root → tabs → home stack). */
-function CatalogueTree({ start }: { start: StartPage }) {
-  const HomeStack = () => (
-    <Home.Navigator initialRouteName={start.route} screenOptions={{ headerShown: false }}>
-      <Home.Screen name="Home" component={HomePage} />
-      <Home.Screen
-        name="CategoryProducts"
-        component={CategoryProducts}
-        initialParams={start.route === 'CategoryProducts' ? start.params : undefined}
-      />
-      <Home.Screen
-        name="ProductDetails"
-        component={ProductDetails}
-        initialParams={start.route === 'ProductDetails' ? start.params : undefined}
-      />
-    </Home.Navigator>
-  );
-  const MainNavigation = () => (
-    <Tabs.Navigator screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="HomeScreen" component={HomeStack} />
-    </Tabs.Navigator>
-  );
-  const Offline = () => (
-    <Auth.Navigator screenOptions={{ headerShown: false }}>
-      <Auth.Screen name="login" component={LoginPage} />
-    </Auth.Navigator>
-  );
-  return (
-    <Root.Navigator screenOptions={{ headerShown: false }}>
-      <Root.Screen name="MainNavigation" component={MainNavigation} />
-      <Root.Screen name="Offline" component={Offline} />
-    </Root.Navigator>
-  );
-}
 
 export interface CatalogueOptions {
   /** A customer token is held and the customer record loaded (deliverable unless said otherwise). */
@@ -83,19 +36,16 @@ export function catalogueStore({ signedIn = false, deliverable = true, cart }: C
   return started;
 }
 
-/** Renders a catalogue page with the given store; `currentRoute()` tells where navigation led. */
+/** Renders a catalogue page in the home stack; `currentRoute()` tells where navigation led, with its parameters. */
 export function renderCatalogue(start: StartPage, started: ReturnType<typeof makeTestStore> = catalogueStore()) {
-  const navigationRef = createNavigationContainerRef<RootStackParamList>();
-  const rendered = renderWithProviders(
-    <NavigationContainer ref={navigationRef}>
-      <CatalogueTree start={start} />
-    </NavigationContainer>,
-    { store: started.store },
-  );
+  const rendered =
+    start.route === 'CategoryProducts'
+      ? renderScreen({ stack: 'HomeScreen', route: start.route, component: CategoryProducts, params: start.params, store: started.store })
+      : renderScreen({ stack: 'HomeScreen', route: start.route, component: ProductDetails, params: start.params, store: started.store });
   return {
     ...started,
     ...rendered,
-    currentRoute: () => navigationRef.getCurrentRoute(),
+    currentRoute: () => rendered.navigationRef.getCurrentRoute(),
     dispatch: (action: Parameters<typeof started.store.dispatch>[0]) => act(() => void started.store.dispatch(action)),
   };
 }
