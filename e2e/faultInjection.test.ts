@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { clearFaults, injectFault, resetData, type FaultEffect } from './support/backend';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { clearFaults, injectFault, removeFault, resetData, markFaultScope, type FaultEffect } from './support/backend';
+import { baseUrl, launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { startOwnBackend, type OwnBackend } from './support/ownBackend';
 
 // How browser tests use the backend's fault injection (see server/README.md). Faults and resets
@@ -49,5 +49,25 @@ test.each<[FaultEffect, number]>([
     await screenshot(page, `welcome-after-version-check-${effect}`);
   } finally {
     await context.close();
+  }
+});
+
+test('on the shared backend, a scoped fault meets only the browser context marked with its scope', async () => {
+  const scope = `fault-injection-${process.pid}`;
+  const fault = await injectFault({ method: 'POST', path: '/api/v1/version/check', effect: 'error', status: 503, scope });
+  try {
+    for (const [marked, status] of [[true, 503], [false, 200]] as const) {
+      const { context, page } = await openPhonePage(browser);
+      try {
+        if (marked) await markFaultScope(context, scope);
+        const checked = page.waitForResponse((response) => response.url().endsWith('/api/v1/version/check'));
+        await page.goto(baseUrl());
+        expect((await checked).status()).toBe(status);
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await removeFault(fault.id);
   }
 });

@@ -63,8 +63,8 @@ export function setOrderStatus(orderId: number, status: string, comment?: string
 }
 
 // ---- test controls ----
-// On the shared backend a fault or a reset reaches every test file running at the same time:
-// pass the backend of startOwnBackend() (./ownBackend) instead.
+// On the shared backend a fault reaches every test file running at the same time unless it has a
+// scope (markFaultScope), and a reset always does: pass the backend of startOwnBackend() (./ownBackend).
 
 export type FaultEffect = 'error' | 'delay' | 'drop' | 'malformed' | 'no-reply';
 
@@ -82,11 +82,28 @@ export interface FaultRequest {
   body?: unknown;
   /** Waited before the effect; for "delay" the default is 1000. */
   delay_ms?: number;
+  /** Only the requests of browser contexts marked with this scope (see markFaultScope). */
+  scope?: string;
 }
 
-export interface InjectedFault extends Required<Omit<FaultRequest, 'times'>> {
+export interface InjectedFault extends Required<Omit<FaultRequest, 'times' | 'scope'>> {
   id: number;
   times: number | null;
+  scope: string | null;
+}
+
+/** Something with extra request headers: a Playwright browser context or page. */
+interface HeaderSetter {
+  setExtraHTTPHeaders(headers: Record<string, string>): Promise<void>;
+}
+
+/**
+ * Marks every request of a browser context (or page) with `scope`, so that it meets the faults
+ * injected with that scope and no other test's requests do: faults on the shared backend stay
+ * within one test this way. Data resets still need a backend of one's own.
+ */
+export function markFaultScope(target: HeaderSetter, scope: string): Promise<void> {
+  return target.setExtraHTTPHeaders({ 'X-Zorbel-Test-Scope': scope });
 }
 
 function isInjectedFault(reply: unknown): reply is InjectedFault {
@@ -97,6 +114,11 @@ export async function injectFault(fault: FaultRequest, backend?: BackendAddress)
   const reply = await asStaff('POST', '/faults', fault, backend);
   if (!isInjectedFault(reply)) throw new Error('The backend did not answer the injected fault.');
   return reply;
+}
+
+/** Removes one fault (on the shared backend, rather than clearing the other files' faults too). */
+export async function removeFault(id: number, backend?: BackendAddress): Promise<void> {
+  await asStaff('DELETE', `/faults/${id}`, undefined, backend);
 }
 
 export async function clearFaults(backend?: BackendAddress): Promise<void> {

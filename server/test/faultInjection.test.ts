@@ -61,6 +61,14 @@ describe('fault injection', () => {
     expect((await cmsPage()).statusCode).toBe(500);
   });
 
+  it('keeps a scoped fault to the requests that carry its scope', async () => {
+    await inject({ path: '/api/v1/cmsPage/11', effect: 'error', status: 503, scope: 'test-a' });
+    const scoped = (scope: string) => asService(testApp, { method: 'GET', url: '/api/v1/cmsPage/11', headers: { 'x-zorbel-test-scope': scope } });
+    expect((await cmsPage()).statusCode).toBe(200);
+    expect((await scoped('test-b')).statusCode).toBe(200);
+    expect((await scoped('test-a')).statusCode).toBe(503);
+  });
+
   it('removes one fault by its id', async () => {
     const { id } = (await inject({ path: '/api/v1/cmsPage/11', effect: 'error' })).json<{ id: number }>();
     expect((await asStaff(testApp, { method: 'DELETE', url: `/backoffice/api/faults/${id}` })).json()).toBe(true);

@@ -5,6 +5,9 @@ import type { Fault } from './registry';
 /** What a "malformed" fault answers: JSON cut off in the middle. */
 export const MALFORMED_BODY = '{"message": "Internal Err';
 
+/** The header a test's browser context sends to meet only the faults of its own scope. */
+export const TEST_SCOPE_HEADER = 'x-zorbel-test-scope';
+
 /** Paths faults never touch, so a test can always clear them. */
 const CONTROL_PREFIX = '/backoffice';
 
@@ -25,7 +28,8 @@ export function installFaultInjection(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0] ?? '';
     if (path.startsWith(CONTROL_PREFIX)) return undefined;
-    const fault: Fault | null = app.faults.take(request.method, path);
+    const scope = request.headers[TEST_SCOPE_HEADER];
+    const fault: Fault | null = app.faults.take(request.method, path, typeof scope === 'string' ? scope : null);
     if (fault === null) return undefined;
     if (fault.delay_ms > 0) await sleep(fault.delay_ms);
     switch (fault.effect) {

@@ -25,6 +25,8 @@ export interface FaultRule {
   body: unknown;
   /** Waited before the effect (for every effect). */
   delay_ms: number;
+  /** Only requests carrying this value in the X-Zorbel-Test-Scope header; null: every request. */
+  scope: string | null;
 }
 
 export interface Fault extends FaultRule {
@@ -74,10 +76,12 @@ export class FaultRegistry {
   }
 
   /** The fault this request meets, counted as used; null when none applies. */
-  take(method: string, path: string): Fault | null {
+  take(method: string, path: string, scope: string | null): Fault | null {
     const fault = this.faults.find(
       (candidate) =>
-        (candidate.method === method || (candidate.method === '*' && method !== 'OPTIONS')) && pathMatches(candidate.path, path),
+        (candidate.method === method || (candidate.method === '*' && method !== 'OPTIONS')) &&
+        (candidate.scope === null || candidate.scope === scope) &&
+        pathMatches(candidate.path, path),
     );
     if (fault === undefined) return null;
     if (fault.times !== null) {

@@ -18,6 +18,7 @@ const faultBody = {
     status: { type: 'integer', minimum: 200, maximum: 599 },
     body: {},
     delay_ms: { type: 'integer', minimum: 0, maximum: 120000 },
+    scope: { type: 'string', minLength: 1, maxLength: 100 },
   },
 } as const;
 
@@ -29,6 +30,7 @@ interface FaultBody {
   status?: number;
   body?: unknown;
   delay_ms?: number;
+  scope?: string;
 }
 
 function faultRule(body: FaultBody): FaultRule {
@@ -40,6 +42,7 @@ function faultRule(body: FaultBody): FaultRule {
     status: body.status ?? (body.effect === 'malformed' ? 200 : 500),
     body: body.body === undefined ? DEFAULT_ERROR_BODY : body.body,
     delay_ms: body.delay_ms ?? (body.effect === 'delay' ? 1000 : 0),
+    scope: body.scope ?? null,
   };
 }
 
