@@ -1,0 +1,102 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { setMaintenance, setOpeningHours } from './support/backend';
+import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { startOwnBackend, type OwnBackend } from './support/ownBackend';
+
+// Closing the shop and maintenance are shop-wide: this file has a backend of its own, so that the
+// files running beside it on the shared backend never meet them.
+jest.setTimeout(240_000);
+
+let browser: Browser;
+let backend: OwnBackend | undefined;
+
+beforeAll(async () => {
+  backend = await startOwnBackend();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  backend?.stop();
+});
+
+function own(): OwnBackend {
+  if (!backend) throw new Error('The backend did not start.');
+  return backend;
+}
+
+async function withVisitorHome(run: (page: Page) => Promise<void>): Promise<void> {
+  const { context, page } = await openPhonePage(browser);
+  try {
+    await page.goto(`${own().url}/`);
+    await button(page, 'Consulter').click({ timeout: 15_000 });
+    await page.getByTestId('category-grid').waitFor();
+    await run(page);
+  } finally {
+    await context.close();
+  }
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function isOpenNow(): Promise<boolean> {
+  const response = await fetch(`${own().url}/backoffice/api/store`, { headers: { Authorization: `Bearer ${own().staffToken ?? 'zorbel-dev-staff-token'}` } });
+  const store = (await response.json()) as { is_open: boolean };
+  return store.is_open;
+}
+
+/** Pressing a control under an overlay fails: the overlay takes the press. */
+async function pressable(page: Page, name: string): Promise<boolean> {
+  return button(page, name)
+    .click({ timeout: 1000, trial: true })
+    .then(
+      () => true,
+      () => false,
+    );
+}
+
+test('a shop closed in the back office is announced with its opening hours on the next start', async () => {
+  // A minute that has passed two hours ago: closed now, whatever the time of day.
+  const casablanca = new Date(new Date().toLocaleString('en-US', { timeZone: 'Africa/Casablanca' }));
+  const start = { hour: (casablanca.getHours() + 22) % 24, minutes: 0 };
+  await setOpeningHours(start, { hour: start.hour, minutes: 1 }, own());
+  expect(await isOpenNow()).toBe(false);
+
+  await withVisitorHome(async (page) => {
+    const hour = String(start.hour).padStart(2, '0');
+    await page.getByText(`Zorbel n'est pas disponible pour le moment. Nous sommes ouverts de ${hour}:00 à ${hour}:01.`).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'home-closed-shop');
+    expect(await pressable(page, 'Fruits & Légumes')).toBe(false);
+    await button(page, 'OK').click();
+    await button(page, 'Fruits & Légumes').click();
+    await page.getByTestId('route-CategoryProducts').waitFor();
+  });
+});
+
+test('maintenance set in the back office blocks the home screen until it is switched off', async () => {
+  await setOpeningHours({ hour: 0, minutes: 0 }, { hour: 23, minutes: 59 }, own());
+  await setMaintenance(true, own());
+  await withVisitorHome(async (page) => {
+    const notice = page.getByText('🚧 Maintenance en cours 🚧');
+    await notice.waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'home-maintenance');
+    // Nothing on the notice closes it, and the screen beneath takes no press.
+    expect(await button(page, 'OK').count()).toBe(0);
+    expect(await pressable(page, 'Fruits & Légumes')).toBe(false);
+
+    await setMaintenance(false, own());
+    // The check runs again when the home screen regains the focus: here, the app coming back to the foreground.
+    await page.evaluate(() => {
+      for (const state of ['hidden', 'visible']) {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
+    await notice.waitFor({ state: 'detached' });
+    await button(page, 'Fruits & Légumes').click();
+    await page.getByTestId('route-CategoryProducts').waitFor();
+  });
+});
