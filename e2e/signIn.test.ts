@@ -5,7 +5,6 @@ import { baseUrl, launchBrowser, openPhonePage, screenshot } from './support/bro
 
 jest.setTimeout(90_000);
 
-const SERVICE_TOKEN = process.env.ADMIN_TOKEN ?? 'zorbel-dev-service-token';
 const SIGN_IN_FAILED = 'La connexion au compte est incorrecte ou votre compte est temporairement désactivé.';
 
 let browser: Browser;
@@ -19,13 +18,8 @@ afterAll(async () => {
 });
 
 interface Address {
-  id?: number;
-  customer_id?: number;
   street: string[];
-  city: string;
   default_shipping?: boolean;
-  default_billing?: boolean;
-  [field: string]: unknown;
 }
 
 async function api(method: string, path: string, token: string, body?: unknown): Promise<unknown> {
@@ -98,56 +92,6 @@ test('the demo customer signs in from the welcome page, after a wrong password, 
     expect(await page.getByText('Adresse non livrable').count()).toBe(0);
     await screenshot(page, 'home-signed-in');
     expect(await page.evaluate(() => window.localStorage.getItem('userToken'))).toBeTruthy();
-  } finally {
-    await context.close();
-  }
-});
-
-test("the demo customer's undeliverable address made principal through the home chooser", async () => {
-  // A copy of the demo customer (same two addresses), so that the demo account stays as seeded for the other files.
-  const demoToken = await demoCustomerToken();
-  const demo = (await api('GET', '/customers/me', demoToken)) as { firstname: string; lastname: string; addresses: Address[] };
-  const email = `demo-copy-${Date.now()}@zorbel.ma`;
-  await api('POST', '/customers', SERVICE_TOKEN, {
-    customer: {
-      email,
-      firstname: demo.firstname,
-      lastname: demo.lastname,
-      addresses: demo.addresses.map(({ id: _id, customer_id: _customer, ...rest }) => rest),
-    },
-    password: DEMO_CUSTOMER.password,
-  });
-  const token = await api('POST', '/integration/customer/token', SERVICE_TOKEN, { username: email, password: DEMO_CUSTOMER.password });
-  const outside = demo.addresses.find((entry) => !entry.default_shipping);
-  if (!outside || typeof token !== 'string') throw new Error('The demo customer should have an address outside the delivery zones.');
-
-  const { context, page } = await openPhonePage(browser);
-  await context.addInitScript((stored) => window.localStorage.setItem('userToken', stored), token);
-  try {
-    await page.goto(baseUrl());
-    await page.getByTestId('route-Home').waitFor({ timeout: 15_000 });
-    await acknowledgeDeliveryNotice(page);
-    await page.getByRole('button', { name: /^Adresse de livraison/ }).click();
-    await page.getByText('Choisir une adresse', { exact: true }).waitFor();
-    // Past the sheet's 200 ms zoom-in.
-    await page.waitForTimeout(300);
-    await screenshot(page, 'home-address-sheet');
-    await button(page, 'Choisir une adresse').click();
-
-    const line = `${outside.street[0]}, ${outside.city}. ${outside.street[1]}`;
-    await page.getByRole('radio', { name: line }).click();
-    await page.waitForTimeout(300);
-    await screenshot(page, 'home-address-chooser');
-    await button(page, 'OK').click();
-
-    await page.getByText('Adresse non livrable', { exact: true }).waitFor();
-    await page.getByText(outside.street[0], { exact: true }).waitFor();
-    await screenshot(page, 'home-undeliverable');
-
-    await button(page, 'Fruits & Légumes').click();
-    await page.getByTestId('route-CategoryProducts').waitFor();
-    await page.getByText("Zorbel n'est pas encore disponible sur l'adresse sélectionnée").waitFor();
-    await screenshot(page, 'category-undeliverable-banner');
   } finally {
     await context.close();
   }

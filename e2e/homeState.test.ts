@@ -1,11 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { setMaintenance, setOpeningHours } from './support/backend';
+import { demoCustomerToken, setMaintenance, setOpeningHours } from './support/backend';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { startOwnBackend, type OwnBackend } from './support/ownBackend';
 
-// Closing the shop and maintenance are shop-wide: this file has a backend of its own, so that the
-// files running beside it on the shared backend never meet them.
+// Closing the shop, maintenance and the demo customer's default address change what every other file
+// would see: this file has a backend of its own, so that the files running beside it never meet them.
 jest.setTimeout(240_000);
 
 let browser: Browser;
@@ -99,4 +99,50 @@ test('maintenance set in the back office blocks the home screen until it is swit
     await button(page, 'Fruits & Légumes').click();
     await page.getByTestId('route-CategoryProducts').waitFor();
   });
+});
+
+interface Address {
+  street: string[];
+  city: string;
+  default_shipping?: boolean;
+}
+
+test("the demo customer's undeliverable address made principal through the home chooser", async () => {
+  await setOpeningHours({ hour: 0, minutes: 0 }, { hour: 23, minutes: 59 }, own());
+  const token = await demoCustomerToken(own());
+  const response = await fetch(`${own().url}/api/v1/customers/me`, { headers: { Authorization: `Bearer ${token}` } });
+  const demo = (await response.json()) as { addresses: Address[] };
+  const outside = demo.addresses.find((entry) => !entry.default_shipping);
+  if (!outside) throw new Error('The demo customer should have an address outside the delivery zones.');
+
+  const { context, page } = await openPhonePage(browser);
+  await context.addInitScript((stored) => window.localStorage.setItem('userToken', stored), token);
+  try {
+    await page.goto(`${own().url}/`);
+    await page.getByTestId('route-Home').waitFor({ timeout: 15_000 });
+    await page.getByText('Adresse de livraison', { exact: true }).waitFor();
+    await button(page, "J'ai compris").click();
+    await page.getByRole('button', { name: /^Adresse de livraison/ }).click();
+    await page.getByText('Choisir une adresse', { exact: true }).waitFor();
+    // Past the sheet's 200 ms zoom-in.
+    await page.waitForTimeout(300);
+    await screenshot(page, 'home-address-sheet');
+    await button(page, 'Choisir une adresse').click();
+
+    await page.getByRole('radio', { name: `${outside.street[0]}, ${outside.city}. ${outside.street[1]}` }).click();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'home-address-chooser');
+    await button(page, 'OK').click();
+
+    await page.getByText('Adresse non livrable', { exact: true }).waitFor();
+    await page.getByText(outside.street[0], { exact: true }).waitFor();
+    await screenshot(page, 'home-undeliverable');
+
+    await button(page, 'Fruits & Légumes').click();
+    await page.getByTestId('route-CategoryProducts').waitFor();
+    await page.getByText("Zorbel n'est pas encore disponible sur l'adresse sélectionnée").waitFor();
+    await screenshot(page, 'category-undeliverable-banner');
+  } finally {
+    await context.close();
+  }
 });
