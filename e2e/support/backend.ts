@@ -1,3 +1,4 @@
+import { buildRegistrationBody } from '../../src/store/auth/registrationBody';
 import { baseUrl } from './browser';
 
 /** The local backend's development tokens (the backend started by the global setup uses them). */
@@ -128,4 +129,62 @@ export async function clearFaults(backend?: BackendAddress): Promise<void> {
 /** Every customer, cart, order and setting back to the seed (faults stay: see clearFaults). */
 export async function resetData(backend?: BackendAddress): Promise<void> {
   await asStaff('POST', '/reset-data', undefined, backend);
+}
+
+// ---- customers of a test's own ----
+
+export interface RegisteredCustomer {
+  id: number;
+  email: string;
+  password: string;
+  token: string;
+}
+
+let registrations = 0;
+
+/**
+ * Registers a new customer whose default address lies in the Maârif delivery zone, and signs them in: a test that
+ * fills a cart or places orders then works on data no other test file touches.
+ */
+export async function registerCustomer(backend?: BackendAddress): Promise<RegisteredCustomer> {
+  registrations += 1;
+  const email = `e2e${registrations}.${process.pid}.${Date.now()}@example.ma`;
+  const password = 'Casa2024!';
+  const body = buildRegistrationBody({
+    firstName: 'Karim',
+    lastName: 'Alaoui',
+    telephone: '0661234567',
+    adresse: '45 Boulevard Zerktouni',
+    immeuble: 'Immeuble 3, Appt 12',
+    city: 'Casablanca',
+    email,
+    password,
+    extraData: { postalCode: '20330', latitude: '33.5872', longitude: '-7.6322' },
+  });
+  const created = await send(backend?.serviceToken ?? SERVICE_TOKEN, 'POST', '/api/v1/customers', body, backend);
+  if (typeof created !== 'object' || created === null || !('id' in created) || typeof created.id !== 'number') {
+    throw new Error('The backend did not answer the new customer.');
+  }
+  const token = await send(backend?.serviceToken ?? SERVICE_TOKEN, 'POST', '/api/v1/integration/customer/token', { username: email, password }, backend);
+  if (typeof token !== 'string') throw new Error('The backend did not answer a customer token.');
+  return { id: created.id, email, password, token };
+}
+
+export interface BackOfficeOrder {
+  entity_id: number;
+  increment_id: string;
+  status: string;
+  grand_total: number;
+}
+
+/** A customer's orders as the back office lists them, newest first. */
+export async function ordersOfCustomer(customerId: number, backend?: BackendAddress): Promise<BackOfficeOrder[]> {
+  const query =
+    'searchCriteria[filter_groups][0][filters][0][field]=customer_id' +
+    `&searchCriteria[filter_groups][0][filters][0][value]=${customerId}`;
+  const reply = await asStaff('GET', `/orders?${encodeURI(query)}`, undefined, backend);
+  if (typeof reply !== 'object' || reply === null || !('items' in reply) || !Array.isArray(reply.items)) {
+    throw new Error('The back office did not answer a list of orders.');
+  }
+  return reply.items as BackOfficeOrder[];
 }

@@ -125,7 +125,7 @@ function ChoiceRow({ label, chosen, icon, onPress, children }: ChoiceRowProps) {
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: chosen, selected: chosen }}
+      aria-checked={chosen}
       style={[styles.row, chosen && styles.rowChosen]}
       onPress={onPress}
     >

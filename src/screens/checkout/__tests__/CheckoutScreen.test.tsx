@@ -83,7 +83,7 @@ async function showCheckout({ profile = customer(), methods, cards = CARDS }: Ch
   dispatch(getUserCreditCardsSuccess(cards));
   const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
   const choose = (name: string) => fireEvent.press(screen.getByRole('radio', { name }));
-  const checked = (name: string) => screen.getByRole('radio', { name }).props.accessibilityState.checked;
+  const checked = (name: string) => screen.queryByRole('radio', { name, checked: true }) !== null;
   const record = () => {
     const from = started.actions.length;
     return () => started.actions.slice(from);
@@ -212,7 +212,7 @@ describe('CheckoutScreen payment choices', () => {
 
   it('a card selects the saved-card payment; a method other than it drops the card; the card again brings it back', async () => {
     const page = await showCheckout();
-    expect(screen.getAllByRole('radio').map((row) => row.props.accessibilityState.checked)).toEqual([false, false, false, false]);
+    expect(screen.queryAllByRole('radio', { checked: true })).toHaveLength(0);
     page.choose(VISA);
     page.choose(VISA);
     expect(page.checked(VISA)).toBe(true);

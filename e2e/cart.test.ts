@@ -1,0 +1,190 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { ordersOfCustomer, registerCustomer, setOrderStatus, type RegisteredCustomer } from './support/backend';
+import { baseUrl, launchBrowser, openPhonePage, screenshot } from './support/browser';
+
+jest.setTimeout(120_000);
+
+const MILK = { sku: 'lait-demi-ecreme-centrale-1l', name: 'Lait Demi-écrémé Centrale 1L' };
+const PASTA = { sku: 'pates-penne-rigate-panzani-500g', name: 'Pâtes Penne Rigate Panzani 500g' };
+
+let browser: Browser;
+// A customer of this file's own, so that no other test file touches its cart and orders.
+let customer: RegisteredCustomer;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  customer = await registerCustomer();
+});
+
+beforeEach(async () => {
+  await customerCart(customer.token).empty();
+});
+
+afterAll(async () => {
+  // Leave the backend as found: no open order and an empty cart.
+  if (customer) {
+    for (const order of await ordersOfCustomer(customer.id)) {
+      if (order.status !== 'canceled') await setOrderStatus(order.entity_id, 'canceled');
+    }
+    await customerCart(customer.token).empty();
+  }
+  await browser?.close();
+});
+
+/** The customer's cart as the backend holds it, with the customer's own token. */
+function customerCart(token: string) {
+  const send = (method: string, path: string, body?: unknown) =>
+    fetch(`${baseUrl()}/api/v1${path}`, {
+      method,
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  const lines = async (): Promise<{ item_id: number; sku: string; qty: number; product_type: string }[]> => {
+    const reply = await send('GET', '/carts/mine/items');
+    return reply.ok ? reply.json() : [];
+  };
+  return {
+    lines,
+    add: async (sku: string, qty: number) => {
+      const quoteId: unknown = await (await send('POST', '/carts/mine')).json();
+      const reply = await send('POST', '/carts/mine/zorbelitems', { cartItem: { sku, qty, quote_id: quoteId } });
+      if (!reply.ok) throw new Error(`adding ${sku} answered ${reply.status}: ${await reply.text()}`);
+    },
+    empty: async () => {
+      for (const line of await lines()) {
+        if (line.product_type !== 'virtual') await send('DELETE', `/carts/mine/items/${line.item_id}`);
+      }
+    },
+  };
+}
+
+async function withPage(run: (page: Page) => Promise<void>): Promise<void> {
+  const { context, page } = await openPhonePage(browser);
+  // Signed in, and past the home page's delivery notice.
+  await context.addInitScript((token) => {
+    window.localStorage.setItem('userToken', token);
+    window.localStorage.setItem('neverShowAgain', 'true');
+  }, customer.token);
+  try {
+    await run(page);
+  } catch (error) {
+    await screenshot(page, 'debug-cart');
+    throw error;
+  } finally {
+    await context.close();
+  }
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const cartTab = (page: Page) => page.getByRole('tab', { name: /^Panier/ });
+
+/** Every order the page asks the backend to place. */
+function orderPlacements(page: Page): string[] {
+  const placed: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'PUT' && /\/api\/v1\/carts\/\d+\/order$/.test(request.url())) placed.push(request.url());
+  });
+  return placed;
+}
+
+async function picturesSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="shimmer"]').length === 0, undefined, { timeout: 15_000 });
+}
+
+async function openCart(page: Page): Promise<void> {
+  await page.goto(baseUrl());
+  await cartTab(page).click({ timeout: 20_000 });
+  await page.getByTestId('route-Cart').waitFor();
+}
+
+/** From a cart above the minimum: the checkout, with cash on delivery chosen. */
+async function checkoutWithCash(page: Page): Promise<void> {
+  await button(page, 'Valider et commander').click();
+  await page.getByTestId('route-Checkout').waitFor();
+  const cash = page.getByRole('radio', { name: 'Paiement à la livraison' });
+  await cash.click();
+  await page.waitForFunction(() => document.querySelector('[aria-label="Paiement à la livraison"]')?.getAttribute('aria-checked') === 'true');
+}
+
+test('cart: empty, a small cart below the minimum, quantities, the coupon ZORBEL10, then an order paid on delivery', async () => {
+  const cart = customerCart(customer.token);
+  await withPage(async (page) => {
+    const placed = orderPlacements(page);
+    await openCart(page);
+    await page.getByText('Votre panier est vide pour le moment.').waitFor();
+    await screenshot(page, 'cart-empty');
+
+    await cart.add(MILK.sku, 1);
+    await cart.add(PASTA.sku, 1);
+    await page.reload();
+    await cartTab(page).click({ timeout: 20_000 });
+    // 7.5 + 9.5 + the service fee of 5, plus 15 for delivery.
+    await page.getByLabel('Prix total : 37 DH', { exact: true }).waitFor();
+    await page.getByLabel('Frais de service : 5 DH', { exact: true }).waitFor();
+    await picturesSettled(page);
+    await screenshot(page, 'cart-small');
+
+    await button(page, 'Valider et commander').click();
+    const minimum = page.getByText("Afin de traiter votre demande, votre commande doit être d'au moins 50 dh.");
+    await minimum.waitFor();
+    await screenshot(page, 'cart-minimum-alert');
+    await button(page, 'OK').click();
+    await minimum.waitFor({ state: 'detached' });
+
+    for (const qty of [2, 3, 4]) {
+      await button(page, `Augmenter la quantité de ${PASTA.name}`).click();
+      await page.getByLabel(`Quantité de ${PASTA.name} : ${qty}`, { exact: true }).waitFor();
+    }
+    // 7.5 + 4 × 9.5 = 45.5 of products: the subtotal shown leaves out the fee.
+    await page.getByLabel('Sous-total : 45.5 DH', { exact: true }).waitFor();
+    await page.getByLabel('Prix total : 65.5 DH', { exact: true }).waitFor();
+    await page.getByText('38 DH', { exact: true }).waitFor();
+    await screenshot(page, 'cart-filled');
+
+    await button(page, 'Ajouter un code promo').click();
+    await page.getByRole('textbox', { name: 'Code promo' }).fill('ZORBEL10');
+    await screenshot(page, 'cart-coupon-dialog');
+    await button(page, 'Ajouter').click();
+    // 10 % off the products only: 4.55 off.
+    await page.getByLabel('Réduction (ZORBEL10) : -4.55 DH', { exact: true }).waitFor();
+    await page.getByLabel('Prix total : 60.95 DH', { exact: true }).waitFor();
+    await screenshot(page, 'cart-coupon-applied');
+
+    await checkoutWithCash(page);
+    await page.getByTestId('route-Checkout').getByLabel('Prix total : 60.95 DH', { exact: true }).waitFor();
+    await picturesSettled(page);
+    await screenshot(page, 'checkout-cash');
+    await page.getByRole('radio', { name: 'Paiement par carte' }).click();
+    await screenshot(page, 'checkout-card-chosen');
+    await page.getByRole('radio', { name: 'Paiement à la livraison' }).click();
+
+    await button(page, 'Valider').click();
+    await page.getByTestId('route-orderConfirmation').waitFor();
+    await screenshot(page, 'checkout-confirmation');
+    expect(placed).toHaveLength(1);
+    const orders = await ordersOfCustomer(customer.id);
+    expect(orders).toHaveLength(1);
+    expect(orders[0]).toMatchObject({ status: 'pending', grand_total: 60.95 });
+  });
+});
+
+test('ten fast presses on "Valider" place exactly one order', async () => {
+  const cart = customerCart(customer.token);
+  const before = (await ordersOfCustomer(customer.id)).length;
+  await cart.add(PASTA.sku, 6);
+  await withPage(async (page) => {
+    const placed = orderPlacements(page);
+    await openCart(page);
+    await page.getByLabel(/^Prix total : /).waitFor();
+    await checkoutWithCash(page);
+    const box = await button(page, 'Valider').boundingBox();
+    if (!box) throw new Error('"Valider" is not on the page.');
+    for (let press = 0; press < 10; press += 1) {
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    }
+    await page.getByTestId('route-orderConfirmation').waitFor();
+    expect(placed).toHaveLength(1);
+    expect(await ordersOfCustomer(customer.id)).toHaveLength(before + 1);
+  });
+});
