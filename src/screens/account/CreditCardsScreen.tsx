@@ -20,7 +20,7 @@ export function CreditCardsScreen() {
   const dispatch = useAppDispatch();
   const cards = useAppSelector((state) => state.creditCards.creditCardsItems) ?? NO_CARDS;
   const loading = useAppSelector((state) => state.creditCards.loadingCards === true);
-  const deleted = useAppSelector((state) => state.creditCards.sucessDelete === true);
+  const deleted = useAppSelector((state) => state.creditCards.sucessDelete);
   const [alertShown, setAlertShown] = useState(false);
   const [pendingToken, setPendingToken] = useState<string | null>(null);
 

@@ -33,6 +33,11 @@ export function CmiPaymentScreen() {
   // Only the first outcome counts; the page leaves on it at once.
   const outcome = useRef<'success' | 'failure' | null>(null);
   const current = useRef(true);
+  // The form on screen now: a page replaced since (or one of an earlier payment) ends nothing.
+  const shownNow = useRef(form);
+  useEffect(() => {
+    shownNow.current = form;
+  });
 
   const askOrder = orderReply.ask;
   useEffect(() => {
@@ -66,7 +71,7 @@ export function CmiPaymentScreen() {
 
   const onAddress = (address: string | null, shownForm: string) => {
     // Only this payment's own page, while it is the one shown, can end it.
-    if (!current.current || outcome.current !== null || address === null || shownForm !== form) return;
+    if (!current.current || outcome.current !== null || address === null || shownForm !== shownNow.current) return;
     const result = paymentOutcomeOf(address);
     if (result === 'failure') {
       outcome.current = result;

@@ -14,6 +14,11 @@ export function CmiSaveNewCreditCardScreen() {
   const requesting = useAppSelector((state) => state.creditCards.loadingForm === true);
   const { value: form, failed, ask } = useOwnReply(selectCardFormSlot);
   const done = useRef(false);
+  // The form on screen now: a page replaced since ends nothing.
+  const shownNow = useRef(form);
+  useEffect(() => {
+    shownNow.current = form;
+  });
 
   const askForm = () => ask(saveUserNewCreditCardRequest());
   const latestAskForm = useRef(askForm);
@@ -22,7 +27,7 @@ export function CmiSaveNewCreditCardScreen() {
   }, []);
 
   const onAddress = (address: string | null, shownForm: string) => {
-    if (done.current || address === null || shownForm !== form) return;
+    if (done.current || address === null || shownForm !== shownNow.current) return;
     const outcome = registrationOutcomeOf(address);
     if (outcome === 'canceled') {
       done.current = true;

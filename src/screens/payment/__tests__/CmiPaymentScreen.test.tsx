@@ -1,0 +1,252 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { config } from '../../../config';
+import { fetchCmiPaymentFormSuccess } from '../../../store/orders/actions';
+import type { OrderRecord } from '../../../store/orders/types';
+import { customer } from '../../../../test/support/customer';
+import type { FakeRequest, Responder } from '../../../../test/support/fakeTransport';
+import { renderRootRoute } from '../../../../test/support/rootRoute';
+import { makeSignedInTestStore, settle } from '../../../../test/support/store';
+import { CmiPaymentScreen } from '../CmiPaymentScreen';
+import { FORM_FAILURE_TEXT } from '../GatewayPage';
+
+const ORDER_ID = 41;
+const CARD_TOKEN = 'card-token-1';
+
+function order(changes: Partial<OrderRecord> = {}): OrderRecord {
+  return {
+    entity_id: ORDER_ID,
+    increment_id: '000000041',
+    status: 'pending_payment',
+    created_at: '2024-03-05 09:07:12',
+    customer_id: 31,
+    grand_total: 65.9,
+    items: [],
+    ...changes,
+  };
+}
+
+let formCount = 0;
+/** Every form the backend sends is a page of its own (a new gateway session). */
+const formReply = () => ({ status: 200, body: [{ result: `<form>session ${++formCount}</form>` }] });
+
+/** The order, its forms, its cancellation and the next cart; `hold` leaves the matching requests unanswered. */
+function backend(hold?: (request: FakeRequest) => boolean): Responder {
+  return (request) => {
+    if (hold?.(request)) return undefined;
+    if (request.method === 'GET' && request.path === `/orders/${ORDER_ID}`) return { status: 200, body: order() };
+    if (request.method === 'GET' && request.path === `/cmi/redirect/${ORDER_ID}/31`) return formReply();
+    if (request.method === 'GET' && request.path === `/cmisave/redirect/${ORDER_ID}/${CARD_TOKEN}`) return formReply();
+    if (request.method === 'POST' && request.path === `/orders/${ORDER_ID}/cancel`) return { status: 200, body: true };
+    if (request.method === 'POST' && request.path === '/carts/mine') return { status: 200, body: 77 };
+    return { status: 404, body: { message: 'not in this test' } };
+  };
+}
+
+interface Opening {
+  token?: string;
+  responder?: Responder;
+  /** A form the store holds already, from an earlier payment in this run. */
+  earlierForm?: string;
+}
+
+async function openPayment({ token, responder = backend(), earlierForm }: Opening = {}) {
+  const started = await makeSignedInTestStore({ responder, customer: customer(), cartId: 12 });
+  if (earlierForm) started.store.dispatch(fetchCmiPaymentFormSuccess(earlierForm));
+  const view = renderRootRoute({
+    route: 'CmiPayment',
+    component: CmiPaymentScreen,
+    params: token ? { orderId: ORDER_ID, token } : { orderId: ORDER_ID },
+    store: started.store,
+  });
+  await act(settle);
+  await act(settle);
+  return { ...started, ...view };
+}
+
+/** The form the page shows in its web view, if it shows one. */
+function shownForm(): string | undefined {
+  const webView = screen.queryByTestId('web-view');
+  return webView ? (webView.props.source as { html: string }).html : undefined;
+}
+
+/** The gateway's page reaches an address, as the web view reports it. */
+async function reach(url: string) {
+  const webView = screen.getByTestId('web-view');
+  await act(async () => {
+    webView.props.onNavigationStateChange({ url, loading: false });
+    await settle();
+  });
+}
+
+const cancels = (types: string[]) => types.filter((type) => type === 'CANCEL_ORDER_REQUEST').length;
+
+describe('CmiPaymentScreen', () => {
+  it('asks for the order, then for the new-card form with its customer, and shows that form', async () => {
+    const { fake } = await openPayment();
+    expect(fake.find('GET', `/orders/${ORDER_ID}`)).toHaveLength(1);
+    expect(fake.find('GET', `/cmi/redirect/${ORDER_ID}/31`)).toHaveLength(1);
+    expect(shownForm()).toMatch(/^<form>session \d+<\/form>$/);
+  });
+
+  describe.each([
+    ['a new card', undefined],
+    ['a saved card', CARD_TOKEN],
+  ])('the addresses the gateway reaches, paying with %s', (_kind, token) => {
+    it.each([
+      ['CMI_CANCEL_URL', config.CMI_CANCEL_URL, 'failure'],
+      ['CMI_SAVED_FAILURE_URL', config.CMI_SAVED_FAILURE_URL, 'failure'],
+      ['CMI_SUCCESS_URL', config.CMI_SUCCESS_URL, 'success'],
+      ['CMI_SAVED_SUCCESS_URL', config.CMI_SAVED_SUCCESS_URL, 'success'],
+      ['the success address with a query string', `${config.CMI_SUCCESS_URL}?status=ok`, 'none'],
+      ['the failure address with more path', `${config.CMI_CANCEL_URL}/later`, 'none'],
+      ['the gateway card form', `${config.API_HOST}/gateway/cmi/pay`, 'none'],
+      ['the form document itself', 'about:blank', 'none'],
+    ])('%s', async (_name, url, expected) => {
+      const { types, currentRoute, stackOf, rootRoutes, fake } = await openPayment({ token });
+      await reach(url);
+
+      if (expected === 'failure') {
+        expect(currentRoute()).toMatchObject({ name: 'Cart', params: { paymentFailure: true } });
+        // The checkout under it is gone: the cart page shows the failure, not a second checkout.
+        expect(stackOf('CartScreen')).toEqual(['Cart']);
+        expect(fake.find('POST', `/orders/${ORDER_ID}/cancel`)).toHaveLength(1);
+        expect(types()).not.toContain('CREATE_CART_REQUEST');
+      } else if (expected === 'success') {
+        expect(currentRoute()).toMatchObject({ name: 'orderConfirmation', params: { orderId: ORDER_ID } });
+        expect(stackOf('CartScreen')).toEqual(['Cart', 'Checkout', 'orderConfirmation']);
+        expect(types()).toEqual(expect.arrayContaining(['RESET_ORDER_STATE', 'CREATE_CART_REQUEST']));
+        // Leaving on the outcome cancels nothing.
+        expect(cancels(types())).toBe(0);
+      } else {
+        expect(currentRoute()?.name).toBe('CmiPayment');
+        expect(types()).not.toContain('CANCEL_ORDER_REQUEST');
+        expect(types()).not.toContain('CREATE_CART_REQUEST');
+      }
+      if (expected !== 'none') {
+        expect(rootRoutes()).toEqual(['MainNavigation']);
+        // The page went away once: the order state reset and the totals asked again, after the outcome.
+        const requests = types().filter((type) => !type.endsWith('_SUCCESS') && !type.endsWith('_FAILURE'));
+        expect(requests.slice(-2)).toEqual(['RESET_ORDER_STATE', 'FETCH_SHIPPING_INFORMATION_REQUEST']);
+      }
+    });
+  });
+
+  it('counts only the first outcome: a later address changes nothing', async () => {
+    const { types, currentRoute } = await openPayment();
+    const webView = screen.getByTestId('web-view');
+    await act(async () => {
+      webView.props.onNavigationStateChange({ url: config.CMI_SUCCESS_URL });
+      webView.props.onNavigationStateChange({ url: config.CMI_CANCEL_URL });
+      await settle();
+    });
+    expect(currentRoute()?.name).toBe('orderConfirmation');
+    expect(cancels(types())).toBe(0);
+  });
+
+  it('cancels the order when the customer leaves before any outcome, and only then', async () => {
+    const { types, navigationRef, fake } = await openPayment();
+    await reach(`${config.API_HOST}/gateway/cmi/pay`);
+    await act(async () => {
+      navigationRef.goBack();
+      await settle();
+    });
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Checkout');
+    expect(types().filter((type) => ['CANCEL_ORDER_REQUEST', 'RESET_ORDER_STATE', 'FETCH_SHIPPING_INFORMATION_REQUEST'].includes(type))).toEqual([
+      'CANCEL_ORDER_REQUEST',
+      'RESET_ORDER_STATE',
+      'FETCH_SHIPPING_INFORMATION_REQUEST',
+    ]);
+    expect(fake.find('POST', `/orders/${ORDER_ID}/cancel`)).toHaveLength(1);
+  });
+
+  it('never shows the form of an earlier payment: the loader stays until its own form arrives', async () => {
+    const { fake } = await openPayment({
+      responder: backend((request) => request.path.startsWith('/cmi/redirect')),
+      earlierForm: '<form>an earlier order</form>',
+    });
+    expect(shownForm()).toBeUndefined();
+    expect(screen.getByText('Chargement du formulaire de paiement...')).toBeOnTheScreen();
+
+    const [formRequest] = fake.find('GET', `/cmi/redirect/${ORDER_ID}/31`);
+    await act(async () => {
+      formRequest.respond(200, [{ result: '<form>this order</form>' }]);
+      await settle();
+    });
+    expect(shownForm()).toBe('<form>this order</form>');
+  });
+
+  it('lets no address of a page it no longer shows end the payment', async () => {
+    const { store, types, currentRoute } = await openPayment({ token: CARD_TOKEN });
+    const stale = screen.getByTestId('web-view').props.onNavigationStateChange;
+    const firstForm = shownForm();
+    // The order arrives again: a new form replaces the page.
+    await act(async () => {
+      store.dispatch({ type: 'GET_ORDER_BY_ID_SUCCESS', payload: order() });
+      await settle();
+      await settle();
+    });
+    expect(shownForm()).not.toBe(firstForm);
+    await act(async () => {
+      stale({ url: config.CMI_SUCCESS_URL });
+      await settle();
+    });
+    expect(currentRoute()?.name).toBe('CmiPayment');
+    expect(types()).not.toContain('CREATE_CART_REQUEST');
+  });
+
+  it('offers to try again when the form cannot be had, and leaving still cancels the order', async () => {
+    let failures = 1;
+    const { fake, types, navigationRef } = await openPayment({
+      responder: (request) => {
+        if (request.path.startsWith('/cmi/redirect') && failures > 0) {
+          failures -= 1;
+          return { status: 500, body: { message: 'Internal error' } };
+        }
+        return backend()(request);
+      },
+    });
+    expect(screen.getByText(FORM_FAILURE_TEXT)).toBeOnTheScreen();
+    expect(shownForm()).toBeUndefined();
+    expect(screen.queryByTestId('custom-loader')).toBeNull();
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+      await settle();
+      await settle();
+    });
+    expect(fake.find('GET', `/cmi/redirect/${ORDER_ID}/31`)).toHaveLength(2);
+    expect(screen.queryByText(FORM_FAILURE_TEXT)).toBeNull();
+    expect(shownForm()).toMatch(/session/);
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+      await settle();
+    });
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Checkout');
+    expect(cancels(types())).toBe(1);
+  });
+
+  it('offers to try again when the order itself cannot be had (a new card needs its customer)', async () => {
+    let failures = 1;
+    const { fake } = await openPayment({
+      responder: (request) => {
+        if (request.path === `/orders/${ORDER_ID}` && failures > 0) {
+          failures -= 1;
+          return new Error('Network request failed');
+        }
+        return backend()(request);
+      },
+    });
+    expect(screen.getByText(FORM_FAILURE_TEXT)).toBeOnTheScreen();
+    expect(fake.find('GET', /^\/cmi\/redirect/)).toHaveLength(0);
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+      await settle();
+      await settle();
+    });
+    expect(fake.find('GET', `/orders/${ORDER_ID}`)).toHaveLength(2);
+    expect(shownForm()).toMatch(/session/);
+  });
+});
