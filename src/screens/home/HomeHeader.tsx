@@ -18,16 +18,27 @@ interface HomeHeaderProps {
   onToggleSidebar: () => void;
   onOpenAddresses: () => void;
   onSignIn: () => void;
+  /** A tap on the header outside its controls. */
+  onTapOutside: () => void;
 }
 
 /** Logo, delivery line (or the sign-in link) and the search field on the brand colour. */
-export function HomeHeader({ searchRef, searchText, onSearchFocus, onSearchChange, onToggleSidebar, onOpenAddresses, onSignIn }: HomeHeaderProps) {
+export function HomeHeader({
+  searchRef,
+  searchText,
+  onSearchFocus,
+  onSearchChange,
+  onToggleSidebar,
+  onOpenAddresses,
+  onSignIn,
+  onTapOutside,
+}: HomeHeaderProps) {
   const { top } = useSafeAreaInsets();
   const signedIn = useAppSelector((state) => Boolean(state.auth.token));
 
   return (
     <View style={[styles.header, { paddingTop: top + 10 }]}>
-      <View style={styles.firstRow}>
+      <Pressable testID="home-header-row" accessible={false} style={styles.firstRow} onPress={onTapOutside}>
         <ZorbelLogo style={styles.logo} />
         {signedIn ? (
           <DeliveryLine onPress={onOpenAddresses} />
@@ -36,7 +47,7 @@ export function HomeHeader({ searchRef, searchText, onSearchFocus, onSearchChang
             <Text style={styles.signIn}>Se connecter</Text>
           </Pressable>
         )}
-      </View>
+      </Pressable>
       <SearchBar
         ref={searchRef}
         featherVisible

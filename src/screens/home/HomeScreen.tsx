@@ -103,6 +103,7 @@ export function HomeScreen() {
         onToggleSidebar={() => setSidebarOpen((open) => !open)}
         onOpenAddresses={() => setAddressSheetOpen(true)}
         onSignIn={() => navigation.navigate('Offline', { screen: 'login' })}
+        onTapOutside={dismissSearch}
       />
       <View style={styles.body}>
         <CategoryGrid onOpenCategory={openTile} />

@@ -36,7 +36,7 @@ export function SearchOverlay({ searchText, onOpenProduct, onDismiss }: SearchOv
           ListFooterComponent={<Pressable accessible={false} style={styles.footer} onPress={onDismiss} />}
         />
       ) : (
-        <Pressable accessible={false} style={styles.hintArea} onPress={onDismiss}>
+        <Pressable testID="search-hint" accessible={false} style={styles.hintArea} onPress={onDismiss}>
           {loading ? <AnimatedPoints /> : null}
           <View style={styles.picture}>
             <SearchingPicture width={220} height={120} />

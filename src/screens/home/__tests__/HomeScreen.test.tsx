@@ -197,6 +197,18 @@ describe('the search', () => {
     expect(screen.getByText('Recherchez votre zorbel favoris')).toBeTruthy();
   });
 
+  it('a tap outside the controls, on the overlay or the header, closes the overlay and keeps the text', async () => {
+    await renderHome(makeTestStore());
+    for (const outside of ['search-hint', 'home-header-row']) {
+      fireEvent(searchField(), 'focus');
+      fireEvent.changeText(searchField(), 'la');
+      expect(screen.getByTestId('search-overlay')).toBeTruthy();
+      fireEvent.press(screen.getByTestId(outside));
+      expect(screen.queryByTestId('search-overlay')).toBeNull();
+      expect(searchField().props.value).toBe('la');
+    }
+  });
+
   it('is forgotten when the screen loses the focus', async () => {
     const home = await renderHome(makeTestStore());
     fireEvent.changeText(searchField(), 'lait');
