@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
-import { ordersOfCustomer, registerCustomer, setOrderStatus, type RegisteredCustomer } from './support/backend';
+import { injectFault, ordersOfCustomer, registerCustomer, setOrderStatus, type RegisteredCustomer } from './support/backend';
 import { baseUrl, launchBrowser, openPhonePage, screenshot } from './support/browser';
 
 jest.setTimeout(120_000);
@@ -77,6 +77,8 @@ async function withPage(run: (page: Page) => Promise<void>): Promise<void> {
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** Waits until a dialog's button has stopped moving (the dialog zooms in). */
+const untilStill = (control: Locator) => control.click({ trial: true });
 const cartTab = (page: Page) => page.getByRole('tab', { name: /^Panier/ });
 
 /** Every order the page asks the backend to place. */
@@ -128,6 +130,7 @@ test('cart: empty, a small cart below the minimum, quantities, the coupon ZORBEL
     await button(page, 'Valider et commander').click();
     const minimum = page.getByText("Afin de traiter votre demande, votre commande doit être d'au moins 50 dh.");
     await minimum.waitFor();
+    await untilStill(button(page, 'OK'));
     await screenshot(page, 'cart-minimum-alert');
     await button(page, 'OK').click();
     await minimum.waitFor({ state: 'detached' });
@@ -144,6 +147,7 @@ test('cart: empty, a small cart below the minimum, quantities, the coupon ZORBEL
 
     await button(page, 'Ajouter un code promo').click();
     await page.getByRole('textbox', { name: 'Code promo' }).fill('ZORBEL10');
+    await untilStill(button(page, 'Ajouter'));
     await screenshot(page, 'cart-coupon-dialog');
     await button(page, 'Ajouter').click();
     // 10 % off the products only: 4.55 off.
@@ -155,6 +159,17 @@ test('cart: empty, a small cart below the minimum, quantities, the coupon ZORBEL
     await page.getByTestId('route-Checkout').getByLabel('Prix total : 60.95 DH', { exact: true }).waitFor();
     await picturesSettled(page);
     await screenshot(page, 'checkout-cash');
+
+    await button(page, 'Adresse de livraison : 45 Boulevard Zerktouni').click();
+    await untilStill(button(page, 'Comfirmer'));
+    await screenshot(page, 'checkout-address-confirmation');
+    await button(page, 'Comfirmer').click();
+    const ownAddress = page.getByRole('switch', { name: 'Livrer à 45 Boulevard Zerktouni' });
+    await untilStill(ownAddress);
+    await screenshot(page, 'checkout-address-list');
+    await button(page, 'Annuler').click();
+    await ownAddress.waitFor({ state: 'detached' });
+
     await page.getByRole('radio', { name: 'Paiement par carte' }).click();
     await screenshot(page, 'checkout-card-chosen');
     await page.getByRole('radio', { name: 'Paiement à la livraison' }).click();
@@ -178,11 +193,15 @@ test('ten fast presses on "Valider" place exactly one order', async () => {
     await openCart(page);
     await page.getByLabel(/^Prix total : /).waitFor();
     await checkoutWithCash(page);
+    // The order answers late, so that every press lands while it is being placed.
+    await injectFault({ method: 'PUT', path: '/api/v1/carts/*/order', effect: 'delay', delay_ms: 1500, times: 1 });
     const box = await button(page, 'Valider').boundingBox();
     if (!box) throw new Error('"Valider" is not on the page.');
     for (let press = 0; press < 10; press += 1) {
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     }
+    await page.getByText('Chargement...').waitFor();
+    await screenshot(page, 'checkout-busy');
     await page.getByTestId('route-orderConfirmation').waitFor();
     expect(placed).toHaveLength(1);
     expect(await ordersOfCustomer(customer.id)).toHaveLength(before + 1);

@@ -59,5 +59,8 @@ const styles = StyleSheet.create({
     letterSpacing: 1,
     color: Colors.black,
     borderBottomWidth: 1.5,
+    // The underline shows the focus; no frame around the field on the web.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
 });

@@ -1,3 +1,4 @@
+import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { productImageUrl } from '../../api/media';
@@ -60,6 +61,7 @@ export function CheckoutSummary({ service, onPressAddress, onNewAddress }: Check
           <Text style={styles.addressText} numberOfLines={2}>
             {street ?? 'Ajoutez une adresse de livraison principale.'}
           </Text>
+          <Feather name="edit-2" size={14} color={Colors.gray} style={styles.addressIcon} />
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel="Nouvelle adresse" hitSlop={6} onPress={onNewAddress}>
           <Text style={styles.newAddress}>Nouvelle adresse</Text>
@@ -99,8 +101,9 @@ const styles = StyleSheet.create({
   primarySeparator: { height: 1, backgroundColor: Colors.primary },
   heading: { fontSize: 13, color: Colors.gray },
   addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  address: { flex: 1, marginRight: 10, paddingVertical: 4 },
-  addressText: { fontSize: 15, fontWeight: 'bold', color: Colors.black },
+  address: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 10, paddingVertical: 4 },
+  addressText: { flexShrink: 1, fontSize: 15, fontWeight: 'bold', color: Colors.black },
+  addressIcon: { marginLeft: 8 },
   newAddress: { fontSize: 14, fontWeight: '600', color: Colors.primary },
   grandRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   grand: { fontSize: 18, fontWeight: 'bold', color: Colors.primary },
