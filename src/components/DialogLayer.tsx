@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Animated, Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, KeyboardAvoidingView, Modal, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useZoomIn } from './useZoomIn';
 
@@ -11,7 +11,10 @@ export function DialogLayer({ visible, children }: { visible: boolean; children:
   if (!visible) return null;
   return (
     <Modal transparent visible statusBarTranslucent animationType="none" onRequestClose={doNothing}>
-      <View style={styles.overlay}>{children}</View>
+      {/* A dialog holding a text field stays above the on-screen keyboard (Android resizes the window itself). */}
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.overlay}>
+        {children}
+      </KeyboardAvoidingView>
     </Modal>
   );
 }
