@@ -1,0 +1,179 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { clearFaults, demoCustomerToken, injectFault } from './support/backend';
+import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import {
+  addButton,
+  anyAddButton,
+  browseAsVisitor,
+  button,
+  dialogScreenshot,
+  openCategory,
+  picturesSettled,
+  productOf,
+} from './support/catalogue';
+import { startOwnBackend, type OwnBackend } from './support/ownBackend';
+
+// The demo customer fills and empties a cart from the catalogue, and the catalogue meets slow and
+// failing replies: on a backend of this file's own, so that neither reaches the other test files.
+jest.setTimeout(240_000);
+
+let browser: Browser;
+let backend: OwnBackend | undefined;
+
+beforeAll(async () => {
+  backend = await startOwnBackend();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  backend?.stop();
+});
+
+afterEach(async () => {
+  await clearFaults(own());
+});
+
+function own(): OwnBackend {
+  if (!backend) throw new Error('The backend did not start.');
+  return backend;
+}
+
+async function withPage(run: (page: Page) => Promise<void>): Promise<void> {
+  const { context, page } = await openPhonePage(browser);
+  try {
+    await run(page);
+  } finally {
+    await context.close();
+  }
+}
+
+test('the category page shows its skeleton while the products are on their way', async () => {
+  await withPage(async (page) => {
+    await browseAsVisitor(page, own().url);
+    await injectFault({ method: 'GET', path: '/api/v1/products', effect: 'delay', delay_ms: 1500, times: 1 }, own());
+    await openCategory(page, 'Crèmerie & Œufs');
+    await page.getByTestId('list-product-skeleton').waitFor();
+    await screenshot(page, 'category-skeleton');
+    await anyAddButton(page).first().waitFor();
+    expect(await page.getByTestId('list-product-skeleton').count()).toBe(0);
+  });
+});
+
+test('a product page whose first product could not be loaded says so, and its arrow leads back to the category', async () => {
+  await withPage(async (page) => {
+    await browseAsVisitor(page, own().url);
+    await openCategory(page, 'Boissons');
+    const name = await productOf(anyAddButton(page).first());
+    await injectFault({ method: 'GET', path: '/api/v1/products/*', effect: 'error', status: 500, times: 1 }, own());
+    await button(page, name).click();
+    await page.getByText("Échec du chargement du contenu de l'application, nous serons opérationnels dans un instant.").waitFor();
+    await screenshot(page, 'product-details-failure');
+    await button(page, 'Retour').click();
+    await page.getByRole('heading', { name: 'Boissons', exact: true }).waitFor();
+    await button(page, `Ajouter ${name} au panier`).waitFor();
+  });
+});
+
+/** Opens the app as the demo customer signed in earlier: the token stored, the delivery notice opted out of. */
+async function openSignedIn(page: Page, token: string): Promise<void> {
+  await page.goto(own().url);
+  await page.evaluate((userToken) => {
+    window.localStorage.setItem('userToken', userToken);
+    window.localStorage.setItem('neverShowAgain', 'true');
+  }, token);
+  await page.goto(own().url);
+}
+
+const disc = (page: Page, count: number) => page.getByLabel(`${count} dans le panier`, { exact: true });
+
+/** The customer's cart as the backend holds it, and a way to empty it, with the customer's own token. */
+function customerCart(token: string) {
+  const send = (method: string, path: string) =>
+    fetch(`${own().url}/api/v1${path}`, { method, headers: { Authorization: `Bearer ${token}` } });
+  const lines = async (): Promise<{ item_id: number; sku: string; qty: number }[]> => {
+    const reply = await send('GET', '/carts/mine/items');
+    return reply.ok ? reply.json() : [];
+  };
+  return {
+    lines,
+    empty: async () => {
+      for (const line of await lines()) await send('DELETE', `/carts/mine/items/${line.item_id}`);
+    },
+  };
+}
+
+describe('the demo customer', () => {
+  let token: string;
+
+  beforeAll(async () => {
+    token = await demoCustomerToken(own());
+    await customerCart(token).empty();
+  });
+
+  afterEach(async () => {
+    await customerCart(token).empty();
+  });
+
+  test('adds two products from a category, then changes and removes the last unit on the product page', async () => {
+    await withPage(async (page) => {
+      await openSignedIn(page, token);
+      await openCategory(page, 'Crèmerie & Œufs');
+      const milk = 'Lait demi-écrémé Centrale 1L';
+      await addButton(page, milk).click();
+      await disc(page, 1).waitFor();
+      await page.getByRole('tab', { name: 'Panier, 1 produit' }).waitFor();
+      await addButton(page, milk).click();
+      await disc(page, 2).waitFor();
+
+      const second = anyAddButton(page).nth(1);
+      const secondName = await productOf(second);
+      expect(secondName).not.toBe(milk);
+      await second.click();
+      await page.getByRole('tab', { name: 'Panier, 2 produits' }).waitFor();
+      await picturesSettled(page);
+      await screenshot(page, 'category-in-cart');
+
+      await button(page, milk).click();
+      await page.getByTestId('route-ProductDetails').waitFor();
+      await button(page, 'Dans le panier').waitFor();
+      const quantity = page.getByLabel(/^Quantité : \d+$/);
+      expect(await quantity.textContent()).toBe('2');
+      await button(page, 'Augmenter la quantité').click();
+      await page.getByLabel('Quantité : 3').waitFor();
+      await button(page, 'Diminuer la quantité').click();
+      await page.getByLabel('Quantité : 2').waitFor();
+      await button(page, 'Diminuer la quantité').click();
+      await page.getByLabel('Quantité : 1').waitFor();
+      await picturesSettled(page);
+      await screenshot(page, 'product-details-in-cart');
+
+      await button(page, 'Diminuer la quantité').click();
+      await page.getByText('Supprimer le produit').waitFor();
+      await dialogScreenshot(page, 'product-details-delete');
+      await button(page, 'OK').click();
+      await button(page, 'Ajouter au panier').waitFor();
+      await page.getByRole('tab', { name: 'Panier, 1 produit' }).waitFor();
+      expect((await customerCart(token).lines()).map((line) => line.sku)).not.toContain('lait-demi-ecreme-centrale-1l');
+    });
+  });
+
+  test('answers the adult question once, and the next press adds the product', async () => {
+    await withPage(async (page) => {
+      await openSignedIn(page, token);
+      await openCategory(page, 'Cave & Tabac');
+      const wine = 'Vin rouge Ksar 75cl';
+      await addButton(page, wine).click();
+      await page.getByText('Êtes-vous un adulte').waitFor();
+      await dialogScreenshot(page, 'category-adult-question');
+      await button(page, 'OUI').click();
+      await page.getByText('Êtes-vous un adulte').waitFor({ state: 'detached' });
+      expect(await disc(page, 1).count()).toBe(0);
+      expect(await page.evaluate(() => window.localStorage.getItem('isAdult'))).toBe('true');
+      await addButton(page, wine).click();
+      await disc(page, 1).waitFor();
+      expect(await page.getByText('Êtes-vous un adulte').count()).toBe(0);
+    });
+  });
+});
