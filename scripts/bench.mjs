@@ -124,7 +124,9 @@ function bundleBytes(webDir) {
 
 async function serve(port, env) {
   const quiet = { write: () => true };
-  const { child, url } = await startBackend({ PORT: String(port), LOG_LEVEL: 'warn', ...env }, quiet);
+  // The address the bundle was built for, whatever the calling shell sets.
+  const address = { PORT: String(port), PUBLIC_URL: `http://localhost:${port}` };
+  const { child, url } = await startBackend({ ...address, LOG_LEVEL: 'warn', ...env }, quiet);
   backends.add(child);
   return { url, stop: () => stopBackend(child) };
 }
