@@ -15,7 +15,9 @@ import {
   trackAddQteProductFromDetailEvent,
   trackRemoveQteProductFromDetailEvent,
 } from '../../store/analytics/actions';
+import type { ProductLink } from '../../store/associatedProduct/types';
 import { addToCartRequest, deleteCartItemRequest, resetCartErrors, updateCartItemQuantityRequest } from '../../store/cart/actions';
+import type { CartLine } from '../../store/cart/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { firstPictureFile, isInStock } from '../../store/products/productFacts';
 import type { ProductRecord } from '../../store/products/types';
@@ -30,7 +32,7 @@ import { useProductDetails } from './useProductDetails';
 export function ProductDetails() {
   const { params } = useAppRoute<HomeStackRoute<'ProductDetails'>>();
   const color = params?.color || Colors.primary;
-  const { product, loading } = useProductDetails();
+  const { product, loading, cartLine, packEntries } = useProductDetails();
 
   if (loading) {
     return (
@@ -40,7 +42,7 @@ export function ProductDetails() {
     );
   }
   if (!product) return <NothingToShow />;
-  return <ProductPage product={product} color={color} />;
+  return <ProductPage product={product} color={color} cartLine={cartLine} packEntries={packEntries} />;
 }
 
 /** No product has been held yet: the first request for one failed. */
@@ -55,9 +57,16 @@ function NothingToShow() {
   );
 }
 
-function ProductPage({ product, color }: { product: ProductRecord; color: string }) {
+interface ProductPageProps {
+  product: ProductRecord;
+  color: string;
+  /** The product's line in the cart, when it is there. */
+  cartLine: CartLine | undefined;
+  packEntries: ProductLink[];
+}
+
+function ProductPage({ product, color, cartLine, packEntries }: ProductPageProps) {
   const dispatch = useAppDispatch();
-  const { cartLine, packEntries } = useProductDetails();
   const signedIn = useAppSelector((state) => Boolean(state.auth.token));
   const signInDialog = useSignInDialog();
   const [lineToDelete, setLineToDelete] = useState<number | null>(null);

@@ -155,6 +155,7 @@ describe('ProductDetails', () => {
     it('asks for the entries of a pack and shows them under "Produits du Pack"', () => {
       const page = showDetails(pack);
       expect(page.actions.slice(-2)).toEqual([fetchAssiciatedProductRequest('pack'), resetCartErrors()]);
+      expect(page.actions.filter((action) => action.type === fetchAssiciatedProductRequest.type)).toHaveLength(1);
       page.dispatch(fetchAssociatedProductSuccess(entries));
       page.dispatch(fetchProductsBySkuSuccess(product('cafe', { name: 'Café moulu' })));
       expect(screen.getByText('Produits du Pack')).toBeTruthy();
