@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { CustomAlert } from '../../components/CustomAlert';
 import { CustomPressable } from '../../components/CustomPressable';
@@ -10,7 +10,7 @@ import { useAppNavigation, useAppRoute, type CartStackNavigation, type CartStack
 import { useOpenNewAddress } from '../../navigation/useOpenNewAddress';
 import { updateAddressRequest } from '../../store/address/actions';
 import { clearCart, fetchShippingInformationRequest } from '../../store/cart/actions';
-import { SAVED_CARD_METHOD, selectOfferedPaymentMethods } from '../../store/cart/selectors';
+import { SAVED_CARD_METHOD, selectOfferedPaymentMethods, selectSummaryItems } from '../../store/cart/selectors';
 import type { PaymentMethod } from '../../store/cart/types';
 import { fetchCguRequest } from '../../store/cgu/actions';
 import { getUserCreditCardsRequest } from '../../store/creditCards/actions';
@@ -22,7 +22,7 @@ import type { AddressRecord } from '../../store/user/types';
 import { Colors } from '../../theme/colors';
 import { chooserOrder, defaultAddressChange } from '../home/defaultAddress';
 import { AddressDialogs } from './AddressDialogs';
-import { CheckoutSummary } from './CheckoutSummary';
+import { SummaryBottom, SummaryProductRow, SummaryTop } from './CheckoutSummary';
 import { serviceLineOf } from './serviceLine';
 import { usePlaceOrder } from './usePlaceOrder';
 
@@ -34,6 +34,13 @@ export function CheckoutScreen() {
   const navigation = useAppNavigation<CartStackNavigation>();
   const { params } = useAppRoute<CartStackRoute<'Checkout'>>();
   const service = serviceLineOf(params?.service);
+  const loadingTotals = useAppSelector((state) => state.cart.loadingShippingInfo);
+  const summaryItems = useAppSelector(selectSummaryItems);
+  // The service line is a fee, never listed among the products; none are drawn while the totals load.
+  const products = useMemo(
+    () => (loadingTotals ? [] : summaryItems.filter((item) => item.item_id !== service?.item_id)),
+    [loadingTotals, summaryItems, service?.item_id],
+  );
   const methods = useAppSelector(selectOfferedPaymentMethods);
   const cards = useAppSelector((state) => state.creditCards.creditCardsItems ?? NO_CARDS);
   const cguContent = useAppSelector((state) => state.cgu.content);
@@ -78,22 +85,36 @@ export function CheckoutScreen() {
 
   return (
     <View style={styles.page}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <CheckoutSummary service={service} onPressAddress={() => setConfirmationShown(true)} onNewAddress={openNewAddress} />
-        <PaymentMethodComponent
-          paymentMethods={methods}
-          selectedPaymentMethod={selectedMethod}
-          handlePaymentMethodClick={chooseMethod}
-          defaultCard={chosenCard}
-          creditCards={cards.length > 0 ? cards : undefined}
-          handleCreditCard={chooseCard}
-          navigatToCreditCardPage={() => navigation.navigate('CompteScreen', { screen: 'creditCards', initial: false })}
-          openInformationModal={() => setInformationShown(true)}
-          openTerms={() =>
-            navigation.navigate('CompteScreen', { screen: 'PolicyPrivacy', params: { cgu: cguContent }, initial: false })
-          }
-        />
-      </ScrollView>
+      <FlatList
+        contentContainerStyle={styles.content}
+        data={products}
+        keyExtractor={(item) => String(item.item_id)}
+        renderItem={({ item }) => <SummaryProductRow item={item} />}
+        ListHeaderComponent={SummaryTop}
+        ListFooterComponent={
+          <>
+            <SummaryBottom
+              service={service}
+              hasProducts={products.length > 0}
+              onPressAddress={() => setConfirmationShown(true)}
+              onNewAddress={openNewAddress}
+            />
+            <PaymentMethodComponent
+              paymentMethods={methods}
+              selectedPaymentMethod={selectedMethod}
+              handlePaymentMethodClick={chooseMethod}
+              defaultCard={chosenCard}
+              creditCards={cards.length > 0 ? cards : undefined}
+              handleCreditCard={chooseCard}
+              navigatToCreditCardPage={() => navigation.navigate('CompteScreen', { screen: 'creditCards', initial: false })}
+              openInformationModal={() => setInformationShown(true)}
+              openTerms={() =>
+                navigation.navigate('CompteScreen', { screen: 'PolicyPrivacy', params: { cgu: cguContent }, initial: false })
+              }
+            />
+          </>
+        }
+      />
       <View style={styles.footer}>
         <CustomPressable text="Valider" onPress={placeOrder} disabled={busy} />
       </View>
@@ -130,7 +151,7 @@ export function CheckoutScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.bgWhite },
+  page: { flex: 1, backgroundColor: Colors.grayBg },
   content: { paddingBottom: 20 },
   footer: {
     paddingTop: 12,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { productImageUrl } from '../../api/media';
 import { RemoteImage } from '../../components/RemoteImage';
-import { checkoutTotalsRows, selectGrandTotal, selectSummaryItems, selectTotalSegments } from '../../store/cart/selectors';
+import { checkoutTotalsRows, selectGrandTotal, selectTotalSegments, type SummaryItem } from '../../store/cart/selectors';
 import { useAppSelector } from '../../store/hooks';
 import { selectDefaultShippingAddress } from '../../store/user/selectors';
 import { Colors } from '../../theme/colors';
@@ -12,43 +12,52 @@ import { capitalizeWords } from '../../utils/capitalizeWords';
 import { TotalsRows } from '../cart/TotalsRows';
 import type { ServiceLine } from './serviceLine';
 
-interface CheckoutSummaryProps {
+// The summary card is drawn in three parts, so that its product rows can sit in the page's virtualised list:
+// the card's top edge, one row per product, then the address and the totals closing the card.
+
+export function SummaryTop() {
+  return <View style={[styles.cardPart, styles.top]} />;
+}
+
+/** One product of the summary: name, picture, quantity and unit price. */
+export function SummaryProductRow({ item }: { item: SummaryItem }) {
+  return (
+    <View style={[styles.cardPart, styles.product]}>
+      <RemoteImage
+        uri={item.image ? productImageUrl(item.image) : undefined}
+        fallback="product"
+        contentFit="contain"
+        style={styles.picture}
+      />
+      <View style={styles.productText}>
+        <Text style={styles.productName} numberOfLines={2}>
+          {capitalizeWords(item.name)}
+        </Text>
+        <Text style={styles.productQty}>x{item.qty}</Text>
+      </View>
+      <Text style={styles.productPrice}>{formatAmount(item.price)}</Text>
+    </View>
+  );
+}
+
+interface SummaryBottomProps {
   service: ServiceLine | undefined;
+  hasProducts: boolean;
   onPressAddress: () => void;
   onNewAddress: () => void;
 }
 
-/** The summary card: the products, the delivery address and the totals as the backend computed them. */
-export function CheckoutSummary({ service, onPressAddress, onNewAddress }: CheckoutSummaryProps) {
-  const loading = useAppSelector((state) => state.cart.loadingShippingInfo);
-  const items = useAppSelector(selectSummaryItems);
+/** The rest of the summary card: the delivery address and the totals as the backend computed them. */
+export function SummaryBottom({ service, hasProducts, onPressAddress, onNewAddress }: SummaryBottomProps) {
   const segments = useAppSelector(selectTotalSegments);
   const grandTotal = useAppSelector(selectGrandTotal);
   const address = useAppSelector(selectDefaultShippingAddress);
-  const products = loading ? [] : items.filter((item) => item.item_id !== service?.item_id);
   const rows = checkoutTotalsRows(segments, service?.price);
   const street = address?.street[0];
 
   return (
-    <View style={styles.card}>
-      {products.map((item) => (
-        <View key={item.item_id} style={styles.product}>
-          <RemoteImage
-            uri={item.image ? productImageUrl(item.image) : undefined}
-            fallback="product"
-            contentFit="contain"
-            style={styles.picture}
-          />
-          <View style={styles.productText}>
-            <Text style={styles.productName} numberOfLines={2}>
-              {capitalizeWords(item.name)}
-            </Text>
-            <Text style={styles.productQty}>x{item.qty}</Text>
-          </View>
-          <Text style={styles.productPrice}>{formatAmount(item.price)}</Text>
-        </View>
-      ))}
-      {products.length > 0 ? <View style={styles.separator} /> : null}
+    <View style={[styles.cardPart, styles.bottom]}>
+      {hasProducts ? <View style={styles.separator} /> : null}
       <Text style={styles.heading}>Adresse de livraison</Text>
       <View style={styles.addressRow}>
         <Pressable
@@ -78,19 +87,12 @@ export function CheckoutSummary({ service, onPressAddress, onNewAddress }: Check
   );
 }
 
+const CARD_RADIUS = 14;
+
 const styles = StyleSheet.create({
-  card: {
-    marginTop: 14,
-    marginHorizontal: 14,
-    padding: 16,
-    borderRadius: 14,
-    backgroundColor: Colors.white,
-    shadowColor: Colors.shadowColor,
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.1,
-    shadowRadius: 6,
-    elevation: 2,
-  },
+  cardPart: { marginHorizontal: 14, paddingHorizontal: 16, backgroundColor: Colors.white },
+  top: { height: 10, marginTop: 14, borderTopLeftRadius: CARD_RADIUS, borderTopRightRadius: CARD_RADIUS },
+  bottom: { paddingTop: 6, paddingBottom: 16, borderBottomLeftRadius: CARD_RADIUS, borderBottomRightRadius: CARD_RADIUS },
   product: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   picture: { width: 48, height: 48, borderRadius: 8, backgroundColor: Colors.white },
   productText: { flex: 1, marginLeft: 12 },
