@@ -1,5 +1,134 @@
-import { RoutePlaceholder } from '../RoutePlaceholder';
+import { useMemo } from 'react';
+import { Pressable, RefreshControl, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
+import { productImageUrl } from '../../api/media';
+import { BusyIndicator } from '../../components/BusyIndicator';
+import { DeliveryProgress } from '../../components/orders/DeliveryProgress';
+import { RemoteImage } from '../../components/RemoteImage';
+import { useAppRoute, type CommandeStackRoute } from '../../navigation/types';
+import { orderDetailOf, type OrderDetailLine } from '../../store/orders/selectors';
+import type { OrderRecord } from '../../store/orders/types';
+import { Colors } from '../../theme/colors';
+import { capitalizeWords } from '../../utils/capitalizeWords';
+import { useOrderDetail } from './useOrderDetail';
+
+/** One order: where its delivery stands, its products, the delivery address, the amounts and the payment method. */
 export function CommandeDetails() {
-  return <RoutePlaceholder />;
+  const { params } = useAppRoute<CommandeStackRoute<'CommandeDetails'>>();
+  const { state, reload } = useOrderDetail(params.orderId);
+
+  return (
+    <View style={styles.page}>
+      <StatusBar barStyle="light-content" backgroundColor={Colors.primary} />
+      {state.kind === 'loading' ? (
+        <View style={styles.centred}>
+          <BusyIndicator />
+        </View>
+      ) : null}
+      {state.kind === 'failed' ? <LoadFailure onRetry={reload} /> : null}
+      {state.kind === 'loaded' ? <OrderDetail order={state.order} onRefresh={reload} /> : null}
+    </View>
+  );
 }
+
+function LoadFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.centred}>
+      <Text style={styles.failure}>Impossible de charger vos commandes.</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Réessayer" onPress={onRetry} style={styles.retry}>
+        <Text style={styles.retryLabel}>Réessayer</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function OrderDetail({ order, onRefresh }: { order: OrderRecord; onRefresh: () => void }) {
+  const detail = useMemo(() => orderDetailOf(order), [order]);
+  return (
+    <ScrollView
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[Colors.primary]} tintColor={Colors.primary} />}
+    >
+      <DeliveryProgress progress={detail.status.progress} stage={detail.status.stage} />
+      <View style={styles.card}>
+        {detail.lines.map((line) => (
+          <LineRow key={line.key} line={line} />
+        ))}
+        <View style={styles.separator} />
+        <Text style={styles.caption}>Adresse de livraison</Text>
+        <Text style={styles.strong}>{detail.addressLine}</Text>
+        <View style={styles.separator} />
+        {detail.amounts.map((row) => (
+          <View key={row.label} style={styles.amountRow}>
+            <Text style={styles.amountLabel}>{row.label}</Text>
+            <Text style={styles.amount}>{row.amount}</Text>
+          </View>
+        ))}
+        <View style={[styles.separator, styles.totalSeparator]} />
+        <View style={styles.amountRow}>
+          <Text style={styles.total}>Prix total</Text>
+          <Text style={styles.total}>{detail.totalText}</Text>
+        </View>
+      </View>
+      <View style={styles.card}>
+        <Text style={styles.caption}>Mode de paiement</Text>
+        <Text style={styles.strong}>{detail.paymentMethod}</Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+function LineRow({ line }: { line: OrderDetailLine }) {
+  const name = capitalizeWords(line.name);
+  return (
+    <View style={styles.line}>
+      <RemoteImage
+        uri={line.image ? productImageUrl(line.image) : undefined}
+        fallback="product"
+        contentFit="contain"
+        style={styles.picture}
+      />
+      <Text style={styles.lineName} numberOfLines={2}>
+        {name}
+      </Text>
+      <Text style={styles.quantity}>{line.quantityText}</Text>
+      <Text style={styles.price}>{line.priceText}</Text>
+    </View>
+  );
+}
+
+const cardLook = {
+  marginHorizontal: 14,
+  marginTop: 14,
+  padding: 16,
+  borderRadius: 14,
+  backgroundColor: Colors.white,
+  shadowColor: Colors.shadowColor,
+  shadowOffset: { width: 0, height: 2 },
+  shadowOpacity: 0.1,
+  shadowRadius: 6,
+  elevation: 2,
+} as const;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.grayBg },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
+  failure: { textAlign: 'center', fontSize: 16, fontWeight: 'bold', color: Colors.black },
+  retry: { marginTop: 18, paddingVertical: 10, paddingHorizontal: 28, borderRadius: 100, backgroundColor: Colors.primary },
+  retryLabel: { fontSize: 16, fontWeight: 'bold', color: Colors.white },
+  content: { paddingBottom: 24 },
+  card: cardLook,
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  picture: { width: 48, height: 48, borderRadius: 8, backgroundColor: Colors.white },
+  lineName: { flex: 1, marginHorizontal: 10, fontSize: 14, lineHeight: 19, fontWeight: 'bold', color: Colors.black },
+  quantity: { minWidth: 34, fontSize: 14, color: Colors.gray, textAlign: 'right' },
+  price: { minWidth: 70, fontSize: 14, fontWeight: '600', color: Colors.black, textAlign: 'right' },
+  separator: { height: StyleSheet.hairlineWidth, marginVertical: 12, backgroundColor: Colors.gray250 },
+  totalSeparator: { height: 1, backgroundColor: Colors.primary },
+  caption: { fontSize: 13, color: Colors.gray },
+  strong: { marginTop: 3, fontSize: 15, fontWeight: 'bold', color: Colors.black },
+  amountRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
+  amountLabel: { fontSize: 14, color: Colors.gray },
+  amount: { fontSize: 14, fontWeight: '600', color: Colors.black },
+  total: { fontSize: 17, fontWeight: 'bold', color: Colors.primary },
+});

@@ -1,0 +1,72 @@
+import type { ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { DELIVERY_STAGE_MESSAGES, type DeliveryProgress as Progress, type DeliveryStage } from '../../store/orders/statuses';
+import { Colors } from '../../theme/colors';
+import { DeliveredPicture, DeliveryPicture, PreparationPicture } from '../pictures/orderStatusPictures';
+import type { IllustrationProps } from '../pictures/types';
+
+const STAGE_PICTURES: Record<DeliveryStage, ComponentType<IllustrationProps>> = {
+  preparation: PreparationPicture,
+  route: DeliveryPicture,
+  delivered: DeliveredPicture,
+};
+
+const STEP_LABELS = ['En préparation', 'En route', 'Livrée'] as const;
+
+interface DeliveryProgressProps {
+  progress: Progress;
+  /** The step pictured above the bar; none before the order is being prepared. */
+  stage: DeliveryStage | null;
+}
+
+/** Where the delivery stands: the step's picture and message, the three steps and the bar. */
+export function DeliveryProgress({ progress, stage }: DeliveryProgressProps) {
+  const Picture = stage ? STAGE_PICTURES[stage] : null;
+  return (
+    <View style={styles.box}>
+      {progress !== 0 && Picture && stage ? (
+        <View style={styles.status}>
+          <Picture width={120} height={120} />
+          <Text style={styles.message}>{DELIVERY_STAGE_MESSAGES[stage]}</Text>
+        </View>
+      ) : null}
+      <View style={styles.steps}>
+        {STEP_LABELS.map((label) => (
+          <Text key={label} style={styles.step}>
+            {label}
+          </Text>
+        ))}
+      </View>
+      <View
+        accessibilityRole="progressbar"
+        accessibilityLabel="Avancement de la livraison"
+        accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+        style={styles.track}
+      >
+        <View testID="delivery-progress-fill" style={[styles.fill, { width: `${progress * 100}%` }]} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    marginHorizontal: 14,
+    marginTop: 14,
+    padding: 16,
+    borderRadius: 14,
+    backgroundColor: Colors.white,
+    shadowColor: Colors.shadowColor,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.1,
+    shadowRadius: 6,
+    elevation: 2,
+  },
+  status: { alignItems: 'center', marginBottom: 14 },
+  message: { marginTop: 10, fontSize: 16, fontWeight: 'bold', color: Colors.black, textAlign: 'center' },
+  steps: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
+  step: { fontSize: 13, fontWeight: '600', color: Colors.gray },
+  track: { height: 8, borderRadius: 4, overflow: 'hidden', backgroundColor: Colors.gray100 },
+  fill: { height: '100%', borderRadius: 4, backgroundColor: Colors.primary },
+});

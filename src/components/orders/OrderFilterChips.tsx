@@ -1,0 +1,52 @@
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { ORDER_FILTERS, type OrderFilter } from '../../store/orders/statuses';
+import { Colors } from '../../theme/colors';
+
+interface OrderFilterChipsProps {
+  selected: OrderFilter;
+  onSelect: (filter: OrderFilter) => void;
+}
+
+/** The row of status chips above the orders: the selected one filled white with brand text. */
+export function OrderFilterChips({ selected, onSelect }: OrderFilterChipsProps) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row} contentContainerStyle={styles.content}>
+      {ORDER_FILTERS.map(({ key, label }) => {
+        const active = key === selected;
+        return (
+          <Pressable
+            key={key}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityState={{ selected: active }}
+            aria-selected={active}
+            onPress={() => onSelect(key)}
+            style={[styles.chip, active && styles.activeChip]}
+          >
+            <Text style={[styles.label, active && styles.activeLabel]} numberOfLines={1}>
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexGrow: 0 },
+  content: { paddingHorizontal: 14, paddingVertical: 12 },
+  chip: {
+    height: 34,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    marginRight: 8,
+    borderRadius: 17,
+    borderWidth: 1.5,
+    borderColor: Colors.white,
+  },
+  activeChip: { backgroundColor: Colors.white },
+  label: { fontSize: 14, fontWeight: '600', color: Colors.white },
+  activeLabel: { color: Colors.primary },
+});

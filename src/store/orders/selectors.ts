@@ -1,0 +1,168 @@
+import { createSelector } from '@reduxjs/toolkit';
+
+import { isRecord } from '../../api/parse';
+import { formatAmount, formatComputedAmount } from '../../utils/amount';
+import { formatDate, parseBackendDate, type DateFormatter } from '../../utils/date';
+import { isServiceFeeLine } from '../cart/selectors';
+import type { RootState } from '../rootReducer';
+import { isReorderable, matchesFilter, orderStatusOf, statusColourOf, type OrderFilter, type OrderStatusInfo, type StatusColour } from './statuses';
+import type { OrderId, OrderItem, OrderRecord, ReorderReply } from './types';
+
+export const selectOrders = (state: RootState): OrderRecord[] => state.orders.orders;
+
+/** Newest first, whatever order the backend listed them in: by date, then by id for orders of the same second. */
+function newestFirst(first: OrderRecord, second: OrderRecord): number {
+  if (first.created_at !== second.created_at) return first.created_at < second.created_at ? 1 : -1;
+  return second.entity_id - first.entity_id;
+}
+
+/** The orders a chip lists, newest first. */
+export function visibleOrders(orders: readonly OrderRecord[], filter: OrderFilter): OrderRecord[] {
+  return orders.filter((order) => matchesFilter(order.status, filter)).sort(newestFirst);
+}
+
+/** The orders the list shows under a chip. */
+export const selectVisibleOrders = createSelector(
+  [selectOrders, (_state: RootState, filter: OrderFilter) => filter],
+  visibleOrders,
+);
+
+// ---- reading the order record's nested fields ----
+
+function numberOf(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** The picture path of an item under the product media (its `extension_attributes.image`), if it has one. */
+function imageOf(item: OrderItem | undefined): string | undefined {
+  const image = isRecord(item?.extension_attributes) ? item.extension_attributes.image : undefined;
+  return typeof image === 'string' && image !== '' ? image : undefined;
+}
+
+const dayMonthYear: DateFormatter = (day, month, year) => `${day}/${month}/${year}`;
+
+/** An order's `created_at` as its card shows it: "05/03/2024", read as local time; empty when it is no date. */
+export function orderDateText(createdAt: string): string {
+  const date = parseBackendDate(createdAt);
+  return date ? formatDate(date, dayMonthYear) : '';
+}
+
+// ---- the list's order card ----
+
+export interface OrderCardFacts {
+  entityId: number;
+  number: string;
+  dateText: string;
+  /** The pill's text; null when the pill is the "Reorder" button. */
+  statusLabel: string | null;
+  colour: StatusColour;
+  reorderable: boolean;
+  firstItemName: string;
+  firstItemImage: string | undefined;
+  totalText: string;
+  /** The number of the order's item entries, service line included (not the units). */
+  itemCount: number;
+}
+
+export function orderCardOf(order: OrderRecord): OrderCardFacts {
+  const first = order.items[0];
+  const total = numberOf(order.base_grand_total) ?? order.grand_total;
+  return {
+    entityId: order.entity_id,
+    number: order.increment_id,
+    dateText: orderDateText(order.created_at),
+    statusLabel: orderStatusOf(order.status).label,
+    colour: statusColourOf(order.status),
+    reorderable: isReorderable(order.status),
+    firstItemName: first?.name ?? '',
+    firstItemImage: imageOf(first),
+    totalText: formatAmount(total),
+    itemCount: order.items.length,
+  };
+}
+
+// ---- reorder ----
+
+/** What the list does with a reorder reply: open the cart, tell that some products are missing, or nothing. */
+export type ReorderOutcome = 'openCart' | 'someMissing' | 'nothing';
+
+export function reorderOutcomeOf(reply: ReorderReply | null): ReorderOutcome {
+  if (!reply || !reply[0]) return 'nothing';
+  return reply[1].length > 0 ? 'someMissing' : 'openCart';
+}
+
+// ---- the detail page ----
+
+/** The order held by the slice when it is the one asked for; never another order's record. */
+export const selectOrderOfId = (state: RootState, orderId: OrderId): OrderRecord | undefined => {
+  const order = state.orders.order;
+  return order && String(order.entity_id) === String(orderId) ? order : undefined;
+};
+
+export interface OrderDetailLine {
+  key: string;
+  name: string;
+  image: string | undefined;
+  quantityText: string;
+  priceText: string;
+}
+
+export interface AmountRow {
+  label: string;
+  amount: string;
+}
+
+export interface OrderDetailFacts {
+  status: OrderStatusInfo;
+  lines: OrderDetailLine[];
+  addressLine: string;
+  amounts: AmountRow[];
+  totalText: string;
+  paymentMethod: string;
+}
+
+function firstEntry(value: unknown): string {
+  return Array.isArray(value) ? textOf(value[0]) : '';
+}
+
+/**
+ * What the detail page shows of an order: the product lines (the service line left out), the delivery line, the
+ * amounts (the subtotal without the service fee, which gets a row of its own), the total and the payment method.
+ */
+export function orderDetailOf(order: OrderRecord): OrderDetailFacts {
+  const service = order.items.find(isServiceFeeLine);
+  const payment = isRecord(order.payment) ? order.payment : {};
+  const billing = isRecord(order.billing_address) ? order.billing_address : {};
+  const subtotal = numberOf(order.base_subtotal) ?? 0;
+  const servicePrice = service ? (service.price ?? 0) : undefined;
+
+  const amounts: AmountRow[] = [
+    {
+      label: 'Sous-total',
+      amount: servicePrice === undefined ? formatAmount(subtotal) : formatComputedAmount(subtotal - servicePrice),
+    },
+    { label: 'Frais de livraison', amount: formatAmount(numberOf(payment.shipping_amount) ?? 0) },
+  ];
+  if (servicePrice !== undefined) amounts.push({ label: 'Frais de service', amount: formatAmount(servicePrice) });
+
+  return {
+    status: orderStatusOf(order.status),
+    lines: order.items
+      .filter((item) => !isServiceFeeLine(item))
+      .map((item, index) => ({
+        key: String(item.item_id ?? `line-${index}`),
+        name: item.name ?? '',
+        image: imageOf(item),
+        quantityText: `x${item.qty_ordered ?? 0}`,
+        priceText: formatAmount(item.price ?? 0),
+      })),
+    addressLine: firstEntry(billing.street),
+    amounts,
+    totalText: formatAmount(order.grand_total),
+    paymentMethod: firstEntry(payment.additional_information),
+  };
+}
