@@ -248,9 +248,10 @@ async function paintTimes(url) {
   const { page, close } = await newPage();
   try {
     await page.goto(url);
-    return await page.evaluate(
-      () =>
+    const times = await page.evaluate(
+      (timeout) =>
         new Promise((resolve) => {
+          setTimeout(() => resolve(null), timeout);
           new PerformanceObserver((list, observer) => {
             const paint = list.getEntries().find((entry) => entry.name === 'first-contentful-paint');
             if (!paint) return;
@@ -267,7 +268,10 @@ async function paintTimes(url) {
             });
           }).observe({ type: 'paint', buffered: true });
         }),
+      WAIT_MS,
     );
+    if (!times) throw new Error(`${url} drew nothing within ${WAIT_MS / 1000} s`);
+    return times;
   } finally {
     await close();
   }
