@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { HOST } from '../../../api/media';
 import { trackAddProductEvent, trackProductClickEvent } from '../../../store/analytics/actions';
 import { fetchAssociatedProductSuccess } from '../../../store/associatedProduct/actions';
 import type { ProductLink } from '../../../store/associatedProduct/types';
@@ -41,6 +42,14 @@ describe('Product', () => {
   ])('prices %s as "%s"', (_case, text, changes) => {
     showCard(product('p', changes));
     expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('shows its first gallery picture from the media base, or the generic picture without a gallery entry', () => {
+    showCard(product('p', { media_gallery_entries: [{ file: '/l/a/lait.png' }, { file: '/l/a/lait-2.png' }] }));
+    expect(screen.getByTestId('remote-image').props.source).toEqual([{ uri: `${HOST}/pub/media/catalog/product/l/a/lait.png` }]);
+    screen.unmount();
+    showCard(product('p', { media_gallery_entries: [] }));
+    expect(screen.getByTestId('remote-image-fallback')).toBeTruthy();
   });
 
   it('opens the sign-in dialog for a visitor, whatever the product, and "SE CONNECTER" leads to sign-in', () => {
