@@ -1,0 +1,267 @@
+import type { Browser, FrameLocator, Page } from 'playwright-core';
+
+import {
+  injectFault,
+  markFaultScope,
+  ordersOfCustomer,
+  registerCustomer,
+  removeFault,
+  setOrderStatus,
+  type BackOfficeOrder,
+  type RegisteredCustomer,
+} from './support/backend';
+import { baseUrl, launchBrowser, openPhonePage, routeView, screenshot, tabButton } from './support/browser';
+
+jest.setTimeout(180_000);
+
+// 6 × 9.5 of pasta: above the 50 DH minimum.
+const PASTA = { sku: 'pates-penne-rigate-panzani-500g', qty: 6 };
+const APPROVED = '4111 1111 1111 1111';
+const DECLINED = '4000 0000 0000 0002';
+
+let browser: Browser;
+// A customer of this file's own: no other test file touches its cart, orders and cards.
+let customer: RegisteredCustomer;
+
+/** The customer's cart and saved cards as the backend holds them, with the customer's own token. */
+function customerApi(token: string) {
+  const send = (method: string, path: string, body?: unknown) =>
+    fetch(`${baseUrl()}/api/v1${path}`, {
+      method,
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  const lines = async (): Promise<{ item_id: number; sku: string; qty: number; product_type: string }[]> => {
+    const reply = await send('GET', '/carts/mine/items');
+    return reply.ok ? reply.json() : [];
+  };
+  const cards = async (): Promise<{ token: string; label: string; card_num: string }[]> => (await send('GET', '/cmisave/listCard')).json();
+  return {
+    lines,
+    cards,
+    fill: async () => {
+      const quoteId: unknown = await (await send('POST', '/carts/mine')).json();
+      const reply = await send('POST', '/carts/mine/zorbelitems', { cartItem: { sku: PASTA.sku, qty: PASTA.qty, quote_id: quoteId } });
+      if (!reply.ok) throw new Error(`adding ${PASTA.sku} answered ${reply.status}: ${await reply.text()}`);
+    },
+    empty: async () => {
+      for (const line of await lines()) {
+        if (line.product_type !== 'virtual') await send('DELETE', `/carts/mine/items/${line.item_id}`);
+      }
+    },
+    removeCards: async () => {
+      for (const card of await cards()) await send('GET', `/cmisave/removeCard/${card.token}`);
+    },
+  };
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  customer = await registerCustomer();
+});
+
+beforeEach(async () => {
+  const api = customerApi(customer.token);
+  await api.empty();
+  await api.fill();
+});
+
+afterAll(async () => {
+  // Leave the backend as found: no open order, an empty cart and no saved card.
+  if (customer) {
+    for (const order of await ordersOfCustomer(customer.id)) {
+      if (['pending', 'pending_payment', 'processing'].includes(order.status)) await setOrderStatus(order.entity_id, 'canceled');
+    }
+    const api = customerApi(customer.token);
+    await api.empty();
+    await api.removeCards();
+  }
+  await browser?.close();
+});
+
+async function withPage(name: string, run: (page: Page) => Promise<void>): Promise<void> {
+  const { context, page } = await openPhonePage(browser);
+  // Signed in, and past the home page's delivery notice.
+  await context.addInitScript((token) => {
+    window.localStorage.setItem('userToken', token);
+    window.localStorage.setItem('neverShowAgain', 'true');
+  }, customer.token);
+  try {
+    await run(page);
+  } catch (error) {
+    await screenshot(page, `debug-payment-${name}`);
+    throw error;
+  } finally {
+    await context.close();
+  }
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const cartTab = (page: Page) => page.getByRole('tab', { name: /^Panier/ });
+/** The gateway's hosted pages inside the payment or registration page. */
+const gateway = (page: Page, title: string): FrameLocator => page.frameLocator(`iframe[title="${title}"]`);
+
+/** From the home page to the checkout with a payment choice made. */
+async function checkoutWith(page: Page, choice: string): Promise<void> {
+  await page.goto(baseUrl());
+  await cartTab(page).click({ timeout: 20_000 });
+  await page.getByLabel(/^Prix total : /).waitFor();
+  await button(page, 'Valider et commander').click();
+  await page.getByTestId('route-Checkout').waitFor();
+  await page.getByRole('radio', { name: choice }).click();
+  await page.waitForFunction((label) => document.querySelector(`[aria-label="${label}"]`)?.getAttribute('aria-checked') === 'true', choice);
+}
+
+/** The newest order of the customer, once the back office shows it in that status. */
+async function newestOrderIn(status: string): Promise<BackOfficeOrder> {
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    const [newest] = await ordersOfCustomer(customer.id);
+    if (newest?.status === status) return newest;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  const [newest] = await ordersOfCustomer(customer.id);
+  throw new Error(`The newest order is ${newest?.status ?? 'missing'}, not ${status}.`);
+}
+
+async function payByCard(page: Page, number: string): Promise<void> {
+  const form = gateway(page, 'Paiement sécurisé');
+  await form.getByLabel('Numéro de carte').fill(number);
+  await form.getByLabel('Expiration (MM/AA)').fill('12/30');
+  await form.getByLabel('CVV').fill('123');
+  await form.getByRole('button', { name: /^Payer/ }).click();
+}
+
+test('card approved: the gateway form, then the confirmation, then the order detail', async () => {
+  await withPage('approved', async (page) => {
+    const formRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/v1/cmi/redirect/')) formRequests.push(request.url());
+    });
+    await checkoutWith(page, 'Paiement par carte');
+    await button(page, 'Valider').click();
+    await routeView(page, 'CmiPayment').waitFor();
+    await gateway(page, 'Paiement sécurisé').getByLabel('Numéro de carte').waitFor();
+    await page.getByTestId('custom-loader').waitFor({ state: 'detached' });
+    await screenshot(page, 'payment-gateway-form');
+
+    // One gateway session for one payment.
+    expect(formRequests).toHaveLength(1);
+
+    await payByCard(page, APPROVED);
+    await routeView(page, 'orderConfirmation').waitFor();
+    await page.getByText('Merci pour votre achat').waitFor();
+    await screenshot(page, 'payment-confirmation');
+    const order = await newestOrderIn('processing');
+    await page.getByText(`#${order.increment_id}`, { exact: true }).waitFor();
+
+    await routeView(page, 'CommandeDetails').waitFor({ timeout: 10_000 });
+    // A fresh, empty cart for the next order.
+    expect((await customerApi(customer.token).lines()).filter((line) => line.product_type !== 'virtual')).toHaveLength(0);
+  });
+});
+
+test('card declined: back on the cart with the failure alert, the order cancelled and its lines back', async () => {
+  await withPage('declined', async (page) => {
+    await checkoutWith(page, 'Paiement par carte');
+    await button(page, 'Valider').click();
+    await gateway(page, 'Paiement sécurisé').getByLabel('Numéro de carte').waitFor();
+    await payByCard(page, DECLINED);
+
+    await routeView(page, 'Cart').waitFor();
+    await page.getByText('Le paiement a échoué').waitFor();
+    await screenshot(page, 'payment-declined-cart');
+    await newestOrderIn('canceled');
+    const lines = await customerApi(customer.token).lines();
+    expect(lines.filter((line) => line.sku === PASTA.sku).map((line) => line.qty)).toEqual([PASTA.qty]);
+  });
+});
+
+test('payment abandoned: leaving the gateway page cancels the order', async () => {
+  await withPage('abandoned', async (page) => {
+    await checkoutWith(page, 'Paiement par carte');
+    await button(page, 'Valider').click();
+    await gateway(page, 'Paiement sécurisé').getByLabel('Numéro de carte').waitFor();
+    await newestOrderIn('pending_payment');
+
+    await routeView(page, 'CmiPayment').getByRole('button', { name: 'Retour', exact: true }).click();
+    await routeView(page, 'CmiPayment').waitFor({ state: 'detached' });
+    await newestOrderIn('canceled');
+    await tabButton(page, 'Accueil').waitFor();
+  });
+});
+
+test('a payment form that fails to load: the failure text, a retry that shows the form, and leaving cancels the order', async () => {
+  await withPage('form-failure', async (page) => {
+    const scope = `payment-form-failure-${process.pid}`;
+    await markFaultScope(page, scope);
+    // The first form request waits, so that the loader shows, then fails.
+    const failing = await injectFault({ method: 'GET', path: '/api/v1/cmi/redirect/*', effect: 'error', status: 503, delay_ms: 1500, times: 1, scope });
+    try {
+      await checkoutWith(page, 'Paiement par carte');
+      await button(page, 'Valider').click();
+      await routeView(page, 'CmiPayment').getByText('Chargement du formulaire de paiement...').waitFor();
+      await screenshot(page, 'payment-loading');
+      await page.getByText("Le formulaire de paiement n'a pas pu être chargé.").waitFor();
+      await screenshot(page, 'payment-form-failure');
+
+      await button(page, 'Réessayer').click();
+      await gateway(page, 'Paiement sécurisé').getByLabel('Numéro de carte').waitFor();
+      await routeView(page, 'CmiPayment').getByRole('button', { name: 'Retour', exact: true }).click();
+      await newestOrderIn('canceled');
+    } finally {
+      await removeFault(failing.id).catch(() => undefined);
+    }
+  });
+});
+
+test('a card saved through the registration page pays an order, then is deleted', async () => {
+  const api = customerApi(customer.token);
+  await withPage('saved-card', async (page) => {
+    await checkoutWith(page, 'Paiement par carte');
+    await button(page, 'Ajouter une nouvelle Carte').click();
+    await routeView(page, 'creditCards').waitFor();
+    await button(page, 'Ajouter une nouvelle carte').waitFor();
+    await screenshot(page, 'cards-empty');
+
+    await button(page, 'Ajouter une nouvelle carte').click();
+    const form = gateway(page, 'Nouvelle carte');
+    await form.getByLabel('Numéro de carte').waitFor();
+    await page.getByTestId('custom-loader').waitFor({ state: 'detached' });
+    await screenshot(page, 'cards-registration-form');
+    await form.getByLabel('Nom de la carte (facultatif)').fill('Perso');
+    await form.getByLabel('Numéro de carte').fill(APPROVED);
+    await form.getByLabel('Expiration (MM/AA)').fill('12/30');
+    await form.getByLabel('CVV').fill('123');
+    await form.getByRole('button', { name: 'Enregistrer la carte' }).click();
+
+    await routeView(page, 'creditCards').waitFor();
+    const savedCard = routeView(page, 'creditCards').getByLabel('Carte Perso, terminant par 1111', { exact: true });
+    await savedCard.waitFor();
+    await screenshot(page, 'cards-one-saved');
+    expect(await api.cards()).toHaveLength(1);
+
+    // Pay with it from the checkout.
+    await cartTab(page).click();
+    await page.getByTestId('route-Checkout').waitFor();
+    await page.getByRole('radio', { name: 'Carte Perso, terminant par 1111' }).click();
+    await button(page, 'Valider').click();
+    const confirm = gateway(page, 'Paiement sécurisé').getByRole('button', { name: 'Confirmer le paiement' });
+    await confirm.waitFor();
+    await screenshot(page, 'payment-saved-card');
+    await confirm.click();
+    await routeView(page, 'orderConfirmation').waitFor();
+    await newestOrderIn('processing');
+
+    // Delete it from the saved cards page.
+    await tabButton(page, 'Compte').click();
+    await routeView(page, 'creditCards').waitFor();
+    await button(page, 'Supprimer la carte Perso terminant par 1111').click();
+    await page.getByText('Voulez-vous vraiment supprimer cette carte ?').waitFor();
+    await button(page, 'Ok').click({ trial: true });
+    await screenshot(page, 'cards-delete-confirmation');
+    await button(page, 'Ok').click();
+    await savedCard.waitFor({ state: 'detached' });
+    await button(page, 'Ajouter une nouvelle carte').waitFor();
+    expect(await api.cards()).toHaveLength(0);
+  });
+});
