@@ -145,6 +145,12 @@ test('cart: empty, a small cart below the minimum, quantities, the coupon ZORBEL
     await page.getByText('38 DH', { exact: true }).waitFor();
     await screenshot(page, 'cart-filled');
 
+    // A line opens its product in the home tab; the product page leads back to the cart.
+    await button(page, MILK.name).click();
+    await page.getByTestId('route-ProductDetails').waitFor();
+    await button(page, 'Retour').click();
+    await page.getByLabel('Prix total : 65.5 DH', { exact: true }).waitFor();
+
     await button(page, 'Ajouter un code promo').click();
     await page.getByRole('textbox', { name: 'Code promo' }).fill('ZORBEL10');
     await untilStill(button(page, 'Ajouter'));

@@ -186,5 +186,9 @@ export async function ordersOfCustomer(customerId: number, backend?: BackendAddr
   if (typeof reply !== 'object' || reply === null || !('items' in reply) || !Array.isArray(reply.items)) {
     throw new Error('The back office did not answer a list of orders.');
   }
-  return reply.items as BackOfficeOrder[];
+  return reply.items.filter(isBackOfficeOrder);
+}
+
+function isBackOfficeOrder(entry: unknown): entry is BackOfficeOrder {
+  return typeof entry === 'object' && entry !== null && 'entity_id' in entry && typeof entry.entity_id === 'number';
 }
