@@ -176,4 +176,45 @@ describe('the demo customer', () => {
       expect(await page.getByText('Êtes-vous un adulte').count()).toBe(0);
     });
   });
+
+  test('with its undeliverable address made principal, sees the banner on a category until closing it', async () => {
+    await makeAddressPrincipal(token, OUT_OF_ZONE);
+    try {
+      await withPage(async (page) => {
+        await openSignedIn(page, token);
+        await openCategory(page, 'Boissons');
+        const banner = page.getByText("Zorbel n'est pas encore disponible sur l'adresse sélectionnée");
+        await banner.waitFor();
+        await picturesSettled(page);
+        await screenshot(page, 'category-undeliverable-banner');
+        const first = await productOf(anyAddButton(page).first());
+        await addButton(page, first).click();
+        await page.getByText('Oops!').waitFor();
+        await dialogScreenshot(page, 'category-undeliverable-card');
+        await button(page, 'OK').click();
+        await button(page, 'Fermer').click();
+        await banner.waitFor({ state: 'detached' });
+      });
+    } finally {
+      await makeAddressPrincipal(token, IN_ZONE);
+    }
+  });
 });
+
+// The demo customer's two addresses, in their stored order.
+const IN_ZONE = 0;
+const OUT_OF_ZONE = 1;
+
+/** Moves both default flags to one of the demo customer's addresses. */
+async function makeAddressPrincipal(token: string, principal: number): Promise<void> {
+  const headers = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
+  const me = await (await fetch(`${own().url}/api/v1/customers/me`, { headers })).json();
+  const addresses = me.addresses.map((address: { id: number }, index: number) => ({
+    ...address,
+    default_shipping: index === principal,
+    default_billing: index === principal,
+  }));
+  const customer = { email: me.email, firstname: me.firstname, lastname: me.lastname, website_id: me.website_id, addresses };
+  const reply = await fetch(`${own().url}/api/v1/customers/me`, { method: 'PUT', headers, body: JSON.stringify({ customer }) });
+  if (!reply.ok) throw new Error(`The address change answered ${reply.status}`);
+}
