@@ -65,6 +65,7 @@ export function GatewayPage({ title, form, requesting, failed, onRetry, onAddres
             visible={requesting || pageLoading}
             color={Colors.white}
             size={50}
+            loaderTextColor={Colors.white}
             text={pageLoading ? 'Chargement du formulaire de paiement...' : "J'y suis presque..."}
           />
         )}
