@@ -182,6 +182,18 @@ describe('catalogue', () => {
     expect(some.items.map((product) => product.name).sort()).toEqual(['Lait demi-écrémé Centrale 1L', 'Lait entier Jaouda 1L']);
   });
 
+  it('finds names whose lower case differs from what SQLite folds, as the matcher does', async () => {
+    // The Kelvin sign lower-cases to a plain "k"; SQLite alone would not see "kefir" in it.
+    testApp.app.db
+      .prepare(
+        `INSERT INTO products (sku, name, price, type_id, image_file, image_color, created_at)
+         VALUES ('kefir-1l', ?, 12, 'simple', '/k/e/kefir-1l.png', '#dddddd', '2024-01-15 09:00:00')`,
+      )
+      .run('\u212aefir nature 1L');
+    const list = await get<List<Product>>(`/products?${nameSearchQuery('KEFIR')}`);
+    expect(list.items.map((product) => product.sku)).toEqual(['kefir-1l']);
+  });
+
   it('answers one product by SKU, with its picture served as a PNG', async () => {
     const product = await get<Product>(`/products/${SKUS.inStock}`);
     expect(product).toMatchObject({ sku: SKUS.inStock, type_id: 'simple' });

@@ -77,6 +77,28 @@ interface Condition {
 
 const NOTHING: Condition = { sql: '0', params: [] };
 
+/** The only characters beyond ASCII whose lower case holds ASCII letters: "İ" (i̇) and the Kelvin sign (k). */
+const FOLDING_TO_ASCII = ['\u0130', '\u212a'];
+
+const escapeLike = (text: string): string => text.replace(/[\\%_]/g, '\\$&');
+
+/**
+ * Names matching a LIKE pattern. SQLite's own LIKE, which ignores the case of ASCII letters only,
+ * first keeps the names holding the pattern's longest ASCII piece (and the few whose lower case
+ * may hold it without showing it); the matcher of the search criteria then decides on those.
+ */
+function nameLike(value: string): Condition {
+  const exact = `${LIKE_FUNCTION}(name, ?)`;
+  const longest = likePattern(value)
+    .pieces.filter((piece) => /^[\x00-\x7f]+$/.test(piece))
+    .sort((a, b) => b.length - a.length)[0];
+  if (longest === undefined) return { sql: `p.id IN (SELECT id FROM products WHERE ${exact})`, params: [value] };
+  return {
+    sql: `p.id IN (SELECT id FROM products WHERE (name LIKE ? ESCAPE '\\' OR instr(name, ?) > 0 OR instr(name, ?) > 0) AND ${exact})`,
+    params: [`%${escapeLike(longest)}%`, ...FOLDING_TO_ASCII, value],
+  };
+}
+
 /** Numbers that equal a filter value the way the search criteria compare (numerically). */
 function wantedNumbers(filter: Filter): number[] | null {
   if (filter.conditionType === 'eq') {
@@ -117,7 +139,7 @@ function sqlCondition(filter: Filter): Condition | null {
       return { sql: 'p.id IN (SELECT value FROM json_each(?))', params: [JSON.stringify(numbers)] };
     }
     case 'name':
-      return filter.conditionType === 'like' ? { sql: `${LIKE_FUNCTION}(p.name, ?)`, params: [filter.value] } : null;
+      return filter.conditionType === 'like' ? nameLike(filter.value) : null;
     default:
       return null;
   }

@@ -4,6 +4,7 @@ import { seedCatalogueAndCustomers } from './002_seed';
 import { cartsOrdersPayments } from './010_carts_orders_payments';
 import { catalogueIndexes } from './011_catalogue_indexes';
 import { signInBackoff } from './012_sign_in_backoff';
+import { productNamesIndex } from './013_product_names_index';
 
 /**
  * Every migration, in the order it is applied. Append new ones at the end; never reorder.
@@ -16,4 +17,5 @@ export const migrations: readonly Migration[] = [
   cartsOrdersPayments,
   catalogueIndexes,
   signInBackoff,
+  productNamesIndex,
 ];
