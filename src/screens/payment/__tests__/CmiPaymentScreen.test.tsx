@@ -82,6 +82,10 @@ async function reach(url: string) {
 const cancels = (types: string[]) => types.filter((type) => type === 'CANCEL_ORDER_REQUEST').length;
 
 describe('CmiPaymentScreen', () => {
+  // The loader's animation stands still: only the page's own steps move.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
   it('asks for the order, then for the new-card form with its customer, and shows that form', async () => {
     const { fake } = await openPayment();
     expect(fake.find('GET', `/orders/${ORDER_ID}`)).toHaveLength(1);

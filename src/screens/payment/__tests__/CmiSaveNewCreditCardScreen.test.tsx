@@ -49,6 +49,10 @@ describe('card registration addresses', () => {
 });
 
 describe('CmiSaveNewCreditCardScreen', () => {
+  // The loader's animation stands still: only the page's own steps move.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
   it('goes back to the saved cards on the cancel address', async () => {
     const { navigationRef } = await openRegistration();
     await reach(config.CMI_CANCEL_URL);
