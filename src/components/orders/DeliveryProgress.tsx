@@ -39,6 +39,7 @@ export function DeliveryProgress({ progress, stage }: DeliveryProgressProps) {
         ))}
       </View>
       <View
+        accessible
         accessibilityRole="progressbar"
         accessibilityLabel="Avancement de la livraison"
         accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}

@@ -16,7 +16,7 @@ export function OrderStatusPill({ colour, label, orderNumber, onReorder }: Order
   const background = { backgroundColor: Colors[colour] };
   if (label !== null) {
     return (
-      <View style={[styles.pill, background]}>
+      <View testID={`order-status-${orderNumber}`} style={[styles.pill, background]}>
         <Text style={styles.text} numberOfLines={1}>
           {label}
         </Text>
@@ -27,6 +27,7 @@ export function OrderStatusPill({ colour, label, orderNumber, onReorder }: Order
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Commander à nouveau la commande ${orderNumber}`}
+      testID={`order-status-${orderNumber}`}
       hitSlop={6}
       onPress={onReorder}
       style={({ pressed }) => [styles.pill, styles.reorder, background, pressed && styles.pressed]}

@@ -59,13 +59,13 @@ function OrderDetail({ order, onRefresh }: { order: OrderRecord; onRefresh: () =
         <Text style={styles.strong}>{detail.addressLine}</Text>
         <View style={styles.separator} />
         {detail.amounts.map((row) => (
-          <View key={row.label} style={styles.amountRow}>
+          <View key={row.label} accessible accessibilityLabel={`${row.label} ${row.amount}`} style={styles.amountRow}>
             <Text style={styles.amountLabel}>{row.label}</Text>
             <Text style={styles.amount}>{row.amount}</Text>
           </View>
         ))}
         <View style={[styles.separator, styles.totalSeparator]} />
-        <View style={styles.amountRow}>
+        <View accessible accessibilityLabel={`Prix total ${detail.totalText}`} style={styles.amountRow}>
           <Text style={styles.total}>Prix total</Text>
           <Text style={styles.total}>{detail.totalText}</Text>
         </View>
