@@ -24,6 +24,8 @@ interface ProductCardProps {
   comingBackSoon?: boolean;
 }
 
+const ignorePress = () => undefined;
+
 /** A product in a grid cell: picture, name, price and the round add button; the disc counts the cart's units. */
 export function ProductCard({
   name,
@@ -57,9 +59,10 @@ export function ProductCard({
               accessibilityRole="button"
               accessibilityLabel={`Ajouter ${name} au panier`}
               accessibilityState={{ disabled: addDisabled }}
-              disabled={addDisabled}
+              aria-disabled={addDisabled}
               hitSlop={6}
-              onPress={onAdd}
+              // A disabled button still takes the press, so that it does not open the product underneath.
+              onPress={addDisabled ? ignorePress : onAdd}
               style={[styles.addButton, { backgroundColor: addDisabled ? Colors.gray : buttonColor }]}
             >
               <Feather name="plus" size={18} color={Colors.white} />

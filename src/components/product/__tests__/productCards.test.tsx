@@ -194,6 +194,10 @@ describe('GroupedProduct', () => {
     page.arrive();
     expect(screen.getByText('Coming back soon')).toBeTruthy();
     expect(screen.getByLabelText('Ajouter Olives vertes au panier').props.accessibilityState).toMatchObject({ disabled: true });
+    page.pressAdd();
+    expect(page.additions()).toEqual([]);
+    expect(page.currentRoute()?.params).toEqual({ color: '#8e24aa' });
+    expect(page.actions).not.toContainEqual(fetchProductDetailsRequest('olives'));
     fireEvent.press(screen.getByRole('button', { name: 'Olives vertes' }));
     expect(page.actions.at(-1)).toEqual(fetchProductDetailsRequest('olives'));
     expect(page.currentRoute()).toMatchObject({ name: 'ProductDetails', params: { color: '#8e24aa' } });
