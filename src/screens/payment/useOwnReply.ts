@@ -23,19 +23,36 @@ export interface OwnReply<T> {
 /**
  * The slice keeps the last answer whoever asked, so a page tells its own apart: once the request it sent is
  * over, a new answer is its own (each gateway form carries a session of its own, so no two are alike),
- * while a new failure, or nothing new at all, means the request failed.
+ * while a new failure, or nothing new at all, means the request failed. A request still running when the
+ * page asks is not the page's: the page sends its own once that one is over.
  */
 export function useOwnReply<T>(selectSlot: (state: RootState) => ReplySlot<T>): OwnReply<T> {
   const store = useStore.withTypes<AppStore>()();
   const [own, setOwn] = useState<{ value: T | null; failed: boolean }>({ value: null, failed: false });
   const pending = useRef<ReplySlot<T> | null>(null);
+  // A request of this page held back while one it did not send still runs.
+  const held = useRef<UnknownAction | null>(null);
+
+  const send = useCallback(
+    (request: UnknownAction) => {
+      pending.current = selectSlot(store.getState());
+      store.dispatch(request);
+    },
+    [store, selectSlot],
+  );
 
   useEffect(() => {
     const settle = () => {
-      const before = pending.current;
-      if (!before) return;
       const slot = selectSlot(store.getState());
       if (slot.loading) return;
+      const waiting = held.current;
+      if (waiting) {
+        held.current = null;
+        send(waiting);
+        return;
+      }
+      const before = pending.current;
+      if (!before) return;
       pending.current = null;
       const sameError = slot.error === before.error;
       const arrived = sameError && slot.value != null && slot.value !== before.value ? slot.value : null;
@@ -47,15 +64,17 @@ export function useOwnReply<T>(selectSlot: (state: RootState) => ReplySlot<T>): 
       });
     };
     return store.subscribe(settle);
-  }, [store, selectSlot]);
+  }, [store, selectSlot, send]);
 
   const ask = useCallback(
     (request: UnknownAction) => {
-      pending.current = selectSlot(store.getState());
       setOwn((current) => (current.failed ? { ...current, failed: false } : current));
-      store.dispatch(request);
+      // A request another page left running (of another kind, which ours would not replace) could answer
+      // while ours runs and pass for ours: ours waits until that one is over.
+      if (pending.current === null && selectSlot(store.getState()).loading) held.current = request;
+      else send(request);
     },
-    [store, selectSlot],
+    [store, selectSlot, send],
   );
 
   return { ...own, ask };

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { config } from '../../../config';
-import { fetchCmiPaymentFormSuccess } from '../../../store/orders/actions';
+import { fetchCmiPaymentFormSuccess, fetchCmiPaymentSavedCardFormRequest } from '../../../store/orders/actions';
 import type { OrderRecord } from '../../../store/orders/types';
 import { customer } from '../../../../test/support/customer';
 import type { FakeRequest, Responder } from '../../../../test/support/fakeTransport';
@@ -178,6 +178,31 @@ describe('CmiPaymentScreen', () => {
       await settle();
     });
     expect(shownForm()).toBe('<form>this order</form>');
+  });
+
+  it('waits for a form request an earlier page left running, and never takes its answer for its own', async () => {
+    const started = await makeSignedInTestStore({
+      responder: backend((request) => request.path.startsWith('/cmisave/redirect/40/') || request.path.startsWith('/cmi/redirect')),
+      customer: customer(),
+    });
+    // An earlier payment with a saved card, left while its form was on the way.
+    started.store.dispatch(fetchCmiPaymentSavedCardFormRequest(40, CARD_TOKEN));
+    renderRootRoute({ route: 'CmiPayment', component: CmiPaymentScreen, params: { orderId: ORDER_ID }, store: started.store });
+    await act(settle);
+    await act(settle);
+    expect(started.fake.find('GET', `/cmi/redirect/${ORDER_ID}/31`)).toHaveLength(0);
+
+    await act(async () => {
+      started.fake.find('GET', `/cmisave/redirect/40/${CARD_TOKEN}`)[0].respond(200, [{ result: '<form>order 40</form>' }]);
+      await settle();
+    });
+    expect(shownForm()).toBeUndefined();
+    const [own] = started.fake.find('GET', `/cmi/redirect/${ORDER_ID}/31`);
+    await act(async () => {
+      own.respond(200, [{ result: '<form>order 41</form>' }]);
+      await settle();
+    });
+    expect(shownForm()).toBe('<form>order 41</form>');
   });
 
   it('lets no address of a page it no longer shows end the payment', async () => {
