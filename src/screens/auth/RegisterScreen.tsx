@@ -1,5 +1,212 @@
-import { RoutePlaceholder } from '../RoutePlaceholder';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CustomAlert } from '../../components/CustomAlert';
+import { CustumButton } from '../../components/CustumButton';
+import { GoBackButton } from '../../components/GoBackButton';
+import { Input } from '../../components/Input';
+import {
+  useAppNavigation,
+  useAppRoute,
+  type AuthStackNavigation,
+  type AuthStackRoute,
+  type PickedLocationParams,
+} from '../../navigation/types';
+import { registerRequest, resetRegisterError } from '../../store/auth/actions';
+import type { RegistrationMapData } from '../../store/auth/types';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { Colors } from '../../theme/colors';
+import { firstRegistrationProblem, type RegistrationFields } from '../../utils/registrationChecks';
+import { failureMessageOf } from './failureMessage';
+
+const EMPTY_FIELDS: RegistrationFields = {
+  firstName: '',
+  lastName: '',
+  telephone: '',
+  adresse: '',
+  city: '',
+  immeuble: '',
+  email: '',
+  password: '',
+  confirmation: '',
+};
+
+const MAP_ICON_COLOR = '#3d6ccf';
 
 export function RegisterScreen() {
-  return <RoutePlaceholder />;
+  const dispatch = useAppDispatch();
+  const navigation = useAppNavigation<AuthStackNavigation>();
+  const { params } = useAppRoute<AuthStackRoute<'register'>>();
+  const { top } = useSafeAreaInsets();
+  const auth = useAppSelector((state) => state.auth);
+
+  const [fields, setFields] = useState(EMPTY_FIELDS);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [confirmationHidden, setConfirmationHidden] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [alertVisible, setAlertVisible] = useState(false);
+  const [alertText, setAlertText] = useState('');
+  const [extraData, setExtraData] = useState<RegistrationMapData>({});
+  // Counts the registrations that succeeded while the page was open; each one leaves for the home screen.
+  const [registrations, setRegistrations] = useState(0);
+
+  const setField = (name: keyof RegistrationFields) => (text: string) => setFields((held) => ({ ...held, [name]: text }));
+
+  // The map step's answer arrives as the parameters of this route (the page's first ones when the map
+  // opened a new copy of it); typing in the address afterwards keeps its data.
+  const [seenParams, setSeenParams] = useState<PickedLocationParams | undefined>(undefined);
+  if (seenParams !== params) {
+    setSeenParams(params);
+    if (params?.addressStreet) {
+      const { addressStreet, postalCode, latitude, longitude } = params;
+      setFields((held) => ({ ...held, adresse: addressStreet }));
+      setExtraData({ addressStreet, postalCode, latitude, longitude });
+    }
+  }
+
+  // Only what changes while the page is open counts: a success or failure left from an earlier visit does not.
+  const [seenAuth, setSeenAuth] = useState(auth);
+  if (seenAuth !== auth) {
+    setSeenAuth(auth);
+    if (auth.isRegistered && auth.token && auth.token !== seenAuth.token) {
+      setFields(EMPTY_FIELDS);
+      setExtraData({});
+      setBusy(false);
+      setRegistrations((count) => count + 1);
+    } else if (auth.registerError !== null && auth.registerError !== seenAuth.registerError) {
+      setBusy(false);
+      setAlertText(failureMessageOf(auth.registerError));
+      setAlertVisible(true);
+    }
+  }
+
+  const handledRegistrations = useRef(0);
+  useEffect(() => {
+    if (registrations === handledRegistrations.current) return;
+    handledRegistrations.current = registrations;
+    navigation.navigate('MainNavigation', { screen: 'HomeScreen' });
+  }, [registrations, navigation]);
+
+  const handleSubmit = () => {
+    dispatch(resetRegisterError());
+    setAlertVisible(false);
+    setAlertText('');
+    const problem = firstRegistrationProblem(fields);
+    if (problem !== undefined) {
+      setAlertText(problem);
+      setAlertVisible(true);
+      return;
+    }
+    setBusy(true);
+    const { firstName, lastName, telephone, adresse, city, immeuble, email, password } = fields;
+    dispatch(registerRequest(firstName, lastName, telephone, adresse, city, immeuble, email, password, extraData));
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <StatusBar style="light" />
+      <GoBackButton />
+      <ScrollView contentContainerStyle={[styles.content, { paddingTop: top + 60 }]} keyboardShouldPersistTaps="handled">
+        <Text accessibilityRole="header" style={styles.title}>
+          Créer un compte
+        </Text>
+        <View style={styles.signInLine}>
+          <Text style={styles.lineText}>Ou</Text>
+          <Pressable accessibilityRole="link" accessibilityLabel="Connectez vous" hitSlop={8} onPress={() => navigation.navigate('login')}>
+            <Text style={styles.lineText}>
+              {' '}
+              <Text style={styles.link}>Connectez vous</Text>{' '}
+            </Text>
+          </Pressable>
+          <Text style={styles.lineText}>, pour effectuer vos achats</Text>
+        </View>
+
+        <View style={styles.fields}>
+          <Input label="Nom *" value={fields.firstName} onChangeText={setField('firstName')} autoFocus autoComplete="name-given" />
+          <Input label="Prénom *" value={fields.lastName} onChangeText={setField('lastName')} autoComplete="name-family" />
+          <Input
+            label="Telephone *"
+            value={fields.telephone}
+            onChangeText={setField('telephone')}
+            keyboardType="phone-pad"
+            autoComplete="tel"
+          />
+          <Input
+            label="Adresse *"
+            value={fields.adresse}
+            onChangeText={setField('adresse')}
+            icon="navigation"
+            iconColor={MAP_ICON_COLOR}
+            iconLabel="Choisir mon adresse sur la carte"
+            onIconPress={() => navigation.navigate('MapScreen')}
+            textTooltip="Choissisez votre géolocalisation ici"
+          />
+          <Input label="Ville *" value={fields.city} onChangeText={setField('city')} />
+          <Input label="Immeuble/Appartement" value={fields.immeuble} onChangeText={setField('immeuble')} />
+          <Input
+            label="Email *"
+            value={fields.email}
+            onChangeText={setField('email')}
+            keyboardType="email-address"
+            autoComplete="email"
+          />
+          <Input
+            label="Mot de passe *"
+            value={fields.password}
+            onChangeText={setField('password')}
+            secureTextEntry={passwordHidden}
+            autoComplete="new-password"
+            textContentType="newPassword"
+            icon={passwordHidden ? 'eye-off' : 'eye'}
+            iconColor={Colors.gray}
+            iconLabel={passwordHidden ? 'Afficher le mot de passe' : 'Masquer le mot de passe'}
+            onIconPress={() => setPasswordHidden((hidden) => !hidden)}
+          />
+          <Input
+            label="Confirmer le mot de passe *"
+            value={fields.confirmation}
+            onChangeText={setField('confirmation')}
+            secureTextEntry={confirmationHidden}
+            autoComplete="new-password"
+            textContentType="newPassword"
+            icon={confirmationHidden ? 'eye-off' : 'eye'}
+            iconColor={Colors.gray}
+            iconLabel={confirmationHidden ? 'Afficher le mot de passe' : 'Masquer le mot de passe'}
+            onIconPress={() => setConfirmationHidden((hidden) => !hidden)}
+            onSubmitEditing={handleSubmit}
+          />
+        </View>
+
+        <CustumButton onPress={handleSubmit} disabled={busy} buttonColor={styles.submit}>
+          Créer un compte
+          {busy ? <ActivityIndicator testID="register-busy" size="small" color={Colors.white} /> : null}
+        </CustumButton>
+      </ScrollView>
+
+      <CustomAlert
+        visible={alertVisible}
+        title="Champs invalides !"
+        titleStyle={styles.alertTitle}
+        message={<Text style={styles.alertMessage}>{alertText}</Text>}
+        button1Text="OK"
+        button1Action={() => setAlertVisible(false)}
+      />
+    </KeyboardAvoidingView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.primary },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 40 },
+  title: { fontSize: 32, fontWeight: 'bold', color: Colors.white },
+  signInLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 10 },
+  lineText: { fontSize: 16, color: Colors.white },
+  link: { fontWeight: 'bold', textDecorationLine: 'underline' },
+  // Room above each field for the address field's tooltip.
+  fields: { marginTop: 40, gap: 16 },
+  submit: { marginTop: 30, backgroundColor: Colors.primary, borderWidth: 2, borderColor: Colors.white, borderRadius: 10 },
+  alertTitle: { alignSelf: 'flex-start' },
+  alertMessage: { textAlign: 'center', fontSize: 18, lineHeight: 24, color: Colors.gray },
+});

@@ -1,5 +1,94 @@
-import { RoutePlaceholder } from '../RoutePlaceholder';
+import { useEffect, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CustumButton } from '../../components/CustumButton';
+import { Input } from '../../components/Input';
+import { Toast } from '../../components/Toast';
+import { resetPasswordRequest, resetResetPasswordError } from '../../store/auth/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { Colors } from '../../theme/colors';
+import { formatServerError } from '../../utils/formatServerError';
+import { validator } from '../../utils/validator';
+import { errorBodyOf, NO_REPLY_MESSAGE } from './failureMessage';
+import { useTimedNotice } from '../../hooks/useTimedNotice';
+
+/** Seconds between two reset requests. */
+export const RESET_WAIT_SECONDS = 30;
 
 export function ResetPasswordScreen() {
-  return <RoutePlaceholder />;
+  const dispatch = useAppDispatch();
+  const resetPasswordError = useAppSelector((state) => state.auth.resetPasswordError);
+
+  const [email, setEmail] = useState('');
+  const [emailError, setEmailError] = useState('');
+  const [secondsLeft, setSecondsLeft] = useState(0);
+  const notice = useTimedNotice();
+
+  useEffect(() => {
+    if (secondsLeft <= 0) return undefined;
+    const tick = setTimeout(() => setSecondsLeft((seconds) => seconds - 1), 1000);
+    return () => clearTimeout(tick);
+  }, [secondsLeft]);
+
+  // A failure left in the slice by an earlier visit is dropped unseen; one arriving now is told.
+  const [seenError, setSeenError] = useState(resetPasswordError);
+  if (seenError !== resetPasswordError) {
+    setSeenError(resetPasswordError);
+    if (resetPasswordError !== null) {
+      const body = errorBodyOf(resetPasswordError);
+      const backendText = body ? formatServerError(body) : NO_REPLY_MESSAGE;
+      notice.show([backendText, emailError].filter(Boolean).join(', '));
+    }
+  }
+  useEffect(() => {
+    if (resetPasswordError !== null) dispatch(resetResetPasswordError());
+  }, [dispatch, resetPasswordError]);
+
+  const handleResetPassword = () => {
+    const problem = validator({ email })?.trim() ?? '';
+    setEmailError(problem);
+    if (problem) {
+      notice.show(problem);
+      return;
+    }
+    setSecondsLeft(RESET_WAIT_SECONDS);
+    dispatch(resetPasswordRequest(email));
+  };
+
+  const waiting = secondsLeft > 0;
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.explanation}>
+          {
+            "Veuillez à ce que l'email soit valide et associé a un compte Zorbel, vous y receverez un code que vous utiliserez par la suite pour réinitialiser votre mot de passe ."
+          }
+        </Text>
+        <View style={styles.field}>
+          <Input
+            label="Entrez votre e-mail :"
+            value={email}
+            onChangeText={setEmail}
+            error={emailError !== ''}
+            autoFocus
+            keyboardType="email-address"
+            autoComplete="email"
+            onSubmitEditing={waiting ? undefined : handleResetPassword}
+          />
+        </View>
+        <CustumButton onPress={handleResetPassword} disabled={waiting} buttonColor={styles.button}>
+          {waiting ? `Réessayez dans ${secondsLeft}s` : 'Réinitialiser'}
+        </CustumButton>
+      </ScrollView>
+      {notice.text ? <Toast key={notice.key}>{notice.text}</Toast> : null}
+    </KeyboardAvoidingView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.primary },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 36, paddingBottom: 40 },
+  explanation: { fontSize: 16, lineHeight: 23, color: Colors.white },
+  field: { marginTop: 30 },
+  button: { marginTop: 30, backgroundColor: Colors.primary, borderWidth: 2, borderColor: Colors.white, borderRadius: 10 },
+});
