@@ -169,6 +169,8 @@ test('card declined: back on the cart with the failure alert, the order cancelle
 
     await routeView(page, 'Cart').waitFor();
     await page.getByText('Le paiement a échoué').waitFor();
+    // The cart page shows the lines the cancellation gave back.
+    await routeView(page, 'Cart').getByText('Pâtes Penne Rigate Panzani 500g').waitFor();
     await screenshot(page, 'payment-declined-cart');
     await newestOrderIn('canceled');
     const lines = await customerApi(customer.token).lines();
