@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { useAppNavigation, type SettingsStackNavigation } from '../../navigation/types';
 import { saveUserNewCreditCardRequest } from '../../store/creditCards/actions';
@@ -20,11 +20,10 @@ export function CmiSaveNewCreditCardScreen() {
     shownNow.current = form;
   });
 
-  const askForm = () => ask(saveUserNewCreditCardRequest());
-  const latestAskForm = useRef(askForm);
+  const askForm = useCallback(() => ask(saveUserNewCreditCardRequest()), [ask]);
   useEffect(() => {
-    latestAskForm.current();
-  }, []);
+    askForm();
+  }, [askForm]);
 
   const onAddress = (address: string | null, shownForm: string) => {
     if (done.current || address === null || shownForm !== shownNow.current) return;
