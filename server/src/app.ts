@@ -26,6 +26,7 @@ import { checkoutRoutes } from './cart/checkoutRoutes';
 import { cartMineRoutes } from './cart/mineRoutes';
 import { gatewayRoutes } from './gateway/routes';
 import { mapsRoutes } from './maps/routes';
+import { tileRoutes } from './maps/tiles';
 import { backofficeOrderRoutes } from './orders/backofficeRoutes';
 import { orderRoutes } from './orders/routes';
 import { paymentRoutes } from './payments/routes';
@@ -106,10 +107,11 @@ export function buildServer(config: ServerConfig, options: ServerOptions = {}): 
     page.register(backofficePage);
   });
 
-  // ---- page and media modules at the root (/pub/media, /gateway, /maps/api) ----
+  // ---- page and media modules at the root (/pub/media, /gateway, /maps/api, /maps/tiles) ----
   app.register(mediaRoutes);
   app.register(gatewayRoutes);
   app.register(mapsRoutes, { prefix: '/maps/api' });
+  app.register(tileRoutes, { prefix: '/maps/tiles' });
   // ---- end of page and media modules ----
 
   installWebApp(app, config.webDir);

@@ -51,6 +51,11 @@ export function placeholderPng(color: Rgb, width = 240, height = 240): Buffer {
     }
     rows.push(row);
   }
+  return encodeRgbPng(width, height, rows);
+}
+
+/** An RGB PNG of the given rows, each a filter byte (0) followed by three bytes per pixel. */
+export function encodeRgbPng(width: number, height: number, rows: readonly Buffer[]): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);

@@ -1,0 +1,89 @@
+import zlib from 'node:zlib';
+
+import { pixelOf, TILE_SIZE } from '../src/maps/tiles';
+import { buildTestApp, type TestApp } from './support';
+
+let testApp: TestApp;
+
+beforeAll(async () => {
+  testApp = await buildTestApp();
+});
+
+afterAll(async () => {
+  await testApp.app.close();
+});
+
+/** The RGB pixels of a PNG written by the backend (8-bit RGB, filter 0 on every row). */
+function pixels(png: Buffer): { width: number; height: number; at: (x: number, y: number) => [number, number, number] } {
+  expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  const width = png.readUInt32BE(16);
+  const height = png.readUInt32BE(20);
+  const chunks: Buffer[] = [];
+  for (let offset = 8; offset < png.length; ) {
+    const length = png.readUInt32BE(offset);
+    if (png.toString('ascii', offset + 4, offset + 8) === 'IDAT') chunks.push(png.subarray(offset + 8, offset + 8 + length));
+    offset += 12 + length;
+  }
+  const raw = zlib.inflateSync(Buffer.concat(chunks));
+  return {
+    width,
+    height,
+    at: (x, y) => {
+      const start = y * (1 + width * 3) + 1 + x * 3;
+      return [raw[start] as number, raw[start + 1] as number, raw[start + 2] as number];
+    },
+  };
+}
+
+async function tile(z: number, x: number, y: number) {
+  return testApp.app.inject({ method: 'GET', url: `/maps/tiles/${z}/${x}/${y}.png` });
+}
+
+/** The tile holding a point at a zoom, and the point's pixel inside it. */
+function tileAt(zoom: number, lat: number, lng: number) {
+  const { px, py } = pixelOf(zoom, { lat, lng });
+  const x = Math.floor(px / TILE_SIZE);
+  const y = Math.floor(py / TILE_SIZE);
+  return { x, y, column: Math.floor(px - x * TILE_SIZE), row: Math.floor(py - y * TILE_SIZE) };
+}
+
+describe('map tiles', () => {
+  it('draws a 256-pixel PNG, without any token, that browsers may keep', async () => {
+    const { x, y } = tileAt(15, 33.5858, -7.6326);
+    const response = await tile(15, x, y);
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toBe('image/png');
+    expect(response.headers['cache-control']).toContain('max-age');
+    const image = pixels(response.rawPayload);
+    expect([image.width, image.height]).toEqual([TILE_SIZE, TILE_SIZE]);
+  });
+
+  it('tells sea, a delivery zone, land outside the zones and a known place apart', async () => {
+    const zoom = 14;
+    const colourAt = async (lat: number, lng: number) => {
+      const { x, y, column, row } = tileAt(zoom, lat, lng);
+      const response = await tile(zoom, x, y);
+      return pixels(response.rawPayload).at(column, row);
+    };
+    // Off the Corniche; the Maârif shop's zone (away from streets and places); Bouskoura, outside every zone.
+    const sea = await colourAt(33.62, -7.68);
+    const zone = await colourAt(33.5858 + 0.0043, -7.6326 + 0.0047);
+    const outside = await colourAt(33.47 + 0.0043, -7.66 + 0.0047);
+    const place = await colourAt(33.5889, -7.6308);
+    expect(new Set([sea, zone, outside, place].map(String)).size).toBe(4);
+    // The sea is blue; the zone is tinted towards the brand's red compared with bare land.
+    expect(sea[2]).toBeGreaterThan(sea[0]);
+    expect(zone[0] - zone[1]).toBeGreaterThan(outside[0] - outside[1]);
+  });
+
+  it.each([
+    ['a zoom beyond the deepest', '20/0/0'],
+    ['a column outside the grid', '2/4/0'],
+    ['a row outside the grid', '2/0/4'],
+    ['a part that is not a number', '2/a/0'],
+    ['a negative part', '2/-1/0'],
+  ])('answers 404 for %s', async (_case, address) => {
+    const response = await testApp.app.inject({ method: 'GET', url: `/maps/tiles/${address}.png` });
+    expect(response.statusCode).toBe(404);
+  });
+});
