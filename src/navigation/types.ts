@@ -9,6 +9,8 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import type { AddressRecord } from '../store/user/types';
+
 /** Fields the map picker hands back to the address and registration forms. */
 export interface PickedLocationParams {
   addressStreet?: string;
@@ -58,7 +60,8 @@ export type SettingsStackParamList = {
   PolicyPrivacy: { cgu: BackendRecord | string };
   Address: undefined;
   NewAddress: PickedLocationParams | undefined;
-  EditAddress: ({ item?: BackendRecord } & PickedLocationParams) | undefined;
+  /** `item`: the address to edit, when the form opens; later the map's answer. */
+  EditAddress: ({ item?: AddressRecord } & PickedLocationParams) | undefined;
   Informations: undefined;
   creditCards: { refresh?: boolean } | undefined;
   CmiSaveCreditCard: undefined;

@@ -1,5 +1,159 @@
-import { RoutePlaceholder } from '../RoutePlaceholder';
+import { useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { AddressItem } from '../../components/AddressItem';
+import { BusyIndicator } from '../../components/BusyIndicator';
+import { CustomAlert } from '../../components/CustomAlert';
+import { useAppNavigation, type SettingsStackNavigation } from '../../navigation/types';
+import { deleteAddressRequest, updateAddressRequest } from '../../store/address/actions';
+import { principalAddressChange, principalFirst } from '../../store/address/changes';
+import { fetchCartItemsRequest } from '../../store/cart/actions';
+import { selectCartLines } from '../../store/cart/selectors';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { refreshUserInfo } from '../../store/user/actions';
+import { selectAddresses, selectCustomer } from '../../store/user/selectors';
+import type { AddressRecord } from '../../store/user/types';
+import { Colors } from '../../theme/colors';
+
+const CART_WARNING =
+  "Si vous changez l'adresse, votre panier sera vidé ou mis à jour en cas de changement de stock affecté. Voulez-vous continuer ?";
+
+/** The address book: the customer's addresses, the principal one first; choose it, delete, or edit. */
 export function AddressScreen() {
-  return <RoutePlaceholder />;
+  const navigation = useAppNavigation<SettingsStackNavigation>();
+  const dispatch = useAppDispatch();
+  const customer = useAppSelector(selectCustomer);
+  const addresses = useAppSelector(selectAddresses);
+  const shown = useMemo(() => principalFirst(addresses), [addresses]);
+  const busy = useAppSelector((state) => state.address.loading);
+  const cartHasLines = useAppSelector((state) => selectCartLines(state).length > 0);
+
+  const [pendingDeleteId, setPendingDeleteId] = useState<number | null>(null);
+  const [deleteShown, setDeleteShown] = useState(false);
+  // The pressed address with its new flags, until the cart warning is answered.
+  const [pendingPrincipal, setPendingPrincipal] = useState<AddressRecord | null>(null);
+  const [warningShown, setWarningShown] = useState(false);
+
+  const handleUpdateAddress = (address: AddressRecord, flag: boolean) => {
+    if (!customer) return;
+    dispatch(updateAddressRequest(principalAddressChange(customer, address, flag)));
+    dispatch(refreshUserInfo());
+    // The new principal address may be served from another stock.
+    dispatch(fetchCartItemsRequest());
+  };
+
+  const handleDefaultAdress = (address: AddressRecord) => {
+    const flag = address.default_shipping !== true;
+    const changed = { ...address, default_shipping: flag, default_billing: flag };
+    if (cartHasLines) {
+      setPendingPrincipal(changed);
+      setWarningShown(true);
+    } else {
+      handleUpdateAddress(changed, flag);
+    }
+  };
+
+  const confirmPrincipal = () => {
+    if (pendingPrincipal) handleUpdateAddress(pendingPrincipal, pendingPrincipal.default_shipping === true);
+    setPendingPrincipal(null);
+    setWarningShown(false);
+  };
+
+  const askToDelete = (addressId: number | undefined) => {
+    setPendingDeleteId(addressId ?? null);
+    setDeleteShown(true);
+  };
+
+  const confirmDelete = () => {
+    if (pendingDeleteId !== null) dispatch(deleteAddressRequest(pendingDeleteId));
+    setPendingDeleteId(null);
+    setDeleteShown(false);
+  };
+
+  return (
+    <View style={styles.page}>
+      {shown.length === 0 ? (
+        <View style={styles.centred}>
+          <Text style={styles.emptyText}>{"Vous n'avez pas encore ajouté d'adresse."}</Text>
+        </View>
+      ) : (
+        <FlatList
+          data={shown}
+          keyExtractor={(address, index) => String(address.id ?? `new-${index}`)}
+          renderItem={({ item, index }) => (
+            <AddressItem
+              item={item}
+              id={index + 1}
+              handlePrimaryAddress={() => handleDefaultAdress(item)}
+              handleDeleteAddress={askToDelete}
+              onUpdatePressed={() => navigation.navigate('EditAddress', { item })}
+            />
+          )}
+          ItemSeparatorComponent={Separator}
+          contentContainerStyle={styles.list}
+        />
+      )}
+      {busy ? (
+        <View style={styles.busyLayer}>
+          <View style={styles.busyBox}>
+            <BusyIndicator color={Colors.white} />
+            <Text style={styles.busyText}>Traitement...</Text>
+          </View>
+        </View>
+      ) : null}
+      <CustomAlert
+        visible={warningShown}
+        title="Confirmation"
+        message={CART_WARNING}
+        button1Text="Annuler"
+        button1Action={() => {
+          setPendingPrincipal(null);
+          setWarningShown(false);
+        }}
+        useTwoButtons
+        button2Text="Ok"
+        button2Action={confirmPrincipal}
+      />
+      <CustomAlert
+        visible={deleteShown}
+        title="Confirmation"
+        message={
+          <Text style={styles.alertMessage}>
+            Voulez-vous vraiment supprimer cette <Text style={styles.bold}>adresse</Text> ?
+          </Text>
+        }
+        button1Text="Annuler"
+        button1Action={() => {
+          setPendingDeleteId(null);
+          setDeleteShown(false);
+        }}
+        useTwoButtons
+        button2Text="Ok"
+        button2Action={confirmDelete}
+      />
+    </View>
+  );
 }
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.primary },
+  list: { padding: 16, paddingBottom: 32 },
+  separator: { height: 10 },
+  centred: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 32 },
+  emptyText: { fontSize: 16, textAlign: 'center', color: Colors.white },
+  busyLayer: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
+  busyBox: {
+    alignItems: 'center',
+    paddingVertical: 24,
+    paddingHorizontal: 36,
+    borderRadius: 14,
+    backgroundColor: 'rgba(40, 40, 40, 0.2)',
+  },
+  busyText: { marginTop: 12, fontSize: 16, fontWeight: 'bold', color: Colors.white },
+  alertMessage: { textAlign: 'center', fontSize: 15, lineHeight: 21, color: Colors.gray },
+  bold: { fontWeight: 'bold', color: Colors.black },
+});

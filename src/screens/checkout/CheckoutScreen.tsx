@@ -9,6 +9,7 @@ import { Toast } from '../../components/Toast';
 import { useAppNavigation, useAppRoute, type CartStackNavigation, type CartStackRoute } from '../../navigation/types';
 import { useOpenNewAddress } from '../../navigation/useOpenNewAddress';
 import { updateAddressRequest } from '../../store/address/actions';
+import { defaultAddressChange, principalFirst } from '../../store/address/changes';
 import { clearCart, fetchShippingInformationRequest } from '../../store/cart/actions';
 import { SAVED_CARD_METHOD, selectOfferedPaymentMethods, selectSummaryItems } from '../../store/cart/selectors';
 import type { PaymentMethod } from '../../store/cart/types';
@@ -20,7 +21,6 @@ import { refreshUserInfo } from '../../store/user/actions';
 import { selectAddresses, selectCustomer } from '../../store/user/selectors';
 import type { AddressRecord } from '../../store/user/types';
 import { Colors } from '../../theme/colors';
-import { chooserOrder, defaultAddressChange } from '../home/defaultAddress';
 import { AddressDialogs } from './AddressDialogs';
 import { SummaryBottom, SummaryProductRow, SummaryTop } from './CheckoutSummary';
 import { serviceLineOf } from './serviceLine';
@@ -46,7 +46,7 @@ export function CheckoutScreen() {
   const cguContent = useAppSelector((state) => state.cgu.content);
   const customer = useAppSelector(selectCustomer);
   const addresses = useAppSelector(selectAddresses);
-  const orderedAddresses = useMemo(() => chooserOrder(addresses), [addresses]);
+  const orderedAddresses = useMemo(() => principalFirst(addresses), [addresses]);
   const openNewAddress = useOpenNewAddress();
 
   const [selectedMethod, setSelectedMethod] = useState<string | undefined>();

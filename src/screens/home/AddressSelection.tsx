@@ -4,11 +4,11 @@ import { BottomModal } from '../../components/BottomModal';
 import { EditAdressModal } from '../../components/EditAdressModal';
 import { useOpenNewAddress } from '../../navigation/useOpenNewAddress';
 import { updateAddressRequest } from '../../store/address/actions';
+import { defaultAddressChange, principalFirst } from '../../store/address/changes';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { refreshUserInfo } from '../../store/user/actions';
 import { selectAddresses } from '../../store/user/selectors';
 import type { AddressRecord } from '../../store/user/types';
-import { chooserOrder, defaultAddressChange } from './defaultAddress';
 
 interface AddressSelectionProps {
   sheetOpen: boolean;
@@ -21,7 +21,7 @@ export function AddressSelection({ sheetOpen, closeSheet }: AddressSelectionProp
   const openNewAddress = useOpenNewAddress();
   const customer = useAppSelector((state) => state.user.userInfo);
   const addresses = useAppSelector(selectAddresses);
-  const ordered = useMemo(() => chooserOrder(addresses), [addresses]);
+  const ordered = useMemo(() => principalFirst(addresses), [addresses]);
   const [chooserOpen, setChooserOpen] = useState(false);
 
   const updateDefautlAdress = (chosen: AddressRecord | undefined) => {
