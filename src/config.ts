@@ -16,6 +16,8 @@ export const config = {
 
   GOOGLE_API_KEY: setting(process.env.EXPO_PUBLIC_GOOGLE_API_KEY, 'zorbel-dev-google-key'),
   GOOGLE_MAPS_API_URL: setting(process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_URL, `${API_HOST}/maps/api`),
+  // Map tiles for the web map: {z}/{x}/{y} are filled in per tile.
+  MAP_TILE_URL: setting(process.env.EXPO_PUBLIC_MAP_TILE_URL, `${API_HOST}/maps/tiles/{z}/{x}/{y}.png`),
 
   ONE_SIGNAL_APP_ID: setting(process.env.EXPO_PUBLIC_ONE_SIGNAL_APP_ID, 'zorbel-dev-onesignal'),
   FIREBASE_APP_ID: setting(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, 'zorbel-dev-app'),
@@ -35,7 +37,9 @@ export const config = {
   PLAY_STORE_APP_ID: setting(process.env.EXPO_PUBLIC_PLAY_STORE_APP_ID, 'ma.zorbel.app'),
   APP_STORE_URL: setting(process.env.EXPO_PUBLIC_APP_STORE_URL, `${API_HOST}/store/ios`),
   APP_STORE_APP_ID: setting(process.env.EXPO_PUBLIC_APP_STORE_APP_ID, '6450000000'),
-  SUPPORT_CHAT_URL: setting(process.env.EXPO_PUBLIC_SUPPORT_CHAT_URL, `${API_HOST}/support`),
+  // The support chat opens at SUPPORT_CHAT_URL followed by the support phone number (e.g. https://wa.me/ + 2125...).
+  SUPPORT_CHAT_URL: setting(process.env.EXPO_PUBLIC_SUPPORT_CHAT_URL, `${API_HOST}/support/`),
+  SUPPORT_PHONE_NUMBER: setting(process.env.EXPO_PUBLIC_SUPPORT_PHONE_NUMBER, '212522000000'),
 } as const;
 
 export type AppConfig = typeof config;

@@ -8,3 +8,4 @@ jest.mock('../../src/platform/diagnostics', () => ({ diagnosticLog: () => undefi
 // Vector icons load their font asynchronously and re-render outside act(); a host element is enough here.
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('react-native-webview', () => require('./reactNativeWebViewMock'));
+jest.mock('react-native-maps', () => require('./reactNativeMapsMock'));

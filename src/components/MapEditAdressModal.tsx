@@ -1,0 +1,114 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../theme/colors';
+import { DialogLayer, ZoomInCard } from './DialogLayer';
+
+export interface MapEditAdressModalProps {
+  visible: boolean;
+  /** The texts to choose from, in the order given. */
+  adresses?: readonly string[];
+  useTwoButtons?: boolean;
+  button1Text: string;
+  button1Action: () => void;
+  button2Text?: string;
+  /** Receives the ticked text, or nothing when none is ticked. */
+  button2Action?: (ticked: string | undefined) => void;
+}
+
+/** A centred card of address suggestions: a tap ticks one, the second button takes it. */
+export function MapEditAdressModal({ visible, adresses, ...card }: MapEditAdressModalProps) {
+  return (
+    <DialogLayer visible={visible && adresses !== undefined}>
+      {adresses ? <SuggestionCard adresses={adresses} {...card} /> : null}
+    </DialogLayer>
+  );
+}
+
+function SuggestionCard({
+  adresses,
+  useTwoButtons = false,
+  button1Text,
+  button1Action,
+  button2Text,
+  button2Action,
+}: Omit<MapEditAdressModalProps, 'visible'> & { adresses: readonly string[] }) {
+  // The card is created anew each time the dialog shows, so nothing is ticked at first.
+  const [ticked, setTicked] = useState<number | null>(null);
+
+  return (
+    <ZoomInCard style={styles.card}>
+      <FlatList
+        style={styles.list}
+        data={adresses}
+        keyExtractor={(text, index) => `${index}-${text}`}
+        ItemSeparatorComponent={Gap}
+        renderItem={({ item, index }) => (
+          <SuggestionLine text={item} ticked={index === ticked} onPress={() => setTicked(index)} />
+        )}
+      />
+      <View style={styles.buttonRow}>
+        <Pressable accessibilityRole="button" accessibilityLabel={button1Text} style={styles.button} onPress={button1Action}>
+          <Text style={styles.buttonLabel}>{button1Text}</Text>
+        </Pressable>
+        {useTwoButtons ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={button2Text}
+            style={styles.button}
+            onPress={() => button2Action?.(ticked === null ? undefined : adresses[ticked])}
+          >
+            <Text style={[styles.buttonLabel, styles.buttonStrong]}>{button2Text}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </ZoomInCard>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+function SuggestionLine({ text, ticked, onPress }: { text: string; ticked: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ selected: ticked }}
+      style={styles.line}
+      onPress={onPress}
+    >
+      <Text style={styles.lineText} numberOfLines={1}>
+        {text}
+      </Text>
+      {ticked ? <Feather name="check" size={18} color={Colors.blue} style={styles.check} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '70%',
+    maxHeight: '70%',
+    paddingTop: 20,
+    paddingHorizontal: 16,
+    borderRadius: 20,
+    backgroundColor: Colors.white,
+    shadowColor: Colors.shadowColor,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    elevation: 5,
+  },
+  list: { flexGrow: 0 },
+  gap: { height: 20 },
+  line: { flexDirection: 'row', alignItems: 'center', minHeight: 22 },
+  lineText: { flexShrink: 1, fontSize: 15, color: Colors.black },
+  check: { marginLeft: 6 },
+  buttonRow: { flexDirection: 'row', marginTop: 20, borderTopWidth: 1, borderTopColor: Colors.gray100 },
+  button: { flex: 1, paddingVertical: 14 },
+  buttonLabel: { textAlign: 'center', fontSize: 16, color: Colors.primary },
+  buttonStrong: { fontWeight: 'bold' },
+});
