@@ -1,5 +1,61 @@
-import { RoutePlaceholder } from '../RoutePlaceholder';
+import { useState } from 'react';
 
+import {
+  useAppNavigation,
+  useAppRoute,
+  type PickedLocationParams,
+  type SettingsStackNavigation,
+  type SettingsStackRoute,
+} from '../../navigation/types';
+import { addAddressRequest } from '../../store/address/actions';
+import { addedAddressChange } from '../../store/address/changes';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectCustomer } from '../../store/user/selectors';
+import type { AddressRecord } from '../../store/user/types';
+import { AddressForm } from './AddressForm';
+import { NEW_ADDRESS, withBothStreetLines, withPlace, withStreetLine } from './addressDraft';
+
+/** The street line follows the map's street; the coordinates and the postcode follow any answer that has them. */
+function withMapAnswer(address: AddressRecord, answer: PickedLocationParams | undefined): AddressRecord {
+  if (!answer) return address;
+  let next = address;
+  if (answer.addressStreet) next = withStreetLine(next, 0, answer.addressStreet);
+  if (answer.latitude !== undefined && answer.longitude !== undefined) next = withPlace(next, answer);
+  return next;
+}
+
+/** The form that adds an address to the customer's address book, its street placed on the map. */
 export function NewAddressScreen() {
-  return <RoutePlaceholder />;
+  const navigation = useAppNavigation<SettingsStackNavigation>();
+  const { params } = useAppRoute<SettingsStackRoute<'NewAddress'>>();
+  const dispatch = useAppDispatch();
+  const customer = useAppSelector(selectCustomer);
+  const [address, setAddress] = useState(() => withMapAnswer(NEW_ADDRESS, params));
+
+  // Each answer of the map arrives as new parameters.
+  const [seenParams, setSeenParams] = useState(params);
+  if (seenParams !== params) {
+    setSeenParams(params);
+    setAddress(withMapAnswer(address, params));
+  }
+
+  const save = () => {
+    if (!customer) return;
+    dispatch(addAddressRequest(addedAddressChange(customer, withBothStreetLines(address))));
+    // The address book shows its busy overlay until the backend answers.
+    navigation.popTo('Address');
+  };
+
+  return (
+    <AddressForm
+      address={address}
+      onChange={setAddress}
+      nomField="firstname"
+      phoneKeypad
+      principalLabel="Adresse de livraison principale"
+      submitLabel="Ajouter l'adresse"
+      onOpenMap={() => navigation.navigate('MapScreen')}
+      onSave={save}
+    />
+  );
 }

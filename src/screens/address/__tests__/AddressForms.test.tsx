@@ -1,0 +1,272 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { PickedLocationParams, SettingsStackParamList } from '../../../navigation/types';
+import { refreshUserInfo } from '../../../store/user/actions';
+import type { AddressRecord } from '../../../store/user/types';
+import { address, customer } from '../../../../test/support/customer';
+import { renderScreen } from '../../../../test/support/navigation';
+import { makeSignedInTestStore, settle } from '../../../../test/support/store';
+import { EditAddressScreen } from '../EditAddressScreen';
+import { NewAddressScreen } from '../NewAddressScreen';
+
+const ANSWER: Required<PickedLocationParams> = {
+  addressStreet: '12 Boulevard Zerktouni, Casablanca',
+  postalCode: '20040',
+  latitude: '33.5899',
+  longitude: '-7.6326',
+};
+const PRINCIPAL = address(2, { default_shipping: true, default_billing: true });
+
+// The switch's knob slides on timers; they run inside act at the end of each test.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+type FormRoute = 'NewAddress' | 'EditAddress';
+
+async function openForm<R extends FormRoute>(route: R, params?: SettingsStackParamList[R]) {
+  const started = await makeSignedInTestStore({ customer: customer({ addresses: [address(1), PRINCIPAL] }) });
+  const component = route === 'NewAddress' ? NewAddressScreen : EditAddressScreen;
+  const view = renderScreen({ stack: 'CompteScreen', route, component, params, store: started.store });
+  await act(settle);
+
+  const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+  const press = async (name: string) => {
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name }));
+      await settle();
+    });
+  };
+  /** What the map picker does with its answer: back to the form with the answer merged into its parameters. */
+  const answerFromMap = async (answer: PickedLocationParams) => {
+    await act(async () => {
+      view.navigationRef.navigate('MainNavigation', {
+        screen: 'CompteScreen',
+        params: { screen: route, params: answer, merge: true, pop: true, initial: false },
+      });
+      await settle();
+    });
+  };
+  /** The addresses of the one PUT /customers/me sent. */
+  const sentAddresses = () => {
+    const puts = started.fake.find('PUT', '/customers/me');
+    expect(puts).toHaveLength(1);
+    return (puts[0].json as { customer: { addresses: AddressRecord[] } }).customer.addresses;
+  };
+  return { ...started, ...view, type, press, answerFromMap, sentAddresses };
+}
+
+const fieldValue = (label: string) => screen.getByLabelText(label).props.value;
+
+describe('NewAddressScreen', () => {
+  it('"Nom *" fills firstname and "Prénom *" lastname; the map fills street, postcode and coordinates; the others are sent as they are', async () => {
+    const form = await openForm('NewAddress');
+    await form.press("Choisir l'adresse sur la carte");
+    expect(form.currentRoute()).toBe('MapScreen');
+    await form.answerFromMap(ANSWER);
+    expect(form.currentRoute()).toBe('NewAddress');
+    expect(fieldValue('Adresse *')).toBe(ANSWER.addressStreet);
+
+    form.type('Nom *', 'Karim');
+    form.type('Prénom *', 'Tazi');
+    form.type('Téléphone *', '0661234567');
+    form.type('Ville *', 'Casablanca');
+    await form.press("Ajouter l'adresse");
+
+    expect(form.types()).toEqual(['ADD_ADDRESS_REQUEST']);
+    const sent = form.sentAddresses();
+    expect(sent.slice(0, 2)).toEqual([address(1), PRINCIPAL]);
+    expect(sent[2]).toEqual({
+      firstname: 'Karim',
+      lastname: 'Tazi',
+      telephone: '0661234567',
+      // A second line never typed goes as an empty text.
+      street: [ANSWER.addressStreet, ''],
+      city: 'Casablanca',
+      region: { region_code: 'Casablanca', region: 'Casablanca', region_id: 0 },
+      custom_attributes: [
+        { attribute_code: 'longitude', value: ANSWER.longitude },
+        { attribute_code: 'latitude', value: ANSWER.latitude },
+      ],
+      postcode: ANSWER.postalCode,
+      country_id: 'MA',
+      default_shipping: false,
+      default_billing: false,
+    });
+    expect(form.fake.find('PUT', '/customers/me')[0].json).toMatchObject({
+      customer: { email: 'salma@zorbel.ma', firstname: 'Salma', lastname: 'Bennani', website_id: 1 },
+    });
+    // At once, without waiting for the answer.
+    expect(form.currentRoute()).toBe('Address');
+  });
+
+  it('a new principal address is sent beside the old principal one still marked principal', async () => {
+    const form = await openForm('NewAddress', ANSWER);
+    form.type('Nom *', 'Karim');
+    form.type('Prénom *', 'Tazi');
+    form.type('Téléphone *', '0661234567');
+    form.type('Ville *', 'Rabat');
+    form.type('Immeuble/Appartement', 'Imm. 7, appt 3');
+    fireEvent.press(screen.getByRole('switch', { name: 'Adresse de livraison principale' }));
+    expect(screen.getByRole('switch', { name: 'Adresse de livraison principale' })).toBeChecked();
+    await form.press("Ajouter l'adresse");
+    const sent = form.sentAddresses();
+    expect(sent[1]).toEqual(PRINCIPAL);
+    expect(sent[2]).toMatchObject({ street: [ANSWER.addressStreet, 'Imm. 7, appt 3'], default_shipping: true, default_billing: true });
+  });
+
+  it('a later answer of the map replaces the street, postcode and coordinates; the second line and the typed fields stay', async () => {
+    const form = await openForm('NewAddress', ANSWER);
+    form.type('Immeuble/Appartement', 'Imm. 7');
+    form.type('Nom *', 'Karim');
+    form.type('Prénom *', 'Tazi');
+    form.type('Téléphone *', '0661234567');
+    form.type('Ville *', 'Casablanca');
+    await form.answerFromMap({ addressStreet: '3 Rue Tata, Casablanca', postalCode: '', latitude: '33.59', longitude: '-7.61' });
+    expect(fieldValue('Adresse *')).toBe('3 Rue Tata, Casablanca');
+    await form.press("Ajouter l'adresse");
+    expect(form.sentAddresses()[2]).toMatchObject({
+      firstname: 'Karim',
+      street: ['3 Rue Tata, Casablanca', 'Imm. 7'],
+      postcode: '',
+      custom_attributes: [
+        { attribute_code: 'longitude', value: '-7.61' },
+        { attribute_code: 'latitude', value: '33.59' },
+      ],
+    });
+  });
+
+  it('typing only "Immeuble/Appartement" fails the check: the alert, nothing sent, the fields kept', async () => {
+    const form = await openForm('NewAddress');
+    form.type('Immeuble/Appartement', 'Imm. 7');
+    form.type('Nom *', 'Karim');
+    form.type('Prénom *', 'Tazi');
+    form.type('Téléphone *', '0661234567');
+    form.type('Ville *', 'Casablanca');
+    await form.press("Ajouter l'adresse");
+    expect(screen.getByText('Champs invalides !')).toBeOnTheScreen();
+    expect(screen.getByText('Veuillez vérifier les champs saisis')).toBeOnTheScreen();
+    await form.press('OK');
+    expect(screen.queryByText('Champs invalides !')).toBeNull();
+    expect(form.types()).toEqual([]);
+    expect(form.currentRoute()).toBe('NewAddress');
+    expect(fieldValue('Immeuble/Appartement')).toBe('Imm. 7');
+  });
+
+  it('a press into the address field opens the map too; the phone field has the phone keypad', async () => {
+    const form = await openForm('NewAddress');
+    expect(screen.getByLabelText('Téléphone *').props.keyboardType).toBe('phone-pad');
+    expect(screen.getByLabelText('Adresse *').props.editable).toBe(false);
+    expect(screen.getByText('Choissisez votre géolocalisation ici')).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('address-field-press'));
+      await settle();
+    });
+    expect(form.navigationRef.getCurrentRoute()).toMatchObject({ name: 'MapScreen', params: undefined });
+  });
+});
+
+describe('EditAddressScreen', () => {
+  const edited = address(1, {
+    firstname: 'Salma',
+    lastname: 'Bennani',
+    custom_attributes: [
+      { attribute_code: 'latitude', value: '33.1' },
+      { attribute_code: 'longitude', value: '-7.1' },
+      { attribute_code: 'floor', value: '2' },
+    ],
+  });
+
+  it('"Nom *" shows lastname and "Prénom *" firstname; the telephone takes the ordinary keyboard', async () => {
+    await openForm('EditAddress', { item: edited });
+    expect(fieldValue('Nom *')).toBe('Bennani');
+    expect(fieldValue('Prénom *')).toBe('Salma');
+    expect(fieldValue('Adresse *')).toBe('1 Rue Ibnou Mounir');
+    expect(fieldValue('Immeuble/Appartement')).toBe('Imm. 4');
+    expect(screen.getByLabelText('Téléphone *').props.keyboardType).toBe('default');
+    expect(screen.getByRole('switch', { name: 'Adresse de livraison principale ?' })).not.toBeChecked();
+  });
+
+  it('a changed address replaces its own, the others unchanged; then the record is asked for again and the book shows', async () => {
+    const form = await openForm('EditAddress', { item: edited });
+    form.type('Nom *', 'Alaoui');
+    form.type('Prénom *', 'Omar');
+    form.type('Ville *', 'Rabat');
+    await form.press("Modifier l'adresse");
+    expect(form.types()).toEqual(['UPDATE_ADDRESS_REQUEST', refreshUserInfo.type]);
+    expect(form.sentAddresses()).toEqual([
+      {
+        ...edited,
+        firstname: 'Omar',
+        lastname: 'Alaoui',
+        city: 'Rabat',
+        region: { region: 'Rabat', region_code: 'Rabat', region_id: 6 },
+      },
+      PRINCIPAL,
+    ]);
+    expect(form.currentRoute()).toBe('Address');
+  });
+
+  it('an address made principal goes with every other address losing both flags; no cart warning, no cart reload', async () => {
+    const form = await openForm('EditAddress', { item: edited });
+    fireEvent.press(screen.getByRole('switch', { name: 'Adresse de livraison principale ?' }));
+    await form.press("Modifier l'adresse");
+    expect(form.sentAddresses()).toEqual([
+      { ...edited, default_shipping: true, default_billing: true },
+      { ...PRINCIPAL, default_shipping: false, default_billing: false },
+    ]);
+    expect(form.types()).not.toContain('FETCH_CART_ITEMS_REQUEST');
+  });
+
+  it('the map opens on the street, from the icon and from a press into the field; its answer replaces street, postcode and coordinates only', async () => {
+    const form = await openForm('EditAddress', { item: edited });
+    for (const open of [
+      () => fireEvent.press(screen.getByRole('button', { name: "Choisir l'adresse sur la carte" })),
+      () => fireEvent.press(screen.getByTestId('address-field-press')),
+    ]) {
+      await act(async () => {
+        open();
+        await settle();
+      });
+      expect(form.navigationRef.getCurrentRoute()).toMatchObject({
+        name: 'MapScreen',
+        params: { editAddress: true, initialAdress: '1 Rue Ibnou Mounir' },
+      });
+      await act(async () => {
+        form.navigationRef.goBack();
+        await settle();
+      });
+    }
+
+    form.type('Immeuble/Appartement', 'Imm. 9');
+    await form.answerFromMap(ANSWER);
+    expect(fieldValue('Adresse *')).toBe(ANSWER.addressStreet);
+    await form.press("Modifier l'adresse");
+    expect(form.sentAddresses()[0]).toEqual({
+      ...edited,
+      street: [ANSWER.addressStreet, 'Imm. 9'],
+      postcode: ANSWER.postalCode,
+      custom_attributes: [
+        { attribute_code: 'longitude', value: ANSWER.longitude },
+        { attribute_code: 'latitude', value: ANSWER.latitude },
+      ],
+    });
+  });
+
+  it('a name of two letters fails the check: the alert, nothing sent', async () => {
+    const form = await openForm('EditAddress', { item: edited });
+    form.type('Prénom *', 'Om');
+    await form.press("Modifier l'adresse");
+    expect(screen.getByText('Champs invalides !')).toBeOnTheScreen();
+    expect(form.types()).toEqual([]);
+    expect(form.currentRoute()).toBe('EditAddress');
+  });
+
+  it('opened without an address: no fields and no button', async () => {
+    await openForm('EditAddress');
+    expect(screen.queryByLabelText('Nom *')).toBeNull();
+    expect(screen.queryByRole('button', { name: "Modifier l'adresse" })).toBeNull();
+  });
+});
