@@ -18,6 +18,8 @@ const MAIN_ROAD: Rgb = [252, 214, 164];
 const ZONE_TINT: Rgb = [255, 0, 84];
 const ZONE_EDGE: Rgb = [230, 10, 84];
 const PLACE: Rgb = [23, 47, 64];
+const PARK: Rgb = [205, 235, 197];
+const BUILT: Rgb = [232, 227, 218];
 
 /** The shore from Dar Bouazza to Mohammedia, west to east; the sea lies north of it. */
 const COAST: readonly (readonly [number, number])[] = [
@@ -45,6 +47,8 @@ const STREET_GRIDS = [
   { step: 0.01, fromZoom: 12, halfWidthPx: 1.8, color: MAIN_ROAD },
   { step: 0.002, fromZoom: 15, halfWidthPx: 1.5, color: ROAD },
 ] as const;
+
+const BLOCK_DEGREES = 0.002;
 
 export interface DeliveryZone extends GeoPoint {
   radiusKm: number;
@@ -116,6 +120,16 @@ function nearDistanceKm(from: GeoPoint, to: GeoPoint): number {
   return Math.sqrt(dx * dx + dy * dy);
 }
 
+/** The city block a point lies in: mostly built, now and then a park, always the same for a block. */
+function blockColor({ lat, lng }: GeoPoint): Rgb {
+  const column = Math.floor(lng / BLOCK_DEGREES);
+  const row = Math.floor(lat / BLOCK_DEGREES);
+  const hash = Math.abs((column * 73856093) ^ (row * 19349663)) % 100;
+  if (hash < 7) return PARK;
+  if (hash < 45) return BUILT;
+  return LAND;
+}
+
 /**
  * One tile: sea and land, a street grid around the city, the delivery zones tinted with their edge,
  * and a dot on each known place.
@@ -140,7 +154,7 @@ export function drawTile(zoom: number, x: number, y: number, zones: readonly Del
         pixel = SEA;
       } else {
         pixel = LAND;
-        if (nearDistanceKm(point, CITY_CENTRE) <= STREETS_RADIUS_KM) pixel = streetColor(zoom, point, lngPerPx) ?? LAND;
+        if (nearDistanceKm(point, CITY_CENTRE) <= STREETS_RADIUS_KM) pixel = streetColor(zoom, point, lngPerPx) ?? blockColor(point);
         for (const zone of zones) {
           const fromEdgeKm = nearDistanceKm(point, zone) - zone.radiusKm;
           if (Math.abs(fromEdgeKm) <= kmPerPx * 1.5) pixel = ZONE_EDGE;
