@@ -1,5 +1,5 @@
 const appTransformIgnore =
-  '/node_modules/(?!(\\.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-redux|redux-saga|@redux-saga|immer|@reduxjs/toolkit|i18next|react-i18next))';
+  '/node_modules/(?!(\\.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-redux|redux-saga|@redux-saga|immer|@reduxjs/toolkit|i18next|react-i18next|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities))';
 
 module.exports = {
   projects: [
