@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { baseUrl, launchBrowser, screenshot, withPhonePage } from './support/browser';
 import {
   addButton,
   anyAddButton,
@@ -24,14 +24,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function withPage(run: (page: Page) => Promise<void>): Promise<void> {
-  const { context, page } = await openPhonePage(browser);
-  try {
-    await run(page);
-  } finally {
-    await context.close();
-  }
-}
+const withPage = (run: (page: Page) => Promise<void>) => withPhonePage(browser, run);
 
 test('a visitor browses a category, its chips and filter, opens a product and is asked to sign in to add it', async () => {
   await withPage(async (page) => {
@@ -95,5 +88,16 @@ test('a visitor sees a pack priced from its lowest price, and its products on th
     await addButton(page, 'Café moulu Dubois 250g').scrollIntoViewIfNeeded();
     await picturesSettled(page);
     await screenshot(page, 'product-details-pack');
+
+    // A pack one of whose products is out of stock everywhere: that card says so and cannot be added.
+    await button(page, 'Retour').click();
+    await button(page, 'Pack Apéro').click();
+    const missing = addButton(page, 'Fromage de chèvre Chevrita 150g');
+    await missing.waitFor();
+    expect(await missing.getAttribute('aria-disabled')).toBe('true');
+    await missing.scrollIntoViewIfNeeded();
+    await page.locator('text=Coming back soon >> visible=true').first().waitFor();
+    await picturesSettled(page);
+    await screenshot(page, 'product-details-pack-missing');
   });
 });

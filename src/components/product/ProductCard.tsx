@@ -7,6 +7,9 @@ import { QuantityDisc } from './QuantityDisc';
 
 const CARD_HEIGHT = 188;
 const CARD_GAP = 10;
+const CARD_PADDING_BOTTOM = 8;
+const ADD_BUTTON_SIZE = 30;
+const ADD_BUTTON_INSET = 6;
 /** The height of one grid row of cards, gap included: the grids lay their rows out from it. */
 export const PRODUCT_CARD_ROW_HEIGHT = CARD_HEIGHT + CARD_GAP;
 
@@ -23,8 +26,6 @@ interface ProductCardProps {
   /** A grey strip across the top tells that the product is out of stock for now. */
   comingBackSoon?: boolean;
 }
-
-const ignorePress = () => undefined;
 
 /** A product in a grid cell: picture, name, price and the round add button; the disc counts the cart's units. */
 export function ProductCard({
@@ -55,19 +56,19 @@ export function ProductCard({
             <Text style={styles.price} numberOfLines={2}>
               {priceText}
             </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Ajouter ${name} au panier`}
-              accessibilityState={{ disabled: addDisabled }}
-              aria-disabled={addDisabled}
-              hitSlop={6}
-              // A disabled button still takes the press, so that it does not open the product underneath.
-              onPress={addDisabled ? ignorePress : onAdd}
-              style={[styles.addButton, { backgroundColor: addDisabled ? Colors.gray : buttonColor }]}
-            >
-              <Feather name="plus" size={18} color={Colors.white} />
-            </Pressable>
           </View>
+        </Pressable>
+        {/* Beside the card rather than inside it: a press on the button, enabled or not, never opens the product. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Ajouter ${name} au panier`}
+          accessibilityState={{ disabled: addDisabled }}
+          disabled={addDisabled}
+          hitSlop={6}
+          onPress={onAdd}
+          style={[styles.addButton, { backgroundColor: addDisabled ? Colors.gray : buttonColor }]}
+        >
+          <Feather name="plus" size={18} color={Colors.white} />
         </Pressable>
         <QuantityDisc quantity={quantity} />
       </View>
@@ -82,7 +83,7 @@ const styles = StyleSheet.create({
   card: {
     flex: 1,
     overflow: 'hidden',
-    paddingBottom: 8,
+    paddingBottom: CARD_PADDING_BOTTOM,
     borderRadius: 12,
     backgroundColor: Colors.white,
     shadowColor: Colors.shadowColor,
@@ -91,8 +92,9 @@ const styles = StyleSheet.create({
     shadowRadius: 5,
     elevation: 3,
   },
-  strip: { paddingVertical: 3, alignItems: 'center', backgroundColor: Colors.gray100 },
-  stripText: { fontSize: 10, fontWeight: '700', color: Colors.primary },
+  // Laid across the top, so that the card keeps its layout.
+  strip: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, paddingVertical: 2, alignItems: 'center', backgroundColor: Colors.gray100 },
+  stripText: { fontSize: 9.5, fontWeight: '700', color: Colors.primary },
   picture: { width: 90, height: 80, alignSelf: 'center', marginTop: 12, backgroundColor: Colors.white },
   name: { height: 34, marginTop: 10, marginHorizontal: 8, fontSize: 12.5, lineHeight: 17, fontWeight: '500', color: Colors.black },
   bottomRow: {
@@ -100,9 +102,22 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     marginTop: 'auto',
+    minHeight: ADD_BUTTON_SIZE,
     paddingLeft: 8,
-    paddingRight: 6,
+    // Room for the add button laid over the card's corner.
+    paddingRight: ADD_BUTTON_SIZE + ADD_BUTTON_INSET + 4,
   },
-  price: { flex: 1, marginRight: 4, fontSize: 12.5, fontWeight: '800', color: Colors.black },
-  addButton: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  price: { flex: 1, fontSize: 12.5, fontWeight: '800', color: Colors.black },
+  addButton: {
+    position: 'absolute',
+    right: ADD_BUTTON_INSET,
+    bottom: CARD_PADDING_BOTTOM,
+    width: ADD_BUTTON_SIZE,
+    height: ADD_BUTTON_SIZE,
+    borderRadius: ADD_BUTTON_SIZE / 2,
+    // Above the card's own elevation on Android.
+    elevation: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -18,6 +18,7 @@ const styles = StyleSheet.create({
     top: -6,
     right: -6,
     zIndex: 2,
+    elevation: 4,
     width: 30,
     height: 30,
     borderRadius: 15,
