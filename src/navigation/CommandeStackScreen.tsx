@@ -20,9 +20,10 @@ export function CommandeStackScreen() {
         name="CommandeDetails"
         component={CommandeDetails}
         options={({ route, navigation }) => ({
-          // The detail can be opened from elsewhere (the order confirmation): back always lands on the list.
+          // The detail can be opened from elsewhere (the order confirmation): back always lands on the list, the one
+          // below when there is one (a plain navigate would stack a second list and keep this page mounted under it).
           header: () => (
-            <Header title={route.params.orderNumber} showBackButton onPressBack={() => navigation.navigate('Commandes')} />
+            <Header title={route.params.orderNumber} showBackButton onPressBack={() => navigation.popTo('Commandes')} />
           ),
         })}
       />

@@ -152,6 +152,10 @@ describe('back arrows', () => {
     expect(screen.getByText('000000123')).toBeTruthy();
     pressBack();
     expect(currentRoute()?.name).toBe('Commandes');
+    // The detail is gone, not kept under a second list.
+    const tabs = navigationRef.getRootState()?.routes[0]?.state;
+    const ordersStack = tabs?.routes.find((route) => route.name === 'CommandesScreen')?.state?.routes.map((route) => route.name);
+    expect(ordersStack).toEqual(['Commandes']);
   });
 });
 
