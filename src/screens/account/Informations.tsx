@@ -1,5 +1,63 @@
-import { RoutePlaceholder } from '../RoutePlaceholder';
+import Feather from '@expo/vector-icons/Feather';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { RadioButton } from '../../components/RadioButton';
+import { useAppDispatch } from '../../store/hooks';
+import { resetChangePasswordError } from '../../store/user/actions';
+import { Colors } from '../../theme/colors';
+import { ChangePasswordSheet } from './ChangePasswordSheet';
+import { useAdultSetting } from './useAdultSetting';
+import { useChangePassword } from './useChangePassword';
+
+const SEPARATOR_COLOR = '#e90649';
+
+/** The settings page: the change of password and the adult-content consent. */
 export function Informations() {
-  return <RoutePlaceholder />;
+  const dispatch = useAppDispatch();
+  const [adult, handleValueChange] = useAdultSetting();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const change = useChangePassword();
+
+  const openSheet = () => {
+    setSheetOpen(true);
+    dispatch(resetChangePasswordError());
+  };
+  const leaveSheet = () => {
+    dispatch(resetChangePasswordError());
+    setSheetOpen(false);
+  };
+  const finish = () => {
+    change.closeSuccess();
+    setSheetOpen(false);
+  };
+
+  return (
+    <View style={styles.page}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Changer le mot de passe"
+        onPress={openSheet}
+        style={({ pressed }) => [styles.row, styles.separated, pressed && styles.pressed]}
+      >
+        <Feather name="lock" size={22} color={Colors.white} />
+        <Text style={styles.text}>Changer le mot de passe</Text>
+        <Feather name="chevron-right" size={20} color="rgba(255, 255, 255, 0.7)" />
+      </Pressable>
+      <View style={[styles.row, styles.separated]}>
+        <Feather name="user" size={22} color={Colors.white} />
+        <Text style={styles.text}>Êtes-vous un adulte ?</Text>
+        <RadioButton accessibilityLabel="Êtes-vous un adulte ?" value={adult} onValueChange={handleValueChange} />
+      </View>
+      <ChangePasswordSheet visible={sheetOpen} onBack={leaveSheet} onDone={finish} change={change} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: 20, paddingTop: 16, backgroundColor: Colors.primary },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 18, paddingHorizontal: 4 },
+  separated: { borderBottomWidth: 1, borderBottomColor: SEPARATOR_COLOR },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.08)' },
+  text: { flex: 1, fontSize: 16, fontWeight: 'bold', color: Colors.white },
+});

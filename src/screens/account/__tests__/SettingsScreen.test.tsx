@@ -1,0 +1,153 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+
+import { address, customer } from '../../../../test/support/customer';
+import { renderScreen } from '../../../../test/support/navigation';
+import { makeSignedInTestStore, settle } from '../../../../test/support/store';
+import { customerAvatarUrl } from '../../../api/media';
+import { config } from '../../../config';
+import { profilePicturePicker } from '../../../platform/imagePicker';
+import { links } from '../../../platform/links';
+import { fetchCguRequest, fetchCguSuccess } from '../../../store/cgu/actions';
+import { fetchUserInfoSuccess, updateProfilePictureRequest } from '../../../store/user/actions';
+import type { CustomerRecord } from '../../../store/user/types';
+import { NO_PRINCIPAL_ADDRESS, SettingsScreen } from '../SettingsScreen';
+import { UNREADABLE_PICTURE_MESSAGE } from '../useProfilePicture';
+
+jest.mock('../../../platform/imagePicker', () => ({
+  profilePicturePicker: { pick: jest.fn(), readAsJpegBase64: jest.fn() },
+}));
+jest.mock('../../../platform/links', () => ({ links: { open: jest.fn(() => Promise.resolve()) } }));
+jest.mock('../../../platform/appVersion', () => ({
+  installedVersion: { versionName: () => '2.4.1', buildNumber: () => '17' },
+}));
+
+const pick = jest.mocked(profilePicturePicker.pick);
+const readAsJpegBase64 = jest.mocked(profilePicturePicker.readAsJpegBase64);
+
+beforeEach(() => {
+  pick.mockReset();
+  readAsJpegBase64.mockReset();
+  jest.mocked(links.open).mockClear();
+});
+
+async function renderAccount(record: CustomerRecord | undefined = customer()) {
+  const started = await makeSignedInTestStore({ customer: record });
+  const view = renderScreen({ stack: 'CompteScreen', route: 'Compte', component: SettingsScreen, store: started.store });
+  return { ...started, ...view };
+}
+
+const pictureButton = () => screen.getByRole('button', { name: 'Changer la photo de profil' });
+// The picture's address is an input of the image component; its native view does not carry it.
+const shownPicture = (): string => screen.UNSAFE_queryByType(Image)?.props.source.uri ?? 'default';
+
+describe('SettingsScreen head', () => {
+  it('shows the name in capitals, the phone and both street lines of the default delivery address', async () => {
+    const page = await renderAccount(
+      customer({
+        firstname: 'salma',
+        lastname: 'el bennani',
+        addresses: [
+          address(1, { default_billing: true, telephone: '0600000001' }),
+          address(2, { default_shipping: true, telephone: '0612345678' }),
+        ],
+      }),
+    );
+    expect(screen.getByText('Salma El Bennani')).toBeTruthy();
+    expect(screen.getByText('0612345678')).toBeTruthy();
+    expect(screen.getByText('2 Rue Ibnou Mounir, Imm. 4')).toBeTruthy();
+    expect(page.actions).toContainEqual(fetchCguRequest());
+  });
+
+  it.each([
+    ['no default delivery address', [address(1)], NO_PRINCIPAL_ADDRESS],
+    ['a missing second street line', [address(1, { default_shipping: true, street: ['8 Bd Ghandi'] })], '8 Bd Ghandi, '],
+  ])('%s', async (_case, addresses, line) => {
+    await renderAccount(customer({ addresses }));
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it('shows the version name and build number', async () => {
+    await renderAccount();
+    expect(screen.getByLabelText('Version 2.4.1 #17')).toBeTruthy();
+  });
+});
+
+describe('SettingsScreen entries', () => {
+  it.each([
+    ['Mes commandes', 'Commandes'],
+    ['Mes adresses', 'Address'],
+    ['Mes paramètres', 'Informations'],
+    ['Mes cartes', 'creditCards'],
+  ])('"%s" opens %s', async (name, route) => {
+    const page = await renderAccount();
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(page.currentRoute()).toBe(route);
+  });
+
+  it('"CGU" opens the terms with the record held at that moment', async () => {
+    const page = await renderAccount();
+    const terms = { id: 11, title: 'CGU', content: '<p>Conditions</p>' };
+    act(() => {
+      page.store.dispatch(fetchCguSuccess(terms));
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'CGU' }));
+    expect(page.currentRoute()).toBe('PolicyPrivacy');
+    expect(page.navigationRef.getCurrentRoute()?.params).toEqual({ cgu: terms });
+  });
+
+  it('"Aides" opens the support chat at its address followed by the support number', async () => {
+    await renderAccount();
+    fireEvent.press(screen.getByRole('button', { name: 'Aides' }));
+    expect(links.open).toHaveBeenCalledWith(`${config.SUPPORT_CHAT_URL}${config.SUPPORT_PHONE_NUMBER}`);
+  });
+});
+
+describe('SettingsScreen picture', () => {
+  const press = async () => {
+    await act(async () => {
+      fireEvent.press(pictureButton());
+      await settle();
+    });
+  };
+
+  it('shows the backend picture, or the default avatar when the customer has none', async () => {
+    await renderAccount();
+    expect(shownPicture()).toBe(customerAvatarUrl('/s/a/salma.jpg'));
+    screen.unmount();
+    await renderAccount(customer({ custom_attributes: [] }));
+    expect(shownPicture()).toBe('default');
+  });
+
+  it('a chosen picture shows at once and is sent as JPEG Base64; a new record with a picture replaces it', async () => {
+    const page = await renderAccount();
+    pick.mockResolvedValue('file:///picked.jpg');
+    readAsJpegBase64.mockResolvedValue('L2pwZWcvYmFzZTY0');
+    await press();
+    expect(shownPicture()).toBe('file:///picked.jpg');
+    expect(page.actions).toContainEqual(updateProfilePictureRequest('L2pwZWcvYmFzZTY0'));
+
+    act(() => {
+      page.store.dispatch(fetchUserInfoSuccess(customer({ custom_attributes: [{ attribute_code: 'avatar', value: '/n/e/new.jpg' }] })));
+    });
+    expect(shownPicture()).toBe(customerAvatarUrl('/n/e/new.jpg'));
+  });
+
+  it('a cancelled picker changes nothing', async () => {
+    const page = await renderAccount();
+    pick.mockResolvedValue(null);
+    await press();
+    expect(shownPicture()).toBe(customerAvatarUrl('/s/a/salma.jpg'));
+    expect(readAsJpegBase64).not.toHaveBeenCalled();
+    expect(page.types()).not.toContain(updateProfilePictureRequest.type);
+  });
+
+  it('a picture that cannot be read is told in a toast and nothing is sent', async () => {
+    const page = await renderAccount();
+    pick.mockResolvedValue('file:///broken.heic');
+    readAsJpegBase64.mockRejectedValue(new Error('The picture could not be decoded.'));
+    await press();
+    expect(screen.getByRole('alert')).toHaveTextContent(UNREADABLE_PICTURE_MESSAGE);
+    expect(page.types()).not.toContain(updateProfilePictureRequest.type);
+  });
+});

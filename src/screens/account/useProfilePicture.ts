@@ -1,0 +1,53 @@
+import { useState } from 'react';
+
+import { customerAvatarUrl } from '../../api/media';
+import { diagnosticLog } from '../../platform/diagnostics';
+import { profilePicturePicker } from '../../platform/imagePicker';
+import { attributeValue } from '../../store/customAttributes';
+import { useAppDispatch } from '../../store/hooks';
+import { updateProfilePictureRequest } from '../../store/user/actions';
+import type { CustomerRecord } from '../../store/user/types';
+
+export const UNREADABLE_PICTURE_MESSAGE = "Cette image n'a pas pu être lue. Choisissez-en une autre.";
+
+function avatarOf(customer: CustomerRecord | null): string | null {
+  const value = attributeValue(customer?.custom_attributes, 'avatar');
+  return typeof value === 'string' && value !== '' ? customerAvatarUrl(value) : null;
+}
+
+/**
+ * The picture of the account page: the backend's, or the one just chosen until the customer record
+ * changes. `select` lets the customer choose one and sends it; one that cannot be read is told and not sent.
+ */
+export function useProfilePicture(customer: CustomerRecord | null, tell: (message: string) => void) {
+  const dispatch = useAppDispatch();
+  const [picked, setPicked] = useState<string | null>(null);
+
+  // A new customer record with a picture of its own replaces the one just chosen.
+  const [seenCustomer, setSeenCustomer] = useState(customer);
+  if (seenCustomer !== customer) {
+    setSeenCustomer(customer);
+    if (avatarOf(customer)) setPicked(null);
+  }
+
+  const select = async () => {
+    let uri: string | null;
+    try {
+      uri = await profilePicturePicker.pick();
+    } catch (error) {
+      diagnosticLog(`The picture picker failed: ${String(error)}`);
+      return;
+    }
+    if (uri === null) return;
+    setPicked(uri);
+    try {
+      const base64 = await profilePicturePicker.readAsJpegBase64(uri);
+      dispatch(updateProfilePictureRequest(base64));
+    } catch (error) {
+      diagnosticLog(`The picked picture could not be read: ${String(error)}`);
+      tell(UNREADABLE_PICTURE_MESSAGE);
+    }
+  };
+
+  return { uri: picked ?? avatarOf(customer), select };
+}
