@@ -34,7 +34,8 @@ export function RadioButton({ accessibilityLabel, value = false, onValueChange }
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: value }}
+      // The web reads the state from aria-checked only.
+      aria-checked={value}
       hitSlop={6}
       onPress={() => onValueChange?.(!value)}
       style={[styles.track, { backgroundColor: value ? Colors.blueSky : Colors.gray }]}

@@ -1,0 +1,206 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { registerCustomer, type RegisteredCustomer } from './support/backend';
+import { baseUrl, launchBrowser, openPhonePage, routeView, screenshot, signedInStorage, tabButton } from './support/browser';
+
+jest.setTimeout(150_000);
+
+/** In the Maârif shop's delivery zone, a few dozen metres from Rue Ibnou Mounir. */
+const DEVICE_POSITION = { latitude: 33.5858, longitude: -7.6372 };
+const MILK_SKU = 'lait-demi-ecreme-centrale-1l';
+// The address the customer registered with (e2e/support/backend.ts).
+const FIRST_ADDRESS = '45 Boulevard Zerktouni, Casablanca';
+const CART_WARNING = /^Si vous changez l'adresse, votre panier sera vidé/;
+
+let browser: Browser;
+// A customer of this file's own: the demo customer's address book stays as the other files expect it.
+let customer: RegisteredCustomer;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  customer = await registerCustomer();
+});
+
+afterAll(async () => {
+  if (customer) {
+    for (const line of await cartLines()) {
+      if (line.product_type !== 'virtual') await asCustomer('DELETE', `/carts/mine/items/${line.item_id}`);
+    }
+  }
+  await browser?.close();
+});
+
+function asCustomer(method: string, path: string, body?: unknown): Promise<Response> {
+  return fetch(`${baseUrl()}/api/v1${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${customer.token}`, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+async function cartLines(): Promise<{ item_id: number; product_type: string }[]> {
+  const reply = await asCustomer('GET', '/carts/mine/items');
+  return reply.ok ? reply.json() : [];
+}
+
+async function addToCart(sku: string): Promise<void> {
+  const quoteId: unknown = await (await asCustomer('POST', '/carts/mine')).json();
+  const reply = await asCustomer('POST', '/carts/mine/zorbelitems', { cartItem: { sku, qty: 1, quote_id: quoteId } });
+  if (!reply.ok) throw new Error(`adding ${sku} answered ${reply.status}: ${await reply.text()}`);
+}
+
+interface StoredAddress {
+  street: string[];
+  city: string;
+  firstname: string;
+  lastname: string;
+  postcode?: string;
+  default_shipping?: boolean;
+  default_billing?: boolean;
+  custom_attributes?: { attribute_code: string; value: unknown }[];
+}
+
+async function storedAddresses(): Promise<StoredAddress[]> {
+  const me = (await (await asCustomer('GET', '/customers/me')).json()) as { addresses: StoredAddress[] };
+  return me.addresses;
+}
+
+const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
+const principalSwitch = (page: Page, address: string) => page.getByRole('switch', { name: `Adresse principale : ${address}`, exact: true });
+/** Waits until a dialog's button has stopped moving (the dialog zooms in). */
+const untilStill = (control: Locator) => control.click({ trial: true });
+
+async function fillField(page: Page, label: string, text: string): Promise<void> {
+  await page.getByRole('textbox', { name: label, exact: true }).fill(text);
+}
+
+/** Through the map: "Me localiser", then "Valider ma position" once the position's address is known. */
+async function locateOnMap(page: Page): Promise<void> {
+  await button(page, 'Me localiser').click({ timeout: 15_000 });
+  await button(page, 'Valider ma position').click({ timeout: 15_000 });
+}
+
+test('address book: add an address on the map, make it principal over a filled cart, edit it on the map, delete the other', async () => {
+  await addToCart(MILK_SKU);
+  const { context, page } = await openPhonePage(browser);
+  try {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(DEVICE_POSITION);
+    const stored = signedInStorage(customer.token);
+    await context.addInitScript((values: Record<string, string>) => {
+      Object.keys(values).forEach((key) => window.localStorage.setItem(key, values[key]));
+    }, stored);
+
+    await page.goto(baseUrl());
+    // The home page has loaded the cart: the warning will apply.
+    await page.getByRole('tab', { name: /^Panier/ }).getByText('1', { exact: true }).waitFor({ timeout: 20_000 });
+    await tabButton(page, 'Compte').click();
+    await button(page, 'Mes adresses').click();
+    await routeView(page, 'Address').waitFor();
+    await principalSwitch(page, FIRST_ADDRESS).waitFor();
+    await screenshot(page, 'addresses-book-one');
+
+    // ---- add an address through the map ----
+    await button(page, 'Ajouter une adresse').click();
+    await routeView(page, 'NewAddress').waitFor();
+    await screenshot(page, 'addresses-new-empty');
+    await fillField(page, 'Nom *', 'Nadia');
+    await fillField(page, 'Prénom *', 'Berrada');
+    await fillField(page, 'Téléphone *', '0677889900');
+    await button(page, "Choisir l'adresse sur la carte").click();
+    await routeView(page, 'MapScreen').waitFor();
+    await locateOnMap(page);
+    await routeView(page, 'NewAddress').waitFor();
+    const street = page.getByRole('textbox', { name: 'Adresse *', exact: true });
+    await expect(street.inputValue()).resolves.toBe('27 Rue Ibnou Mounir, Casablanca 20330, Maroc');
+    // What was typed before the map stays.
+    await expect(page.getByRole('textbox', { name: 'Nom *', exact: true }).inputValue()).resolves.toBe('Nadia');
+    await fillField(page, 'Immeuble/Appartement', 'Résidence Atlas, appt 5');
+    await fillField(page, 'Ville *', 'Casablanca');
+    await screenshot(page, 'addresses-new-filled');
+    await button(page, "Ajouter l'adresse").click();
+
+    await routeView(page, 'Address').waitFor();
+    const added = '27 Rue Ibnou Mounir, Casablanca 20330, Maroc, Casablanca';
+    await principalSwitch(page, added).waitFor({ timeout: 15_000 });
+    await expect(page.getByText('Traitement...').count()).resolves.toBe(0);
+    await page.getByText('Adresse supplémentaire - 1').waitFor();
+    await screenshot(page, 'addresses-book-two');
+    const afterAdd = await storedAddresses();
+    expect(afterAdd).toHaveLength(2);
+    expect(afterAdd[1]).toMatchObject({
+      firstname: 'Nadia',
+      lastname: 'Berrada',
+      street: ['27 Rue Ibnou Mounir, Casablanca 20330, Maroc', 'Résidence Atlas, appt 5'],
+      postcode: '20330',
+      default_shipping: false,
+    });
+    expect(afterAdd[1].custom_attributes).toEqual(
+      expect.arrayContaining([
+        { attribute_code: 'latitude', value: String(DEVICE_POSITION.latitude) },
+        { attribute_code: 'longitude', value: String(DEVICE_POSITION.longitude) },
+      ]),
+    );
+
+    // ---- make it principal: the cart is not empty, so the warning comes first ----
+    await principalSwitch(page, added).click();
+    const warning = page.getByText(CART_WARNING);
+    await warning.waitFor();
+    await untilStill(button(page, 'Annuler'));
+    await screenshot(page, 'addresses-principal-warning');
+    await button(page, 'Annuler').click();
+    await warning.waitFor({ state: 'hidden' });
+    await principalSwitch(page, added).click();
+    await untilStill(button(page, 'Ok'));
+    await button(page, 'Ok').click();
+    await page.getByRole('switch', { name: `Adresse principale : ${added}`, checked: true }).waitFor({ timeout: 15_000 });
+    await page.getByRole('switch', { name: `Adresse principale : ${FIRST_ADDRESS}`, checked: false }).waitFor();
+    // The principal card comes first.
+    await expect(page.getByText(/^(Mon adresse de livraison|Adresse supplémentaire - \d)$/).allTextContents()).resolves.toEqual([
+      'Mon adresse de livraison',
+      'Adresse supplémentaire - 1',
+    ]);
+    await screenshot(page, 'addresses-principal-moved');
+
+    // ---- edit it: the map opens on its street ----
+    await button(page, `Mettre à jour l'adresse ${added}`).click();
+    await routeView(page, 'EditAddress').waitFor();
+    await expect(page.getByRole('textbox', { name: 'Nom *', exact: true }).inputValue()).resolves.toBe('Berrada');
+    await expect(page.getByRole('textbox', { name: 'Prénom *', exact: true }).inputValue()).resolves.toBe('Nadia');
+    await expect(page.getByRole('switch', { name: 'Adresse de livraison principale ?', checked: true }).count()).resolves.toBe(1);
+    await screenshot(page, 'addresses-edit');
+    await button(page, "Choisir l'adresse sur la carte").click();
+    await routeView(page, 'MapScreen').waitFor();
+    // The position is chosen only by the lookup of the address's street.
+    await button(page, 'Valider ma position').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(1200);
+    await screenshot(page, 'addresses-edit-map');
+    await button(page, 'Valider ma position').click();
+    await routeView(page, 'EditAddress').waitFor();
+    await fillField(page, 'Immeuble/Appartement', 'Résidence Atlas, appt 7');
+    await button(page, "Modifier l'adresse").click();
+    await routeView(page, 'Address').waitFor();
+    await routeView(page, 'Address').getByText(/, Résidence Atlas, appt 7$/).waitFor({ timeout: 15_000 });
+
+    // ---- delete the other one ----
+    await button(page, `Supprimer l'adresse ${FIRST_ADDRESS}`).click();
+    await untilStill(button(page, 'Ok'));
+    await screenshot(page, 'addresses-delete-confirm');
+    await button(page, 'Ok').click();
+    await principalSwitch(page, FIRST_ADDRESS).waitFor({ state: 'detached', timeout: 15_000 });
+    await screenshot(page, 'addresses-book-end');
+
+    const left = await storedAddresses();
+    expect(left).toHaveLength(1);
+    expect(left[0]).toMatchObject({
+      street: [expect.stringContaining('Rue Ibnou Mounir'), 'Résidence Atlas, appt 7'],
+      default_shipping: true,
+      default_billing: true,
+    });
+  } catch (error) {
+    await screenshot(page, 'debug-addresses').catch(() => undefined);
+    throw error;
+  } finally {
+    await context.close();
+  }
+});
