@@ -23,8 +23,11 @@ import { Colors } from '../../theme/colors';
 import { DEFAULT_REGION, handBackDestination, useMapPicker } from './useMapPicker';
 
 const PIN = { width: 30, height: 40 };
-/** The pin's top-left corner, from the middle of the page; it stays there when the map is panned. */
-const PIN_OFFSET = { left: -12.5, top: 20 };
+/**
+ * The pin's top-left corner, from the middle of the page, where the map centres the chosen position:
+ * the pin's point touches it. It stays there when the map is panned.
+ */
+const PIN_OFFSET = { left: -PIN.width / 2, top: -PIN.height };
 const LOCATE_BUTTON = 50;
 
 /** The full-screen map where a delivery address is placed, by the device's position or a search. */
@@ -34,7 +37,10 @@ export function MapScreen() {
   const token = useAppSelector((state) => state.auth.token);
   const map = useRef<MapViewHandle>(null);
   const { top } = useSafeAreaInsets();
-  const { width, height } = useWindowDimensions();
+  const windowSize = useWindowDimensions();
+  // The map is centred on the page, which the window may exceed by a system bar.
+  const [page, setPage] = useState<{ width: number; height: number } | null>(null);
+  const { width, height } = page ?? windowSize;
   const [bandHeight, setBandHeight] = useState(0);
 
   const destination = handBackDestination(params?.editAddress, token);
@@ -59,7 +65,7 @@ export function MapScreen() {
   );
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} onLayout={(event) => setPage(event.nativeEvent.layout)}>
       <StatusBar style="light" />
       <AppMapView ref={map} initialRegion={DEFAULT_REGION} accessibilityLabel="Carte" style={StyleSheet.absoluteFill} />
       {picker.positionChosen ? (
