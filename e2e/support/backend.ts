@@ -192,3 +192,66 @@ export async function ordersOfCustomer(customerId: number, backend?: BackendAddr
 function isBackOfficeOrder(entry: unknown): entry is BackOfficeOrder {
   return typeof entry === 'object' && entry !== null && 'entity_id' in entry && typeof entry.entity_id === 'number';
 }
+
+// ---- orders placed through the REST interface ----
+
+export interface OrderLine {
+  sku: string;
+  qty: number;
+}
+
+function isRecordValue(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The customer's default delivery address, as the checkout sends it. */
+async function checkoutAddressOf(customerToken: string, backend?: BackendAddress): Promise<Record<string, unknown>> {
+  const me = await send(customerToken, 'GET', '/api/v1/customers/me', undefined, backend);
+  const addresses = isRecordValue(me) && Array.isArray(me.addresses) ? me.addresses.filter(isRecordValue) : [];
+  const address = addresses.find((entry) => entry.default_shipping === true);
+  if (!address || !isRecordValue(me)) throw new Error('The customer has no default delivery address.');
+  const region = isRecordValue(address.region) ? address.region : {};
+  return {
+    firstname: address.firstname,
+    lastname: address.lastname,
+    street: address.street,
+    city: address.city,
+    postcode: address.postcode ?? null,
+    telephone: address.telephone,
+    country_id: address.country_id,
+    region: region.region ?? null,
+    region_code: region.region_code ?? null,
+    region_id: address.region_id ?? null,
+    customer_id: me.id,
+    email: me.email,
+  };
+}
+
+/** Places an order paid on delivery for a signed-in customer, the way the app does; answers its entity id. */
+export async function placeCashOnDeliveryOrder(customerToken: string, lines: OrderLine[], backend?: BackendAddress): Promise<number> {
+  const serviceToken = backend?.serviceToken ?? SERVICE_TOKEN;
+  const cartId = await send(customerToken, 'POST', '/api/v1/carts/mine', undefined, backend);
+  for (const { sku, qty } of lines) {
+    await send(customerToken, 'POST', '/api/v1/carts/mine/zorbelitems', { cartItem: { sku, qty, quote_id: cartId } }, backend);
+  }
+  const address = await checkoutAddressOf(customerToken, backend);
+  const addressInformation = {
+    shippingAddress: address,
+    billingAddress: address,
+    shipping_carrier_code: 'flatrate',
+    shipping_method_code: 'flatrate',
+  };
+  await send(serviceToken, 'POST', `/api/v1/carts/${cartId}/shipping-information`, { addressInformation }, backend);
+  const orderId = await send(serviceToken, 'PUT', `/api/v1/carts/${cartId}/order`, { paymentMethod: { method: 'cashondelivery' } }, backend);
+  if (typeof orderId !== 'number' && typeof orderId !== 'string') throw new Error('The backend did not answer the order id.');
+  return Number(orderId);
+}
+
+/** How many units of a product the shop serving the customer can still sell (its stock above the minimum). */
+export async function salableUnits(sku: string, customerId: number, backend?: BackendAddress): Promise<number> {
+  const product = await send(backend?.serviceToken ?? SERVICE_TOKEN, 'GET', `/api/v1/products/${encodeURIComponent(sku)}/${customerId}`, undefined, backend);
+  const attributes = isRecordValue(product) && isRecordValue(product.extension_attributes) ? product.extension_attributes : {};
+  const stock = isRecordValue(attributes.stock_item) ? attributes.stock_item : {};
+  if (typeof stock.qty !== 'number' || typeof stock.min_qty !== 'number') throw new Error(`No stock figures for ${sku}.`);
+  return stock.is_in_stock === true ? Math.max(0, Math.floor(stock.qty - stock.min_qty)) : 0;
+}

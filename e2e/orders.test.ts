@@ -1,0 +1,180 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { demoCustomerToken, injectFault, placeCashOnDeliveryOrder, salableUnits, setOrderStatus } from './support/backend';
+import { launchBrowser, openPhonePage, routeView, screenshot, tabButton } from './support/browser';
+import { startOwnBackend, type OwnBackend } from './support/ownBackend';
+
+// The demo customer's orders, placed and moved through the back office on a backend of this file's own, so that
+// the shared backend keeps no order, cart line or stock change of this file.
+jest.setTimeout(240_000);
+
+const DEMO_CUSTOMER_ID = 1;
+const MILK = { sku: 'lait-demi-ecreme-centrale-1l', qty: 2 };
+const PASTA = { sku: 'pates-penne-rigate-panzani-500g', qty: 6 };
+const JAM = 'confiture-de-fraises-aicha-430g';
+
+let browser: Browser;
+let backend: OwnBackend;
+let token: string;
+
+beforeAll(async () => {
+  backend = await startOwnBackend();
+  browser = await launchBrowser();
+  token = await demoCustomerToken(backend);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  backend?.stop();
+});
+
+async function withPage(name: string, run: (page: Page) => Promise<void>): Promise<void> {
+  const { context, page } = await openPhonePage(browser);
+  // Signed in, and past the home page's delivery notice.
+  await context.addInitScript((customerToken) => {
+    window.localStorage.setItem('userToken', customerToken);
+    window.localStorage.setItem('neverShowAgain', 'true');
+  }, token);
+  try {
+    await run(page);
+  } catch (error) {
+    await screenshot(page, `debug-orders-${name}`);
+    throw error;
+  } finally {
+    await context.close();
+  }
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const card = (page: Page, number: string) => button(page, `Commande ${number}`);
+const orderNumber = (id: number) => String(id).padStart(9, '0');
+
+async function openOrdersTab(page: Page): Promise<void> {
+  await page.goto(`${backend.url}/`);
+  await tabButton(page, 'Commandes').click({ timeout: 30_000 });
+}
+
+/** The numbers of the cards listed, from the top. */
+async function listedNumbers(page: Page): Promise<string[]> {
+  const labels = await page.getByRole('button', { name: /^Commande \d+$/ }).evaluateAll((cards) =>
+    cards.map((element) => element.getAttribute('aria-label') ?? ''),
+  );
+  return labels.map((label) => label.replace('Commande ', ''));
+}
+
+async function chipSelected(page: Page, name: string): Promise<string | null> {
+  return button(page, name).getAttribute('aria-selected');
+}
+
+/** Opens the order's detail from the list and answers how full its delivery bar is. */
+async function detailProgress(page: Page, number: string): Promise<string | null> {
+  await card(page, number).click();
+  const bar = page.getByRole('progressbar', { name: 'Avancement de la livraison' });
+  await bar.waitFor();
+  return bar.getAttribute('aria-valuenow');
+}
+
+test("the demo customer's orders: newest first, the chips, and one order's detail following the back office", async () => {
+  const pending = await placeCashOnDeliveryOrder(token, [MILK, PASTA], backend);
+  const canceled = await placeCashOnDeliveryOrder(token, [PASTA], backend);
+  await setOrderStatus(canceled, 'canceled', undefined, backend);
+  const delivered = await placeCashOnDeliveryOrder(token, [PASTA, MILK], backend);
+  await setOrderStatus(delivered, 'complete', undefined, backend);
+
+  await withPage('list', async (page) => {
+    await openOrdersTab(page);
+    await card(page, orderNumber(pending)).waitFor();
+    expect(await listedNumbers(page)).toEqual([delivered, canceled, pending].map(orderNumber));
+    expect(await chipSelected(page, 'Commandes')).toBe('true');
+    await expect(button(page, `Commander à nouveau la commande ${orderNumber(delivered)}`).isVisible()).resolves.toBe(true);
+    await screenshot(page, 'orders-list');
+
+    const chips: [string, number[]][] = [
+      ['En cours', [pending]],
+      ['Terminée', [delivered]],
+      ['Annulée', [canceled]],
+    ];
+    for (const [chip, ids] of chips) {
+      await button(page, chip).click();
+      await page.waitForFunction((name) => document.querySelector(`[aria-label="${name}"]`)?.getAttribute('aria-selected') === 'true', chip);
+      expect(await chipSelected(page, 'Commandes')).toBe('false');
+      expect(await listedNumbers(page)).toEqual(ids.map(orderNumber));
+      if (chip === 'En cours') await screenshot(page, 'orders-filter-en-cours');
+    }
+    await button(page, 'Commandes').click();
+    await card(page, orderNumber(pending)).waitFor();
+
+    // The order moves on in the back office; each visit of its detail shows where it stands.
+    const steps: [string | null, string, string | null][] = [
+      [null, '0', null],
+      ['commande_preparation', '33', 'Votre commande est en préparation'],
+      ['confirmation_commande', '66', 'Votre commande est en route'],
+      ['arrivee', '100', 'Votre commande a été livrée'],
+    ];
+    for (const [status, progress, message] of steps) {
+      if (status) await setOrderStatus(pending, status, undefined, backend);
+      expect(await detailProgress(page, orderNumber(pending))).toBe(progress);
+      if (message) await page.getByText(message, { exact: true }).waitFor();
+      await expect(page.getByText('Prix total', { exact: true }).isVisible()).resolves.toBe(true);
+      await screenshot(page, `orders-detail-${status ?? 'pending'}`);
+      await button(page, 'Retour').click();
+      await card(page, orderNumber(pending)).waitFor();
+    }
+  });
+});
+
+test('reordering a delivered order whose product sold out since: the alert, and the other products in the cart', async () => {
+  // The customer bought every jar the shop had left, and the order was delivered.
+  const jars = await salableUnits(JAM, DEMO_CUSTOMER_ID, backend);
+  expect(jars).toBeGreaterThan(0);
+  expect(jars).toBeLessThanOrEqual(99);
+  const soldOut = await placeCashOnDeliveryOrder(token, [{ sku: JAM, qty: jars }, MILK], backend);
+  await setOrderStatus(soldOut, 'complete', undefined, backend);
+  expect(await salableUnits(JAM, DEMO_CUSTOMER_ID, backend)).toBe(0);
+
+  await withPage('reorder', async (page) => {
+    await openOrdersTab(page);
+    await button(page, `Commander à nouveau la commande ${orderNumber(soldOut)}`).click({ timeout: 30_000 });
+    await page.getByText('Commander à nouveau!', { exact: true }).waitFor();
+    await expect(page.getByText('Certains produits ne sont plus disponibles.', { exact: true }).isVisible()).resolves.toBe(true);
+    await screenshot(page, 'orders-reorder-alert');
+
+    await button(page, 'OK').click();
+    await page.getByText('Commander à nouveau!', { exact: true }).waitFor({ state: 'hidden' });
+    // Still on the list; the cart tab counts the milk put back.
+    await card(page, orderNumber(soldOut)).waitFor();
+    await page.getByRole('tab', { name: /^Panier/ }).click();
+    const cart = page.getByTestId('route-Cart');
+    await cart.getByRole('button', { name: 'Lait Demi-écrémé Centrale 1L', exact: true }).waitFor();
+    await expect(cart.getByRole('button', { name: 'Confiture De Fraises Aïcha 430g', exact: true }).count()).resolves.toBe(0);
+    await screenshot(page, 'orders-reorder-cart');
+  });
+});
+
+test("failed loads: the list's toast, and a detail that names the failure instead of another order, then loads again", async () => {
+  const first = await placeCashOnDeliveryOrder(token, [PASTA], backend);
+  const second = await placeCashOnDeliveryOrder(token, [MILK, PASTA], backend);
+
+  await withPage('failures', async (page) => {
+    // Each fault meets one request and is gone.
+    await injectFault({ method: 'GET', path: '/api/v1/orders', effect: 'error', status: 503, times: 1 }, backend);
+    await openOrdersTab(page);
+    await page.getByText('Impossible de charger vos commandes.', { exact: true }).waitFor({ timeout: 30_000 });
+    await screenshot(page, 'orders-list-failure');
+
+    // Back on the page, the list loads; the first detail shown leaves its record in the app.
+    await openOrdersTab(page);
+    expect(await detailProgress(page, orderNumber(first))).toBe('0');
+    await button(page, 'Retour').click();
+
+    await injectFault({ method: 'GET', path: `/api/v1/orders/${second}`, effect: 'error', status: 503, times: 1 }, backend);
+    await card(page, orderNumber(second)).click();
+    await page.getByText('Impossible de charger vos commandes.', { exact: true }).waitFor();
+    await expect(page.getByText('Prix total', { exact: true }).count()).resolves.toBe(0);
+    await screenshot(page, 'orders-detail-failure');
+
+    await button(page, 'Réessayer').click();
+    await routeView(page, 'CommandeDetails').getByText('Lait Demi-écrémé Centrale 1L', { exact: true }).waitFor();
+    await expect(page.getByText('Impossible de charger vos commandes.', { exact: true }).count()).resolves.toBe(0);
+  });
+});
