@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { registerCustomer, type RegisteredCustomer } from './support/backend';
+import { injectFault, markFaultScope, registerCustomer, removeFault, type RegisteredCustomer } from './support/backend';
 import { baseUrl, launchBrowser, openPhonePage, routeView, screenshot, signedInStorage, tabButton } from './support/browser';
 
 jest.setTimeout(150_000);
@@ -186,8 +186,20 @@ test('address book: add an address on the map, make it principal over a filled c
     await button(page, `Supprimer l'adresse ${FIRST_ADDRESS}`).click();
     await untilStill(button(page, 'Ok'));
     await screenshot(page, 'addresses-delete-confirm');
-    await button(page, 'Ok').click();
-    await principalSwitch(page, FIRST_ADDRESS).waitFor({ state: 'detached', timeout: 15_000 });
+    // A slow deletion, so that the busy overlay can be seen over the list.
+    const scope = `addresses-${process.pid}`;
+    await markFaultScope(context, scope);
+    const slow = await injectFault({ method: 'DELETE', path: '/api/v1/addresses/*', effect: 'delay', delay_ms: 1500, times: 1, scope });
+    try {
+      await button(page, 'Ok').click();
+      await page.getByText('Traitement...', { exact: true }).waitFor();
+      await screenshot(page, 'addresses-busy');
+      await principalSwitch(page, FIRST_ADDRESS).waitFor({ state: 'detached', timeout: 15_000 });
+    } finally {
+      // Gone by itself once met; removed here when the test stopped before.
+      await removeFault(slow.id).catch(() => undefined);
+    }
+    await expect(page.getByText('Traitement...').count()).resolves.toBe(0);
     await screenshot(page, 'addresses-book-end');
 
     const left = await storedAddresses();

@@ -151,7 +151,8 @@ const styles = StyleSheet.create({
     paddingVertical: 24,
     paddingHorizontal: 36,
     borderRadius: 14,
-    backgroundColor: 'rgba(40, 40, 40, 0.2)',
+    // Dark enough for the white text to read over the white cards.
+    backgroundColor: 'rgba(30, 30, 30, 0.75)',
   },
   busyText: { marginTop: 12, fontSize: 16, fontWeight: 'bold', color: Colors.white },
   alertMessage: { textAlign: 'center', fontSize: 15, lineHeight: 21, color: Colors.gray },
