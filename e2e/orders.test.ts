@@ -141,8 +141,9 @@ test('reordering a delivered order whose product sold out since: the alert, and 
 
     await button(page, 'OK').click();
     await page.getByText('Commander à nouveau!', { exact: true }).waitFor({ state: 'hidden' });
-    // Still on the list; the cart tab counts the milk put back.
+    // Still on the list (the button is no way into the detail); the cart holds the milk put back.
     await card(page, orderNumber(soldOut)).waitFor();
+    await expect(routeView(page, 'CommandeDetails').count()).resolves.toBe(0);
     await page.getByRole('tab', { name: /^Panier/ }).click();
     const cart = page.getByTestId('route-Cart');
     await cart.getByRole('button', { name: 'Lait Demi-écrémé Centrale 1L', exact: true }).waitFor();
@@ -159,7 +160,10 @@ test("failed loads: the list's toast, and a detail that names the failure instea
     // Each fault meets one request and is gone.
     await injectFault({ method: 'GET', path: '/api/v1/orders', effect: 'error', status: 503, times: 1 }, backend);
     await openOrdersTab(page);
-    await page.getByText('Impossible de charger vos commandes.', { exact: true }).waitFor({ timeout: 30_000 });
+    // The toast, and in place of the empty list the same words.
+    await page.getByRole('alert').getByText('Impossible de charger vos commandes.', { exact: true }).waitFor({ timeout: 30_000 });
+    await expect(page.getByText('Impossible de charger vos commandes.', { exact: true }).count()).resolves.toBe(2);
+    await page.waitForTimeout(400); // the toast's 300 ms entrance, for the picture
     await screenshot(page, 'orders-list-failure');
 
     // Back on the page, the list loads; the first detail shown leaves its record in the app.

@@ -4,6 +4,7 @@ import { Pressable, RefreshControl, ScrollView, StatusBar, StyleSheet, Text, Vie
 import { productImageUrl } from '../../api/media';
 import { BusyIndicator } from '../../components/BusyIndicator';
 import { DeliveryProgress } from '../../components/orders/DeliveryProgress';
+import { ErrorPicture } from '../../components/pictures/statePictures';
 import { RemoteImage } from '../../components/RemoteImage';
 import { useAppRoute, type CommandeStackRoute } from '../../navigation/types';
 import { orderDetailOf, type OrderDetailLine } from '../../store/orders/selectors';
@@ -34,6 +35,7 @@ export function CommandeDetails() {
 function LoadFailure({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.centred}>
+      <ErrorPicture />
       <Text style={styles.failure}>Impossible de charger vos commandes.</Text>
       <Pressable accessibilityRole="button" accessibilityLabel="Réessayer" onPress={onRetry} style={styles.retry}>
         <Text style={styles.retryLabel}>Réessayer</Text>
@@ -113,7 +115,7 @@ const cardLook = {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.grayBg },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
-  failure: { textAlign: 'center', fontSize: 16, fontWeight: 'bold', color: Colors.black },
+  failure: { marginTop: 16, textAlign: 'center', fontSize: 16, fontWeight: 'bold', color: Colors.black },
   retry: { marginTop: 18, paddingVertical: 10, paddingHorizontal: 28, borderRadius: 100, backgroundColor: Colors.primary },
   retryLabel: { fontSize: 16, fontWeight: 'bold', color: Colors.white },
   content: { paddingBottom: 24 },

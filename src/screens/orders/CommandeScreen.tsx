@@ -21,7 +21,10 @@ export function CommandeScreen() {
   const loading = useAppSelector((state) => state.orders.loading);
   const orders = useAppSelector((state) => selectVisibleOrders(state, filter));
   const cards = useMemo(() => orders.map(orderCardOf), [orders]);
-  const { refresh, failures } = useOrdersListing();
+  const { refresh, failures, lastFailed } = useOrdersListing();
+  // With no list to keep, the page itself says the listing failed rather than that there are no orders.
+  const heldNone = useAppSelector((state) => state.orders.orders.length === 0);
+  const emptyText = lastFailed && heldNone ? 'Impossible de charger vos commandes.' : 'Aucune commande sous cette section.';
   const { reorder, alertShown, closeAlert } = useReorder();
 
   const open = useCallback(
@@ -33,22 +36,25 @@ export function CommandeScreen() {
   return (
     <View style={styles.page}>
       <OrderFilterChips selected={filter} onSelect={setFilter} />
-      {loading ? (
-        <View style={styles.busy}>
-          <BusyIndicator color={Colors.white} />
-        </View>
-      ) : (
-        <FlatList
-          data={cards}
-          keyExtractor={(card) => String(card.entityId)}
-          renderItem={({ item }) => <OrderCard order={item} onOpen={open} onReorder={reorderCard} />}
-          contentContainerStyle={styles.content}
-          ListEmptyComponent={<Text style={styles.empty}>Aucune commande sous cette section.</Text>}
-          // The pull indicator closes at once: the busy indicator stands in for the list until the orders arrive.
-          refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} tintColor={Colors.white} colors={[Colors.primary]} />}
-        />
-      )}
-      {failures > 0 ? <Toast key={failures}>Impossible de charger vos commandes.</Toast> : null}
+      {/* The toast sits over the list, below the chips, where it stands out on the cards. */}
+      <View style={styles.listArea}>
+        {loading ? (
+          <View style={styles.busy}>
+            <BusyIndicator color={Colors.white} />
+          </View>
+        ) : (
+          <FlatList
+            data={cards}
+            keyExtractor={(card) => String(card.entityId)}
+            renderItem={({ item }) => <OrderCard order={item} onOpen={open} onReorder={reorderCard} />}
+            contentContainerStyle={styles.content}
+            ListEmptyComponent={<Text style={styles.empty}>{emptyText}</Text>}
+            // The pull indicator closes at once: the busy indicator stands in for the list until the orders arrive.
+            refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} tintColor={Colors.white} colors={[Colors.primary]} />}
+          />
+        )}
+        {failures > 0 ? <Toast key={failures}>Impossible de charger vos commandes.</Toast> : null}
+      </View>
       <CustomAlert
         visible={alertShown}
         title="Commander à nouveau!"
@@ -62,7 +68,8 @@ export function CommandeScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.primary },
+  listArea: { flex: 1 },
   busy: { flex: 1, alignItems: 'center', paddingTop: 40 },
   content: { flexGrow: 1, paddingTop: 2, paddingBottom: 20 },
-  empty: { marginTop: 60, paddingHorizontal: 30, textAlign: 'center', fontSize: 16, fontWeight: 'bold', color: Colors.white },
+  empty: { marginTop: 120, paddingHorizontal: 30, textAlign: 'center', fontSize: 16, fontWeight: 'bold', color: Colors.white },
 });

@@ -9,15 +9,21 @@ import { useRequestEnd } from './useRequestEnd';
 
 const listingOrders = (state: RootState) => state.orders.loading;
 
-/**
- * Asks for the customer's orders when the page first shows and when the customer changes, and again through
- * `refresh`. `failures` counts the listings of this page that failed: the slice then keeps the last list.
- */
-export function useOrdersListing(): { refresh: () => void; failures: number } {
+export interface OrdersListing {
+  refresh: () => void;
+  /** How many listings of this page failed (the slice then keeps the last list). */
+  failures: number;
+  /** Whether the last listing of this page that ended failed. */
+  lastFailed: boolean;
+}
+
+/** Asks for the customer's orders when the page first shows and when the customer changes, and again through `refresh`. */
+export function useOrdersListing(): OrdersListing {
   const dispatch = useAppDispatch();
   const store = useStore.withTypes<AppStore>()();
   const customerId = useAppSelector((state) => state.user.userInfo?.id);
   const [failures, setFailures] = useState(0);
+  const [lastFailed, setLastFailed] = useState(false);
   const ask = useRequestEnd(listingOrders);
 
   // Without a customer record there is no one to list orders for; the record's arrival starts the first listing.
@@ -26,12 +32,14 @@ export function useOrdersListing(): { refresh: () => void; failures: number } {
     const before = store.getState().orders.orders;
     // A listing that succeeds always brings a list of its own, so the same list held afterwards means it failed.
     ask(fetchOrdersRequest(customerId), (state) => {
-      if (state.orders.orders === before && state.orders.error !== null) setFailures((count) => count + 1);
+      const failed = state.orders.orders === before && state.orders.error !== null;
+      setLastFailed(failed);
+      if (failed) setFailures((count) => count + 1);
     });
     dispatch(trackCheckOrderEvent(customerId));
   }, [ask, dispatch, store, customerId]);
 
   useEffect(refresh, [refresh]);
 
-  return { refresh, failures };
+  return { refresh, failures, lastFailed };
 }

@@ -196,6 +196,19 @@ describe('CommandeScreen listing failures', () => {
     expect(page.cardNames()).toHaveLength(2);
   });
 
+  it('a first listing that fails says so in place of the empty list too, until a listing succeeds', async () => {
+    const page = await showOrders();
+    await page.answer('GET', /^\/orders\?/, 503, { message: 'Service indisponible' });
+    expect(screen.getAllByText('Impossible de charger vos commandes.')).toHaveLength(2);
+    expect(screen.queryByText('Aucune commande sous cette section.')).toBeNull();
+
+    pullDown();
+    await page.listOrders([]);
+    act(() => jest.advanceTimersByTime(3500));
+    expect(screen.queryByText('Impossible de charger vos commandes.')).toBeNull();
+    expect(screen.getByText('Aucune commande sous cette section.')).toBeTruthy();
+  });
+
   it('a successful refresh shows no toast, even after an earlier failure of another kind left an error', async () => {
     const page = await showOrders();
     await page.listOrders([order(2, 'arrivee')]);
