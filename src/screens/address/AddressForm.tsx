@@ -70,6 +70,7 @@ export function AddressForm({
               value={address.street[0] ?? ''}
               editable={false}
               placeholder="Choisissez sur la carte"
+              placeholderTextColor={Colors.gray}
               icon="navigation"
               iconColor={MAP_ICON_COLOR}
               iconLabel="Choisir l'adresse sur la carte"
