@@ -2,6 +2,10 @@ const appTransformIgnore =
   '/node_modules/(?!(\\.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-redux|redux-saga|@redux-saga|immer|@reduxjs/toolkit|i18next|react-i18next|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities))';
 
 module.exports = {
+  // Each browser-test file drives a Chromium, and several start a backend with a web build of their own:
+  // one per core starves the pages (a version check left unanswered past the splash, a token expiring
+  // before the home page shows). Jest takes this only for the whole run, not per project.
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'app',

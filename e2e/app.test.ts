@@ -1,9 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { startLocalBackend, type LocalBackend } from '../test/support/backend';
 import { demoCustomerToken, setCurrentAppVersion } from './support/backend';
-import { baseUrl, launchBrowser, routeView, screenshot, tabButton, withPhonePage } from './support/browser';
-
-const INSTALLED_VERSION = '1.0.0';
+import { baseUrl, launchBrowser, routeView, screenshot, signedInStorage, tabButton, withPhonePage } from './support/browser';
 
 jest.setTimeout(60_000);
 
@@ -77,17 +76,36 @@ test('the tabs and the account header are reached by role and name; the logout l
 
     await routeView(page, 'login').waitFor();
     await page.waitForFunction(() => window.localStorage.getItem('userToken') === null);
-  }, { userToken: token, neverShowAgain: 'true' }); // opted out of the home page's delivery notice
+  }, signedInStorage(token)); // opted out of the home page's delivery notice
 });
 
 describe('when the back office has published a newer version', () => {
-  afterEach(async () => {
-    await setCurrentAppVersion(INSTALLED_VERSION, false);
+  // The version is set on a backend of these tests' own, which answers the pages' version checks: on
+  // the shared one, every test file starting the app at the same time would meet the gate.
+  let versions: LocalBackend | undefined;
+  const own = () => ({ url: versions?.origin ?? '' });
+
+  beforeAll(async () => {
+    versions = await startLocalBackend();
+  }, 60_000);
+
+  afterAll(async () => {
+    await versions?.stop();
   });
 
+  /** A page whose version check is answered by that backend. */
+  const withVersionPage = (run: (page: Page) => Promise<void>) =>
+    withPage(async (page) => {
+      await page.route(`${baseUrl()}/api/v1/version/check`, async (route) => {
+        const response = await route.fetch({ url: route.request().url().replace(baseUrl(), own().url) });
+        await route.fulfill({ response });
+      });
+      await run(page);
+    });
+
   test('the version gate opens and its close button leads to the welcome page', async () => {
-    await setCurrentAppVersion('9.0.0', false);
-    await withPage(async (page) => {
+    await setCurrentAppVersion('9.0.0', false, own());
+    await withVersionPage(async (page) => {
       await page.goto(baseUrl());
       await page.getByText('Nouvelle version disponible').waitFor({ timeout: 10_000 });
       await screenshot(page, 'version-gate');
@@ -98,8 +116,8 @@ describe('when the back office has published a newer version', () => {
   });
 
   test('a forced update leaves no way past the gate', async () => {
-    await setCurrentAppVersion('9.0.0', true);
-    await withPage(async (page) => {
+    await setCurrentAppVersion('9.0.0', true, own());
+    await withVersionPage(async (page) => {
       await page.goto(baseUrl());
       await page.getByText('Nouvelle version disponible').waitFor({ timeout: 10_000 });
       await page.getByRole('button', { name: 'mettre à jour' }).waitFor();

@@ -1,7 +1,15 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { injectFault, ordersOfCustomer, registerCustomer, setOrderStatus, type RegisteredCustomer } from './support/backend';
-import { baseUrl, launchBrowser, openPhonePage, screenshot } from './support/browser';
+import {
+  injectFault,
+  markFaultScope,
+  ordersOfCustomer,
+  registerCustomer,
+  removeFault,
+  setOrderStatus,
+  type RegisteredCustomer,
+} from './support/backend';
+import { baseUrl, launchBrowser, screenshot, signedInStorage, withPhonePage } from './support/browser';
 
 jest.setTimeout(120_000);
 
@@ -59,22 +67,8 @@ function customerCart(token: string) {
   };
 }
 
-async function withPage(run: (page: Page) => Promise<void>): Promise<void> {
-  const { context, page } = await openPhonePage(browser);
-  // Signed in, and past the home page's delivery notice.
-  await context.addInitScript((token) => {
-    window.localStorage.setItem('userToken', token);
-    window.localStorage.setItem('neverShowAgain', 'true');
-  }, customer.token);
-  try {
-    await run(page);
-  } catch (error) {
-    await screenshot(page, 'debug-cart');
-    throw error;
-  } finally {
-    await context.close();
-  }
-}
+/** Signed in, and past the home page's delivery notice. */
+const withPage = (run: (page: Page) => Promise<void>) => withPhonePage(browser, run, signedInStorage(customer.token), 'cart');
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 /** Waits until a dialog's button has stopped moving (the dialog zooms in). */
@@ -199,16 +193,22 @@ test('ten fast presses on "Valider" place exactly one order', async () => {
     await openCart(page);
     await page.getByLabel(/^Prix total : /).waitFor();
     await checkoutWithCash(page);
-    // The order answers late, so that every press lands while it is being placed.
-    await injectFault({ method: 'PUT', path: '/api/v1/carts/*/order', effect: 'delay', delay_ms: 1500, times: 1 });
-    const box = await button(page, 'Valider').boundingBox();
-    if (!box) throw new Error('"Valider" is not on the page.');
-    for (let press = 0; press < 10; press += 1) {
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    // The order answers late, so that every press lands while it is being placed (only this page's order).
+    const scope = `cart-presses-${process.pid}`;
+    await markFaultScope(page, scope);
+    const slow = await injectFault({ method: 'PUT', path: '/api/v1/carts/*/order', effect: 'delay', delay_ms: 1500, times: 1, scope });
+    try {
+      const box = await button(page, 'Valider').boundingBox();
+      if (!box) throw new Error('"Valider" is not on the page.');
+      for (let press = 0; press < 10; press += 1) {
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      }
+      await page.getByText('Chargement...').waitFor();
+      await screenshot(page, 'checkout-busy');
+      await page.getByTestId('route-orderConfirmation').waitFor();
+    } finally {
+      await removeFault(slow.id).catch(() => undefined);
     }
-    await page.getByText('Chargement...').waitFor();
-    await screenshot(page, 'checkout-busy');
-    await page.getByTestId('route-orderConfirmation').waitFor();
     expect(placed).toHaveLength(1);
     expect(await ordersOfCustomer(customer.id)).toHaveLength(before + 1);
   });

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { clearFaults, demoCustomerToken, injectFault } from './support/backend';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { launchBrowser, screenshot, withPhonePage } from './support/browser';
 import {
   addButton,
   anyAddButton,
@@ -40,14 +40,7 @@ function own(): OwnBackend {
   return backend;
 }
 
-async function withPage(run: (page: Page) => Promise<void>): Promise<void> {
-  const { context, page } = await openPhonePage(browser);
-  try {
-    await run(page);
-  } finally {
-    await context.close();
-  }
-}
+const withPage = (run: (page: Page) => Promise<void>) => withPhonePage(browser, run);
 
 test('the category page shows its skeleton while the products are on their way', async () => {
   await withPage(async (page) => {

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { baseUrl, launchBrowser, screenshot, withPhonePage } from './support/browser';
 
 jest.setTimeout(90_000);
 
@@ -14,14 +14,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function withPage(run: (page: Page) => Promise<void>): Promise<void> {
-  const { context, page } = await openPhonePage(browser);
-  try {
-    await run(page);
-  } finally {
-    await context.close();
-  }
-}
+const withPage = (run: (page: Page) => Promise<void>) => withPhonePage(browser, run);
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 

@@ -10,7 +10,7 @@ import {
   type BackOfficeOrder,
   type RegisteredCustomer,
 } from './support/backend';
-import { baseUrl, launchBrowser, openPhonePage, routeView, screenshot, tabButton } from './support/browser';
+import { baseUrl, launchBrowser, routeView, screenshot, signedInStorage, tabButton, withPhonePage } from './support/browser';
 
 jest.setTimeout(180_000);
 
@@ -79,22 +79,9 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function withPage(name: string, run: (page: Page) => Promise<void>): Promise<void> {
-  const { context, page } = await openPhonePage(browser);
-  // Signed in, and past the home page's delivery notice.
-  await context.addInitScript((token) => {
-    window.localStorage.setItem('userToken', token);
-    window.localStorage.setItem('neverShowAgain', 'true');
-  }, customer.token);
-  try {
-    await run(page);
-  } catch (error) {
-    await screenshot(page, `debug-payment-${name}`);
-    throw error;
-  } finally {
-    await context.close();
-  }
-}
+/** Signed in, and past the home page's delivery notice. */
+const withPage = (name: string, run: (page: Page) => Promise<void>) =>
+  withPhonePage(browser, run, signedInStorage(customer.token), `payment-${name}`);
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const cartTab = (page: Page) => page.getByRole('tab', { name: /^Panier/ });

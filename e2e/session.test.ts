@@ -5,8 +5,8 @@ import { demoCustomerToken } from './support/backend';
 import { baseUrl, launchBrowser, routeView, screenshot, tabButton, withPhonePage } from './support/browser';
 
 const SESSION_EXPIRED = 'Votre session a expiré, veuillez vous reconnecter.';
-/** Customer tokens of the backend below live ten seconds: long enough to open the app, short enough to wait for. */
-const TOKEN_LIFETIME_MS = 10_000;
+/** Customer tokens of the backend below live twenty seconds: long enough to open the app on a busy machine, short enough to wait for. */
+const TOKEN_LIFETIME_MS = 20_000;
 const CUSTOMER_PATH = /^\/api\/v1\/(carts\/mine|cmisave|customers\/me|maintenance)/;
 
 jest.setTimeout(120_000);

@@ -39,12 +39,14 @@ export async function openPhonePage(browser: Browser): Promise<{ context: Browse
 
 /**
  * Runs `run` in a fresh phone page whose local storage holds `stored` (the web build keeps its persisted
- * keys there), then closes the page.
+ * keys there), then closes the page. With `failureShot`, a failing run leaves a screenshot of that name
+ * (prefixed "debug-") in test-artifacts.
  */
 export async function withPhonePage(
   browser: Browser,
   run: (page: Page) => Promise<void>,
   stored: Record<string, string> = {},
+  failureShot?: string,
 ): Promise<void> {
   const { context, page } = await openPhonePage(browser);
   // This runs in the page, so it is kept free of syntax that the test build rewrites into helper calls
@@ -54,10 +56,16 @@ export async function withPhonePage(
   }, stored);
   try {
     await run(page);
+  } catch (error) {
+    if (failureShot) await screenshot(page, `debug-${failureShot}`).catch(() => undefined);
+    throw error;
   } finally {
     await context.close();
   }
 }
+
+/** The storage of a customer signed in earlier who has dismissed the home page's delivery notice for good. */
+export const signedInStorage = (userToken: string): Record<string, string> => ({ userToken, neverShowAgain: 'true' });
 
 /** The view a stack wraps each screen in, tagged with its route name whatever the screen draws. */
 export const routeView = (page: Page, name: string) => page.getByTestId(`route-${name}`);

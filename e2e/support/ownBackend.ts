@@ -47,7 +47,7 @@ export async function startOwnBackend(env: Record<string, string> = {}): Promise
       // The build's cache goes with this backend.
       TMPDIR: scratchDir,
     },
-    stdio: ['ignore', 'pipe', 'ignore'],
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
   const stop = (): void => {
     if (child.exitCode === null && child.pid !== undefined) process.kill(child.pid, 'SIGTERM');
@@ -56,12 +56,17 @@ export async function startOwnBackend(env: Record<string, string> = {}): Promise
   try {
     const url = await new Promise<string>((resolve, reject) => {
       let seen = '';
+      // The end of what it wrote, for the reason when it stops before listening.
+      let said = '';
+      const keep = (chunk: Buffer) => (said = (said + chunk.toString()).slice(-3000));
       child.stdout?.on('data', (chunk: Buffer) => {
+        keep(chunk);
         seen += chunk.toString();
         const match = /Open (http:\/\/\S+)\//.exec(seen);
         if (match?.[1]) resolve(match[1]);
       });
-      child.on('exit', (code) => reject(new Error(`npm start stopped (exit code ${code}).`)));
+      child.stderr?.on('data', keep);
+      child.on('exit', (code) => reject(new Error(`npm start stopped (exit code ${code}):\n${said}`)));
     });
     return { url, serviceToken: env.ADMIN_TOKEN, staffToken: env.STAFF_TOKEN, scratchDir, stop };
   } catch (error) {
