@@ -9,6 +9,8 @@ interface Notice {
   /** Changes with every notice, so each one is a toast of its own. */
   key: number;
   show(text: string): void;
+  /** Takes the notice away at once. */
+  clear(): void;
 }
 
 /** A page's notice: shown by `show`, dropped 4000 ms later or when the page closes. */
@@ -25,5 +27,10 @@ export function useTimedNotice(): Notice {
     timer.current = setTimeout(() => setNotice((held) => ({ ...held, text: '' })), NOTICE_HELD_MS);
   }, []);
 
-  return { ...notice, show };
+  const clear = useCallback(() => {
+    clearTimeout(timer.current);
+    setNotice((held) => ({ ...held, text: '' }));
+  }, []);
+
+  return { ...notice, show, clear };
 }

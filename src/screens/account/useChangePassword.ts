@@ -74,6 +74,7 @@ export function useChangePassword() {
       notice.show([changePasswordError ?? '', ...messages].filter(Boolean).join(', '));
       return;
     }
+    notice.clear();
     setBusy(true);
     dispatch(changePasswordRequest({ currentPassword: texts.currentPassword, newPassword: texts.newPassword }));
   };
