@@ -1,16 +1,17 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, FlatList, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { activeCategoriesByPosition, listRouteParams, type CategoryRouteParams } from '../store/category/categoryFacts';
+import { listRouteParams, type CategoryRouteParams } from '../store/category/categoryFacts';
 import type { CategoryRecord } from '../store/category/types';
-import { useAppSelector } from '../store/hooks';
 import { Colors } from '../theme/colors';
 import { capitalizeWords } from '../utils/capitalizeWords';
 import { CategoryPicture } from './pictures/productPictures';
 import { useAnimatedValue } from './useAnimatedValue';
 
 export interface CategoriesListProps {
+  /** The categories listed, in their order (the active ones: selectActiveCategories). */
+  categories: readonly CategoryRecord[];
   /** The list slides in while true and out when it turns false. */
   open: boolean;
   /** Run by a tap on the dimmed part of the screen and before a category opens. */
@@ -28,7 +29,7 @@ const PANEL_SHARE = 0.8;
  * The side list of the shop's categories, sliding in from the right edge over a dimmed screen.
  * It fills its parent; place it last so that it covers the rest.
  */
-export function CategoriesList({ open, closeModal, color = Colors.primary, onSelectCategory }: CategoriesListProps) {
+export function CategoriesList({ categories, open, closeModal, color = Colors.primary, onSelectCategory }: CategoriesListProps) {
   const { width } = useWindowDimensions();
   const panelWidth = Math.round(width * PANEL_SHARE);
   const progress = useAnimatedValue(open ? 1 : 0);
@@ -64,16 +65,20 @@ export function CategoriesList({ open, closeModal, color = Colors.primary, onSel
         />
       </Animated.View>
       <Animated.View testID="categories-list" style={[styles.panel, { width: panelWidth, transform: [{ translateX }] }]}>
-        <CategoryRows color={color} onSelect={select} />
+        <CategoryRows categories={categories} color={color} onSelect={select} />
       </Animated.View>
     </View>
   );
 }
 
-function CategoryRows({ color, onSelect }: { color: string; onSelect: (category: CategoryRecord) => void }) {
+interface CategoryRowsProps {
+  categories: readonly CategoryRecord[];
+  color: string;
+  onSelect: (category: CategoryRecord) => void;
+}
+
+function CategoryRows({ categories, color, onSelect }: CategoryRowsProps) {
   const { top } = useSafeAreaInsets();
-  const categories = useAppSelector((state) => state.category.categories);
-  const rows = useMemo(() => activeCategoriesByPosition(categories), [categories]);
   const bandTop = top + (Platform.OS === 'android' ? 30 : 0);
 
   return (
@@ -84,7 +89,7 @@ function CategoryRows({ color, onSelect }: { color: string; onSelect: (category:
         </Text>
       </View>
       <FlatList
-        data={rows}
+        data={categories}
         keyExtractor={(category) => String(category.id)}
         ItemSeparatorComponent={Separator}
         renderItem={({ item }) => <CategoryRow category={item} onPress={onSelect} />}

@@ -1,9 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { savedCardEnding, savedCardLabel, savedCardName } from '../store/creditCards/cardFacts';
 import type { SavedCard } from '../store/creditCards/types';
 import { Colors } from '../theme/colors';
-import { beautifyNumber } from '../utils/beautifyNumber';
 import { CardTypeIcon } from './CardTypeIcon';
 
 interface CreditCardItemProps {
@@ -14,10 +14,10 @@ interface CreditCardItemProps {
 
 /** One saved card: its network, its name and the end of its number, with a bin button. */
 export function CreditCardItem({ item, onPressDelete }: CreditCardItemProps) {
-  const name = item.label ? item.label : 'sans nom';
-  const ending = `terminant par ${beautifyNumber(item.card_num) ?? ''}`;
+  const name = savedCardName(item);
+  const ending = savedCardEnding(item);
   return (
-    <View style={styles.row} accessibilityLabel={`Carte ${name}, ${ending}`}>
+    <View style={styles.row} accessibilityLabel={savedCardLabel(item)}>
       <View style={styles.icon}>
         <CardTypeIcon cardType={item.card_type} />
       </View>

@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PaymentMethod } from '../store/cart/types';
+import { savedCardEnding, savedCardLabel, savedCardName } from '../store/creditCards/cardFacts';
 import type { SavedCard } from '../store/creditCards/types';
 import { Colors } from '../theme/colors';
-import { beautifyNumber } from '../utils/beautifyNumber';
-import { GenericCardPicture, MastercardPicture, VisaPicture } from './pictures/cardTypePictures';
+import { CardTypeIcon } from './CardTypeIcon';
 import { CmiPicture } from './pictures/paymentPictures';
 
 interface PaymentMethodComponentProps {
@@ -92,21 +92,13 @@ export function PaymentMethodComponent({
   );
 }
 
-function cardPicture(cardType: string) {
-  if (cardType === 'visa') return <VisaPicture width={42} height={28} />;
-  if (cardType === 'mastercard') return <MastercardPicture width={42} height={28} />;
-  return <GenericCardPicture width={42} height={28} />;
-}
-
 function SavedCardRow({ card, chosen, onPress }: { card: SavedCard; chosen: boolean; onPress: () => void }) {
-  const name = card.label ? card.label : 'sans nom';
-  const ending = `terminant par ${beautifyNumber(card.card_num) ?? ''}`;
   return (
-    <ChoiceRow label={`Carte ${name}, ${ending}`} chosen={chosen} icon={cardPicture(card.card_type)} onPress={onPress}>
+    <ChoiceRow label={savedCardLabel(card)} chosen={chosen} icon={<CardTypeIcon cardType={card.card_type} />} onPress={onPress}>
       <Text style={styles.rowTitle} numberOfLines={1}>
-        {name}
+        {savedCardName(card)}
       </Text>
-      <Text style={styles.rowDetail}>{ending}</Text>
+      <Text style={styles.rowDetail}>{savedCardEnding(card)}</Text>
     </ChoiceRow>
   );
 }

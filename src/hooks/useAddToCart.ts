@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 
+import { trackAddProductEvent } from '../store/analytics/actions';
 import { addToCartRequest } from '../store/cart/actions';
 import { selectCartQuantityOfSku } from '../store/cart/selectors';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -23,12 +24,21 @@ export function addOutcome({ signedIn, adultProduct, consented, deliverable }: A
   return 'add';
 }
 
-/** The store facts the add gates read, and the request for one more unit of a SKU. */
+/**
+ * The store facts the add gates read, and the request for one more unit of a SKU; given the product's
+ * name, the add is also reported to analytics (as the category grid's cards do).
+ */
 export function useAddToCart() {
   const dispatch = useAppDispatch();
   const signedIn = useAppSelector((state) => Boolean(state.auth.token));
   const deliverable = useAppSelector(selectIsAddressDeliverable);
-  const addOne = useCallback((sku: string) => dispatch(addToCartRequest({ sku, qty: 1, quote_id: null })), [dispatch]);
+  const addOne = useCallback(
+    (sku: string, reportedName?: string) => {
+      dispatch(addToCartRequest({ sku, qty: 1, quote_id: null }));
+      if (reportedName !== undefined) dispatch(trackAddProductEvent(reportedName));
+    },
+    [dispatch],
+  );
   return { signedIn, deliverable, addOne };
 }
 

@@ -6,8 +6,6 @@ import { useAdultConsent } from '../../hooks/useAdultConsent';
 import { useOpenProduct } from '../../hooks/useOpenProduct';
 import { useSignInDialog } from '../../hooks/useSignInDialog';
 import { productImageUrl } from '../../api/media';
-import { trackAddProductEvent } from '../../store/analytics/actions';
-import { useAppDispatch } from '../../store/hooks';
 import { firstPictureFile, isAdultProduct } from '../../store/products/productFacts';
 import type { ProductRecord } from '../../store/products/types';
 import { CustomAlert } from '../CustomAlert';
@@ -26,7 +24,6 @@ interface ProductProps {
 
 /** A product of the category grid; its add button passes the gates before asking for one more unit. */
 export function Product({ product, color, parentId, parentName }: ProductProps) {
-  const dispatch = useAppDispatch();
   const name = product.name ?? '';
   const quantity = useCartQuantity(product.sku);
   const { signedIn, deliverable, addOne } = useAddToCart();
@@ -49,8 +46,7 @@ export function Product({ product, color, parentId, parentName }: ProductProps) 
         setUndeliverable(true);
         return;
       case 'add':
-        addOne(product.sku);
-        dispatch(trackAddProductEvent(name));
+        addOne(product.sku, name);
     }
   };
 

@@ -14,6 +14,7 @@ import { SubCategory } from '../../components/SubCategory';
 import { useAppNavigation, useAppRoute, type HomeStackNavigation, type HomeStackRoute } from '../../navigation/types';
 import { trackFilterClick } from '../../store/analytics/actions';
 import { resetCartErrors } from '../../store/cart/actions';
+import { selectActiveCategories } from '../../store/category/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { adresseUndilivrable } from '../../store/products/actions';
 import type { ProductRecord } from '../../store/products/types';
@@ -44,6 +45,7 @@ export function CategoryProducts() {
   const products = useAppSelector((state) => state.products.products);
   const subCategories = useAppSelector((state) => state.subCategories.subCategories);
   const cartError = useAppSelector((state) => state.cart.error);
+  const categories = useAppSelector(selectActiveCategories);
   const listed = useMemo(() => listedProducts(products, filterText), [products, filterText]);
 
   useEffect(() => {
@@ -126,6 +128,7 @@ export function CategoryProducts() {
         button1Action={() => dispatch(resetCartErrors())}
       />
       <CategoriesList
+        categories={categories}
         open={sidebarOpen}
         color={color}
         closeModal={() => setSidebarOpen(false)}

@@ -9,6 +9,7 @@ import { trackCategoryClick, trackClickProductSearchEvent } from '../../store/an
 import { fetchCartItemsRequest } from '../../store/cart/actions';
 import { fetchCategoriesRequest } from '../../store/category/actions';
 import { tileRouteParams, type CategoryRouteParams } from '../../store/category/categoryFacts';
+import { selectActiveCategories } from '../../store/category/selectors';
 import type { CategoryRecord } from '../../store/category/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { checkMaintenanceStatusRequest } from '../../store/maintenance/actions';
@@ -33,6 +34,7 @@ export function HomeScreen() {
   const token = useAppSelector((state) => state.auth.token);
   const customer = useAppSelector((state) => state.user.userInfo);
   const cartUpdated = useAppSelector((state) => state.cart.updated);
+  const categories = useAppSelector(selectActiveCategories);
 
   const searchRef = useRef<TextInput>(null);
   const [searchActive, setSearchActive] = useState(false);
@@ -109,7 +111,7 @@ export function HomeScreen() {
         <CategoryGrid onOpenCategory={openTile} />
         {searchActive ? <SearchOverlay searchText={searchText} onOpenProduct={openSearchResult} onDismiss={dismissSearch} /> : null}
       </View>
-      <CategoriesList open={sidebarOpen} closeModal={() => setSidebarOpen(false)} onSelectCategory={openCategory} />
+      <CategoriesList categories={categories} open={sidebarOpen} closeModal={() => setSidebarOpen(false)} onSelectCategory={openCategory} />
       {token ? <AddressSelection sheetOpen={addressSheetOpen} closeSheet={() => setAddressSheetOpen(false)} /> : null}
       <DeliveryAddressNotice focused={focused} />
       <ClosedShopAlert />
