@@ -23,7 +23,7 @@ export function CommandeScreen() {
   const cards = useMemo(() => orders.map(orderCardOf), [orders]);
   const { refresh, failures, lastFailed } = useOrdersListing();
   // With no list to keep, the page itself says the listing failed rather than that there are no orders.
-  const heldNone = useAppSelector((state) => state.orders.orders.length === 0);
+  const heldNone = useAppSelector((state) => selectVisibleOrders(state, 'all').length === 0);
   const emptyText = lastFailed && heldNone ? 'Impossible de charger vos commandes.' : 'Aucune commande sous cette section.';
   const { reorder, alertShown, closeAlert } = useReorder();
 

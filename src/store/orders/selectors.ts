@@ -16,14 +16,19 @@ function newestFirst(first: OrderRecord, second: OrderRecord): number {
   return second.entity_id - first.entity_id;
 }
 
-/** The orders a chip lists, newest first. */
-export function visibleOrders(orders: readonly OrderRecord[], filter: OrderFilter): OrderRecord[] {
-  return orders.filter((order) => matchesFilter(order.status, filter)).sort(newestFirst);
+/**
+ * The orders a chip lists for a customer, newest first. Only the customer's own: the slice outlives a sign-out, so
+ * after a failed listing it may still hold the orders of whoever was signed in before.
+ */
+export function visibleOrders(orders: readonly OrderRecord[], customerId: number | undefined, filter: OrderFilter): OrderRecord[] {
+  return orders
+    .filter((order) => order.customer_id === customerId && matchesFilter(order.status, filter))
+    .sort(newestFirst);
 }
 
 /** The orders the list shows under a chip. */
 export const selectVisibleOrders = createSelector(
-  [selectOrders, (_state: RootState, filter: OrderFilter) => filter],
+  [selectOrders, (state: RootState) => state.user.userInfo?.id, (_state: RootState, filter: OrderFilter) => filter],
   visibleOrders,
 );
 

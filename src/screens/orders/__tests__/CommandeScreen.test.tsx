@@ -222,6 +222,15 @@ describe('CommandeScreen listing failures', () => {
     expect(screen.queryByText('Impossible de charger vos commandes.')).toBeNull();
   });
 
+  it("after a sign-out and a failed listing, the list never shows the previous customer's orders", async () => {
+    const page = await showOrders();
+    await page.listOrders([order(1, 'pending'), order(2, 'complete')]);
+    page.dispatch({ type: 'FETCH_USER_INFO_SUCCESS', payload: customer({ id: 44 }) });
+    await page.answer('GET', /^\/orders\?/, 503, { message: 'Service indisponible' });
+    expect(page.cardNames()).toEqual([]);
+    expect(screen.getAllByText('Impossible de charger vos commandes.')).toHaveLength(2);
+  });
+
   it('without the customer record nothing is asked for until it arrives', async () => {
     const started = await makeSignedInTestStore();
     renderScreen({ stack: 'CommandesScreen', route: 'Commandes', component: CommandeScreen, store: started.store });
