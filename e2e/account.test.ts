@@ -1,0 +1,178 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { registerCustomer, type RegisteredCustomer } from './support/backend';
+import { baseUrl, launchBrowser, openPhonePage, routeView, screenshot, tabButton } from './support/browser';
+
+jest.setTimeout(120_000);
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+
+async function customerRecord(customer: RegisteredCustomer): Promise<{ custom_attributes?: { attribute_code: string; value: unknown }[] }> {
+  const response = await fetch(`${baseUrl()}/api/v1/customers/me`, { headers: { Authorization: `Bearer ${customer.token}` } });
+  return response.json();
+}
+
+/** Signs the customer in through the sign-in page and opens the account tab. */
+async function signInAndOpenAccount(page: Page, email: string, password: string): Promise<void> {
+  await page.goto(baseUrl());
+  await button(page, 'Se connecter').waitFor({ timeout: 20_000 });
+  await button(page, 'Se connecter').click();
+  await field(page, "Nom d'utilisateur/Email").fill(email);
+  await field(page, 'Mot de passe').fill(password);
+  await button(page, 'Se connecter').click();
+  await routeView(page, 'Home').waitFor({ timeout: 20_000 });
+  await button(page, "J'ai compris").click();
+  await tabButton(page, 'Compte').click();
+  await routeView(page, 'Compte').waitFor();
+  await page.getByText('Karim Alaoui', { exact: true }).waitFor();
+}
+
+/** The address of the picture shown in the account page's head, or null for the default avatar. */
+async function profilePictureAddress(page: Page): Promise<string | null> {
+  const picture = button(page, 'Changer la photo de profil').locator('img');
+  return (await picture.count()) === 0 ? null : picture.first().getAttribute('src');
+}
+
+test('the account page, its settings and terms; the adult switch is stored', async () => {
+  const customer = await registerCustomer();
+  const { context, page } = await openPhonePage(browser);
+  try {
+    await signInAndOpenAccount(page, customer.email, customer.password);
+    await page.getByText('45 Boulevard Zerktouni, Immeuble 3, Appt 12', { exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'account-page');
+
+    await button(page, 'Mes paramètres').click();
+    await routeView(page, 'Informations').waitFor();
+    const adult = page.getByRole('switch', { name: 'Êtes-vous un adulte ?' });
+    expect(await adult.getAttribute('aria-checked')).toBe('false');
+    await adult.click();
+    await page.waitForFunction(() => window.localStorage.getItem('isAdult') === 'true');
+    expect(await adult.getAttribute('aria-checked')).toBe('true');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'settings-page');
+
+    await button(page, 'Retour').click();
+    await button(page, 'CGU').click();
+    await routeView(page, 'PolicyPrivacy').waitFor();
+    await page.getByText("Conditions Générales de Vente et d'utilisation zorbel", { exact: true }).waitFor();
+    await page.getByRole('heading', { name: '4. Paiement' }).waitFor();
+    await page.getByText(/Le montant minimum d'une commande est de 50 DH/).waitFor();
+    await screenshot(page, 'terms-page');
+  } finally {
+    await context.close();
+  }
+});
+
+test('a new profile picture shows at once and is still there after a reload', async () => {
+  const customer = await registerCustomer();
+  const { context, page } = await openPhonePage(browser);
+  try {
+    await signInAndOpenAccount(page, customer.email, customer.password);
+    expect(await profilePictureAddress(page)).toBeNull();
+
+    // A wide picture: the app sends its centred square.
+    const picture = await page.screenshot({ clip: { x: 0, y: 0, width: 390, height: 260 } });
+    const upload = page.waitForResponse((response) => response.url().endsWith('/api/v1/customers/me') && response.request().method() === 'PUT');
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, 'Changer la photo de profil').click();
+    await (await chooser).setFiles({ name: 'portrait.png', mimeType: 'image/png', buffer: picture });
+    expect((await upload).status()).toBe(200);
+    expect(await profilePictureAddress(page)).not.toBeNull();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'account-picture-chosen');
+
+    const avatar = (await customerRecord(customer)).custom_attributes?.find((entry) => entry.attribute_code === 'avatar')?.value;
+    expect(typeof avatar).toBe('string');
+
+    await page.reload();
+    await routeView(page, 'Home').waitFor({ timeout: 20_000 });
+    await button(page, "J'ai compris").click();
+    await tabButton(page, 'Compte').click();
+    await page.waitForFunction(
+      (wanted) => Array.from(document.querySelectorAll('img')).some((img) => img.src.endsWith(wanted) && img.complete && img.naturalWidth > 0),
+      `/pub/media/customer${String(avatar)}`,
+    );
+    await page.waitForTimeout(300);
+    await screenshot(page, 'account-picture-after-reload');
+  } finally {
+    await context.close();
+  }
+});
+
+test('a changed password: the success card, logout, and a sign-in with the new password', async () => {
+  const customer = await registerCustomer();
+  const newPassword = 'Nouveau2025!';
+  const { context, page } = await openPhonePage(browser);
+  try {
+    await signInAndOpenAccount(page, customer.email, customer.password);
+    await button(page, 'Mes paramètres').click();
+    await button(page, 'Changer le mot de passe').click();
+    await page.getByRole('heading', { name: 'Changer le mot de passe' }).waitFor();
+
+    // A mismatch first: the rules' messages come before it, and nothing is sent.
+    await field(page, 'Mot de passe actuel').fill(customer.password);
+    await field(page, 'Nouveau mot de passe').fill(newPassword);
+    await field(page, 'Comfimer mot de passe').fill('Nouveau2025?');
+    await button(page, 'Changer le mot de passe').last().click();
+    await page.getByRole('alert').getByText('Les mots de passe ne correspondent pas.').waitFor();
+    await screenshot(page, 'change-password-mismatch');
+
+    await field(page, 'Comfimer mot de passe').fill(newPassword);
+    await button(page, 'Changer le mot de passe').last().click();
+    await page.getByText('Votre mot de passe à éte changé avec succès.').waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'change-password-success');
+    await button(page, 'Fermer').click();
+    await page.getByRole('heading', { name: 'Changer le mot de passe' }).waitFor({ state: 'detached' });
+
+    await button(page, 'Retour').click();
+    await button(page, 'Se déconnecter').click();
+    await routeView(page, 'login').waitFor();
+    await field(page, "Nom d'utilisateur/Email").fill(customer.email);
+    await field(page, 'Mot de passe').fill(newPassword);
+    await button(page, 'Se connecter').click();
+    await routeView(page, 'Home').waitFor({ timeout: 20_000 });
+    expect(await page.evaluate(() => window.localStorage.getItem('userToken'))).toBeTruthy();
+  } finally {
+    await context.close();
+  }
+});
+
+test('the checkout\'s "CGV." link opens the same terms page', async () => {
+  const customer = await registerCustomer();
+  const send = (method: string, path: string, body?: unknown) =>
+    fetch(`${baseUrl()}/api/v1${path}`, {
+      method,
+      headers: { Authorization: `Bearer ${customer.token}`, 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  const quoteId: unknown = await (await send('POST', '/carts/mine')).json();
+  const added = await send('POST', '/carts/mine/zorbelitems', { cartItem: { sku: 'pates-penne-rigate-panzani-500g', qty: 6, quote_id: quoteId } });
+  expect(added.ok).toBe(true);
+
+  const { context, page } = await openPhonePage(browser);
+  try {
+    await signInAndOpenAccount(page, customer.email, customer.password);
+    await page.getByRole('tab', { name: /^Panier/ }).click();
+    await button(page, 'Valider et commander').click();
+    await routeView(page, 'Checkout').waitFor();
+    await page.getByRole('link', { name: 'CGV.' }).click();
+    await routeView(page, 'PolicyPrivacy').waitFor();
+    await page.getByRole('heading', { name: '7. Contact' }).waitFor();
+    await screenshot(page, 'terms-from-checkout');
+  } finally {
+    await context.close();
+  }
+});

@@ -1,0 +1,110 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { baseUrl, launchBrowser, openPhonePage, routeView, screenshot } from './support/browser';
+
+jest.setTimeout(120_000);
+
+/** In the Maârif shop's delivery zone, a few dozen metres from Rue Ibnou Mounir. */
+const DEVICE_POSITION = { latitude: 33.5858, longitude: -7.6372 };
+const LOCATED_STREET = '27 Rue Ibnou Mounir, Casablanca 20330, Maroc';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+
+test('a new customer registers with the address found by the device position, after a refused phone number', async () => {
+  const { context, page } = await openPhonePage(browser);
+  try {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(DEVICE_POSITION);
+    await page.goto(baseUrl());
+    await button(page, 'Créer un compte').waitFor({ timeout: 20_000 });
+    await button(page, 'Créer un compte').click();
+    await routeView(page, 'register').waitFor();
+    await expect(field(page, 'Nom *').evaluate((entry) => entry === document.activeElement)).resolves.toBe(true);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'register-empty');
+
+    const email = `inscription.${process.pid}.${Date.now()}@example.ma`;
+    await field(page, 'Nom *').fill('Nadia');
+    await field(page, 'Prénom *').fill('Berrada');
+    await field(page, 'Telephone *').fill('06 61 23 45 67');
+
+    await button(page, 'Choisir mon adresse sur la carte').click();
+    await button(page, 'Me localiser').click();
+    await button(page, 'Valider ma position').waitFor();
+    await page.waitForTimeout(1200);
+    await screenshot(page, 'register-map-located');
+    await button(page, 'Valider ma position').click();
+
+    await routeView(page, 'register').waitFor();
+    await expect(field(page, 'Adresse *').inputValue()).resolves.toBe(LOCATED_STREET);
+    // What was typed before the map step is still there.
+    await expect(field(page, 'Nom *').inputValue()).resolves.toBe('Nadia');
+    await field(page, 'Ville *').fill('Casablanca');
+    await field(page, 'Immeuble/Appartement').fill('Résidence Yasmine, Appt 4');
+    await field(page, 'Email *').fill(email);
+    await field(page, 'Mot de passe *').fill('Casa2024x');
+    await field(page, 'Confirmer le mot de passe *').fill('Casa2024x');
+    await screenshot(page, 'register-filled');
+
+    await button(page, 'Créer un compte').last().click();
+    await page.getByText('Le numéro de téléphone doit contenir uniquement des chiffres.').waitFor();
+    await page.getByText('Champs invalides !').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'register-bad-phone');
+    await button(page, 'OK').click();
+
+    await field(page, 'Telephone *').fill('0661234567');
+    await button(page, 'Créer un compte').last().click();
+
+    await routeView(page, 'Home').waitFor({ timeout: 20_000 });
+    await page.getByText('Adresse de livraison', { exact: true }).waitFor();
+    await button(page, "J'ai compris").click();
+    await page.getByText(LOCATED_STREET, { exact: true }).waitFor();
+    expect(await page.getByText('Adresse non livrable').count()).toBe(0);
+    await screenshot(page, 'register-home-signed-in');
+    expect(await page.evaluate(() => window.localStorage.getItem('userToken'))).toBeTruthy();
+  } finally {
+    await context.close();
+  }
+});
+
+test('password reset: the 30-second wait on the button, the backend message for an unknown e-mail', async () => {
+  const { context, page } = await openPhonePage(browser);
+  try {
+    await page.goto(baseUrl());
+    await button(page, 'Se connecter').waitFor({ timeout: 20_000 });
+    await button(page, 'Se connecter').click();
+    await page.getByRole('link', { name: 'Mot de passe oublié ?' }).click();
+    await routeView(page, 'resetPassword').waitFor();
+    await page.getByText('Mot de passe oublié', { exact: true }).waitFor();
+    await screenshot(page, 'reset-password');
+
+    await button(page, 'Réinitialiser').click();
+    await page.getByRole('alert').getByText('Veuillez saisir votre e-mail').waitFor();
+    expect(await button(page, 'Réinitialiser').count()).toBe(1);
+
+    const unknown = `inconnu.${Date.now()}@example.ma`;
+    await field(page, 'Entrez votre e-mail :').fill(unknown);
+    await button(page, 'Réinitialiser').click();
+    await page.getByRole('alert').getByText(`Aucun compte n'est associé à l'adresse ${unknown}.`).waitFor();
+    const waiting = page.getByRole('button', { name: /^Réessayez dans \d+s$/ });
+    await waiting.waitFor();
+    expect(Number(/(\d+)s$/.exec((await waiting.textContent()) ?? '')?.[1])).toBeGreaterThan(25);
+    expect(await waiting.isDisabled()).toBe(true);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'reset-password-unknown-email');
+  } finally {
+    await context.close();
+  }
+});
