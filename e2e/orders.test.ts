@@ -160,10 +160,9 @@ test("failed loads: the list's toast, and a detail that names the failure instea
     // Each fault meets one request and is gone.
     await injectFault({ method: 'GET', path: '/api/v1/orders', effect: 'error', status: 503, times: 1 }, backend);
     await openOrdersTab(page);
-    // The toast, and in place of the empty list the same words.
-    await page.getByRole('alert').getByText('Impossible de charger vos commandes.', { exact: true }).waitFor({ timeout: 30_000 });
-    await expect(page.getByText('Impossible de charger vos commandes.', { exact: true }).count()).resolves.toBe(2);
-    await page.waitForTimeout(400); // the toast's 300 ms entrance, for the picture
+    // No list to keep yet: the page says it in the list's place.
+    await page.getByText('Impossible de charger vos commandes.', { exact: true }).waitFor({ timeout: 30_000 });
+    await expect(page.getByText('Aucune commande sous cette section.', { exact: true }).count()).resolves.toBe(0);
     await screenshot(page, 'orders-list-failure');
 
     // Back on the page, the list loads; the first detail shown leaves its record in the app.

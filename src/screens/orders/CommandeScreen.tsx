@@ -22,9 +22,10 @@ export function CommandeScreen() {
   const orders = useAppSelector((state) => selectVisibleOrders(state, filter));
   const cards = useMemo(() => orders.map(orderCardOf), [orders]);
   const { refresh, failures, lastFailed } = useOrdersListing();
-  // With no list to keep, the page itself says the listing failed rather than that there are no orders.
+  // A failed listing keeps the list and says so in a toast; with no list to keep, the page says it in the list's place.
   const heldNone = useAppSelector((state) => selectVisibleOrders(state, 'all').length === 0);
-  const emptyText = lastFailed && heldNone ? 'Impossible de charger vos commandes.' : 'Aucune commande sous cette section.';
+  const failedInPlace = lastFailed && heldNone;
+  const emptyText = failedInPlace ? 'Impossible de charger vos commandes.' : 'Aucune commande sous cette section.';
   const { reorder, alertShown, closeAlert } = useReorder();
 
   const open = useCallback(
@@ -53,7 +54,7 @@ export function CommandeScreen() {
             refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} tintColor={Colors.white} colors={[Colors.primary]} />}
           />
         )}
-        {failures > 0 ? <Toast key={failures}>Impossible de charger vos commandes.</Toast> : null}
+        {failures > 0 && !failedInPlace ? <Toast key={failures}>Impossible de charger vos commandes.</Toast> : null}
       </View>
       <CustomAlert
         visible={alertShown}

@@ -196,10 +196,11 @@ describe('CommandeScreen listing failures', () => {
     expect(page.cardNames()).toHaveLength(2);
   });
 
-  it('a first listing that fails says so in place of the empty list too, until a listing succeeds', async () => {
+  it('a first listing that fails, with no list to keep, says so in the list\'s place, until a listing succeeds', async () => {
     const page = await showOrders();
     await page.answer('GET', /^\/orders\?/, 503, { message: 'Service indisponible' });
-    expect(screen.getAllByText('Impossible de charger vos commandes.')).toHaveLength(2);
+    expect(screen.getAllByText('Impossible de charger vos commandes.')).toHaveLength(1);
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.queryByText('Aucune commande sous cette section.')).toBeNull();
 
     pullDown();
@@ -228,7 +229,7 @@ describe('CommandeScreen listing failures', () => {
     page.dispatch({ type: 'FETCH_USER_INFO_SUCCESS', payload: customer({ id: 44 }) });
     await page.answer('GET', /^\/orders\?/, 503, { message: 'Service indisponible' });
     expect(page.cardNames()).toEqual([]);
-    expect(screen.getAllByText('Impossible de charger vos commandes.')).toHaveLength(2);
+    expect(screen.getAllByText('Impossible de charger vos commandes.')).toHaveLength(1);
   });
 
   it('without the customer record nothing is asked for until it arrives', async () => {
