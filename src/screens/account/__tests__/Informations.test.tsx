@@ -17,6 +17,9 @@ const CLASSES =
   'Le nombre minimum de classes de caractères dans le mot de passe est de 3. Classes de caractères : minuscules, majuscules, chiffres, caractères spéciaux.';
 const LENGTH = "Le mot de passe a besoin d'au moins 8 caractères.";
 
+// The workflows and `settle` run on immediates; the page's animations and notice timers wait for the test.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+afterEach(() => jest.useRealTimers());
 beforeEach(() => AsyncStorage.clear());
 
 async function renderSettings(options: Parameters<typeof makeSignedInTestStore>[0] = {}) {

@@ -25,6 +25,9 @@ jest.mock('../../../platform/appVersion', () => ({
 const pick = jest.mocked(profilePicturePicker.pick);
 const readAsJpegBase64 = jest.mocked(profilePicturePicker.readAsJpegBase64);
 
+// The workflows and `settle` run on immediates; the page's animations and notice timers wait for the test.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+afterEach(() => jest.useRealTimers());
 beforeEach(() => {
   pick.mockReset();
   readAsJpegBase64.mockReset();
