@@ -38,6 +38,19 @@ async function signInAndOpenAccount(page: Page, email: string, password: string)
   await page.getByText('Karim Alaoui', { exact: true }).waitFor();
 }
 
+/** Width and height of a JPEG picture, from its first frame header. */
+function jpegSize(bytes: Uint8Array): { width: number; height: number } | null {
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return null;
+  for (let at = 2; at + 9 < bytes.length; ) {
+    if (bytes[at] !== 0xff) return null;
+    const marker = bytes[at + 1];
+    const length = (bytes[at + 2] << 8) + bytes[at + 3];
+    if (marker >= 0xc0 && marker <= 0xc3) return { height: (bytes[at + 5] << 8) + bytes[at + 6], width: (bytes[at + 7] << 8) + bytes[at + 8] };
+    at += 2 + length;
+  }
+  return null;
+}
+
 /** The address of the picture shown in the account page's head, or null for the default avatar. */
 async function profilePictureAddress(page: Page): Promise<string | null> {
   const picture = button(page, 'Changer la photo de profil').locator('img');
@@ -95,6 +108,9 @@ test('a new profile picture shows at once and is still there after a reload', as
 
     const avatar = (await customerRecord(customer)).custom_attributes?.find((entry) => entry.attribute_code === 'avatar')?.value;
     expect(typeof avatar).toBe('string');
+    // The backend keeps what was sent: a JPEG of the picture's centred square, shrunk.
+    const stored = new Uint8Array(await (await fetch(`${baseUrl()}/pub/media/customer${String(avatar)}`)).arrayBuffer());
+    expect(jpegSize(stored)).toEqual({ width: 512, height: 512 });
 
     await page.reload();
     await routeView(page, 'Home').waitFor({ timeout: 20_000 });
