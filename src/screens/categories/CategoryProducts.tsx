@@ -39,6 +39,19 @@ export function CategoryProducts() {
   const [subCategoryId, setSubCategoryId] = useState<number | null>(null);
   const [filterText, setFilterText] = useState('');
   const [sidebarOpen, setSidebarOpen] = useState(false);
+  // Another category opened from the side list shows this same page: it starts on "tout", unfiltered,
+  // rather than asking for a sub-category of the category left behind.
+  const [shownCategoryId, setShownCategoryId] = useState(categoryId);
+  if (shownCategoryId !== categoryId) {
+    setShownCategoryId(categoryId);
+    setSubCategoryId(null);
+    setFilterText('');
+  }
+
+  // Errors of an earlier page are cleared before this page asks for its products.
+  useEffect(() => {
+    dispatch(resetCartErrors());
+  }, [dispatch]);
   const refresh = useCategoryProducts(categoryId, subCategoryId);
 
   const loading = useAppSelector((state) => state.products.loading);
@@ -47,10 +60,6 @@ export function CategoryProducts() {
   const cartError = useAppSelector((state) => state.cart.error);
   const categories = useAppSelector(selectActiveCategories);
   const listed = useMemo(() => listedProducts(products, filterText), [products, filterText]);
-
-  useEffect(() => {
-    dispatch(resetCartErrors());
-  }, [dispatch]);
 
   const showsBanner = useUndeliverableBanner();
 
