@@ -64,11 +64,16 @@ function ChooserCard({
         )}
       />
       <View style={styles.buttonRow}>
-        <Pressable accessibilityRole="button" style={styles.button} onPress={button1Action}>
+        <Pressable accessibilityRole="button" accessibilityLabel={button1Text} style={styles.button} onPress={button1Action}>
           <Text style={styles.buttonLabel}>{button1Text}</Text>
         </Pressable>
         {useTwoButtons ? (
-          <Pressable accessibilityRole="button" style={styles.button} onPress={() => button2Action?.(adresses[chosenIndex])}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={button2Text}
+            style={styles.button}
+            onPress={() => button2Action?.(adresses[chosenIndex])}
+          >
             <Text style={[styles.buttonLabel, styles.buttonStrong]}>{button2Text}</Text>
           </Pressable>
         ) : null}
