@@ -29,6 +29,7 @@ import { checkMaintenanceStatusRequest } from '../maintenance/actions';
 import { getStoreTimeRequest } from '../onlineStore/actions';
 import {
   cancelOrderRequest,
+  cancelOrderSuccess,
   fetchCmiPaymentFormRequest,
   fetchCmiPaymentSavedCardFormRequest,
   fetchOrdersRequest,
@@ -81,6 +82,7 @@ const EXPECTED: Record<string, [ListenerKind, UnknownAction]> = {
   FETCH_CMI_PAYMENT_FORM_REQUEST: ['latest', fetchCmiPaymentFormRequest(32, 31)],
   FETCH_CMI_PAYMENT_SAVED_CARD_FORM_REQUEST: ['latest', fetchCmiPaymentSavedCardFormRequest(32, 'tok')],
   CANCEL_ORDER_REQUEST: ['latest', cancelOrderRequest(32)],
+  CANCEL_ORDER_SUCCESS: ['every', cancelOrderSuccess()],
   RE_ORDER_REQUEST: ['latest', ReOrderRequest(31)],
   GET_STORE_TIME_REQUEST: ['latest', getStoreTimeRequest()],
   GET_APP_VERSION_REQUEST: ['latest', getAppVersionRequest()],

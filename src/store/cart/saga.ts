@@ -7,7 +7,7 @@ import { cartIdOf, cartLinesOf, orderIdOf, shippingInformationOf } from '../../a
 import { productOf } from '../../api/replies/catalogue';
 import { read, request, requestEach, services } from '../effects';
 import { every, latest, listen } from '../listeners';
-import { fetchOrdersRequest } from '../orders/actions';
+import { cancelOrderSuccess, fetchOrdersRequest } from '../orders/actions';
 import type { RootState } from '../rootReducer';
 import {
   addToCartFailure,
@@ -176,6 +176,9 @@ export const cartListeners = [
   every(createCartRequest.type, createCart),
   latest(addToCartRequest.type, addToCart),
   every(fetchCartItemsRequest.type, listLines),
+  // A cancelled order that awaited its card payment gives its lines back to the cart: they are listed again
+  // once the backend has answered, never before (the copy was emptied when the order was placed).
+  every(cancelOrderSuccess.type, listLines),
   latest(deleteCartItemRequest.type, deleteLine),
   latest(updateCartItemQuantityRequest.type, changeQuantity),
   every(fetchShippingInformationRequest.type, sendShippingInformation),

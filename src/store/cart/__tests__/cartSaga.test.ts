@@ -2,6 +2,7 @@ import { customer, CUSTOMER_TOKEN } from '../../../../test/support/customer';
 import { routes, sent, settle, type Responder } from '../../../../test/support/fakeTransport';
 import { makeSignedInTestStore, TEST_ADMIN_TOKEN } from '../../../../test/support/store';
 import { logout } from '../../auth/actions';
+import { cancelOrderRequest } from '../../orders/actions';
 import { resetUser } from '../../user/actions';
 import type { CustomerRecord } from '../../user/types';
 import {
@@ -163,6 +164,34 @@ describe('listing the lines', () => {
     await settle();
     expect(fake.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /carts/mine', 'GET /carts/mine/items']);
     expect(store.getState().cart).toMatchObject({ cartId: 80, items: [], loadingItems: false });
+  });
+});
+
+describe('a cancelled order', () => {
+  it('lists the lines it gave back to the cart, once the backend has answered the cancellation', async () => {
+    const { store, fake, types } = await signedIn(
+      routes({ 'GET /carts/mine/items': { status: 200, body: [backendLine(1, 'LAIT')] }, 'GET /products/LAIT': { status: 200, body: product('LAIT', 7.5) } }),
+      { cartId: 77 },
+    );
+    // Placing the order emptied the copy of the lines.
+    store.dispatch(fetchCartItemsSuccess([]));
+    store.dispatch(cancelOrderRequest(32));
+    await settle();
+    expect(sent(fake.requests)).toEqual([['POST', '/orders/32/cancel', undefined, SERVICE]]);
+
+    fake.requests[0].respond(200, true);
+    await settle();
+    expect(sent(fake.requests).slice(1).map(([method, path]) => `${method} ${path}`)).toEqual(['GET /carts/mine/items', 'GET /products/LAIT']);
+    expect(types().slice(1)).toEqual(['CANCEL_ORDER_REQUEST', 'CANCEL_ORDER_SUCCESS', 'FETCH_CART_ITEMS_SUCCESS']);
+    expect(store.getState().cart.items.map((line) => [line.sku, line.qty])).toEqual([['LAIT', 1]]);
+  });
+
+  it('lists nothing when the cancellation is refused', async () => {
+    const { store, fake, types } = await signedIn(() => ({ status: 400, body: { message: 'Cette commande ne peut plus être annulée.' } }), { cartId: 77 });
+    store.dispatch(cancelOrderRequest(32));
+    await settle();
+    expect(fake.requests).toHaveLength(1);
+    expect(types()).toEqual(['CANCEL_ORDER_REQUEST', 'CANCEL_ORDER_FAILURE']);
   });
 });
 

@@ -52,7 +52,9 @@ describe('order replies', () => {
     const { store, actions } = await signedInStore(() => ({ status: 200, body }));
     store.dispatch(request);
     await settle();
-    expect(actions.slice(-2)).toEqual([request, success]);
+    // The reply's action follows its request (a cancellation then has the cart listed again).
+    const sentAt = actions.findIndex((action) => action.type === request.type);
+    expect(actions.slice(sentAt, sentAt + 2)).toEqual([request, success]);
     expect(store.getState().orders).toMatchObject({ loading: false, loadingOrder: false, loadingCmi: false });
   });
 
