@@ -42,10 +42,12 @@ export function DeliveryProgress({ progress, stage }: DeliveryProgressProps) {
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel="Avancement de la livraison"
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(progress * 100)}
         style={styles.track}
       >
-        <View testID="delivery-progress-fill" style={[styles.fill, { width: `${progress * 100}%` }]} />
+        <View style={[styles.fill, { width: `${progress * 100}%` }]} />
       </View>
     </View>
   );

@@ -36,12 +36,13 @@ export function OrderFilterChips({ selected, onSelect }: OrderFilterChipsProps) 
 
 const styles = StyleSheet.create({
   row: { flexGrow: 0 },
-  content: { paddingHorizontal: 14, paddingVertical: 12 },
+  // Narrow enough that the four chips fit a phone's width; the row scrolls on narrower screens.
+  content: { paddingHorizontal: 10, paddingVertical: 12 },
   chip: {
     height: 34,
     justifyContent: 'center',
-    paddingHorizontal: 16,
-    marginRight: 8,
+    paddingHorizontal: 11,
+    marginRight: 6,
     borderRadius: 17,
     borderWidth: 1.5,
     borderColor: Colors.white,
