@@ -66,6 +66,13 @@ test('the account page, its settings and terms; the adult switch is stored', asy
     await page.waitForTimeout(300);
     await screenshot(page, 'account-page');
 
+    // The support chat opens outside the app, at the chat address followed by the support number.
+    const chat = context.waitForEvent('page');
+    await button(page, 'Aides').click();
+    const chatPage = await chat;
+    await chatPage.waitForURL(/\/support\/\d+$/);
+    await chatPage.close();
+
     await button(page, 'Mes paramètres').click();
     await routeView(page, 'Informations').waitFor();
     const adult = page.getByRole('switch', { name: 'Êtes-vous un adulte ?' });
