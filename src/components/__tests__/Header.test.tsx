@@ -5,12 +5,9 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { loginSuccess } from '../../store/auth/actions';
 import { USER_TOKEN_KEY } from '../../store/auth/types';
-import { fetchUserInfoSuccess } from '../../store/user/actions';
 import { customer } from '../../../test/support/customer';
-import { createMemorySecureStorage } from '../../../test/support/memoryStorage';
-import { makeStartedTestStore, makeTestStore, settle } from '../../../test/support/store';
+import { makeSignedInTestStore, makeTestStore, settle } from '../../../test/support/store';
 import { Header } from '../Header';
 
 const Stack = createNativeStackNavigator();
@@ -58,9 +55,8 @@ const routeNames = (state: NavigationState | undefined) => state?.routes.map((ro
 
 describe('Header', () => {
   it('logs out: clears the session, the cart, the cart id and the customer, opens the sign-in page, then reports it', async () => {
-    const testStore = await makeStartedTestStore({ secureStorage: createMemorySecureStorage({ [USER_TOKEN_KEY]: 'customer-token' }) });
-    testStore.store.dispatch(loginSuccess('customer-token'));
-    testStore.store.dispatch(fetchUserInfoSuccess(customer()));
+    const testStore = await makeSignedInTestStore({ customer: customer() });
+    expect(testStore.store.getState().auth.token).not.toBeNull();
     const { store, types, navigationRef } = renderInTree(<Header title="Mon compte" iconName="user" logoutIcon />, testStore);
 
     fireEvent.press(screen.getByRole('button', { name: 'Se déconnecter' }));

@@ -25,10 +25,10 @@ const isAddition = (action: { type: string }) => action.type === addToCartReques
 afterEach(() => jest.restoreAllMocks());
 
 describe('Product', () => {
-  function showCard(card: ProductRecord, options: CatalogueOptions = {}) {
+  async function showCard(card: ProductRecord, options: CatalogueOptions = {}) {
     const page = renderCatalogue(
       { route: 'CategoryProducts', params: { id: 5, name: 'Produits laitiers', color: '#1e88e5' } },
-      catalogueStore(options),
+      await catalogueStore(options),
     );
     page.dispatch(fetchProductsSuccess([card]));
     const pressAdd = () => fireEvent.press(screen.getByLabelText(`Ajouter ${card.name} au panier`));
@@ -39,21 +39,21 @@ describe('Product', () => {
     ['a simple product priced 10', '10 DH', { price: 10, type_id: 'simple' }],
     ['a simple product priced 7.25', '7.25 DH', { price: 7.25, type_id: 'simple' }],
     ['a pack priced 12.5', 'À partir de 12.5 DH', { price: 12.5, type_id: 'grouped' }],
-  ])('prices %s as "%s"', (_case, text, changes) => {
-    showCard(product('p', changes));
+  ])('prices %s as "%s"', async (_case, text, changes) => {
+    await showCard(product('p', changes));
     expect(screen.getByText(text)).toBeTruthy();
   });
 
-  it('shows its first gallery picture from the media base, or the generic picture without a gallery entry', () => {
-    showCard(product('p', { media_gallery_entries: [{ file: '/l/a/lait.png' }, { file: '/l/a/lait-2.png' }] }));
+  it('shows its first gallery picture from the media base, or the generic picture without a gallery entry', async () => {
+    await showCard(product('p', { media_gallery_entries: [{ file: '/l/a/lait.png' }, { file: '/l/a/lait-2.png' }] }));
     expect(screen.getByTestId('remote-image').props.source).toEqual([{ uri: `${HOST}/pub/media/catalog/product/l/a/lait.png` }]);
     screen.unmount();
-    showCard(product('p', { media_gallery_entries: [] }));
+    await showCard(product('p', { media_gallery_entries: [] }));
     expect(screen.getByTestId('remote-image-fallback')).toBeTruthy();
   });
 
-  it('opens the sign-in dialog for a visitor, whatever the product, and "SE CONNECTER" leads to sign-in', () => {
-    const page = showCard(product('Vin', { custom_attributes: adult }));
+  it('opens the sign-in dialog for a visitor, whatever the product, and "SE CONNECTER" leads to sign-in', async () => {
+    const page = await showCard(product('Vin', { custom_attributes: adult }));
     page.pressAdd();
     expect(screen.getByText('Pour ajouter un article au panier veuillez vous connecter.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'ANNULER' }));
@@ -64,8 +64,8 @@ describe('Product', () => {
     expect(page.additions()).toEqual([]);
   });
 
-  it('asks for one more unit each press once every gate passes, and counts the cart units in its disc', () => {
-    const page = showCard(product('Lait'), { signedIn: true, cart: [cartLine('Lait', 2)] });
+  it('asks for one more unit each press once every gate passes, and counts the cart units in its disc', async () => {
+    const page = await showCard(product('Lait'), { signedIn: true, cart: [cartLine('Lait', 2)] });
     expect(screen.getByLabelText('2 dans le panier')).toBeTruthy();
     page.pressAdd();
     expect(page.actions.slice(-2)).toEqual([addToCartRequest({ sku: 'Lait', qty: 1, quote_id: null }), trackAddProductEvent('Lait')]);
@@ -73,14 +73,14 @@ describe('Product', () => {
     expect(page.additions()).toHaveLength(2);
   });
 
-  it('shows no disc for a product the cart does not hold', () => {
-    showCard(product('Lait'), { signedIn: true, cart: [cartLine('Beurre', 1)] });
+  it('shows no disc for a product the cart does not hold', async () => {
+    await showCard(product('Lait'), { signedIn: true, cart: [cartLine('Beurre', 1)] });
     expect(screen.queryByLabelText(/dans le panier$/)).toBeNull();
   });
 
   describe('an adult product', () => {
     it('asks the question until "OUI", which is kept for the run and on the device, and the next press adds it', async () => {
-      const page = showCard(product('Vin', { custom_attributes: adult }), { signedIn: true });
+      const page = await showCard(product('Vin', { custom_attributes: adult }), { signedIn: true });
       page.pressAdd();
       expect(screen.getByText('Êtes-vous un adulte')).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: 'NON' }));
@@ -99,16 +99,16 @@ describe('Product', () => {
     it.each([
       ['marked "0"', [{ attribute_code: 'intended_for_adults', value: '0' }]],
       ['without the attribute', []],
-    ])('a product %s is added without a question', (_case, custom_attributes) => {
-      const page = showCard(product('Jus', { custom_attributes }), { signedIn: true });
+    ])('a product %s is added without a question', async (_case, custom_attributes) => {
+      const page = await showCard(product('Jus', { custom_attributes }), { signedIn: true });
       page.pressAdd();
       expect(screen.queryByText('Êtes-vous un adulte')).toBeNull();
       expect(page.additions()).toHaveLength(1);
     });
   });
 
-  it('tells a customer whose address no shop serves, and sends nothing', () => {
-    const page = showCard(product('Lait'), { signedIn: true, deliverable: false });
+  it('tells a customer whose address no shop serves, and sends nothing', async () => {
+    const page = await showCard(product('Lait'), { signedIn: true, deliverable: false });
     page.pressAdd();
     expect(screen.getByText('Oops!')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
@@ -116,8 +116,8 @@ describe('Product', () => {
     expect(page.additions()).toEqual([]);
   });
 
-  it('opens the product page from the card, details asked for first', () => {
-    const page = showCard(product('Lait', { name: 'Lait entier' }));
+  it('opens the product page from the card, details asked for first', async () => {
+    const page = await showCard(product('Lait', { name: 'Lait entier' }));
     fireEvent.press(screen.getByRole('button', { name: 'Lait entier' }));
     expect(page.actions).toEqual(expect.arrayContaining([fetchProductDetailsRequest('Lait'), trackProductClickEvent('Lait entier')]));
     expect(page.currentRoute()).toMatchObject({
@@ -142,8 +142,8 @@ describe('GroupedProduct', () => {
     };
   }
 
-  function showPack(packEntry: ProductLink, options: CatalogueOptions = {}) {
-    const page = renderCatalogue({ route: 'ProductDetails', params: { color: '#8e24aa' } }, catalogueStore(options));
+  async function showPack(packEntry: ProductLink, options: CatalogueOptions = {}) {
+    const page = renderCatalogue({ route: 'ProductDetails', params: { color: '#8e24aa' } }, await catalogueStore(options));
     page.dispatch(fetchProductDetailsSuccess(pack));
     page.dispatch(fetchAssociatedProductSuccess([packEntry]));
     const arrive = () => page.dispatch(fetchProductsBySkuSuccess(product('olives', { name: 'Olives vertes', price: 14.5 })));
@@ -151,8 +151,8 @@ describe('GroupedProduct', () => {
     return { ...page, arrive, pressAdd, additions: () => page.actions.filter(isAddition) };
   }
 
-  it('asks for its linked product and takes no room until it arrives; priced without "À partir de"', () => {
-    const page = showPack(entry(), { signedIn: true });
+  it('asks for its linked product and takes no room until it arrives; priced without "À partir de"', async () => {
+    const page = await showPack(entry(), { signedIn: true });
     expect(page.actions).toContainEqual(fetchProductsBySkuRequest('olives', 31));
     expect(screen.queryByLabelText('Olives vertes')).toBeNull();
     page.arrive();
@@ -160,8 +160,8 @@ describe('GroupedProduct', () => {
     expect(screen.getByText('14.5 DH')).toBeTruthy();
   });
 
-  it('adds the entry when every gate passes, without an analytics event', () => {
-    const page = showPack(entry(), { signedIn: true, cart: [cartLine('olives', 3)] });
+  it('adds the entry when every gate passes, without an analytics event', async () => {
+    const page = await showPack(entry(), { signedIn: true, cart: [cartLine('olives', 3)] });
     page.arrive();
     expect(screen.getByLabelText('3 dans le panier')).toBeTruthy();
     const before = page.actions.length;
@@ -169,8 +169,8 @@ describe('GroupedProduct', () => {
     expect(page.actions.slice(before)).toEqual([addToCartRequest({ sku: 'olives', qty: 1, quote_id: null })]);
   });
 
-  it('opens the sign-in dialog for a visitor', () => {
-    const page = showPack(entry());
+  it('opens the sign-in dialog for a visitor', async () => {
+    const page = await showPack(entry());
     page.arrive();
     page.pressAdd();
     expect(screen.getByText('Pour ajouter un article au panier veuillez vous connecter.')).toBeTruthy();
@@ -180,17 +180,17 @@ describe('GroupedProduct', () => {
   it.each([
     ['an adult entry without consent', entry({ custom_attributes: adult }), true, "Vous n'est pas adulte. Vous pouvez changer ça dans vos informations."],
     ['an undeliverable address', entry(), false, "Zorbel n'est pas encore disponible sur l'adresse sélectionnée"],
-  ])('answers %s with the system message box and sends nothing', (_case, packEntry, deliverable, message) => {
+  ])('answers %s with the system message box and sends nothing', async (_case, packEntry, deliverable, message) => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    const page = showPack(packEntry, { signedIn: true, deliverable });
+    const page = await showPack(packEntry, { signedIn: true, deliverable });
     page.arrive();
     page.pressAdd();
     expect(alert).toHaveBeenCalledWith(message);
     expect(page.additions()).toEqual([]);
   });
 
-  it('out of stock: reads "Coming back soon", cannot be added, and still opens its product', () => {
-    const page = showPack(entry({ extension_attributes: { qty: 1 } }), { signedIn: true });
+  it('out of stock: reads "Coming back soon", cannot be added, and still opens its product', async () => {
+    const page = await showPack(entry({ extension_attributes: { qty: 1 } }), { signedIn: true });
     page.arrive();
     expect(screen.getByText('Coming back soon')).toBeTruthy();
     expect(screen.getByLabelText('Ajouter Olives vertes au panier').props.accessibilityState).toMatchObject({ disabled: true });

@@ -44,8 +44,8 @@ describe('CategoryProducts', () => {
     expect(addButtons().map((button) => button.props.accessibilityLabel)).toEqual(['Ajouter Lait au panier']);
   });
 
-  it("asks with the customer's id, and again whenever a new customer record arrives", () => {
-    const page = renderCatalogue(DAIRY, catalogueStore({ signedIn: true }));
+  it("asks with the customer's id, and again whenever a new customer record arrives", async () => {
+    const page = renderCatalogue(DAIRY, await catalogueStore({ signedIn: true }));
     expect(page.actions).toContainEqual(fetchProductsRequest(5, 31));
     const before = page.actions.length;
     page.dispatch(fetchUserInfoSuccess(customer({ id: 32 })));
@@ -115,13 +115,13 @@ describe('CategoryProducts', () => {
       ['a signed-out visitor', false, { signedIn: false }],
       ['a customer served by a shop', false, { signedIn: true, deliverable: true }],
       ['a customer whose address no shop serves', true, { signedIn: true, deliverable: false }],
-    ])('%s: shown %s', (_who, shown, options) => {
-      renderCatalogue(DAIRY, catalogueStore(options));
+    ])('%s: shown %s', async (_who, shown, options) => {
+      renderCatalogue(DAIRY, await catalogueStore(options));
       expect(screen.queryByText(BANNER) !== null).toBe(shown);
     });
 
-    it('waits for the customer record before judging the address', () => {
-      const started = catalogueStore();
+    it('waits for the customer record before judging the address', async () => {
+      const started = await catalogueStore();
       started.store.dispatch(setInitialToken(CUSTOMER_TOKEN));
       const page = renderCatalogue(DAIRY, started);
       expect(screen.queryByText(BANNER)).toBeNull();
@@ -129,14 +129,14 @@ describe('CategoryProducts', () => {
       expect(screen.queryByText(BANNER)).toBeNull();
     });
 
-    it('stays raised on this page once the address was found undeliverable', () => {
-      const page = renderCatalogue(DAIRY, catalogueStore({ signedIn: true, deliverable: false }));
+    it('stays raised on this page once the address was found undeliverable', async () => {
+      const page = renderCatalogue(DAIRY, await catalogueStore({ signedIn: true, deliverable: false }));
       page.dispatch(fetchUserInfoSuccess(customer()));
       expect(screen.getByText(BANNER)).toBeTruthy();
     });
 
-    it('once closed stays closed for the run, on every category', () => {
-      const started = catalogueStore({ signedIn: true, deliverable: false });
+    it('once closed stays closed for the run, on every category', async () => {
+      const started = await catalogueStore({ signedIn: true, deliverable: false });
       const page = renderCatalogue(DAIRY, started);
       fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
       expect(page.actions).toContainEqual(adresseUndilivrable());

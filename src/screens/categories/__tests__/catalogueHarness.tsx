@@ -1,14 +1,12 @@
 import { act } from '@testing-library/react-native';
 
-import { setInitialToken } from '../../../store/auth/actions';
 import { fetchCartItemsSuccess } from '../../../store/cart/actions';
 import type { CartLine } from '../../../store/cart/types';
 import type { ProductRecord } from '../../../store/products/types';
-import { fetchUserInfoSuccess } from '../../../store/user/actions';
 import type { HomeStackParamList } from '../../../navigation/types';
-import { CUSTOMER_TOKEN, customer } from '../../../../test/support/customer';
+import { customer } from '../../../../test/support/customer';
 import { renderScreen } from '../../../../test/support/navigation';
-import { makeTestStore } from '../../../../test/support/store';
+import { makeSignedInTestStore, makeTestStore } from '../../../../test/support/store';
 import { CategoryProducts } from '../CategoryProducts';
 import { ProductDetails } from '../../product/ProductDetails';
 
@@ -24,20 +22,17 @@ export interface CatalogueOptions {
   cart?: CartLine[];
 }
 
+const stockSource = (deliverable: boolean) => [{ attribute_code: 'zorbel_stock_source', value: deliverable ? 'casa_maarif' : 'n/a' }];
+
 /** A real store (fake backend that never answers) with the sign-in state the test asks for. */
-export function catalogueStore({ signedIn = false, deliverable = true, cart }: CatalogueOptions = {}) {
-  const started = makeTestStore();
-  if (signedIn) {
-    started.store.dispatch(setInitialToken(CUSTOMER_TOKEN));
-    const stockSource = deliverable ? 'casa_maarif' : 'n/a';
-    started.store.dispatch(fetchUserInfoSuccess(customer({ custom_attributes: [{ attribute_code: 'zorbel_stock_source', value: stockSource }] })));
-  }
+export async function catalogueStore({ signedIn = false, deliverable = true, cart }: CatalogueOptions = {}) {
+  const started = signedIn ? await makeSignedInTestStore({ customer: customer({ custom_attributes: stockSource(deliverable) }) }) : makeTestStore();
   if (cart) started.store.dispatch(fetchCartItemsSuccess(cart));
   return started;
 }
 
 /** Renders a catalogue page in the home stack; `currentRoute()` tells where navigation led, with its parameters. */
-export function renderCatalogue(start: StartPage, started: ReturnType<typeof makeTestStore> = catalogueStore()) {
+export function renderCatalogue(start: StartPage, started: ReturnType<typeof makeTestStore> = makeTestStore()) {
   const rendered =
     start.route === 'CategoryProducts'
       ? renderScreen({ stack: 'HomeScreen', route: start.route, component: CategoryProducts, params: start.params, store: started.store })

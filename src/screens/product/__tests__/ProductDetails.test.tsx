@@ -33,16 +33,16 @@ import {
 
 const milk = product('lait', { name: 'lait demi-écrémé', price: 9.5 });
 
-function showDetails(held: ProductRecord | null, options: CatalogueOptions = {}) {
-  const page = renderCatalogue({ route: 'ProductDetails', params: { color: '#1e88e5' } }, catalogueStore(options));
+async function showDetails(held: ProductRecord | null, options: CatalogueOptions = {}) {
+  const page = renderCatalogue({ route: 'ProductDetails', params: { color: '#1e88e5' } }, await catalogueStore(options));
   if (held) page.dispatch(fetchProductDetailsSuccess(held));
   const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
   return { ...page, press, since: (count: number) => page.actions.slice(count) };
 }
 
 describe('ProductDetails', () => {
-  it('shows the loader while the product loads, then the product with its price and capitalised name', () => {
-    const page = showDetails(null);
+  it('shows the loader while the product loads, then the product with its price and capitalised name', async () => {
+    const page = await showDetails(null);
     page.dispatch(fetchProductDetailsRequest('lait'));
     expect(screen.getByText('Chargement...')).toBeTruthy();
     page.dispatch(fetchProductDetailsSuccess(milk));
@@ -51,8 +51,8 @@ describe('ProductDetails', () => {
     expect(screen.getByText('Lait Demi-écrémé')).toBeTruthy();
   });
 
-  it('tells that the content could not be loaded when no product was ever held', () => {
-    const page = showDetails(null);
+  it('tells that the content could not be loaded when no product was ever held', async () => {
+    const page = await showDetails(null);
     page.dispatch(fetchProductDetailsRequest('lait'));
     page.dispatch(fetchProductDetailsFailure('Network request failed'));
     expect(
@@ -60,37 +60,37 @@ describe('ProductDetails', () => {
     ).toBeTruthy();
   });
 
-  it('shows the product held before when a later request fails', () => {
-    const page = showDetails(milk);
+  it('shows the product held before when a later request fails', async () => {
+    const page = await showDetails(milk);
     page.dispatch(fetchProductDetailsRequest('beurre'));
     page.dispatch(fetchProductDetailsFailure('Network request failed'));
     expect(screen.getByText('Lait Demi-écrémé')).toBeTruthy();
   });
 
-  it('clears the cart errors for each newly held product', () => {
-    const page = showDetails(milk);
+  it('clears the cart errors for each newly held product', async () => {
+    const page = await showDetails(milk);
     expect(page.actions.at(-1)).toEqual(resetCartErrors());
   });
 
   describe('adding', () => {
-    it('asks for one unit when signed in, adult product included, with no question', () => {
-      const page = showDetails(product('vin', { name: 'Vin', custom_attributes: adult }), { signedIn: true });
+    it('asks for one unit when signed in, adult product included, with no question', async () => {
+      const page = await showDetails(product('vin', { name: 'Vin', custom_attributes: adult }), { signedIn: true });
       const before = page.actions.length;
       page.press('Ajouter au panier');
       expect(page.since(before)).toEqual([addToCartRequest({ sku: 'vin', qty: 1, quote_id: null }), trackAddProductFromDetailEvent('Vin')]);
       expect(screen.queryByText('Êtes-vous un adulte')).toBeNull();
     });
 
-    it('opens the sign-in dialog for a visitor and still reports the press', () => {
-      const page = showDetails(milk);
+    it('opens the sign-in dialog for a visitor and still reports the press', async () => {
+      const page = await showDetails(milk);
       const before = page.actions.length;
       page.press('Ajouter au panier');
       expect(screen.getByText('Pour ajouter un article au panier veuillez vous connecter.')).toBeTruthy();
       expect(page.since(before)).toEqual([trackAddProductFromDetailEvent('lait demi-écrémé')]);
     });
 
-    it('cannot add a product out of stock', () => {
-      const page = showDetails(product('lait', { extension_attributes: stock(false, 0, 0) }), { signedIn: true });
+    it('cannot add a product out of stock', async () => {
+      const page = await showDetails(product('lait', { extension_attributes: stock(false, 0, 0) }), { signedIn: true });
       expect(screen.getByRole('button', { name: 'Ajouter au panier' }).props.accessibilityState).toMatchObject({ disabled: true });
       const before = page.actions.length;
       page.press('Ajouter au panier');
@@ -99,8 +99,8 @@ describe('ProductDetails', () => {
   });
 
   describe('a product in the cart', () => {
-    it('reads "Dans le panier" and changes the quantity one unit at a time', () => {
-      const page = showDetails(milk, { signedIn: true, cart: [cartLine('lait', 3, 15)] });
+    it('reads "Dans le panier" and changes the quantity one unit at a time', async () => {
+      const page = await showDetails(milk, { signedIn: true, cart: [cartLine('lait', 3, 15)] });
       expect(screen.getByRole('button', { name: 'Dans le panier' })).toBeTruthy();
       expect(screen.getByText('3')).toBeTruthy();
       let before = page.actions.length;
@@ -111,8 +111,8 @@ describe('ProductDetails', () => {
       expect(page.since(before)).toEqual([updateCartItemQuantityRequest(15, 4), trackAddQteProductFromDetailEvent('lait demi-écrémé')]);
     });
 
-    it('confirms before removing the last unit; "Annuler" keeps it, "OK" removes it and the add button returns', () => {
-      const page = showDetails(milk, { signedIn: true, cart: [cartLine('lait', 1, 15)] });
+    it('confirms before removing the last unit; "Annuler" keeps it, "OK" removes it and the add button returns', async () => {
+      const page = await showDetails(milk, { signedIn: true, cart: [cartLine('lait', 1, 15)] });
       let before = page.actions.length;
       page.press('Diminuer la quantité');
       expect(screen.getByText('Supprimer le produit')).toBeTruthy();
@@ -129,8 +129,8 @@ describe('ProductDetails', () => {
       expect(screen.getByRole('button', { name: 'Ajouter au panier' })).toBeTruthy();
     });
 
-    it('out of stock: both quantity buttons are disabled', () => {
-      showDetails(product('lait', { extension_attributes: stock(false, 0, 0) }), { signedIn: true, cart: [cartLine('lait', 2)] });
+    it('out of stock: both quantity buttons are disabled', async () => {
+      await showDetails(product('lait', { extension_attributes: stock(false, 0, 0) }), { signedIn: true, cart: [cartLine('lait', 2)] });
       for (const name of ['Diminuer la quantité', 'Augmenter la quantité']) {
         expect(screen.getByRole('button', { name }).props.accessibilityState).toMatchObject({ disabled: true });
       }
@@ -138,8 +138,8 @@ describe('ProductDetails', () => {
     });
   });
 
-  it("shows a refused change in the backend's words until OK clears it", () => {
-    const page = showDetails(milk, { signedIn: true, cart: [cartLine('lait', 3, 15)] });
+  it("shows a refused change in the backend's words until OK clears it", async () => {
+    const page = await showDetails(milk, { signedIn: true, cart: [cartLine('lait', 3, 15)] });
     page.dispatch(updateCartItemQuantityFailure('The requested qty is not available'));
     expect(screen.getByText('Oops!')).toBeTruthy();
     expect(screen.getByText('The requested qty is not available')).toBeTruthy();
@@ -152,8 +152,8 @@ describe('ProductDetails', () => {
     const pack = product('pack', { name: 'Pack Petit-déjeuner', type_id: 'grouped', product_links: [{ linked_product_sku: 'cafe' }] });
     const entries = [{ sku: 'cafe', linked_product_sku: 'cafe', position: 1, extension_attributes: { stock_item: { is_in_stock: true } } }];
 
-    it('asks for the entries of a pack and shows them under "Produits du Pack"', () => {
-      const page = showDetails(pack);
+    it('asks for the entries of a pack and shows them under "Produits du Pack"', async () => {
+      const page = await showDetails(pack);
       expect(page.actions.slice(-2)).toEqual([fetchAssiciatedProductRequest('pack'), resetCartErrors()]);
       expect(page.actions.filter((action) => action.type === fetchAssiciatedProductRequest.type)).toHaveLength(1);
       page.dispatch(fetchAssociatedProductSuccess(entries));
@@ -165,8 +165,8 @@ describe('ProductDetails', () => {
     it.each([
       ['a product without links, while entries of another pack are held', milk],
       ['a product whose links are empty', product('solo', { product_links: [] })],
-    ])('is not shown for %s', (_case, held) => {
-      const page = showDetails(pack);
+    ])('is not shown for %s', async (_case, held) => {
+      const page = await showDetails(pack);
       page.dispatch(fetchAssociatedProductSuccess(entries));
       const before = page.actions.length;
       page.dispatch(fetchProductDetailsSuccess(held));
