@@ -13,6 +13,7 @@ import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { startBackend } from './backend.mjs';
+import { checkoutFigures } from './bench/checkoutFigures.mjs';
 import { freePort } from './freePort.mjs';
 import { exportCacheDir, webBuildSettings } from './webExport.mjs';
 
@@ -449,8 +450,10 @@ async function main() {
   await main.stop();
   log('category sizes');
   const category = await categorySizes(port, webDir, baseCount);
+  log('cart, checkout and payment');
+  const cartToPayment = await checkoutFigures({ port, webDir, dbPath: path.join(temp, 'checkout.sqlite'), runs: RUNS, serve, newPage, log });
 
-  return { runs: RUNS, bundle, firstContentfulPaint, homeGrid: home, category, search };
+  return { runs: RUNS, bundle, firstContentfulPaint, homeGrid: home, category, search, cartToPayment };
 }
 
 async function cleanUp() {
