@@ -351,6 +351,8 @@ async function checkoutAndPayOnce({ api, newPage, baseUrl, customer, cart, skus 
     const form = await drawnAfterPress(page, 'form', 'gateway card form (its "Numéro de carte" field, the loader gone)');
     const requests = await apiTimings(page);
     const order = requests.find((entry) => /^\/carts\/\d+\/order$/.test(entry.path));
+    // The page asks for the order's record (its customer), then for the form, whose page posts to the gateway.
+    const orderRecord = requests.find((entry) => /^\/orders\/\d+$/.test(entry.path));
     const formRequest = requests.find((entry) => entry.path.startsWith('/cmi/redirect/'));
     // The gateway's card page, as the frame loaded it (the frame's clock starts at its own navigation).
     const gatewayPage = await page.evaluate((title) => {
@@ -361,13 +363,15 @@ async function checkoutAndPayOnce({ api, newPage, baseUrl, customer, cart, skus 
       return { start: shift + navigation.startTime, end: shift + navigation.responseEnd, loaded: shift + navigation.loadEventEnd };
     }, CARD_FORM);
     if (!order) throw new Error('the order request was not seen');
-    const network = formRequest && gatewayPage ? formRequest.end - formRequest.start + (gatewayPage.end - gatewayPage.start) : null;
+    const took = (entry) => entry.end - entry.start;
+    const network = orderRecord && formRequest && gatewayPage ? took(orderRecord) + took(formRequest) + took(gatewayPage) : null;
     return {
       pressToCheckoutPaintMs: paint.drawnAt - paint.pressedAt,
       pressToCheckoutRowsMs: summary.drawnAt - paint.pressedAt,
       orderToFormShownMs: form.drawnAt - order.end,
       formRequestsMs: network,
-      orderToFormAskedMs: formRequest ? formRequest.start - order.end : null,
+      orderToRecordAskedMs: orderRecord ? orderRecord.start - order.end : null,
+      recordReplyToFormAskedMs: orderRecord && formRequest ? formRequest.start - orderRecord.end : null,
       formReplyToGatewayAskedMs: formRequest && gatewayPage ? gatewayPage.start - formRequest.end : null,
       gatewayLoadedToShownMs: gatewayPage ? form.drawnAt - gatewayPage.loaded : null,
     };
@@ -396,7 +400,8 @@ async function checkoutAndPayment(context) {
       orderToFormShownMs: formMs,
       formRequestsMs,
       ratio: ratio(formMs, formRequestsMs),
-      orderToFormAskedMs: medianOf(runs, 'orderToFormAskedMs'),
+      orderToRecordAskedMs: medianOf(runs, 'orderToRecordAskedMs'),
+      recordReplyToFormAskedMs: medianOf(runs, 'recordReplyToFormAskedMs'),
       formReplyToGatewayAskedMs: medianOf(runs, 'formReplyToGatewayAskedMs'),
       gatewayLoadedToShownMs: medianOf(runs, 'gatewayLoadedToShownMs'),
     },
@@ -406,7 +411,7 @@ async function checkoutAndPayment(context) {
 const NOTES = [
   `cart: a registered throwaway customer, ${CART_LINES} distinct products of one unit each, added through the REST interface after the home page listed the empty cart, so the cart page asks for the lines and then for every product record. openToLinesMs: the press on the cart tab to the frame that drew the first line (its "Retirer <nom> du panier" button), with ${LATENCY_MS} ms added by the backend to every request of the page (delay fault, scoped to the page). The floor is the same opening without latency plus two round trips of ${LATENCY_MS} ms (the lines, then all product records in parallel); ratio = openToLinesMs / floor, aim at most ${CART_AIM}. withLatency.productsSpanMs is the time from the first product request asked for to the last answered, productsMaxInFlight the most of them on the wire at once.`,
   `checkout: the press on "Valider et commander" to the frame that drew the checkout's "Valider" button (first paint), against a ${PRESS_BUDGET_MS} ms budget for a press; pressToProductRowsMs to the first product row, drawn once the totals reply arrived. No injected latency.`,
-  'payment: card method; the order\'s reply (PUT /carts/{id}/order) to the frame that drew the gateway\'s "Numéro de carte" field with the loader gone. formRequestsMs is the network time of the two requests the form needs (the form request, then the gateway page the frame posts to); ratio = orderToFormShownMs / formRequestsMs. No injected latency.',
+  'payment: card method; the order\'s reply (PUT /carts/{id}/order) to the frame that drew the gateway\'s "Numéro de carte" field with the loader gone. formRequestsMs is the network time of the three requests in the chain to the form (the order\'s record for its customer, the form request, then the gateway page the frame posts to); ratio = orderToFormShownMs / formRequestsMs. No injected latency.',
 ];
 
 /**
