@@ -10,7 +10,9 @@ export function leaveProductDetails(navigation: HomeStackNavigation, params: Pro
   if (params?.parentScreen) {
     navigation.navigate(params.parentScreen);
   } else if (params?.parentId !== undefined && params.parentId !== null) {
-    navigation.navigate('CategoryProducts', { id: params.parentId, name: params.parentName ?? '', color: params.color });
+    // Back to the category page below, which takes these parameters (a plain navigate would stack a second
+    // category page and keep this one mounted under it); in its place when there is none below.
+    navigation.popTo('CategoryProducts', { id: params.parentId, name: params.parentName ?? '', color: params.color });
   } else {
     navigation.goBack();
   }

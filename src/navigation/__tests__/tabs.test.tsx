@@ -112,14 +112,32 @@ describe('back arrows', () => {
     expect(currentRoute()?.name).toBe('Cart');
   });
 
-  it('leads from a product of a category back to that category', async () => {
+  const homeStack = () =>
+    navigationRef
+      .getRootState()
+      ?.routes[0]?.state?.routes.find((route) => route.name === 'HomeScreen')
+      ?.state?.routes.map((route) => route.name);
+
+  it.each([
+    { below: 'without a category page below', overCategory: false },
+    { below: 'over the category page it was opened from', overCategory: true },
+  ])('leads from a product of a category back to that category, $below, and leaves no product page behind', async ({ overCategory }) => {
     await launchApp({ token: 'stored-token' });
+    if (overCategory) {
+      await act(async () =>
+        navigationRef.navigate('MainNavigation', {
+          screen: 'HomeScreen',
+          params: { screen: 'CategoryProducts', params: { id: 12, name: 'Boissons', color: '#2a9df4' }, initial: false },
+        }),
+      );
+    }
     await openProductDetails({ parentId: 12, parentName: 'Boissons', color: '#2a9df4' });
     pressBack();
     expect(currentRoute()).toMatchObject({
       name: 'CategoryProducts',
       params: { id: 12, name: 'Boissons', color: '#2a9df4' },
     });
+    expect(homeStack()).toEqual(['Home', 'CategoryProducts']);
   });
 
   it('steps back once from a product opened without a parent', async () => {
