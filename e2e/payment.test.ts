@@ -165,7 +165,7 @@ test('card declined: back on the cart with the failure alert, the order cancelle
   });
 });
 
-test('payment abandoned: leaving the gateway page cancels the order', async () => {
+test('payment abandoned: leaving the gateway page cancels the order and gives the cart back', async () => {
   await withPage('abandoned', async (page) => {
     await checkoutWith(page, 'Paiement par carte');
     await button(page, 'Valider').click();
@@ -176,6 +176,11 @@ test('payment abandoned: leaving the gateway page cancels the order', async () =
     await routeView(page, 'CmiPayment').waitFor({ state: 'detached' });
     await newestOrderIn('canceled');
     await tabButton(page, 'Accueil').waitFor();
+
+    // The cancellation gave the lines back, and the cart page under the checkout shows them.
+    await button(page, 'Retour').click();
+    await routeView(page, 'Cart').getByText('Pâtes Penne Rigate Panzani 500g').waitFor();
+    await screenshot(page, 'payment-abandoned-cart');
   });
 });
 
