@@ -42,6 +42,18 @@ export function HomeScreen() {
   const [sidebarOpen, setSidebarOpen] = useState(false);
   const [addressSheetOpen, setAddressSheetOpen] = useState(false);
 
+  // A sign-out (a logout, an expired session) leaves this screen mounted under the sign-in page: what it had
+  // open over itself closes, and the customer's own overlays are unmounted below.
+  const [heldToken, setHeldToken] = useState(token);
+  if (token !== heldToken) {
+    setHeldToken(token);
+    if (!token) {
+      setAddressSheetOpen(false);
+      setSidebarOpen(false);
+      setSearchActive(false);
+    }
+  }
+
   // Each gain of focus checks for maintenance (and so does a return of the app to the foreground);
   // each loss of focus forgets the search.
   useFocusEffect(
@@ -112,8 +124,12 @@ export function HomeScreen() {
         {searchActive ? <SearchOverlay searchText={searchText} onOpenProduct={openSearchResult} onDismiss={dismissSearch} /> : null}
       </View>
       <CategoriesList categories={categories} open={sidebarOpen} closeModal={() => setSidebarOpen(false)} onSelectCategory={openCategory} />
-      {token ? <AddressSelection sheetOpen={addressSheetOpen} closeSheet={() => setAddressSheetOpen(false)} /> : null}
-      <DeliveryAddressNotice focused={focused} />
+      {token ? (
+        <>
+          <AddressSelection sheetOpen={addressSheetOpen} closeSheet={() => setAddressSheetOpen(false)} />
+          <DeliveryAddressNotice focused={focused} />
+        </>
+      ) : null}
       <ClosedShopAlert />
       <MaintenanceNotice />
     </View>

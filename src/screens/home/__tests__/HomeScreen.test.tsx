@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { address, customer } from '../../../../test/support/customer';
+import { address, customer, CUSTOMER_TOKEN } from '../../../../test/support/customer';
 import { renderScreen } from '../../../../test/support/navigation';
 import { makeSignedInTestStore, makeTestStore, settle } from '../../../../test/support/store';
 import { updateAddressRequest } from '../../../store/address/actions';
 import { trackCategoryClick, trackClickProductSearchEvent } from '../../../store/analytics/actions';
+import { loginSuccess, logout } from '../../../store/auth/actions';
 import { fetchCartItemsRequest } from '../../../store/cart/actions';
 import { adresseLivraison, fetchCategoriesFailure, fetchCategoriesRequest, fetchCategoriesSuccess } from '../../../store/category/actions';
 import { checkMaintenanceStatusRequest, checkMaintenanceStatusSuccess } from '../../../store/maintenance/actions';
@@ -339,6 +340,48 @@ describe('choosing the default address', () => {
     fireEvent.press(button(/^Adresse de livraison/));
     fireEvent.press(button('Ajouter une adresse'));
     expect(home.currentRoute()).toBe('NewAddress');
+  });
+});
+
+describe('a sign-out while the home screen is open', () => {
+  const openSheet = () => {
+    fireEvent.press(button('Annuler'));
+    fireEvent.press(button(/^Adresse de livraison/));
+  };
+  const overlays: { name: string; open: () => void; shown: () => boolean }[] = [
+    { name: 'the delivery notice', open: () => undefined, shown: () => screen.queryByText(NOTICE_TITLE) !== null },
+    { name: 'the address sheet', open: openSheet, shown: () => screen.queryByText('Adresses') !== null },
+    {
+      name: 'the address chooser',
+      open: () => {
+        openSheet();
+        fireEvent.press(button('Choisir une adresse'));
+      },
+      shown: () => screen.queryAllByRole('radio').length > 0,
+    },
+  ];
+
+  it.each(overlays)('an expired session closes $name over the sign-in page', async ({ open, shown }) => {
+    const home = await renderHome(await signedIn());
+    open();
+    expect(shown()).toBe(true);
+
+    // The profile request the screen sent first is refused: the token has expired.
+    await act(async () => home.fake.find('GET', '/customers/me')[0]?.respond(401));
+    await act(settle);
+    // The app root opens the sign-in page above this screen, which stays mounted beneath it.
+    expect(home.store.getState().auth.token).toBeNull();
+    expect(shown()).toBe(false);
+  });
+
+  it('a logout forgets the open address sheet: signing in again does not bring it back', async () => {
+    const home = await renderHome(await signedIn());
+    openSheet();
+    home.dispatch(logout());
+    expect(screen.queryByText('Adresses')).toBeNull();
+    home.dispatch(loginSuccess(CUSTOMER_TOKEN));
+    await act(settle);
+    expect(screen.queryByText('Adresses')).toBeNull();
   });
 });
 
