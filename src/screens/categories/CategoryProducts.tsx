@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -58,6 +59,8 @@ export function CategoryProducts() {
   const products = useAppSelector((state) => state.products.products);
   const subCategories = useAppSelector((state) => state.subCategories.subCategories);
   const cartError = useAppSelector((state) => state.cart.error);
+  // The product page opened over this one reports its own refusals: one dialog, not two stacked.
+  const focused = useIsFocused();
   const categories = useAppSelector(selectActiveCategories);
   const listed = useMemo(() => listedProducts(products, filterText), [products, filterText]);
 
@@ -128,7 +131,7 @@ export function CategoryProducts() {
         />
       )}
       <CustomAlert
-        visible={Boolean(cartError)}
+        visible={focused && Boolean(cartError)}
         title="Indisponible"
         titleStyle={styles.leftTitle}
         message={unavailabilityMessage(cartError ?? '')}

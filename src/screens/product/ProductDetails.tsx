@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -156,13 +157,17 @@ function ProductPage({ product, color, cartLine, packEntries }: ProductPageProps
   );
 }
 
-/** A refused addition or quantity change, in the backend's words, until "OK" clears it. */
+/**
+ * A refused addition or quantity change, in the backend's words, until "OK" clears it; only while this page
+ * is shown, since the page it was left for (a category, the cart) reports its own refusals.
+ */
 function CartErrorAlert() {
   const dispatch = useAppDispatch();
+  const focused = useIsFocused();
   const error = useAppSelector((state) => state.cart.error || state.cart.errorItems);
   return (
     <CustomAlert
-      visible={Boolean(error)}
+      visible={focused && Boolean(error)}
       title="Oops!"
       titleStyle={styles.leftTitle}
       message={error ?? ''}

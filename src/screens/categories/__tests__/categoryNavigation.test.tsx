@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { resetCartErrors } from '../../../store/cart/actions';
+import { addToCartFailure, resetCartErrors } from '../../../store/cart/actions';
 import { fetchCategoriesSuccess } from '../../../store/category/actions';
 import { fetchProductsRequest, fetchProductsSuccess } from '../../../store/products/actions';
 import { fetchSubCategoriesRequest, fetchSubCategoriesSuccess } from '../../../store/subCategories/actions';
@@ -36,5 +36,17 @@ describe('CategoryProducts, from one category to another', () => {
     expect(screen.getByRole('button', { name: 'Tout' })).toBeSelected();
     // The side list finishes sliding out.
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  });
+});
+
+describe('CategoryProducts under the product page', () => {
+  it('leaves a refused addition to the product page, and shows it again once it has the focus back', () => {
+    const page = renderCatalogue(DAIRY);
+    act(() => page.navigationRef.navigate('MainNavigation', { screen: 'HomeScreen', params: { screen: 'ProductDetails', params: {} } }));
+    page.dispatch(addToCartFailure('The requested qty is not available'));
+    // A dialog shows over the whole window, even from a page that is not the one shown.
+    expect(screen.queryByText('Indisponible', { includeHiddenElements: true })).toBeNull();
+    act(() => page.navigationRef.goBack());
+    expect(screen.getByText('Indisponible')).toBeTruthy();
   });
 });
