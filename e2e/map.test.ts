@@ -123,7 +123,7 @@ test('the map by search: a chosen suggestion moves the map and hands back the ge
   const { context, page } = await openPhonePage(browser);
   try {
     await openMapFromWelcome(page);
-    const search = page.getByRole('textbox', { name: 'Search' });
+    const search = page.getByRole('textbox', { name: 'Rechercher une adresse' });
     await expect(search.evaluate((field) => field === document.activeElement)).resolves.toBe(true);
     await search.fill('tahar seb');
     await button(page, 'Voir les suggestions').click();

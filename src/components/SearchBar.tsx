@@ -5,7 +5,10 @@ import { Pressable, StyleSheet, TextInput, View, type NativeSyntheticEvent, type
 import { Colors } from '../theme/colors';
 import { lightenColor } from '../theme/lightenColor';
 
-type FieldProps = Pick<TextInputProps, 'placeholder' | 'placeholderTextColor' | 'value' | 'onChangeText' | 'autoFocus' | 'onFocus'>;
+type FieldProps = Pick<
+  TextInputProps,
+  'placeholder' | 'placeholderTextColor' | 'value' | 'onChangeText' | 'autoFocus' | 'onFocus' | 'accessibilityLabel'
+>;
 
 interface SearchBarProps extends FieldProps {
   /** Lets the owner take the focus away. */
@@ -50,7 +53,8 @@ export function SearchBar({
         <TextInput
           ref={ref}
           {...field}
-          accessibilityLabel={field.placeholder ?? 'Rechercher'}
+          // The placeholder names the field unless the owner gives it a name of its own.
+          accessibilityLabel={field.accessibilityLabel ?? field.placeholder ?? 'Rechercher'}
           autoCapitalize="none"
           autoCorrect={false}
           onFocus={handleFocus}

@@ -97,6 +97,7 @@ export function MapScreen() {
             backgroundColor="#ff3376"
             useLiear={false}
             placeholder="Search"
+            accessibilityLabel="Rechercher une adresse"
             placeholderTextColor={Colors.white}
             autoFocus
             value={picker.searchText}

@@ -100,7 +100,7 @@ async function press(name: string) {
 
 async function type(text: string) {
   await act(async () => {
-    fireEvent.changeText(screen.getByLabelText('Search'), text);
+    fireEvent.changeText(screen.getByLabelText('Rechercher une adresse'), text);
     await settle();
   });
 }
@@ -126,7 +126,7 @@ describe('MapScreen: hand-back', () => {
       initialRegion: region({ lat: 33.5731104, lng: -7.5898434 }),
     });
     expect(screen.queryByTestId('map-pin')).toBeNull();
-    expect(screen.getByLabelText('Search').props.autoFocus).toBe(true);
+    expect(screen.getByLabelText('Rechercher une adresse').props.autoFocus).toBe(true);
   });
 
   it.each([
@@ -266,7 +266,7 @@ describe('MapScreen: search and suggestions', () => {
     expect(screen.queryByRole('button', { name: 'OK' })).toBeNull(); // search mode with an empty list: no dialog
     expect(button('Fermer la recherche')).toBeTruthy();
     await press('Fermer la recherche');
-    expect(screen.getByLabelText('Search').props.value).toBe('');
+    expect(screen.getByLabelText('Rechercher une adresse').props.value).toBe('');
     expect(button('Retour')).toBeTruthy();
   });
 
@@ -302,7 +302,7 @@ describe('MapScreen: search and suggestions', () => {
     await type('rue ibn');
     await press('Voir les suggestions');
     await press('Annuler');
-    expect(screen.getByLabelText('Search').props.value).toBe('');
+    expect(screen.getByLabelText('Rechercher une adresse').props.value).toBe('');
     expect(screen.queryByRole('button', { name: first })).toBeNull();
 
     await type('rue ibn');
@@ -313,7 +313,7 @@ describe('MapScreen: search and suggestions', () => {
     expect(button(second as string).props.accessibilityState).toMatchObject({ selected: true });
     await press('OK');
     expect(screen.queryByRole('button', { name: second })).toBeNull();
-    expect(screen.getByLabelText('Search').props.value).toBe('');
+    expect(screen.getByLabelText('Rechercher une adresse').props.value).toBe('');
     expect(animations).toEqual([[region(IBNOU_MOUNIR), 1000]]);
 
     await press('Valider ma position');
