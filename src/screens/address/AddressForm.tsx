@@ -5,6 +5,7 @@ import { CustomAlert } from '../../components/CustomAlert';
 import { CustumButton } from '../../components/CustumButton';
 import { Input } from '../../components/Input';
 import { RadioButton } from '../../components/RadioButton';
+import { isPrincipalAddress } from '../../store/user/selectors';
 import type { AddressRecord } from '../../store/user/types';
 import { Colors } from '../../theme/colors';
 import { validateAddress } from '../../utils/validateAddress';
@@ -40,7 +41,7 @@ export function AddressForm({
 }: AddressFormProps) {
   const [invalidShown, setInvalidShown] = useState(false);
   const prenomField = nomField === 'firstname' ? 'lastname' : 'firstname';
-  const principal = address.default_shipping === true && address.default_billing === true;
+  const principal = isPrincipalAddress(address);
 
   const save = () => {
     if (validateAddress(address)) onSave();
