@@ -34,6 +34,8 @@ const EMPTY_FIELDS: RegistrationFields = {
 };
 
 const MAP_ICON_COLOR = '#3d6ccf';
+/** Room at the top of the page for the floating back arrow. */
+const ARROW_BAND_HEIGHT = 40;
 
 export function RegisterScreen() {
   const dispatch = useAppDispatch();
@@ -108,7 +110,12 @@ export function RegisterScreen() {
     <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <StatusBar style="light" />
       <GoBackButton />
-      <ScrollView contentContainerStyle={[styles.content, { paddingTop: top + 60 }]} keyboardShouldPersistTaps="handled">
+      {/* The form scrolls below the arrow's band, never under the arrow. */}
+      <ScrollView
+        style={{ marginTop: top + ARROW_BAND_HEIGHT }}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <Text accessibilityRole="header" style={styles.title}>
           Créer un compte
         </Text>
@@ -199,7 +206,8 @@ export function RegisterScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.primary },
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 40 },
+  // Wide enough a margin for the address tooltip, which reaches 30 units past the field's right edge.
+  content: { flexGrow: 1, paddingHorizontal: 30, paddingTop: 20, paddingBottom: 40 },
   title: { fontSize: 32, fontWeight: 'bold', color: Colors.white },
   signInLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 10 },
   lineText: { fontSize: 16, color: Colors.white },
