@@ -150,6 +150,8 @@ test('a changed password: the success card, logout, and a sign-in with the new p
     await field(page, 'Comfimer mot de passe').fill('Nouveau2025?');
     await button(page, 'Changer le mot de passe').last().click();
     await page.getByRole('alert').getByText('Les mots de passe ne correspondent pas.').waitFor();
+    // Once the notice has slid in.
+    await page.waitForTimeout(400);
     await screenshot(page, 'change-password-mismatch');
 
     await field(page, 'Comfimer mot de passe').fill(newPassword);

@@ -70,8 +70,9 @@ export function ChangePasswordSheet({ visible, onBack, onDone, change }: ChangeP
               {busy ? <ActivityIndicator testID="change-password-busy" size="small" color={Colors.white} /> : null}
             </CustumButton>
           </ScrollView>
+          {/* Under the header band, over the fields, as on the other pages with a header. */}
+          {notice.text ? <Toast key={notice.key}>{notice.text}</Toast> : null}
         </KeyboardAvoidingView>
-        {notice.text ? <Toast key={notice.key}>{notice.text}</Toast> : null}
         {succeeded ? <SuccessMessage message={PASSWORD_CHANGED} showCloseButton onClose={onDone} /> : null}
       </View>
     </Modal>
