@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { StyleSheet, Text } from 'react-native';
 
 import { CustomAlert } from '../../components/CustomAlert';
@@ -87,13 +88,17 @@ function RemovalMessage({ removal }: { removal: PendingRemoval }) {
   );
 }
 
-/** A failed load, quantity change or removal, in the backend's words, until "OK" clears it. */
+/**
+ * A failed load, quantity change or removal, in the backend's words, until "OK" clears it; only while the cart
+ * is shown, since a product page opened over it reports its own refusals.
+ */
 function CartErrorAlert() {
   const dispatch = useAppDispatch();
+  const focused = useIsFocused();
   const error = useAppSelector((state) => state.cart.errorItems);
   return (
     <CustomAlert
-      visible={Boolean(error)}
+      visible={focused && Boolean(error)}
       title="Oops!"
       titleStyle={styles.leftTitle}
       message={<Text style={styles.leftMessage}>{error}</Text>}

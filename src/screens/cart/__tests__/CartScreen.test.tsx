@@ -184,6 +184,19 @@ describe('CartScreen lines', () => {
     expect(screen.queryByText('Network request failed')).toBeNull();
   });
 
+  it('leaves a refusal met on a product page opened over it to that page, and clears it when shown again', async () => {
+    const cart = await showCart();
+    cart.dispatch(fetchCartItemsSuccess([milk]));
+    act(() => cart.navigationRef.navigate('MainNavigation', { screen: 'HomeScreen', params: { screen: 'ProductDetails' } }));
+    cart.dispatch(fetchCartItemsFailure('The requested qty is not available'));
+    // Dialogs cover the whole window, so the page left beneath would otherwise show it too.
+    expect(screen.queryByText('The requested qty is not available', { includeHiddenElements: true })).toBeNull();
+    const sent = cart.record();
+    act(() => cart.navigationRef.navigate('MainNavigation', { screen: 'CartScreen' }));
+    expect(sent().slice(0, 2)).toEqual([fetchCartItemsRequest(), resetCartErrors()]);
+    expect(screen.queryByText('The requested qty is not available')).toBeNull();
+  });
+
   it('asks for the lines again each time an addition succeeds', async () => {
     const cart = await showCart();
     cart.dispatch(fetchCartItemsSuccess([milk]));
