@@ -240,6 +240,15 @@ describe('AddressScreen delete', () => {
     expect(deleteButtonOf(2)).toBeOnTheScreen();
   });
 
+  it('"Ok" with no id waiting (an address the backend gave without one) sends nothing and closes the dialog', async () => {
+    const { fake, actions } = await openBook({ addresses: [principal(1), address(4, { id: undefined })] });
+    await press(deleteButtonOf(4)!);
+    await press(screen.getByRole('button', { name: 'Ok' }));
+    expect(screen.queryByText(/Voulez-vous vraiment supprimer/)).toBeNull();
+    expect(actions).toHaveLength(0);
+    expect(fake.find('DELETE', /^\/addresses/)).toHaveLength(0);
+  });
+
   it('a failed delete only clears the busy overlay: no message, the list as it was', async () => {
     const addresses = [principal(1), address(2)];
     const { fake } = await openBook({ addresses, responder: deletingBackend(addresses, { status: 500, body: { message: 'Erreur' } }) });
