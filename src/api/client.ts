@@ -11,12 +11,18 @@ export interface ApiClientOptions {
   transport: Transport;
 }
 
+/** How one request is sent. */
+export interface SendOptions {
+  /** Delivered even when the page is being closed (fetch's `keepalive`). */
+  keepalive?: boolean;
+}
+
 /** Each method resolves with the parsed reply body, unchecked: workflows read it through a reply parser. */
 export interface ApiClient {
   get(path: string): Promise<unknown>;
   delete(path: string): Promise<unknown>;
-  post(path: string, body?: unknown): Promise<unknown>;
-  put(path: string, body?: unknown): Promise<unknown>;
+  post(path: string, body?: unknown, options?: SendOptions): Promise<unknown>;
+  put(path: string, body?: unknown, options?: SendOptions): Promise<unknown>;
 }
 
 const UNAUTHORIZED = 401;
@@ -33,7 +39,7 @@ export function isCustomerPath(path: string): boolean {
 }
 
 export function createApiClient({ baseUrl, adminToken, getAuthToken, transport }: ApiClientOptions): ApiClient {
-  async function send(method: HttpMethod, path: string, body?: unknown): Promise<unknown> {
+  async function send(method: HttpMethod, path: string, body?: unknown, options: SendOptions = {}): Promise<unknown> {
     const customerScoped = isCustomerPath(path);
     const customerToken = customerScoped ? getAuthToken() || null : null;
     const token = customerScoped ? (customerToken ?? 'null') : adminToken;
@@ -46,7 +52,8 @@ export function createApiClient({ baseUrl, adminToken, getAuthToken, transport }
 
     let reply;
     try {
-      reply = await transport({ method, url: joinUrl(baseUrl, path), headers, body: payload });
+      const request = { method, url: joinUrl(baseUrl, path), headers, body: payload };
+      reply = await transport(options.keepalive ? { ...request, keepalive: true } : request);
     } catch (error) {
       throw new RequestFailure(error instanceof Error ? error.message : String(error));
     }
@@ -61,7 +68,7 @@ export function createApiClient({ baseUrl, adminToken, getAuthToken, transport }
   return {
     get: (path) => send('GET', path),
     delete: (path) => send('DELETE', path),
-    post: (path, body) => send('POST', path, body),
-    put: (path, body) => send('PUT', path, body),
+    post: (path, body, options) => send('POST', path, body, options),
+    put: (path, body, options) => send('PUT', path, body, options),
   };
 }

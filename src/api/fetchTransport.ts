@@ -9,7 +9,7 @@ export function parseBody(text: string): unknown {
   }
 }
 
-export const fetchTransport: Transport = async ({ method, url, headers, body }) => {
-  const response = await fetch(url, { method, headers, body });
+export const fetchTransport: Transport = async ({ method, url, headers, body, keepalive }) => {
+  const response = await fetch(url, { method, headers, body, keepalive });
   return { status: response.status, body: parseBody(await response.text()) };
 };

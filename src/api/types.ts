@@ -5,6 +5,8 @@ export interface HttpRequest {
   url: string;
   headers: Record<string, string>;
   body?: string;
+  /** The request outlives the page that sent it (a page being closed still delivers it). */
+  keepalive?: boolean;
 }
 
 export interface HttpReply {

@@ -1,5 +1,6 @@
 import { all, call, getContext, select, type AllEffect, type CallEffect, type GetContextEffect, type SelectEffect } from 'redux-saga/effects';
 
+import type { SendOptions } from '../api/client';
 import { listOf, type Parser } from '../api/parse';
 import { RequestFailure } from '../api/RequestFailure';
 import type { RootState } from './rootReducer';
@@ -16,7 +17,7 @@ export function* read<T>(selector: (state: RootState) => T): Generator<SelectEff
 }
 
 /** One of the client's methods: `api.get`, `api.post`, ... */
-type Send = (path: string, body?: unknown) => Promise<unknown>;
+type Send = (path: string, body?: unknown, options?: SendOptions) => Promise<unknown>;
 
 /** Where a workflow handler notes that the backend refused the customer's session (see `listeners.ts`). */
 export const SESSION_WATCH = 'sessionWatch';
@@ -38,7 +39,8 @@ function* noteRefusedSession(error: unknown): Generator<GetContextEffect, void, 
 /**
  * Sends one request and checks its reply:
  * `const order = yield* request(api.get, '/orders/32', orderOf);`, or with a body:
- * `yield* request(api.put, '/customers/me/password', ignored, change);`
+ * `yield* request(api.put, '/customers/me/password', ignored, change);`, and one that outlives a closing page:
+ * `yield* request(api.post, '/orders/32/cancel', ignored, undefined, { keepalive: true });`
  * A failure, or a reply the parser refuses, throws into the workflow, which ends in its failure action.
  */
 export function* request<T>(
@@ -46,9 +48,10 @@ export function* request<T>(
   path: string,
   parse: Parser<T>,
   body?: unknown,
+  options?: SendOptions,
 ): Generator<CallEffect | GetContextEffect, T, unknown> {
   try {
-    const reply: unknown = yield call(send, path, body);
+    const reply: unknown = yield call(send, path, body, options);
     return parse(reply);
   } catch (error) {
     yield* noteRefusedSession(error);

@@ -1,4 +1,5 @@
 import { createApiClient, joinUrl } from '../client';
+import { fetchTransport } from '../fetchTransport';
 import { errorBodyOf, errorMessageOf, RequestFailure } from '../RequestFailure';
 import { createFakeTransport, settle } from '../../../test/support/fakeTransport';
 
@@ -79,6 +80,28 @@ describe('addresses and bodies', () => {
       ['GET', undefined, undefined],
       ['DELETE', undefined, undefined],
     ]);
+  });
+
+  it('asks the transport to outlive the page only when told, with the same address, token and body', async () => {
+    const { api, fake } = clientWith('t');
+    await api.post('/orders/32/cancel', undefined, { keepalive: true });
+    await api.put('/carts/mine/items/3', { cartItem: { qty: 2 } }, { keepalive: true });
+    await api.post('/orders/32/cancel');
+    expect(fake.requests.map((r) => [r.path, r.headers.Authorization, r.body, r.keepalive])).toEqual([
+      ['/orders/32/cancel', 'Bearer service', undefined, true],
+      ['/carts/mine/items/3', 'Bearer t', '{"cartItem":{"qty":2}}', true],
+      ['/orders/32/cancel', 'Bearer service', undefined, undefined],
+    ]);
+  });
+});
+
+describe('the fetch transport', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('hands keepalive to fetch', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('true', { status: 200 }));
+    await fetchTransport({ method: 'POST', url: `${BASE}/orders/32/cancel`, headers: {}, keepalive: true });
+    expect(fetchSpy).toHaveBeenCalledWith(`${BASE}/orders/32/cancel`, expect.objectContaining({ method: 'POST', keepalive: true }));
   });
 });
 
