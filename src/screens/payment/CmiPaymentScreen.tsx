@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { useAppNavigation, useAppRoute, type RootStackRoute } from '../../navigation/types';
+import { pageLifecycle } from '../../platform/pageLifecycle';
 import { createCartRequest, fetchShippingInformationRequest, resetOrderState } from '../../store/cart/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
-  cancelOrderRequest,
   fetchCmiPaymentFormRequest,
   fetchCmiPaymentSavedCardFormRequest,
   getOrderByIdRequest,
@@ -12,6 +12,7 @@ import {
 import { selectOrderSlot, selectPaymentFormSlot } from './formSlots';
 import { paymentOutcomeOf } from './gatewayAddresses';
 import { GatewayPage } from './GatewayPage';
+import { useCancelOnce } from './useCancelOnce';
 import { useOwnReply } from './useOwnReply';
 
 /** The held order, when it is the one this page pays for (the slice keeps the last order fetched). */
@@ -30,6 +31,7 @@ export function CmiPaymentScreen() {
   const requesting = useAppSelector((state) => state.orders.loadingCmi);
   const { value: form, failed, ask } = useOwnReply(selectPaymentFormSlot);
   const orderReply = useOwnReply(selectOrderSlot);
+  const cancelOnce = useCancelOnce(orderId);
   // Only the first outcome counts; the page leaves on it at once.
   const outcome = useRef<'success' | 'failure' | null>(null);
   const current = useRef(true);
@@ -62,11 +64,20 @@ export function CmiPaymentScreen() {
   useEffect(
     () => () => {
       current.current = false;
-      if (outcome.current === null) dispatch(cancelOrderRequest(orderId));
+      if (outcome.current === null) cancelOnce();
       dispatch(resetOrderState());
       dispatch(fetchShippingInformationRequest());
     },
-    [dispatch, orderId],
+    [dispatch, cancelOnce],
+  );
+
+  // A closed or reloaded tab runs none of the clean-up above: the cancellation leaves with the page.
+  useEffect(
+    () =>
+      pageLifecycle.onPageClose(() => {
+        if (outcome.current === null) cancelOnce({ keepalive: true });
+      }),
+    [cancelOnce],
   );
 
   const onAddress = (address: string | null, shownForm: string) => {
@@ -75,7 +86,7 @@ export function CmiPaymentScreen() {
     const result = paymentOutcomeOf(address);
     if (result === 'failure') {
       outcome.current = result;
-      dispatch(cancelOrderRequest(orderId));
+      cancelOnce();
       navigation.popTo('MainNavigation', {
         screen: 'CartScreen',
         params: { screen: 'Cart', params: { paymentFailure: true }, pop: true },

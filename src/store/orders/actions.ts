@@ -26,7 +26,11 @@ export const fetchCmiPaymentSavedCardFormRequest = createAction(
 export const fetchCmiPaymentSavedCardFormSuccess = createAction<string>('FETCH_CMI_PAYMENT_SAVED_CARD_FORM_SUCCESS');
 export const fetchCmiPaymentSavedCardFormFailure = createAction<string>('FETCH_CMI_PAYMENT_SAVED_CARD_FORM_FAILURE');
 
-export const cancelOrderRequest = createAction<OrderId>('CANCEL_ORDER_REQUEST');
+/** `keepalive`: the cancellation is sent so that it still arrives while the page is being closed. */
+export const cancelOrderRequest = createAction('CANCEL_ORDER_REQUEST', (orderId: OrderId, delivery: { keepalive?: boolean } = {}) => ({
+  payload: orderId,
+  meta: { keepalive: delivery.keepalive ?? false },
+}));
 export const cancelOrderSuccess = createAction('CANCEL_ORDER_SUCCESS');
 export const cancelOrderFailure = createAction<string>('CANCEL_ORDER_FAILURE');
 

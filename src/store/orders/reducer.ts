@@ -36,6 +36,7 @@ export const initialOrdersState: OrdersState = {
   reordred: false,
   orderReorder: null,
   reOrderFailure: false,
+  cancelAsked: [],
 };
 
 export const ordersReducer = createReducer(initialOrdersState, (builder) =>
@@ -64,7 +65,11 @@ export const ordersReducer = createReducer(initialOrdersState, (builder) =>
       loadingCmi: false,
       paymentFormError: payload,
     }))
-    .addCase(cancelOrderRequest, (state) => ({ ...state, loading: true }))
+    .addCase(cancelOrderRequest, (state, { payload }) => ({
+      ...state,
+      loading: true,
+      cancelAsked: state.cancelAsked.includes(String(payload)) ? state.cancelAsked : [...state.cancelAsked, String(payload)],
+    }))
     .addCase(cancelOrderSuccess, (state) => ({ ...state, loading: false }))
     .addCase(cancelOrderFailure, (state, { payload }) => ({ ...state, loading: false, error: payload }))
     .addCase(ReOrderRequest, (state) => ({ ...state, loading: true, reordred: false }))

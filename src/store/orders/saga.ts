@@ -75,10 +75,11 @@ function* fetchSavedCardForm({ payload }: ReturnType<typeof fetchCmiPaymentSaved
   yield call(fetchPaymentForm, `/cmisave/redirect/${pathSegment(payload.entityId)}/${pathSegment(payload.token)}`);
 }
 
-function* cancelOrder({ payload }: ReturnType<typeof cancelOrderRequest>) {
+function* cancelOrder({ payload, meta }: ReturnType<typeof cancelOrderRequest>) {
   const { api, log } = yield* services();
   try {
-    yield* request(api.post, `/orders/${pathSegment(payload)}/cancel`, ignored);
+    // Every step up to the send runs within the dispatch, so a page being closed still gets it out.
+    yield* request(api.post, `/orders/${pathSegment(payload)}/cancel`, ignored, undefined, { keepalive: meta.keepalive });
     yield put(cancelOrderSuccess());
   } catch (error) {
     log(`Cancelling the order failed: ${diagnosticLineOf(error)}`);

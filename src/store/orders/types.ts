@@ -43,4 +43,6 @@ export interface OrdersState {
   reordred: boolean;
   orderReorder: ReorderReply | null;
   reOrderFailure: boolean;
+  /** The orders whose cancellation was asked in this run (ids as text): each is asked at most once. */
+  cancelAsked: string[];
 }

@@ -10,6 +10,16 @@ import { makeSignedInTestStore, settle } from '../../../../test/support/store';
 import { CmiPaymentScreen } from '../CmiPaymentScreen';
 import { FORM_FAILURE_TEXT } from '../GatewayPage';
 
+// The browser's page-close wiring, on a page of the test's own.
+jest.mock('../../../platform/pageLifecycle', () => {
+  const { pageLifecycleOf } = jest.requireActual<typeof import('../../../platform/pageLifecycle/index.web')>(
+    '../../../platform/pageLifecycle/index.web',
+  );
+  const mockPage = new EventTarget();
+  return { pageLifecycle: pageLifecycleOf(mockPage), mockPage };
+});
+const { mockPage } = jest.requireMock<{ mockPage: EventTarget }>('../../../platform/pageLifecycle');
+
 const ORDER_ID = 41;
 const CARD_TOKEN = 'card-token-1';
 
@@ -277,5 +287,50 @@ describe('CmiPaymentScreen', () => {
     });
     expect(fake.find('GET', `/orders/${ORDER_ID}`)).toHaveLength(2);
     expect(shownForm()).toMatch(/session/);
+  });
+
+  describe('the browser tab closed or reloaded on the page', () => {
+    const closePage = () => mockPage.dispatchEvent(new Event('pagehide'));
+    const cancelRequests = (fake: { find: (method: 'POST', path: string) => FakeRequest[] }) =>
+      fake.find('POST', `/orders/${ORDER_ID}/cancel`);
+
+    it('sends the cancellation at once, built to outlive the page, and only once', async () => {
+      const { fake, types, navigationRef } = await openPayment();
+      await reach(`${config.API_HOST}/gateway/cmi/pay`);
+      closePage();
+      // Nothing after the event gets to run in a closing page: the request left within it.
+      expect(cancelRequests(fake).map((request) => request.keepalive)).toEqual([true]);
+
+      // A page kept by the browser and shown again, then closed again or left: no second cancellation.
+      closePage();
+      await act(async () => {
+        navigationRef.goBack();
+        await settle();
+      });
+      expect(navigationRef.getCurrentRoute()?.name).toBe('Checkout');
+      expect(cancelRequests(fake)).toHaveLength(1);
+      expect(cancels(types())).toBe(1);
+    });
+
+    it.each([
+      ['an approved payment', config.CMI_SUCCESS_URL, 0],
+      ['a refused payment, cancelled by its outcome', config.CMI_CANCEL_URL, 1],
+    ])('cancels nothing more after %s', async (_name, url, expected) => {
+      const { fake } = await openPayment();
+      await reach(url);
+      closePage();
+      await act(settle);
+      expect(cancelRequests(fake).map((request) => request.keepalive ?? false)).toEqual(Array(expected).fill(false));
+    });
+
+    it('listens no longer once the page was left', async () => {
+      const { fake, navigationRef } = await openPayment();
+      await act(async () => {
+        navigationRef.goBack();
+        await settle();
+      });
+      closePage();
+      expect(cancelRequests(fake).map((request) => request.keepalive ?? false)).toEqual([false]);
+    });
   });
 });

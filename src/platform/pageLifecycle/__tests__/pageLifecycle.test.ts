@@ -1,0 +1,32 @@
+import { pageLifecycleOf } from '../index.web';
+
+describe('the page closing in a browser', () => {
+  it('calls the listener on pagehide only, until it stops listening', () => {
+    const page = new EventTarget();
+    const listener = jest.fn();
+    const stop = pageLifecycleOf(page).onPageClose(listener);
+
+    // Hidden for a tab switch, or still able to stay: the page is not gone.
+    page.dispatchEvent(new Event('visibilitychange'));
+    page.dispatchEvent(new Event('beforeunload'));
+    expect(listener).not.toHaveBeenCalled();
+
+    page.dispatchEvent(new Event('pagehide'));
+    expect(listener).toHaveBeenCalledTimes(1);
+
+    stop();
+    page.dispatchEvent(new Event('pagehide'));
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps each listener apart: stopping one leaves the other', () => {
+    const page = new EventTarget();
+    const first = jest.fn();
+    const second = jest.fn();
+    const lifecycle = pageLifecycleOf(page);
+    lifecycle.onPageClose(first)();
+    lifecycle.onPageClose(second);
+    page.dispatchEvent(new Event('pagehide'));
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+  });
+});

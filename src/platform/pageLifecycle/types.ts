@@ -1,0 +1,11 @@
+/** Stops a listener registered with `onPageClose`. */
+export type StopListening = () => void;
+
+export interface PageLifecycle {
+  /**
+   * Calls `listener` when the page the app runs in is closed, reloaded or left for another address: the
+   * last moment for work that must not be lost, and one where no screen clean-up runs. The listener must
+   * do its work at once; anything it starts asynchronously may never get to run.
+   */
+  onPageClose(listener: () => void): StopListening;
+}
