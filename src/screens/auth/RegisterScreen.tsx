@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomAlert } from '../../components/CustomAlert';
@@ -119,16 +119,15 @@ export function RegisterScreen() {
         <Text accessibilityRole="header" style={styles.title}>
           Créer un compte
         </Text>
-        <View style={styles.signInLine}>
-          <Text style={styles.lineText}>Ou</Text>
-          <Pressable accessibilityRole="link" accessibilityLabel="Connectez vous" hitSlop={8} onPress={() => navigation.navigate('login')}>
-            <Text style={styles.lineText}>
-              {' '}
-              <Text style={styles.link}>Connectez vous</Text>{' '}
-            </Text>
-          </Pressable>
-          <Text style={styles.lineText}>, pour effectuer vos achats</Text>
-        </View>
+        {/* One text, so that the line wraps between words like any sentence. */}
+        <Text style={styles.signInLine}>
+          Ou
+          <Text accessibilityRole="link" accessibilityLabel="Connectez vous" onPress={() => navigation.navigate('login')}>
+            {' '}
+            <Text style={styles.link}>Connectez vous</Text>{' '}
+          </Text>
+          , pour effectuer vos achats
+        </Text>
 
         <View style={styles.fields}>
           <Input label="Nom *" value={fields.firstName} onChangeText={setField('firstName')} autoFocus autoComplete="name-given" />
@@ -209,8 +208,7 @@ const styles = StyleSheet.create({
   // Wide enough a margin for the address tooltip, which reaches 30 units past the field's right edge.
   content: { flexGrow: 1, paddingHorizontal: 30, paddingTop: 20, paddingBottom: 40 },
   title: { fontSize: 32, fontWeight: 'bold', color: Colors.white },
-  signInLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 10 },
-  lineText: { fontSize: 16, color: Colors.white },
+  signInLine: { marginTop: 10, fontSize: 16, lineHeight: 24, color: Colors.white },
   link: { fontWeight: 'bold', textDecorationLine: 'underline' },
   // Room above each field for the address field's tooltip.
   fields: { marginTop: 40, gap: 16 },
