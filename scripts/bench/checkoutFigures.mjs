@@ -267,6 +267,8 @@ async function openCartOnce({ api, newPage, baseUrl, customer, cart, skus, laten
     // The most product requests under way on the wire at one time (the browser opens a few connections per host).
     const inFlight = (at) => products.filter((entry) => entry.sent <= at && entry.end > at).length;
     const others = requests.filter((entry) => entry !== lines && !products.includes(entry)).map((entry) => entry.path);
+    // Lines drawn before their reply: the home listed the cart again after it was filled, and the page showed those.
+    if (!lines || drawnAt < lines.end) return null;
     return {
       openToLinesMs: drawnAt - pressedAt,
       pressToLinesAskedMs: lines ? lines.start - pressedAt : null,
@@ -284,12 +286,21 @@ async function openCartOnce({ api, newPage, baseUrl, customer, cart, skus, laten
   }
 }
 
+/** An opening whose page asked for the lines itself (three tries). */
+async function openCart(options) {
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    const opened = await openCartOnce(options);
+    if (opened) return opened;
+  }
+  throw new Error('the cart page never asked for its lines: the home page held them before the cart opened');
+}
+
 async function cartListing(context) {
   const plain = [];
   const slow = [];
   for (let run = 0; run < context.runs; run += 1) {
-    plain.push(await openCartOnce({ ...context, latencyMs: 0 }));
-    slow.push(await openCartOnce({ ...context, latencyMs: LATENCY_MS, scope: `bench-cart-${process.pid}-${run}` }));
+    plain.push(await openCart({ ...context, latencyMs: 0 }));
+    slow.push(await openCart({ ...context, latencyMs: LATENCY_MS, scope: `bench-cart-${process.pid}-${run}` }));
   }
   const plainMs = medianOf(plain, 'openToLinesMs');
   const slowMs = medianOf(slow, 'openToLinesMs');
