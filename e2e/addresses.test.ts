@@ -2,6 +2,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { injectFault, markFaultScope, registerCustomer, removeFault, type RegisteredCustomer } from './support/backend';
 import { baseUrl, launchBrowser, openPhonePage, routeView, screenshot, signedInStorage, tabButton } from './support/browser';
+import { mapTilesSettled } from './support/map';
 
 jest.setTimeout(150_000);
 
@@ -174,6 +175,7 @@ test('address book: add an address on the map, make it principal over a filled c
     // The position is chosen only by the lookup of the address's street.
     await button(page, 'Valider ma position').waitFor({ timeout: 15_000 });
     await page.waitForTimeout(1200);
+    await mapTilesSettled(page);
     await screenshot(page, 'addresses-edit-map');
     await button(page, 'Valider ma position').click();
     await routeView(page, 'EditAddress').waitFor();

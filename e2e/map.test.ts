@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { baseUrl, launchBrowser, openPhonePage, routeView, screenshot } from './support/browser';
+import { mapTilesSettled } from './support/map';
 
 jest.setTimeout(90_000);
 
@@ -84,15 +85,6 @@ async function waitForTile(page: Page, tile: string): Promise<void> {
   );
 }
 
-/** Every tile of the view has loaded and faded in, so that a screenshot shows the whole map. */
-async function tilesSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('img.leaflet-tile')).every(
-      (tile) => tile.classList.contains('leaflet-tile-loaded') && getComputedStyle(tile).opacity === '1',
-    ),
-  );
-}
-
 async function handedBackToRegistration(page: Page): Promise<unknown> {
   await routeView(page, 'register').waitFor();
   return onRoute(page, 'register', 'params');
@@ -107,14 +99,14 @@ test('the map by the device position: "Me localiser" moves the map, "Valider ma 
     const zoom = Number((await tilesShown(page))[0]?.split('/')[0]);
     expect(zoom).toBeGreaterThanOrEqual(15);
     expect(await button(page, 'Valider ma position').count()).toBe(0);
-    await tilesSettled(page);
+    await mapTilesSettled(page);
     await screenshot(page, 'map-opened');
 
     await button(page, 'Me localiser').click();
     await button(page, 'Valider ma position').waitFor();
     await waitForTile(page, tileOf(zoom, DEVICE_POSITION.latitude, DEVICE_POSITION.longitude));
     await page.waitForTimeout(1200);
-    await tilesSettled(page);
+    await mapTilesSettled(page);
     await screenshot(page, 'map-located');
 
     await button(page, 'Valider ma position').click();
@@ -149,7 +141,7 @@ test('the map by search: a chosen suggestion moves the map and hands back the ge
     await waitForTile(page, tileOf(zoom, 33.5914, -7.6231));
     expect(await search.inputValue()).toBe('');
     await page.waitForTimeout(1200);
-    await tilesSettled(page);
+    await mapTilesSettled(page);
     await screenshot(page, 'map-search-chosen');
 
     await button(page, 'Valider ma position').click();
