@@ -90,7 +90,7 @@ async function handedBackToRegistration(page: Page): Promise<unknown> {
   return onRoute(page, 'register', 'params');
 }
 
-test('the map by the device position: "Me localiser" moves the map, "Valider ma position" hands back its address', async () => {
+test('the map by the device position: "Me localiser" moves the map, panning by hand changes nothing, "Valider ma position" hands back its address', async () => {
   const { context, page } = await openPhonePage(browser);
   try {
     await context.grantPermissions(['geolocation']);
@@ -108,6 +108,18 @@ test('the map by the device position: "Me localiser" moves the map, "Valider ma 
     await page.waitForTimeout(1200);
     await mapTilesSettled(page);
     await screenshot(page, 'map-located');
+
+    // Panning by hand moves neither the pin nor the chosen position.
+    const pin = page.getByTestId('map-pin');
+    const pinBefore = await pin.boundingBox();
+    const mapPane = page.locator('.leaflet-map-pane');
+    const paneBefore = await mapPane.evaluate((pane) => (pane as HTMLElement).style.transform);
+    await page.mouse.move(200, 600);
+    await page.mouse.down();
+    await page.mouse.move(120, 500, { steps: 8 });
+    await page.mouse.up();
+    await expect(mapPane.evaluate((pane) => (pane as HTMLElement).style.transform)).resolves.not.toBe(paneBefore);
+    expect(await pin.boundingBox()).toEqual(pinBefore);
 
     await button(page, 'Valider ma position').click();
     expect(await handedBackToRegistration(page)).toEqual({
