@@ -184,6 +184,24 @@ test('payment abandoned: leaving the gateway page cancels the order and gives th
   });
 });
 
+test.each([
+  ['closed', (page: Page) => page.close({ runBeforeUnload: true })],
+  ['reloaded', (page: Page) => page.reload().then(() => undefined)],
+])('payment abandoned with the browser tab %s: the order is cancelled and its lines are back', async (name, leave) => {
+  await withPage(`tab-${name}`, async (page) => {
+    await checkoutWith(page, 'Paiement par carte');
+    await button(page, 'Valider').click();
+    await gateway(page, 'Paiement sécurisé').getByLabel('Numéro de carte').waitFor();
+    await newestOrderIn('pending_payment');
+
+    // No screen of the app gets to clean up: only the request sent as the page goes reaches the backend.
+    await leave(page);
+    await newestOrderIn('canceled');
+    const lines = await customerApi(customer.token).lines();
+    expect(lines.filter((line) => line.sku === PASTA.sku).map((line) => line.qty)).toEqual([PASTA.qty]);
+  });
+});
+
 test('a payment form that fails to load: the failure text, a retry that shows the form, and leaving cancels the order', async () => {
   await withPage('form-failure', async (page) => {
     const scope = `payment-form-failure-${process.pid}`;
