@@ -1,8 +1,11 @@
 import type { PageLifecycle } from './types';
 
+const nothingToStop = () => undefined;
+
 // On phones there is no page to close: an app sent to the background keeps its screens mounted (their own
 // clean-up runs when they are left), and an app the system or the user kills runs no code at all, so
 // there is no last moment to listen to.
 export const pageLifecycle: PageLifecycle = {
-  onPageClose: () => () => undefined,
+  onPageClose: () => nothingToStop,
+  onPageRestored: () => nothingToStop,
 };

@@ -1,19 +1,24 @@
-import type { PageLifecycle } from './types';
+import type { PageLifecycle, StopListening } from './types';
 
 type PageEvents = Pick<Window, 'addEventListener' | 'removeEventListener'>;
+
+function listen(target: PageEvents, type: 'pagehide' | 'pageshow', handle: (event: Event) => void): StopListening {
+  target.addEventListener(type, handle);
+  return () => target.removeEventListener(type, handle);
+}
 
 /**
  * `pagehide` is the one event browsers fire reliably when a tab is closed, reloaded or navigated away
  * from (phones included, where `unload` and `beforeunload` are often skipped), and it keeps the page
- * eligible for the back-forward cache.
+ * eligible for the back-forward cache, which brings it back with a `pageshow` marked `persisted`.
  */
 export function pageLifecycleOf(target: PageEvents): PageLifecycle {
   return {
-    onPageClose(listener) {
-      const handle = () => listener();
-      target.addEventListener('pagehide', handle);
-      return () => target.removeEventListener('pagehide', handle);
-    },
+    onPageClose: (listener) => listen(target, 'pagehide', () => listener()),
+    onPageRestored: (listener) =>
+      listen(target, 'pageshow', (event) => {
+        if ('persisted' in event && event.persisted === true) listener();
+      }),
   };
 }
 

@@ -1,4 +1,4 @@
-/** Stops a listener registered with `onPageClose`. */
+/** Stops a listener registered with the page lifecycle. */
 export type StopListening = () => void;
 
 export interface PageLifecycle {
@@ -8,4 +8,6 @@ export interface PageLifecycle {
    * do its work at once; anything it starts asynchronously may never get to run.
    */
   onPageClose(listener: () => void): StopListening;
+  /** Calls `listener` when a page closed earlier is shown again as it was (the browser's back-forward cache). */
+  onPageRestored(listener: () => void): StopListening;
 }

@@ -72,13 +72,19 @@ export function CmiPaymentScreen() {
   );
 
   // A closed or reloaded tab runs none of the clean-up above: the cancellation leaves with the page.
-  useEffect(
-    () =>
-      pageLifecycle.onPageClose(() => {
-        if (outcome.current === null) cancelOnce({ keepalive: true });
-      }),
-    [cancelOnce],
-  );
+  useEffect(() => {
+    const stopClose = pageLifecycle.onPageClose(() => {
+      if (outcome.current === null) cancelOnce({ keepalive: true });
+    });
+    // The browser may keep that page and show it again: its order is cancelled by then, so the page goes.
+    const stopRestore = pageLifecycle.onPageRestored(() => {
+      if (outcome.current === null) navigation.goBack();
+    });
+    return () => {
+      stopClose();
+      stopRestore();
+    };
+  }, [cancelOnce, navigation]);
 
   const onAddress = (address: string | null, shownForm: string) => {
     // Only this payment's own page, while it is the one shown, can end it.

@@ -30,3 +30,24 @@ describe('the page closing in a browser', () => {
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
   });
 });
+
+describe('a closed page shown again in a browser', () => {
+  const shown = (persisted: boolean) => Object.assign(new Event('pageshow'), { persisted });
+
+  it('calls the listener only for a page brought back from the back-forward cache, until it stops listening', () => {
+    const page = new EventTarget();
+    const listener = jest.fn();
+    const stop = pageLifecycleOf(page).onPageRestored(listener);
+
+    // A first load also fires pageshow, without `persisted`.
+    page.dispatchEvent(shown(false));
+    page.dispatchEvent(new Event('pageshow'));
+    expect(listener).not.toHaveBeenCalled();
+
+    page.dispatchEvent(shown(true));
+    expect(listener).toHaveBeenCalledTimes(1);
+    stop();
+    page.dispatchEvent(shown(true));
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});

@@ -323,6 +323,30 @@ describe('CmiPaymentScreen', () => {
       expect(cancelRequests(fake).map((request) => request.keepalive ?? false)).toEqual(Array(expected).fill(false));
     });
 
+    it('gives way when the browser shows the closed page again, its order being cancelled by then', async () => {
+      const { fake, types, navigationRef } = await openPayment();
+      closePage();
+      await act(async () => {
+        mockPage.dispatchEvent(Object.assign(new Event('pageshow'), { persisted: true }));
+        await settle();
+      });
+      expect(navigationRef.getCurrentRoute()?.name).toBe('Checkout');
+      expect(cancelRequests(fake)).toHaveLength(1);
+      expect(types()).toEqual(expect.arrayContaining(['RESET_ORDER_STATE', 'FETCH_SHIPPING_INFORMATION_REQUEST']));
+    });
+
+    it('stays on an outcome when the closed page is shown again', async () => {
+      const { fake, currentRoute } = await openPayment();
+      await reach(config.CMI_SUCCESS_URL);
+      closePage();
+      await act(async () => {
+        mockPage.dispatchEvent(Object.assign(new Event('pageshow'), { persisted: true }));
+        await settle();
+      });
+      expect(currentRoute()?.name).toBe('orderConfirmation');
+      expect(cancelRequests(fake)).toHaveLength(0);
+    });
+
     it('listens no longer once the page was left', async () => {
       const { fake, navigationRef } = await openPayment();
       await act(async () => {
