@@ -1,5 +1,7 @@
 /** The registration form's own checks (the address forms and the change of password use `validator`). */
 
+import type { RegistrationDetails } from '../store/auth/types';
+
 export function isRequired(text: string): boolean {
   return text.trim() !== '';
 }
@@ -19,15 +21,8 @@ export function isValidPassword(text: string): boolean {
   return /[A-Z]/.test(text) && /[a-z]/.test(text) && /[0-9]/.test(text) && Array.from(text).length >= 8;
 }
 
-export interface RegistrationFields {
-  firstName: string;
-  lastName: string;
-  telephone: string;
-  adresse: string;
-  city: string;
-  immeuble: string;
-  email: string;
-  password: string;
+/** The form's fields: the details sent, and the password typed a second time. */
+export interface RegistrationFields extends RegistrationDetails {
   confirmation: string;
 }
 

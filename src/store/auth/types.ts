@@ -23,7 +23,8 @@ export interface RegistrationMapData {
   longitude?: string;
 }
 
-export interface RegisterPayload {
+/** The customer's details as the registration form takes them and the backend receives them. */
+export interface RegistrationDetails {
   firstName: string;
   lastName: string;
   telephone: string;
@@ -32,6 +33,9 @@ export interface RegisterPayload {
   immeuble: string;
   email: string;
   password: string;
+}
+
+export interface RegisterPayload extends RegistrationDetails {
   extraData?: RegistrationMapData | null;
 }
 
