@@ -6,7 +6,7 @@ import { Colors } from '../theme/colors';
 
 type IconName = ComponentProps<typeof Feather>['name'];
 
-interface InputProps extends TextInputProps {
+export interface InputProps extends TextInputProps {
   ref?: Ref<TextInput>;
   label?: string;
   /** Marks the field with a coloured bottom border; the message is the owner's to show. */

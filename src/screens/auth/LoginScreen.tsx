@@ -3,15 +3,16 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CustomAlert } from '../../components/CustomAlert';
 import { CustumButton } from '../../components/CustumButton';
 import { GoBackButton } from '../../components/GoBackButton';
 import { Input } from '../../components/Input';
+import { PasswordInput } from '../../components/PasswordInput';
 import { useAppNavigation, type AuthStackNavigation } from '../../navigation/types';
 import { trackClickCreateAccountEvent, trackClickLoginEvent } from '../../store/analytics/actions';
 import { loginRequest } from '../../store/auth/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
+import { FormAlert } from './FormAlert';
 
 export const SIGN_IN_FAILED_MESSAGE =
   'La connexion au compte est incorrecte ou votre compte est temporairement désactivé. S’il vous plaît attendez et réessayez plus tard.';
@@ -24,7 +25,6 @@ export function LoginScreen() {
 
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
-  const [hidden, setHidden] = useState(true);
   const [busy, setBusy] = useState(false);
   const [alertVisible, setAlertVisible] = useState(false);
 
@@ -92,17 +92,12 @@ export function LoginScreen() {
             autoComplete="username"
             textContentType="username"
           />
-          <Input
+          <PasswordInput
             label="Mot de passe"
             value={password}
             onChangeText={setPassword}
-            secureTextEntry={hidden}
             autoComplete="current-password"
             textContentType="password"
-            icon={hidden ? 'eye-off' : 'eye'}
-            iconColor={Colors.gray}
-            iconLabel={hidden ? 'Afficher le mot de passe' : 'Masquer le mot de passe'}
-            onIconPress={() => setHidden((value) => !value)}
             onSubmitEditing={handleSubmit}
           />
         </View>
@@ -123,13 +118,11 @@ export function LoginScreen() {
         </CustumButton>
       </ScrollView>
 
-      <CustomAlert
+      <FormAlert
         visible={alertVisible}
         title="Oops!"
-        titleStyle={styles.alertTitle}
         message={SIGN_IN_FAILED_MESSAGE}
-        button1Text="OK"
-        button1Action={() => setAlertVisible(false)}
+        onClose={() => setAlertVisible(false)}
       />
     </KeyboardAvoidingView>
   );
@@ -146,5 +139,4 @@ const styles = StyleSheet.create({
   forgotten: { alignSelf: 'flex-end', marginTop: 14 },
   forgottenText: { fontSize: 15, color: Colors.white },
   submit: { marginTop: 30, backgroundColor: Colors.primary, borderWidth: 2, borderColor: Colors.white, borderRadius: 10 },
-  alertTitle: { alignSelf: 'flex-start' },
 });

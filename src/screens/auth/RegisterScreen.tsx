@@ -3,10 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CustomAlert } from '../../components/CustomAlert';
 import { CustumButton } from '../../components/CustumButton';
 import { GoBackButton } from '../../components/GoBackButton';
 import { Input } from '../../components/Input';
+import { PasswordInput } from '../../components/PasswordInput';
 import {
   useAppNavigation,
   useAppRoute,
@@ -20,6 +20,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
 import { firstRegistrationProblem, type RegistrationFields } from '../../utils/registrationChecks';
 import { failureMessageOf } from './failureMessage';
+import { FormAlert } from './FormAlert';
 
 const EMPTY_FIELDS: RegistrationFields = {
   firstName: '',
@@ -45,8 +46,6 @@ export function RegisterScreen() {
   const auth = useAppSelector((state) => state.auth);
 
   const [fields, setFields] = useState(EMPTY_FIELDS);
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [confirmationHidden, setConfirmationHidden] = useState(true);
   const [busy, setBusy] = useState(false);
   const [alertVisible, setAlertVisible] = useState(false);
   const [alertText, setAlertText] = useState('');
@@ -158,29 +157,19 @@ export function RegisterScreen() {
             keyboardType="email-address"
             autoComplete="email"
           />
-          <Input
+          <PasswordInput
             label="Mot de passe *"
             value={fields.password}
             onChangeText={setField('password')}
-            secureTextEntry={passwordHidden}
             autoComplete="new-password"
             textContentType="newPassword"
-            icon={passwordHidden ? 'eye-off' : 'eye'}
-            iconColor={Colors.gray}
-            iconLabel={passwordHidden ? 'Afficher le mot de passe' : 'Masquer le mot de passe'}
-            onIconPress={() => setPasswordHidden((hidden) => !hidden)}
           />
-          <Input
+          <PasswordInput
             label="Confirmer le mot de passe *"
             value={fields.confirmation}
             onChangeText={setField('confirmation')}
-            secureTextEntry={confirmationHidden}
             autoComplete="new-password"
             textContentType="newPassword"
-            icon={confirmationHidden ? 'eye-off' : 'eye'}
-            iconColor={Colors.gray}
-            iconLabel={confirmationHidden ? 'Afficher le mot de passe' : 'Masquer le mot de passe'}
-            onIconPress={() => setConfirmationHidden((hidden) => !hidden)}
             onSubmitEditing={handleSubmit}
           />
         </View>
@@ -191,13 +180,11 @@ export function RegisterScreen() {
         </CustumButton>
       </ScrollView>
 
-      <CustomAlert
+      <FormAlert
         visible={alertVisible}
         title="Champs invalides !"
-        titleStyle={styles.alertTitle}
         message={<Text style={styles.alertMessage}>{alertText}</Text>}
-        button1Text="OK"
-        button1Action={() => setAlertVisible(false)}
+        onClose={() => setAlertVisible(false)}
       />
     </KeyboardAvoidingView>
   );
@@ -213,6 +200,5 @@ const styles = StyleSheet.create({
   // Room above each field for the address field's tooltip.
   fields: { marginTop: 40, gap: 16 },
   submit: { marginTop: 30, backgroundColor: Colors.primary, borderWidth: 2, borderColor: Colors.white, borderRadius: 10 },
-  alertTitle: { alignSelf: 'flex-start' },
   alertMessage: { textAlign: 'center', fontSize: 18, lineHeight: 24, color: Colors.gray },
 });
