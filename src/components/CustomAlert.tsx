@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { Colors } from '../theme/colors';
-import { DialogLayer, ZoomInCard } from './DialogLayer';
+import { DialogLayer } from './DialogLayer';
 
 interface CustomAlertProps {
   visible: boolean;
@@ -20,15 +20,8 @@ interface CustomAlertProps {
 }
 
 /** Centred dialog over a dimmed window; it stays until its owner hides it. */
-export function CustomAlert({ visible, ...content }: CustomAlertProps) {
-  return (
-    <DialogLayer visible={visible}>
-      <AlertCard {...content} />
-    </DialogLayer>
-  );
-}
-
-function AlertCard({
+export function CustomAlert({
+  visible,
   title,
   message,
   button1Text,
@@ -38,10 +31,10 @@ function AlertCard({
   button2Action,
   titleStyle,
   buttonStyle,
-}: Omit<CustomAlertProps, 'visible'>) {
+}: CustomAlertProps) {
   const hasButtons = Boolean(button1Text);
   return (
-    <ZoomInCard style={styles.card}>
+    <DialogLayer visible={visible} cardStyle={styles.card}>
       {title ? <Text style={[styles.titleLook, titleStyle, styles.titleFixed]}>{title}</Text> : null}
       <View style={hasButtons ? undefined : styles.messageWithoutButtons}>
         {typeof message === 'string' ? <Text style={styles.message}>{message}</Text> : message}
@@ -61,7 +54,7 @@ function AlertCard({
           </View>
         </>
       ) : null}
-    </ZoomInCard>
+    </DialogLayer>
   );
 }
 
@@ -71,12 +64,6 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingHorizontal: 16,
     borderRadius: 4,
-    backgroundColor: Colors.white,
-    shadowColor: Colors.shadowColor,
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    elevation: 5,
   },
   titleLook: { marginBottom: 10, color: Colors.black },
   // These win over the owner's title look.

@@ -1,29 +1,39 @@
 import type { ReactNode } from 'react';
 import { Animated, KeyboardAvoidingView, Modal, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Colors } from '../theme/colors';
 import { useZoomIn } from './useZoomIn';
 
 const ZOOM_MS = 200;
 const doNothing = () => undefined;
 
-/** A centred dialog over a dimmed window; it stays until its owner hides it (the system back button does not). */
-export function DialogLayer({ visible, children }: { visible: boolean; children: ReactNode }) {
+interface DialogLayerProps {
+  visible: boolean;
+  /** The card's size, padding and corners; its colour and shadow are the same for every dialog. */
+  cardStyle: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/**
+ * A white card centred over a dimmed window, zooming in each time it shows; it stays until its owner
+ * hides it (the system back button does not). The children are created anew at each showing.
+ */
+export function DialogLayer({ visible, cardStyle, children }: DialogLayerProps) {
   if (!visible) return null;
   return (
     <Modal transparent visible statusBarTranslucent animationType="none" onRequestClose={doNothing}>
       {/* A dialog holding a text field stays above the on-screen keyboard (Android resizes the window itself). */}
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.overlay}>
-        {children}
+        <ZoomInCard style={cardStyle}>{children}</ZoomInCard>
       </KeyboardAvoidingView>
     </Modal>
   );
 }
 
-/** The dialog's card, which zooms in when it first shows. */
-export function ZoomInCard({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) {
+function ZoomInCard({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) {
   const scale = useZoomIn(ZOOM_MS);
   return (
-    <Animated.View accessibilityViewIsModal style={[style, { transform: [{ scale }] }]}>
+    <Animated.View accessibilityViewIsModal style={[styles.card, style, { transform: [{ scale }] }]}>
       {children}
     </Animated.View>
   );
@@ -31,4 +41,12 @@ export function ZoomInCard({ style, children }: { style: StyleProp<ViewStyle>; c
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  card: {
+    backgroundColor: Colors.white,
+    shadowColor: Colors.shadowColor,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    elevation: 5,
+  },
 });

@@ -4,7 +4,8 @@ import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 
 import type { AddressRecord } from '../store/user/types';
 import { Colors } from '../theme/colors';
-import { DialogLayer, ZoomInCard } from './DialogLayer';
+import { DialogButtonBar } from './DialogButtonBar';
+import { DialogLayer } from './DialogLayer';
 
 export interface EditAdressModalProps {
   visible: boolean;
@@ -18,7 +19,6 @@ export interface EditAdressModalProps {
   button2Action?: (address: AddressRecord | undefined) => void;
 }
 
-
 /** One line of the chooser: "street 1, city. street 2". */
 export function chooserLine(address: AddressRecord): string {
   const [first = '', second] = address.street;
@@ -28,15 +28,16 @@ export function chooserLine(address: AddressRecord): string {
 const CARD_SHARE = 0.6;
 
 /** A centred card listing the customer's addresses, one of which is chosen. */
-export function EditAdressModal({ visible, ...card }: EditAdressModalProps) {
+export function EditAdressModal({ visible, ...chooser }: EditAdressModalProps) {
+  const { width } = useWindowDimensions();
   return (
-    <DialogLayer visible={visible}>
-      <ChooserCard {...card} />
+    <DialogLayer visible={visible} cardStyle={[styles.card, { width: Math.round(width * CARD_SHARE) }]}>
+      <Chooser {...chooser} />
     </DialogLayer>
   );
 }
 
-function ChooserCard({
+function Chooser({
   adresses,
   useTwoButtons = false,
   button1Text,
@@ -44,13 +45,12 @@ function ChooserCard({
   button2Text,
   button2Action,
 }: Omit<EditAdressModalProps, 'visible'>) {
-  const { width } = useWindowDimensions();
-  // The card is created anew each time the chooser opens, so the first line starts out chosen.
+  // The chooser is created anew each time the dialog opens, so the first line starts out chosen.
   const [picked, setChosenIndex] = useState(0);
   const chosenIndex = picked < adresses.length ? picked : 0;
 
   return (
-    <ZoomInCard style={[styles.card, { width: Math.round(width * CARD_SHARE) }]}>
+    <>
       <Text accessibilityRole="header" style={styles.title}>
         Adresses
       </Text>
@@ -63,22 +63,11 @@ function ChooserCard({
           <AddressLine text={chooserLine(item)} chosen={index === chosenIndex} onPress={() => setChosenIndex(index)} />
         )}
       />
-      <View style={styles.buttonRow}>
-        <Pressable accessibilityRole="button" accessibilityLabel={button1Text} style={styles.button} onPress={button1Action}>
-          <Text style={styles.buttonLabel}>{button1Text}</Text>
-        </Pressable>
-        {useTwoButtons ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={button2Text}
-            style={styles.button}
-            onPress={() => button2Action?.(adresses[chosenIndex])}
-          >
-            <Text style={[styles.buttonLabel, styles.buttonStrong]}>{button2Text}</Text>
-          </Pressable>
-        ) : null}
-      </View>
-    </ZoomInCard>
+      <DialogButtonBar
+        cancel={{ text: button1Text, onPress: button1Action }}
+        confirm={useTwoButtons ? { text: button2Text, onPress: () => button2Action?.(adresses[chosenIndex]) } : undefined}
+      />
+    </>
   );
 }
 
@@ -104,12 +93,6 @@ const styles = StyleSheet.create({
     maxHeight: '70%',
     paddingTop: 18,
     borderRadius: 8,
-    backgroundColor: Colors.white,
-    shadowColor: Colors.shadowColor,
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    elevation: 5,
   },
   title: { marginBottom: 8, paddingHorizontal: 16, fontSize: 17, fontWeight: '800', color: Colors.black },
   list: { flexGrow: 0 },
@@ -124,8 +107,4 @@ const styles = StyleSheet.create({
   lineChosen: { backgroundColor: Colors.gray50 },
   lineText: { flex: 1, fontSize: 14, color: Colors.black },
   check: { width: 22, marginLeft: 6, alignItems: 'flex-end' },
-  buttonRow: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: Colors.gray100 },
-  button: { flex: 1, paddingVertical: 14 },
-  buttonLabel: { textAlign: 'center', fontSize: 16, color: Colors.primary },
-  buttonStrong: { fontWeight: 'bold' },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../theme/colors';
-import { DialogLayer, ZoomInCard } from './DialogLayer';
+import { DialogLayer } from './DialogLayer';
 
 interface LoginAlertProps {
   visible: boolean;
@@ -16,17 +16,9 @@ interface LoginAlertProps {
   button2Action?: () => void;
 }
 
-
 /** A dialog like the alert, left-aligned, with its buttons at the two ends of the row; only its owner closes it. */
-export function LoginAlert({ visible, ...content }: LoginAlertProps) {
-  return (
-    <DialogLayer visible={visible}>
-      <LoginAlertCard {...content} />
-    </DialogLayer>
-  );
-}
-
-function LoginAlertCard({
+export function LoginAlert({
+  visible,
   title,
   message,
   useTwoButtons,
@@ -34,9 +26,9 @@ function LoginAlertCard({
   button2Text,
   button1Action,
   button2Action,
-}: Omit<LoginAlertProps, 'visible'>) {
+}: LoginAlertProps) {
   return (
-    <ZoomInCard style={styles.card}>
+    <DialogLayer visible={visible} cardStyle={styles.card}>
       {title ? (
         <Text accessibilityRole="header" style={styles.title}>
           {title}
@@ -57,7 +49,7 @@ function LoginAlertCard({
           </Pressable>
         ) : null}
       </View>
-    </ZoomInCard>
+    </DialogLayer>
   );
 }
 
@@ -68,12 +60,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 8,
     borderRadius: 8,
-    backgroundColor: Colors.white,
-    shadowColor: Colors.shadowColor,
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    elevation: 5,
   },
   title: { marginBottom: 10, fontSize: 20, fontWeight: '800', color: Colors.black, textAlign: 'left' },
   message: { fontSize: 16, lineHeight: 22, color: Colors.gray, textAlign: 'left' },

@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../theme/colors';
-import { DialogLayer, ZoomInCard } from './DialogLayer';
+import { DialogButtonBar } from './DialogButtonBar';
+import { DialogLayer } from './DialogLayer';
 
 export interface MapEditAdressModalProps {
   visible: boolean;
@@ -20,13 +21,13 @@ export interface MapEditAdressModalProps {
 /** A centred card of address suggestions: a tap ticks one, the second button takes it. */
 export function MapEditAdressModal({ visible, adresses, ...card }: MapEditAdressModalProps) {
   return (
-    <DialogLayer visible={visible && adresses !== undefined}>
-      {adresses ? <SuggestionCard adresses={adresses} {...card} /> : null}
+    <DialogLayer visible={visible && adresses !== undefined} cardStyle={styles.card}>
+      {adresses ? <Suggestions adresses={adresses} {...card} /> : null}
     </DialogLayer>
   );
 }
 
-function SuggestionCard({
+function Suggestions({
   adresses,
   useTwoButtons = false,
   button1Text,
@@ -34,11 +35,11 @@ function SuggestionCard({
   button2Text,
   button2Action,
 }: Omit<MapEditAdressModalProps, 'visible'> & { adresses: readonly string[] }) {
-  // The card is created anew each time the dialog shows, so nothing is ticked at first.
+  // The list is created anew each time the dialog shows, so nothing is ticked at first.
   const [ticked, setTicked] = useState<number | null>(null);
 
   return (
-    <ZoomInCard style={styles.card}>
+    <>
       <FlatList
         style={styles.list}
         data={adresses}
@@ -48,22 +49,16 @@ function SuggestionCard({
           <SuggestionLine text={item} ticked={index === ticked} onPress={() => setTicked(index)} />
         )}
       />
-      <View style={styles.buttonRow}>
-        <Pressable accessibilityRole="button" accessibilityLabel={button1Text} style={styles.button} onPress={button1Action}>
-          <Text style={styles.buttonLabel}>{button1Text}</Text>
-        </Pressable>
-        {useTwoButtons ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={button2Text}
-            style={styles.button}
-            onPress={() => button2Action?.(ticked === null ? undefined : adresses[ticked])}
-          >
-            <Text style={[styles.buttonLabel, styles.buttonStrong]}>{button2Text}</Text>
-          </Pressable>
-        ) : null}
-      </View>
-    </ZoomInCard>
+      <DialogButtonBar
+        style={styles.buttonBar}
+        cancel={{ text: button1Text, onPress: button1Action }}
+        confirm={
+          useTwoButtons
+            ? { text: button2Text, onPress: () => button2Action?.(ticked === null ? undefined : adresses[ticked]) }
+            : undefined
+        }
+      />
+    </>
   );
 }
 
@@ -95,20 +90,11 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingHorizontal: 16,
     borderRadius: 20,
-    backgroundColor: Colors.white,
-    shadowColor: Colors.shadowColor,
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    elevation: 5,
   },
   list: { flexGrow: 0 },
   gap: { height: 20 },
   line: { flexDirection: 'row', alignItems: 'center', minHeight: 22 },
   lineText: { flexShrink: 1, fontSize: 15, color: Colors.black },
   check: { marginLeft: 6 },
-  buttonRow: { flexDirection: 'row', marginTop: 20, borderTopWidth: 1, borderTopColor: Colors.gray100 },
-  button: { flex: 1, paddingVertical: 14 },
-  buttonLabel: { textAlign: 'center', fontSize: 16, color: Colors.primary },
-  buttonStrong: { fontWeight: 'bold' },
+  buttonBar: { marginTop: 20 },
 });
