@@ -1,22 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { registerCustomer, type RegisteredCustomer } from './support/backend';
-import { baseUrl, launchBrowser, openPhonePage, routeView, screenshot, tabButton } from './support/browser';
+import { baseUrl, button, field, launchBrowserForFile, openPhonePage, routeView, screenshot, tabButton } from './support/browser';
 
 jest.setTimeout(120_000);
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+const browser = launchBrowserForFile();
 
 async function customerRecord(customer: RegisteredCustomer): Promise<{ custom_attributes?: { attribute_code: string; value: unknown }[] }> {
   const response = await fetch(`${baseUrl()}/api/v1/customers/me`, { headers: { Authorization: `Bearer ${customer.token}` } });
@@ -59,7 +48,7 @@ async function profilePictureAddress(page: Page): Promise<string | null> {
 
 test('the account page, its settings and terms; the adult switch is stored', async () => {
   const customer = await registerCustomer();
-  const { context, page } = await openPhonePage(browser);
+  const { context, page } = await openPhonePage(browser());
   try {
     await signInAndOpenAccount(page, customer.email, customer.password);
     await page.getByText('45 Boulevard Zerktouni, Immeuble 3, Appt 12', { exact: true }).waitFor();
@@ -97,7 +86,7 @@ test('the account page, its settings and terms; the adult switch is stored', asy
 
 test('a new profile picture shows at once and is still there after a reload', async () => {
   const customer = await registerCustomer();
-  const { context, page } = await openPhonePage(browser);
+  const { context, page } = await openPhonePage(browser());
   try {
     await signInAndOpenAccount(page, customer.email, customer.password);
     expect(await profilePictureAddress(page)).toBeNull();
@@ -137,7 +126,7 @@ test('a new profile picture shows at once and is still there after a reload', as
 test('a changed password: the success card, logout, and a sign-in with the new password', async () => {
   const customer = await registerCustomer();
   const newPassword = 'Nouveau2025!';
-  const { context, page } = await openPhonePage(browser);
+  const { context, page } = await openPhonePage(browser());
   try {
     await signInAndOpenAccount(page, customer.email, customer.password);
     await button(page, 'Mes paramètres').click();
@@ -187,7 +176,7 @@ test('the checkout\'s "CGV." link opens the same terms page', async () => {
   const added = await send('POST', '/carts/mine/zorbelitems', { cartItem: { sku: 'pates-penne-rigate-panzani-500g', qty: 6, quote_id: quoteId } });
   expect(added.ok).toBe(true);
 
-  const { context, page } = await openPhonePage(browser);
+  const { context, page } = await openPhonePage(browser());
   try {
     await signInAndOpenAccount(page, customer.email, customer.password);
     await page.getByRole('tab', { name: /^Panier/ }).click();

@@ -1,7 +1,7 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { injectFault, markFaultScope, registerCustomer, removeFault, type RegisteredCustomer } from './support/backend';
-import { baseUrl, launchBrowser, openPhonePage, routeView, screenshot, signedInStorage, tabButton } from './support/browser';
+import { baseUrl, button, launchBrowserForFile, openPhonePage, routeView, screenshot, signedInStorage, tabButton, untilStill } from './support/browser';
 import { mapTilesSettled } from './support/map';
 
 jest.setTimeout(150_000);
@@ -13,12 +13,11 @@ const MILK_SKU = 'lait-demi-ecreme-centrale-1l';
 const FIRST_ADDRESS = '45 Boulevard Zerktouni, Casablanca';
 const CART_WARNING = /^Si vous changez l'adresse, votre panier sera vidé/;
 
-let browser: Browser;
+const browser = launchBrowserForFile();
 // A customer of this file's own: the demo customer's address book stays as the other files expect it.
 let customer: RegisteredCustomer;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   customer = await registerCustomer();
 });
 
@@ -28,7 +27,6 @@ afterAll(async () => {
       if (line.product_type !== 'virtual') await asCustomer('DELETE', `/carts/mine/items/${line.item_id}`);
     }
   }
-  await browser?.close();
 });
 
 function asCustomer(method: string, path: string, body?: unknown): Promise<Response> {
@@ -66,10 +64,7 @@ async function storedAddresses(): Promise<StoredAddress[]> {
   return me.addresses;
 }
 
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
 const principalSwitch = (page: Page, address: string) => page.getByRole('switch', { name: `Adresse principale : ${address}`, exact: true });
-/** Waits until a dialog's button has stopped moving (the dialog zooms in). */
-const untilStill = (control: Locator) => control.click({ trial: true });
 
 async function fillField(page: Page, label: string, text: string): Promise<void> {
   await page.getByRole('textbox', { name: label, exact: true }).fill(text);
@@ -83,7 +78,7 @@ async function locateOnMap(page: Page): Promise<void> {
 
 test('address book: add an address on the map, make it principal over a filled cart, edit it on the map, delete the other', async () => {
   await addToCart(MILK_SKU);
-  const { context, page } = await openPhonePage(browser);
+  const { context, page } = await openPhonePage(browser());
   try {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(DEVICE_POSITION);

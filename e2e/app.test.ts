@@ -1,22 +1,14 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { startLocalBackend, type LocalBackend } from '../test/support/backend';
 import { demoCustomerToken, setCurrentAppVersion } from './support/backend';
-import { baseUrl, launchBrowser, routeView, screenshot, signedInStorage, tabButton, withPhonePage } from './support/browser';
+import { baseUrl, launchBrowserForFile, routeView, screenshot, signedInStorage, tabButton, withPhonePage } from './support/browser';
 
 jest.setTimeout(60_000);
 
-let browser: Browser;
+const browser = launchBrowserForFile();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-const withPage = (run: (page: Page) => Promise<void>, stored?: Record<string, string>) => withPhonePage(browser, run, stored);
+const withPage = (run: (page: Page) => Promise<void>, stored?: Record<string, string>) => withPhonePage(browser(), run, stored);
 
 const TAB_NAMES = ['Accueil', 'Panier', 'Commandes', 'Compte'];
 

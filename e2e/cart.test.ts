@@ -1,4 +1,4 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   injectFault,
@@ -9,19 +9,18 @@ import {
   setOrderStatus,
   type RegisteredCustomer,
 } from './support/backend';
-import { baseUrl, launchBrowser, screenshot, signedInStorage, withPhonePage } from './support/browser';
+import { baseUrl, button, launchBrowserForFile, screenshot, signedInStorage, untilStill, withPhonePage } from './support/browser';
 
 jest.setTimeout(120_000);
 
 const MILK = { sku: 'lait-demi-ecreme-centrale-1l', name: 'Lait Demi-écrémé Centrale 1L' };
 const PASTA = { sku: 'pates-penne-rigate-panzani-500g', name: 'Pâtes Penne Rigate Panzani 500g' };
 
-let browser: Browser;
+const browser = launchBrowserForFile();
 // A customer of this file's own, so that no other test file touches its cart and orders.
 let customer: RegisteredCustomer;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   customer = await registerCustomer();
 });
 
@@ -37,7 +36,6 @@ afterAll(async () => {
     }
     await customerCart(customer.token).empty();
   }
-  await browser?.close();
 });
 
 /** The customer's cart as the backend holds it, with the customer's own token. */
@@ -68,11 +66,8 @@ function customerCart(token: string) {
 }
 
 /** Signed in, and past the home page's delivery notice. */
-const withPage = (run: (page: Page) => Promise<void>) => withPhonePage(browser, run, signedInStorage(customer.token), 'cart');
+const withPage = (run: (page: Page) => Promise<void>) => withPhonePage(browser(), run, signedInStorage(customer.token), 'cart');
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-/** Waits until a dialog's button has stopped moving (the dialog zooms in). */
-const untilStill = (control: Locator) => control.click({ trial: true });
 const cartTab = (page: Page) => page.getByRole('tab', { name: /^Panier/ });
 
 /** Every order the page asks the backend to place. */

@@ -1,11 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, screenshot, withPhonePage } from './support/browser';
+import { baseUrl, button, launchBrowserForFile, screenshot, withPhonePage } from './support/browser';
 import {
   addButton,
   anyAddButton,
   browseAsVisitor,
-  button,
   dialogScreenshot,
   openCategory,
   picturesSettled,
@@ -14,17 +13,9 @@ import {
 
 jest.setTimeout(120_000);
 
-let browser: Browser;
+const browser = launchBrowserForFile();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-const withPage = (run: (page: Page) => Promise<void>) => withPhonePage(browser, run);
+const withPage = (run: (page: Page) => Promise<void>) => withPhonePage(browser(), run);
 
 test('a visitor browses a category, its chips and filter, opens a product and is asked to sign in to add it', async () => {
   await withPage(async (page) => {

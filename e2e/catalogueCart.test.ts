@@ -1,46 +1,30 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { clearFaults, demoCustomerToken, injectFault } from './support/backend';
-import { launchBrowser, screenshot, withPhonePage } from './support/browser';
+import { button, launchBrowserForFile, screenshot, withPhonePage } from './support/browser';
 import {
   addButton,
   anyAddButton,
   browseAsVisitor,
-  button,
   dialogScreenshot,
   openCategory,
   picturesSettled,
   productOf,
 } from './support/catalogue';
-import { startOwnBackend, type OwnBackend } from './support/ownBackend';
+import { startOwnBackendForFile } from './support/ownBackend';
 
 // The demo customer fills and empties a cart from the catalogue, and the catalogue meets slow and
 // failing replies: on a backend of this file's own, so that neither reaches the other test files.
 jest.setTimeout(240_000);
 
-let browser: Browser;
-let backend: OwnBackend | undefined;
-
-beforeAll(async () => {
-  backend = await startOwnBackend();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  backend?.stop();
-});
+const own = startOwnBackendForFile();
+const browser = launchBrowserForFile();
 
 afterEach(async () => {
   await clearFaults(own());
 });
 
-function own(): OwnBackend {
-  if (!backend) throw new Error('The backend did not start.');
-  return backend;
-}
-
-const withPage = (run: (page: Page) => Promise<void>) => withPhonePage(browser, run);
+const withPage = (run: (page: Page) => Promise<void>) => withPhonePage(browser(), run);
 
 test('the category page shows its skeleton while the products are on their way', async () => {
   await withPage(async (page) => {

@@ -1,32 +1,19 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { clearFaults, injectFault, removeFault, resetData, markFaultScope, type FaultEffect } from './support/backend';
-import { baseUrl, launchBrowser, openPhonePage, screenshot } from './support/browser';
-import { startOwnBackend, type OwnBackend } from './support/ownBackend';
+import { baseUrl, launchBrowserForFile, openPhonePage, screenshot } from './support/browser';
+import { startOwnBackendForFile } from './support/ownBackend';
 
 // How browser tests use the backend's fault injection (see server/README.md). Faults and resets
 // would reach the other test files through the shared backend, so this file starts its own.
 jest.setTimeout(240_000);
 
-let browser: Browser;
-let backend: OwnBackend | undefined;
-beforeAll(async () => {
-  backend = await startOwnBackend();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  backend?.stop();
-});
+const own = startOwnBackendForFile();
+const browser = launchBrowserForFile();
 afterEach(async () => {
   await clearFaults(own());
   await resetData(own());
 });
-
-function own(): OwnBackend {
-  if (!backend) throw new Error('The backend did not start.');
-  return backend;
-}
 
 const welcome = (page: Page) => page.getByTestId('route-choix');
 const closeGate = (page: Page) => page.getByRole('button', { name: 'Fermer', exact: true });
@@ -37,7 +24,7 @@ test.each<[FaultEffect, number]>([
   ['malformed', 200],
 ])('a version check that fails (%s) never locks a first visit out of the welcome page', async (effect, status) => {
   await injectFault({ method: 'POST', path: '/api/v1/version/check', effect, ...(status > 0 ? { status } : {}), times: 1 }, own());
-  const { context, page } = await openPhonePage(browser);
+  const { context, page } = await openPhonePage(browser());
   try {
     await page.goto(`${own().url}/`);
     // Either the welcome page, or a version gate that can be closed (the update is not forced).
@@ -57,7 +44,7 @@ test('on the shared backend, a scoped fault meets only the browser context marke
   const fault = await injectFault({ method: 'POST', path: '/api/v1/version/check', effect: 'error', status: 503, scope });
   try {
     for (const [marked, status] of [[true, 503], [false, 200]] as const) {
-      const { context, page } = await openPhonePage(browser);
+      const { context, page } = await openPhonePage(browser());
       try {
         if (marked) await markFaultScope(context, scope);
         const checked = page.waitForResponse((response) => response.url().endsWith('/api/v1/version/check'));

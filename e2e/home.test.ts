@@ -1,22 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, screenshot, withPhonePage } from './support/browser';
+import { baseUrl, button, launchBrowserForFile, screenshot, withPhonePage } from './support/browser';
 
 jest.setTimeout(90_000);
 
-let browser: Browser;
+const browser = launchBrowserForFile();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-const withPage = (run: (page: Page) => Promise<void>) => withPhonePage(browser, run);
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const withPage = (run: (page: Page) => Promise<void>) => withPhonePage(browser(), run);
 
 /** A visitor's way in: the welcome page, then "Consulter". */
 async function browseAsVisitor(page: Page): Promise<void> {

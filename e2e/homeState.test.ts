@@ -1,33 +1,18 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { demoCustomerToken, setMaintenance, setOpeningHours } from './support/backend';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
-import { startOwnBackend, type OwnBackend } from './support/ownBackend';
+import { button, launchBrowserForFile, openPhonePage, screenshot } from './support/browser';
+import { startOwnBackendForFile } from './support/ownBackend';
 
 // Closing the shop, maintenance and the demo customer's default address change what every other file
 // would see: this file has a backend of its own, so that the files running beside it never meet them.
 jest.setTimeout(240_000);
 
-let browser: Browser;
-let backend: OwnBackend | undefined;
-
-beforeAll(async () => {
-  backend = await startOwnBackend();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  backend?.stop();
-});
-
-function own(): OwnBackend {
-  if (!backend) throw new Error('The backend did not start.');
-  return backend;
-}
+const own = startOwnBackendForFile();
+const browser = launchBrowserForFile();
 
 async function withVisitorHome(run: (page: Page) => Promise<void>): Promise<void> {
-  const { context, page } = await openPhonePage(browser);
+  const { context, page } = await openPhonePage(browser());
   try {
     await page.goto(`${own().url}/`);
     await button(page, 'Consulter').click({ timeout: 15_000 });
@@ -37,8 +22,6 @@ async function withVisitorHome(run: (page: Page) => Promise<void>): Promise<void
     await context.close();
   }
 }
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function isOpenNow(): Promise<boolean> {
   const response = await fetch(`${own().url}/backoffice/api/store`, { headers: { Authorization: `Bearer ${own().staffToken ?? 'zorbel-dev-staff-token'}` } });
@@ -115,7 +98,7 @@ test("the demo customer's undeliverable address made principal through the home 
   const outside = demo.addresses.find((entry) => !entry.default_shipping);
   if (!outside) throw new Error('The demo customer should have an address outside the delivery zones.');
 
-  const { context, page } = await openPhonePage(browser);
+  const { context, page } = await openPhonePage(browser());
   await context.addInitScript((stored) => window.localStorage.setItem('userToken', stored), token);
   try {
     await page.goto(`${own().url}/`);

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, openPhonePage, routeView, screenshot } from './support/browser';
+import { baseUrl, button, launchBrowserForFile, openPhonePage, routeView, screenshot } from './support/browser';
 import { mapTilesSettled } from './support/map';
 
 jest.setTimeout(90_000);
@@ -8,17 +8,7 @@ jest.setTimeout(90_000);
 /** In the Maârif shop's delivery zone, a few dozen metres from Rue Ibnou Mounir. */
 const DEVICE_POSITION = { latitude: 33.5858, longitude: -7.6372 };
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const browser = launchBrowserForFile();
 
 /**
  * Test hook: the screen drawn under a route view is found in React's own records of the page; `open`
@@ -91,7 +81,7 @@ async function handedBackToRegistration(page: Page): Promise<unknown> {
 }
 
 test('the map by the device position: "Me localiser" moves the map, panning by hand changes nothing, "Valider ma position" hands back its address', async () => {
-  const { context, page } = await openPhonePage(browser);
+  const { context, page } = await openPhonePage(browser());
   try {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(DEVICE_POSITION);
@@ -134,7 +124,7 @@ test('the map by the device position: "Me localiser" moves the map, panning by h
 });
 
 test('the map by search: a chosen suggestion moves the map and hands back the geocoded street and postcode', async () => {
-  const { context, page } = await openPhonePage(browser);
+  const { context, page } = await openPhonePage(browser());
   try {
     await openMapFromWelcome(page);
     const search = page.getByRole('textbox', { name: 'Rechercher une adresse' });

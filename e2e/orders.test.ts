@@ -1,8 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { demoCustomerToken, injectFault, placeCashOnDeliveryOrder, salableUnits, setOrderStatus } from './support/backend';
-import { launchBrowser, openPhonePage, routeView, screenshot, tabButton } from './support/browser';
-import { startOwnBackend, type OwnBackend } from './support/ownBackend';
+import { button, launchBrowserForFile, openPhonePage, routeView, screenshot, tabButton } from './support/browser';
+import { startOwnBackendForFile } from './support/ownBackend';
 
 // The demo customer's orders, placed and moved through the back office on a backend of this file's own, so that
 // the shared backend keeps no order, cart line or stock change of this file.
@@ -13,23 +13,16 @@ const MILK = { sku: 'lait-demi-ecreme-centrale-1l', qty: 2 };
 const PASTA = { sku: 'pates-penne-rigate-panzani-500g', qty: 6 };
 const JAM = 'confiture-de-fraises-aicha-430g';
 
-let browser: Browser;
-let backend: OwnBackend;
+const own = startOwnBackendForFile();
+const browser = launchBrowserForFile();
 let token: string;
 
 beforeAll(async () => {
-  backend = await startOwnBackend();
-  browser = await launchBrowser();
-  token = await demoCustomerToken(backend);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  backend?.stop();
+  token = await demoCustomerToken(own());
 });
 
 async function withPage(name: string, run: (page: Page) => Promise<void>): Promise<void> {
-  const { context, page } = await openPhonePage(browser);
+  const { context, page } = await openPhonePage(browser());
   // Signed in, and past the home page's delivery notice.
   await context.addInitScript((customerToken) => {
     window.localStorage.setItem('userToken', customerToken);
@@ -45,12 +38,11 @@ async function withPage(name: string, run: (page: Page) => Promise<void>): Promi
   }
 }
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const card = (page: Page, number: string) => button(page, `Commande ${number}`);
 const orderNumber = (id: number) => String(id).padStart(9, '0');
 
 async function openOrdersTab(page: Page): Promise<void> {
-  await page.goto(`${backend.url}/`);
+  await page.goto(`${own().url}/`);
   await tabButton(page, 'Commandes').click({ timeout: 30_000 });
 }
 
@@ -75,11 +67,11 @@ async function detailProgress(page: Page, number: string): Promise<string | null
 }
 
 test("the demo customer's orders: newest first, the chips, and one order's detail following the back office", async () => {
-  const pending = await placeCashOnDeliveryOrder(token, [MILK, PASTA], backend);
-  const canceled = await placeCashOnDeliveryOrder(token, [PASTA], backend);
-  await setOrderStatus(canceled, 'canceled', undefined, backend);
-  const delivered = await placeCashOnDeliveryOrder(token, [PASTA, MILK], backend);
-  await setOrderStatus(delivered, 'complete', undefined, backend);
+  const pending = await placeCashOnDeliveryOrder(token, [MILK, PASTA], own());
+  const canceled = await placeCashOnDeliveryOrder(token, [PASTA], own());
+  await setOrderStatus(canceled, 'canceled', undefined, own());
+  const delivered = await placeCashOnDeliveryOrder(token, [PASTA, MILK], own());
+  await setOrderStatus(delivered, 'complete', undefined, own());
 
   await withPage('list', async (page) => {
     await openOrdersTab(page);
@@ -112,7 +104,7 @@ test("the demo customer's orders: newest first, the chips, and one order's detai
       ['arrivee', '100', 'Votre commande a été livrée'],
     ];
     for (const [status, progress, message] of steps) {
-      if (status) await setOrderStatus(pending, status, undefined, backend);
+      if (status) await setOrderStatus(pending, status, undefined, own());
       expect(await detailProgress(page, orderNumber(pending))).toBe(progress);
       if (message) await page.getByText(message, { exact: true }).waitFor();
       await expect(page.getByText('Prix total', { exact: true }).isVisible()).resolves.toBe(true);
@@ -125,12 +117,12 @@ test("the demo customer's orders: newest first, the chips, and one order's detai
 
 test('reordering a delivered order whose product sold out since: the alert, and the other products in the cart', async () => {
   // The customer bought every jar the shop had left, and the order was delivered.
-  const jars = await salableUnits(JAM, DEMO_CUSTOMER_ID, backend);
+  const jars = await salableUnits(JAM, DEMO_CUSTOMER_ID, own());
   expect(jars).toBeGreaterThan(0);
   expect(jars).toBeLessThanOrEqual(99);
-  const soldOut = await placeCashOnDeliveryOrder(token, [{ sku: JAM, qty: jars }, MILK], backend);
-  await setOrderStatus(soldOut, 'complete', undefined, backend);
-  expect(await salableUnits(JAM, DEMO_CUSTOMER_ID, backend)).toBe(0);
+  const soldOut = await placeCashOnDeliveryOrder(token, [{ sku: JAM, qty: jars }, MILK], own());
+  await setOrderStatus(soldOut, 'complete', undefined, own());
+  expect(await salableUnits(JAM, DEMO_CUSTOMER_ID, own())).toBe(0);
 
   await withPage('reorder', async (page) => {
     await openOrdersTab(page);
@@ -153,12 +145,12 @@ test('reordering a delivered order whose product sold out since: the alert, and 
 });
 
 test("failed loads: the list's toast, and a detail that names the failure instead of another order, then loads again", async () => {
-  const first = await placeCashOnDeliveryOrder(token, [PASTA], backend);
-  const second = await placeCashOnDeliveryOrder(token, [MILK, PASTA], backend);
+  const first = await placeCashOnDeliveryOrder(token, [PASTA], own());
+  const second = await placeCashOnDeliveryOrder(token, [MILK, PASTA], own());
 
   await withPage('failures', async (page) => {
     // Each fault meets one request and is gone.
-    await injectFault({ method: 'GET', path: '/api/v1/orders', effect: 'error', status: 503, times: 1 }, backend);
+    await injectFault({ method: 'GET', path: '/api/v1/orders', effect: 'error', status: 503, times: 1 }, own());
     await openOrdersTab(page);
     // No list to keep yet: the page says it in the list's place.
     await page.getByText('Impossible de charger vos commandes.', { exact: true }).waitFor({ timeout: 30_000 });
@@ -170,7 +162,7 @@ test("failed loads: the list's toast, and a detail that names the failure instea
     expect(await detailProgress(page, orderNumber(first))).toBe('0');
     await button(page, 'Retour').click();
 
-    await injectFault({ method: 'GET', path: `/api/v1/orders/${second}`, effect: 'error', status: 503, times: 1 }, backend);
+    await injectFault({ method: 'GET', path: `/api/v1/orders/${second}`, effect: 'error', status: 503, times: 1 }, own());
     await card(page, orderNumber(second)).click();
     await page.getByText('Impossible de charger vos commandes.', { exact: true }).waitFor();
     await expect(page.getByText('Prix total', { exact: true }).count()).resolves.toBe(0);

@@ -1,11 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Browser } from 'playwright-core';
-
 import { demoCustomerToken, setCurrentAppVersion } from './support/backend';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
-import { startOwnBackend, type OwnBackend } from './support/ownBackend';
+import { launchBrowserForFile, openPhonePage, screenshot } from './support/browser';
+import { startOwnBackendForFile } from './support/ownBackend';
 
 // `npm start` with its own tokens: the web build it makes must carry the same service token.
 const SERVICE_TOKEN = 'e2e-own-service-token-7f3a';
@@ -13,23 +11,8 @@ const STAFF_TOKEN = 'e2e-own-staff-token-91c2';
 
 jest.setTimeout(240_000);
 
-let browser: Browser;
-let backend: OwnBackend | undefined;
-
-beforeAll(async () => {
-  backend = await startOwnBackend({ ADMIN_TOKEN: SERVICE_TOKEN, STAFF_TOKEN });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  backend?.stop();
-});
-
-function own(): OwnBackend {
-  if (!backend) throw new Error('The backend did not start.');
-  return backend;
-}
+const own = startOwnBackendForFile({ ADMIN_TOKEN: SERVICE_TOKEN, STAFF_TOKEN });
+const browser = launchBrowserForFile();
 
 test('the backend refuses the development service token and the build carries its own', async () => {
   await expect(demoCustomerToken({ url: own().url })).rejects.toThrow(/401/);
@@ -41,7 +24,7 @@ test('the backend refuses the development service token and the build carries it
 
 test('the app it serves passes the version check and reaches the welcome page', async () => {
   await setCurrentAppVersion('1.0.0', false, own());
-  const { context, page } = await openPhonePage(browser);
+  const { context, page } = await openPhonePage(browser());
   try {
     const versionChecked = page.waitForResponse((response) => response.url().endsWith('/api/v1/version/check'));
     await page.goto(`${own().url}/`);
@@ -56,7 +39,7 @@ test('the app it serves passes the version check and reaches the welcome page', 
 
 test('a signed-in customer reaches the tab area through service and customer calls', async () => {
   const token = await demoCustomerToken(own());
-  const { context, page } = await openPhonePage(browser);
+  const { context, page } = await openPhonePage(browser());
   try {
     await context.addInitScript((stored) => window.localStorage.setItem('userToken', stored), token);
     const categories = page.waitForResponse((response) => response.url().includes('/api/v1/categories/list'));

@@ -1,4 +1,4 @@
-import type { Browser, FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator, Page } from 'playwright-core';
 
 import {
   injectFault,
@@ -10,7 +10,7 @@ import {
   type BackOfficeOrder,
   type RegisteredCustomer,
 } from './support/backend';
-import { baseUrl, launchBrowser, routeView, screenshot, signedInStorage, tabButton, withPhonePage } from './support/browser';
+import { baseUrl, button, launchBrowserForFile, routeView, screenshot, signedInStorage, tabButton, withPhonePage } from './support/browser';
 
 jest.setTimeout(180_000);
 
@@ -19,7 +19,7 @@ const PASTA = { sku: 'pates-penne-rigate-panzani-500g', qty: 6 };
 const APPROVED = '4111 1111 1111 1111';
 const DECLINED = '4000 0000 0000 0002';
 
-let browser: Browser;
+const browser = launchBrowserForFile();
 // A customer of this file's own: no other test file touches its cart, orders and cards.
 let customer: RegisteredCustomer;
 
@@ -56,7 +56,6 @@ function customerApi(token: string) {
 }
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   customer = await registerCustomer();
 });
 
@@ -76,14 +75,12 @@ afterAll(async () => {
     await api.empty();
     await api.removeCards();
   }
-  await browser?.close();
 });
 
 /** Signed in, and past the home page's delivery notice. */
 const withPage = (name: string, run: (page: Page) => Promise<void>) =>
-  withPhonePage(browser, run, signedInStorage(customer.token), `payment-${name}`);
+  withPhonePage(browser(), run, signedInStorage(customer.token), `payment-${name}`);
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const cartTab = (page: Page) => page.getByRole('tab', { name: /^Panier/ });
 /** The gateway's hosted pages inside the payment or registration page. */
 const gateway = (page: Page, title: string): FrameLocator => page.frameLocator(`iframe[title="${title}"]`);

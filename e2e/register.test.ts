@@ -1,6 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
-
-import { baseUrl, launchBrowser, openPhonePage, routeView, screenshot } from './support/browser';
+import { baseUrl, button, field, launchBrowserForFile, openPhonePage, routeView, screenshot } from './support/browser';
 
 jest.setTimeout(120_000);
 
@@ -8,21 +6,10 @@ jest.setTimeout(120_000);
 const DEVICE_POSITION = { latitude: 33.5858, longitude: -7.6372 };
 const LOCATED_STREET = '27 Rue Ibnou Mounir, Casablanca 20330, Maroc';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+const browser = launchBrowserForFile();
 
 test('a new customer registers with the address found by the device position, after a refused phone number', async () => {
-  const { context, page } = await openPhonePage(browser);
+  const { context, page } = await openPhonePage(browser());
   try {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(DEVICE_POSITION);
@@ -80,7 +67,7 @@ test('a new customer registers with the address found by the device position, af
 });
 
 test('password reset: the 30-second wait on the button, the backend message for an unknown e-mail', async () => {
-  const { context, page } = await openPhonePage(browser);
+  const { context, page } = await openPhonePage(browser());
   try {
     await page.goto(baseUrl());
     await button(page, 'Se connecter').waitFor({ timeout: 20_000 });

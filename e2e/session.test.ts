@@ -1,8 +1,6 @@
-import type { Browser } from 'playwright-core';
-
 import { startLocalBackend, type LocalBackend } from '../test/support/backend';
 import { demoCustomerToken } from './support/backend';
-import { baseUrl, launchBrowser, routeView, screenshot, tabButton, withPhonePage } from './support/browser';
+import { baseUrl, launchBrowserForFile, routeView, screenshot, tabButton, withPhonePage } from './support/browser';
 
 const SESSION_EXPIRED = 'Votre session a expiré, veuillez vous reconnecter.';
 /** Customer tokens of the backend below live twenty seconds: long enough to open the app on a busy machine, short enough to wait for. */
@@ -11,16 +9,14 @@ const CUSTOMER_PATH = /^\/api\/v1\/(carts\/mine|cmisave|customers\/me|maintenanc
 
 jest.setTimeout(120_000);
 
-let browser: Browser;
+const browser = launchBrowserForFile();
 let shortSessions: LocalBackend;
 
 beforeAll(async () => {
   shortSessions = await startLocalBackend({ CUSTOMER_TOKEN_TTL_HOURS: String(TOKEN_LIFETIME_MS / 3_600_000) });
-  browser = await launchBrowser();
 }, 90_000);
 
 afterAll(async () => {
-  await browser?.close();
   await shortSessions?.stop();
 });
 
@@ -29,7 +25,7 @@ test('a session that expires while the app is open: signed out once, on the sign
   const expiresAt = Date.now() + TOKEN_LIFETIME_MS;
 
   await withPhonePage(
-    browser,
+    browser(),
     async (page) => {
       // The web build talks to the backend of the browser run; its REST calls go to the short-session one.
       const refused: string[] = [];

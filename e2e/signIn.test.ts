@@ -1,21 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_CUSTOMER, demoCustomerToken } from './support/backend';
-import { baseUrl, launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { baseUrl, button, launchBrowserForFile, openPhonePage, screenshot } from './support/browser';
 
 jest.setTimeout(90_000);
 
 const SIGN_IN_FAILED = 'La connexion au compte est incorrecte ou votre compte est temporairement désactivé.';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = launchBrowserForFile();
 
 interface Address {
   street: string[];
@@ -32,8 +24,6 @@ async function api(method: string, path: string, token: string, body?: unknown):
   return response.json();
 }
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
 /** The delivery notice greets a signed-in customer on the home screen; it is acknowledged for this run. */
 async function acknowledgeDeliveryNotice(page: Page, shot?: string): Promise<void> {
   await page.getByText('Adresse de livraison', { exact: true }).waitFor();
@@ -49,7 +39,7 @@ test('the demo customer signs in from the welcome page, after a wrong password, 
   const demo = (await api('GET', '/customers/me', token)) as { addresses: Address[] };
   const street = demo.addresses.find((entry) => entry.default_shipping)?.street[0] ?? '';
 
-  const { context, page } = await openPhonePage(browser);
+  const { context, page } = await openPhonePage(browser());
   try {
     await page.goto(baseUrl());
     await button(page, 'Consulter').waitFor({ timeout: 15_000 });

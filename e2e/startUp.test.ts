@@ -1,21 +1,11 @@
-import type { Browser } from 'playwright-core';
-
-import { baseUrl, launchBrowser, withPhonePage } from './support/browser';
+import { baseUrl, launchBrowserForFile, withPhonePage } from './support/browser';
 
 jest.setTimeout(60_000);
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = launchBrowserForFile();
 
 test('the page asks for the display face itself, and the splash word is drawn in it', async () => {
-  await withPhonePage(browser, async (page) => {
+  await withPhonePage(browser(), async (page) => {
     await page.goto(baseUrl());
     const word = page.getByText('zorbel', { exact: true });
     await word.waitFor();
@@ -34,7 +24,7 @@ test('the page asks for the display face itself, and the splash word is drawn in
 });
 
 test('the first page holds one script; the screens arrive in a bundle of their own', async () => {
-  await withPhonePage(browser, async (page) => {
+  await withPhonePage(browser(), async (page) => {
     const html = await fetch(baseUrl()).then((reply) => reply.text());
     expect(html.match(/<script src=/g)).toHaveLength(1);
 

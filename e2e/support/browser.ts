@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 export const ARTIFACTS_DIR = path.resolve(__dirname, '../../test-artifacts');
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
@@ -21,6 +21,21 @@ function chromiumPath(): string {
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath() });
+}
+
+/** A Chromium for the tests of one file: launched before them and closed after them. */
+export function launchBrowserForFile(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('The browser did not start.');
+    return browser;
+  };
 }
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
@@ -69,6 +84,15 @@ export const signedInStorage = (userToken: string): Record<string, string> => ({
 
 /** The view a stack wraps each screen in, tagged with its route name whatever the screen draws. */
 export const routeView = (page: Page, name: string) => page.getByTestId(`route-${name}`);
+
+/** A button by its accessible name: the whole name for a text, any match for a pattern. */
+export const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
+
+/** A text field by its whole accessible name. */
+export const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+
+/** Waits until a dialog's control has stopped moving (the dialog zooms in). */
+export const untilStill = (control: Locator) => control.click({ trial: true });
 
 /** A button of the tab bar, by its French name ("Accueil", "Panier", "Commandes", "Compte"). */
 export const tabButton = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });

@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { screenshot } from './browser';
+import { button, screenshot } from './browser';
 
-export const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
 /** A product card's add button. */
 export const addButton = (page: Page, product: string) => button(page, `Ajouter ${product} au panier`);
 /** Any product card's add button. */

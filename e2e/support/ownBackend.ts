@@ -74,3 +74,18 @@ export async function startOwnBackend(env: Record<string, string> = {}): Promise
     throw error;
   }
 }
+
+/** A backend of one test file's own (see startOwnBackend): started before its tests and stopped after them. */
+export function startOwnBackendForFile(env: Record<string, string> = {}): () => OwnBackend {
+  let backend: OwnBackend | undefined;
+  beforeAll(async () => {
+    backend = await startOwnBackend(env);
+  });
+  afterAll(() => {
+    backend?.stop();
+  });
+  return () => {
+    if (!backend) throw new Error('The backend did not start.');
+    return backend;
+  };
+}
