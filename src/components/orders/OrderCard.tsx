@@ -1,11 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { productImageUrl } from '../../api/media';
 import type { OrderCardFacts } from '../../store/orders/selectors';
 import { Colors } from '../../theme/colors';
 import { capitalizeWords } from '../../utils/capitalizeWords';
-import { RemoteImage } from '../RemoteImage';
+import { ProductPicture } from '../ProductPicture';
 import { OrderStatusPill } from './OrderStatusPill';
 
 interface OrderCardProps {
@@ -38,12 +37,7 @@ export const OrderCard = memo(function OrderCard({ order, onOpen, onReorder }: O
         />
       </View>
       <View style={styles.bottom}>
-        <RemoteImage
-          uri={order.firstItemImage ? productImageUrl(order.firstItemImage) : undefined}
-          fallback="product"
-          contentFit="contain"
-          style={styles.picture}
-        />
+        <ProductPicture file={order.firstItemImage} style={styles.picture} />
         <Text style={styles.name} numberOfLines={2}>
           {capitalizeWords(order.firstItemName)}
         </Text>

@@ -1,8 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { productImageUrl } from '../../api/media';
-import { RemoteImage } from '../../components/RemoteImage';
+import { ProductPicture } from '../../components/ProductPicture';
 import { checkoutTotalsRows, selectGrandTotal, selectTotalSegments, type SummaryItem } from '../../store/cart/selectors';
 import { useAppSelector } from '../../store/hooks';
 import { selectDefaultShippingAddress } from '../../store/user/selectors';
@@ -23,12 +22,7 @@ export function SummaryTop() {
 export function SummaryProductRow({ item }: { item: SummaryItem }) {
   return (
     <View style={[styles.cardPart, styles.product]}>
-      <RemoteImage
-        uri={item.image ? productImageUrl(item.image) : undefined}
-        fallback="product"
-        contentFit="contain"
-        style={styles.picture}
-      />
+      <ProductPicture file={item.image} style={styles.picture} />
       <View style={styles.productText}>
         <Text style={styles.productName} numberOfLines={2}>
           {capitalizeWords(item.name)}

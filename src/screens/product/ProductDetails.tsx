@@ -6,10 +6,9 @@ import { CustomAlert } from '../../components/CustomAlert';
 import { CustomLoader } from '../../components/CustomLoader';
 import { ErrorPicture } from '../../components/pictures/statePictures';
 import { GroupedProduct } from '../../components/product/GroupedProduct';
-import { RemoteImage } from '../../components/RemoteImage';
+import { ProductPicture } from '../../components/ProductPicture';
 import { SignInDialog } from '../../components/SignInDialog';
 import { useSignInDialog } from '../../hooks/useSignInDialog';
-import { productImageUrl } from '../../api/media';
 import { useAppRoute, type HomeStackRoute } from '../../navigation/types';
 import {
   trackAddProductFromDetailEvent,
@@ -106,13 +105,7 @@ function ProductPage({ product, color, cartLine, packEntries }: ProductPageProps
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.column}>
         <View style={styles.picturePanel}>
-          <RemoteImage
-            uri={file ? productImageUrl(file) : undefined}
-            fallback="product"
-            contentFit="contain"
-            style={styles.picture}
-            accessibilityLabel={name}
-          />
+          <ProductPicture file={file} style={styles.picture} accessibilityLabel={name} />
         </View>
         <View style={styles.priceRow}>
           <Text style={styles.price}>{formatAmount(product.price ?? 0)}</Text>
