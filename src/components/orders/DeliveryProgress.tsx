@@ -20,11 +20,11 @@ interface DeliveryProgressProps {
   stage: DeliveryStage | null;
 }
 
-/** Where the delivery stands: the step's picture and message, the three steps and the bar. */
+/** Where the delivery stands: the step's picture and message, the three steps and the bar (its owner frames it). */
 export function DeliveryProgress({ progress, stage }: DeliveryProgressProps) {
   const Picture = stage ? STAGE_PICTURES[stage] : null;
   return (
-    <View style={styles.box}>
+    <View>
       {progress !== 0 && Picture && stage ? (
         <View style={styles.status}>
           <Picture width={120} height={120} />
@@ -54,18 +54,6 @@ export function DeliveryProgress({ progress, stage }: DeliveryProgressProps) {
 }
 
 const styles = StyleSheet.create({
-  box: {
-    marginHorizontal: 14,
-    marginTop: 14,
-    padding: 16,
-    borderRadius: 14,
-    backgroundColor: Colors.white,
-    shadowColor: Colors.shadowColor,
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.1,
-    shadowRadius: 6,
-    elevation: 2,
-  },
   status: { alignItems: 'center', marginBottom: 14 },
   message: { marginTop: 10, fontSize: 16, fontWeight: 'bold', color: Colors.black, textAlign: 'center' },
   steps: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },

@@ -1,11 +1,10 @@
 import { useMemo } from 'react';
 import { Pressable, RefreshControl, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { productImageUrl } from '../../api/media';
 import { BusyIndicator } from '../../components/BusyIndicator';
 import { DeliveryProgress } from '../../components/orders/DeliveryProgress';
 import { ErrorPicture } from '../../components/pictures/statePictures';
-import { RemoteImage } from '../../components/RemoteImage';
+import { ProductPicture } from '../../components/ProductPicture';
 import { useAppRoute, type CommandeStackRoute } from '../../navigation/types';
 import { orderDetailOf, type OrderDetailLine } from '../../store/orders/selectors';
 import type { OrderRecord } from '../../store/orders/types';
@@ -51,7 +50,9 @@ function OrderDetail({ order, onRefresh }: { order: OrderRecord; onRefresh: () =
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[Colors.primary]} tintColor={Colors.primary} />}
     >
-      <DeliveryProgress progress={detail.status.progress} stage={detail.status.stage} />
+      <View style={styles.card}>
+        <DeliveryProgress progress={detail.status.progress} stage={detail.status.stage} />
+      </View>
       <View style={styles.card}>
         {detail.lines.map((line) => (
           <LineRow key={line.key} line={line} />
@@ -84,12 +85,7 @@ function LineRow({ line }: { line: OrderDetailLine }) {
   const name = capitalizeWords(line.name);
   return (
     <View style={styles.line}>
-      <RemoteImage
-        uri={line.image ? productImageUrl(line.image) : undefined}
-        fallback="product"
-        contentFit="contain"
-        style={styles.picture}
-      />
+      <ProductPicture file={line.image} style={styles.picture} />
       <Text style={styles.lineName} numberOfLines={2}>
         {name}
       </Text>
@@ -99,19 +95,6 @@ function LineRow({ line }: { line: OrderDetailLine }) {
   );
 }
 
-const cardLook = {
-  marginHorizontal: 14,
-  marginTop: 14,
-  padding: 16,
-  borderRadius: 14,
-  backgroundColor: Colors.white,
-  shadowColor: Colors.shadowColor,
-  shadowOffset: { width: 0, height: 2 },
-  shadowOpacity: 0.1,
-  shadowRadius: 6,
-  elevation: 2,
-} as const;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.grayBg },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
@@ -119,7 +102,18 @@ const styles = StyleSheet.create({
   retry: { marginTop: 18, paddingVertical: 10, paddingHorizontal: 28, borderRadius: 100, backgroundColor: Colors.primary },
   retryLabel: { fontSize: 16, fontWeight: 'bold', color: Colors.white },
   content: { paddingBottom: 24 },
-  card: cardLook,
+  card: {
+    marginHorizontal: 14,
+    marginTop: 14,
+    padding: 16,
+    borderRadius: 14,
+    backgroundColor: Colors.white,
+    shadowColor: Colors.shadowColor,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.1,
+    shadowRadius: 6,
+    elevation: 2,
+  },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   picture: { width: 48, height: 48, borderRadius: 8, backgroundColor: Colors.white },
   lineName: { flex: 1, marginHorizontal: 10, fontSize: 14, lineHeight: 19, fontWeight: 'bold', color: Colors.black },
