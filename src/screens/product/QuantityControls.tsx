@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../theme/colors';
@@ -13,35 +14,38 @@ interface QuantityControlsProps {
 
 /** Minus, the cart's quantity, plus: two round outlined buttons in the accent colour. */
 export function QuantityControls({ quantity, color, disabled, onIncrease, onDecrease }: QuantityControlsProps) {
-  const look = [styles.button, { borderColor: color }, disabled && styles.disabled];
   return (
     <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Diminuer la quantité"
-        accessibilityState={{ disabled }}
-        disabled={disabled}
-        hitSlop={6}
-        style={look}
-        onPress={onDecrease}
-      >
-        <Feather name="minus" size={18} color={color} />
-      </Pressable>
+      <StepButton label="Diminuer la quantité" icon="minus" color={color} disabled={disabled} onPress={onDecrease} />
       <Text style={styles.quantity} accessibilityLabel={`Quantité : ${quantity}`}>
         {quantity}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Augmenter la quantité"
-        accessibilityState={{ disabled }}
-        disabled={disabled}
-        hitSlop={6}
-        style={look}
-        onPress={onIncrease}
-      >
-        <Feather name="plus" size={18} color={color} />
-      </Pressable>
+      <StepButton label="Augmenter la quantité" icon="plus" color={color} disabled={disabled} onPress={onIncrease} />
     </View>
+  );
+}
+
+interface StepButtonProps {
+  label: string;
+  icon: ComponentProps<typeof Feather>['name'];
+  color: string;
+  disabled: boolean;
+  onPress: () => void;
+}
+
+function StepButton({ label, icon, color, disabled, onPress }: StepButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      hitSlop={6}
+      style={[styles.button, { borderColor: color }, disabled && styles.disabled]}
+      onPress={onPress}
+    >
+      <Feather name={icon} size={18} color={color} />
+    </Pressable>
   );
 }
 
