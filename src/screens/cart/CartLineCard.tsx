@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { memo } from 'react';
+import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { productImageUrl } from '../../api/media';
@@ -42,25 +42,11 @@ export const CartLineCard = memo(function CartLineCard({ line, onOpen, onIncreas
           <Text style={styles.figureValue}>{formatAmount(line.price)}</Text>
         </View>
         <View style={styles.quantity}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Diminuer la quantité de ${name}`}
-            hitSlop={8}
-            onPress={() => onDecrease(line)}
-          >
-            <Feather name="minus-circle" size={26} color={Colors.primary} />
-          </Pressable>
+          <StepButton label={`Diminuer la quantité de ${name}`} icon="minus-circle" onPress={() => onDecrease(line)} />
           <Text style={styles.qty} accessibilityLabel={`Quantité de ${name} : ${line.qty}`}>
             {line.qty}
           </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Augmenter la quantité de ${name}`}
-            hitSlop={8}
-            onPress={() => onIncrease(line)}
-          >
-            <Feather name="plus-circle" size={26} color={Colors.primary} />
-          </Pressable>
+          <StepButton label={`Augmenter la quantité de ${name}`} icon="plus-circle" onPress={() => onIncrease(line)} />
         </View>
         <View style={[styles.figure, styles.figureEnd]}>
           <Text style={styles.figureLabel}>Total</Text>
@@ -79,6 +65,20 @@ export const CartLineCard = memo(function CartLineCard({ line, onOpen, onIncreas
     </Pressable>
   );
 });
+
+interface StepButtonProps {
+  label: string;
+  icon: ComponentProps<typeof Feather>['name'];
+  onPress: () => void;
+}
+
+function StepButton({ label, icon, onPress }: StepButtonProps) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress}>
+      <Feather name={icon} size={26} color={Colors.primary} />
+    </Pressable>
+  );
+}
 
 const styles = StyleSheet.create({
   card: {
