@@ -53,7 +53,11 @@ export function RegisterScreen() {
   // Counts the registrations that succeeded while the page was open; each one leaves for the home screen.
   const [registrations, setRegistrations] = useState(0);
 
-  const setField = (name: keyof RegistrationFields) => (text: string) => setFields((held) => ({ ...held, [name]: text }));
+  // Each field shows its own slot of the form and writes back to it.
+  const bound = (name: keyof RegistrationFields) => ({
+    value: fields[name],
+    onChangeText: (text: string) => setFields((held) => ({ ...held, [name]: text })),
+  });
 
   // The map step's answer arrives as the parameters of this route (the page's first ones when the map
   // opened a new copy of it); typing in the address afterwards keeps its data.
@@ -129,45 +133,25 @@ export function RegisterScreen() {
         </Text>
 
         <View style={styles.fields}>
-          <Input label="Nom *" value={fields.firstName} onChangeText={setField('firstName')} autoFocus autoComplete="name-given" />
-          <Input label="Prénom *" value={fields.lastName} onChangeText={setField('lastName')} autoComplete="name-family" />
-          <Input
-            label="Telephone *"
-            value={fields.telephone}
-            onChangeText={setField('telephone')}
-            keyboardType="phone-pad"
-            autoComplete="tel"
-          />
+          <Input label="Nom *" {...bound('firstName')} autoFocus autoComplete="name-given" />
+          <Input label="Prénom *" {...bound('lastName')} autoComplete="name-family" />
+          <Input label="Telephone *" {...bound('telephone')} keyboardType="phone-pad" autoComplete="tel" />
           <Input
             label="Adresse *"
-            value={fields.adresse}
-            onChangeText={setField('adresse')}
+            {...bound('adresse')}
             icon="navigation"
             iconColor={MAP_ICON_COLOR}
             iconLabel="Choisir mon adresse sur la carte"
             onIconPress={() => navigation.navigate('MapScreen')}
             textTooltip="Choissisez votre géolocalisation ici"
           />
-          <Input label="Ville *" value={fields.city} onChangeText={setField('city')} />
-          <Input label="Immeuble/Appartement" value={fields.immeuble} onChangeText={setField('immeuble')} />
-          <Input
-            label="Email *"
-            value={fields.email}
-            onChangeText={setField('email')}
-            keyboardType="email-address"
-            autoComplete="email"
-          />
-          <PasswordInput
-            label="Mot de passe *"
-            value={fields.password}
-            onChangeText={setField('password')}
-            autoComplete="new-password"
-            textContentType="newPassword"
-          />
+          <Input label="Ville *" {...bound('city')} />
+          <Input label="Immeuble/Appartement" {...bound('immeuble')} />
+          <Input label="Email *" {...bound('email')} keyboardType="email-address" autoComplete="email" />
+          <PasswordInput label="Mot de passe *" {...bound('password')} autoComplete="new-password" textContentType="newPassword" />
           <PasswordInput
             label="Confirmer le mot de passe *"
-            value={fields.confirmation}
-            onChangeText={setField('confirmation')}
+            {...bound('confirmation')}
             autoComplete="new-password"
             textContentType="newPassword"
             onSubmitEditing={handleSubmit}
