@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { registerCustomer, type RegisteredCustomer } from './support/backend';
 import { baseUrl, button, field, launchBrowserForFile, openPhonePage, routeView, screenshot, tabButton } from './support/browser';
+import { acknowledgeDeliveryNotice, openSignIn, openTab, submitSignIn } from './support/journey';
 
 jest.setTimeout(120_000);
 
@@ -14,16 +15,10 @@ async function customerRecord(customer: RegisteredCustomer): Promise<{ custom_at
 
 /** Signs the customer in through the sign-in page and opens the account tab. */
 async function signInAndOpenAccount(page: Page, email: string, password: string): Promise<void> {
-  await page.goto(baseUrl());
-  await button(page, 'Se connecter').waitFor({ timeout: 20_000 });
-  await button(page, 'Se connecter').click();
-  await field(page, "Nom d'utilisateur/Email").fill(email);
-  await field(page, 'Mot de passe').fill(password);
-  await button(page, 'Se connecter').click();
-  await routeView(page, 'Home').waitFor({ timeout: 20_000 });
-  await button(page, "J'ai compris").click();
-  await tabButton(page, 'Compte').click();
-  await routeView(page, 'Compte').waitFor();
+  await openSignIn(page);
+  await submitSignIn(page, email, password);
+  await acknowledgeDeliveryNotice(page);
+  await openTab(page, 'Compte', 'Compte');
   await page.getByText('Karim Alaoui', { exact: true }).waitFor();
 }
 
@@ -110,7 +105,7 @@ test('a new profile picture shows at once and is still there after a reload', as
 
     await page.reload();
     await routeView(page, 'Home').waitFor({ timeout: 20_000 });
-    await button(page, "J'ai compris").click();
+    await acknowledgeDeliveryNotice(page);
     await tabButton(page, 'Compte').click();
     await page.waitForFunction(
       (wanted) => Array.from(document.querySelectorAll('img')).some((img) => img.src.endsWith(wanted) && img.complete && img.naturalWidth > 0),
@@ -154,10 +149,7 @@ test('a changed password: the success card, logout, and a sign-in with the new p
     await button(page, 'Retour').click();
     await button(page, 'Se déconnecter').click();
     await routeView(page, 'login').waitFor();
-    await field(page, "Nom d'utilisateur/Email").fill(customer.email);
-    await field(page, 'Mot de passe').fill(newPassword);
-    await button(page, 'Se connecter').click();
-    await routeView(page, 'Home').waitFor({ timeout: 20_000 });
+    await submitSignIn(page, customer.email, newPassword);
     expect(await page.evaluate(() => window.localStorage.getItem('userToken'))).toBeTruthy();
   } finally {
     await context.close();

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { startLocalBackend, type LocalBackend } from '../test/support/backend';
 import { demoCustomerToken, setCurrentAppVersion } from './support/backend';
 import { baseUrl, launchBrowserForFile, routeView, screenshot, signedInStorage, tabButton, withPhonePage } from './support/browser';
+import { openTab } from './support/journey';
 
 jest.setTimeout(60_000);
 
@@ -57,12 +58,10 @@ test('the tabs and the account header are reached by role and name; the logout l
     await page.goto(baseUrl());
     await routeView(page, 'Home').waitFor({ timeout: 10_000 });
 
-    await tabButton(page, 'Commandes').click();
-    await routeView(page, 'Commandes').waitFor();
+    await openTab(page, 'Commandes', 'Commandes');
     expect(await tabButton(page, 'Commandes').getAttribute('aria-selected')).toBe('true');
 
-    await tabButton(page, 'Compte').click();
-    await routeView(page, 'Compte').waitFor();
+    await openTab(page, 'Compte', 'Compte');
     await screenshot(page, 'account-header');
     await page.getByRole('button', { name: 'Se déconnecter', exact: true }).click();
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { clearFaults, demoCustomerToken, injectFault } from './support/backend';
-import { button, launchBrowserForFile, screenshot, withPhonePage } from './support/browser';
+import { button, launchBrowserForFile, screenshot, signedInStorage, withPhonePage } from './support/browser';
 import {
   addButton,
   anyAddButton,
@@ -53,16 +53,6 @@ test('a product page whose first product could not be loaded says so, and its ar
   });
 });
 
-/** Opens the app as the demo customer signed in earlier: the token stored, the delivery notice opted out of. */
-async function openSignedIn(page: Page, token: string): Promise<void> {
-  await page.goto(own().url);
-  await page.evaluate((userToken) => {
-    window.localStorage.setItem('userToken', userToken);
-    window.localStorage.setItem('neverShowAgain', 'true');
-  }, token);
-  await page.goto(own().url);
-}
-
 const disc = (page: Page, count: number) => page.getByLabel(`${count} dans le panier`, { exact: true });
 
 /** The customer's cart as the backend holds it, and a way to empty it, with the customer's own token. */
@@ -93,9 +83,19 @@ describe('the demo customer', () => {
     await customerCart(token).empty();
   });
 
+  /** The app opened by the demo customer signed in earlier: the token stored, the delivery notice opted out of. */
+  const withSignedInPage = (run: (page: Page) => Promise<void>) =>
+    withPhonePage(
+      browser(),
+      async (page) => {
+        await page.goto(own().url);
+        await run(page);
+      },
+      signedInStorage(token),
+    );
+
   test('adds two products from a category, then changes and removes the last unit on the product page', async () => {
-    await withPage(async (page) => {
-      await openSignedIn(page, token);
+    await withSignedInPage(async (page) => {
       await openCategory(page, 'Crèmerie & Œufs');
       const milk = 'Lait demi-écrémé Centrale 1L';
       await addButton(page, milk).click();
@@ -137,8 +137,7 @@ describe('the demo customer', () => {
   });
 
   test('answers the adult question once, and the next press adds the product', async () => {
-    await withPage(async (page) => {
-      await openSignedIn(page, token);
+    await withSignedInPage(async (page) => {
       await openCategory(page, 'Cave & Tabac');
       const wine = 'Vin rouge Ksar 75cl';
       await addButton(page, wine).click();
@@ -157,8 +156,7 @@ describe('the demo customer', () => {
   test('with its undeliverable address made principal, sees the banner on a category until closing it', async () => {
     await makeAddressPrincipal(token, OUT_OF_ZONE);
     try {
-      await withPage(async (page) => {
-        await openSignedIn(page, token);
+      await withSignedInPage(async (page) => {
         await openCategory(page, 'Boissons');
         const banner = page.getByText("Zorbel n'est pas encore disponible sur l'adresse sélectionnée");
         await banner.waitFor();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { clearFaults, injectFault, removeFault, resetData, markFaultScope, type FaultEffect } from './support/backend';
-import { baseUrl, launchBrowserForFile, openPhonePage, screenshot } from './support/browser';
+import { baseUrl, launchBrowserForFile, screenshot, withPhonePage } from './support/browser';
 import { startOwnBackendForFile } from './support/ownBackend';
 
 // How browser tests use the backend's fault injection (see server/README.md). Faults and resets
@@ -24,8 +24,7 @@ test.each<[FaultEffect, number]>([
   ['malformed', 200],
 ])('a version check that fails (%s) never locks a first visit out of the welcome page', async (effect, status) => {
   await injectFault({ method: 'POST', path: '/api/v1/version/check', effect, ...(status > 0 ? { status } : {}), times: 1 }, own());
-  const { context, page } = await openPhonePage(browser());
-  try {
+  await withPhonePage(browser(), async (page) => {
     await page.goto(`${own().url}/`);
     // Either the welcome page, or a version gate that can be closed (the update is not forced).
     const shown = (locator: ReturnType<Page['getByTestId']>) => locator.waitFor({ timeout: 15_000 }).catch(() => undefined);
@@ -34,9 +33,7 @@ test.each<[FaultEffect, number]>([
     await welcome(page).waitFor({ timeout: 15_000 });
     expect(await page.getByText('Nouvelle version disponible').count()).toBe(0);
     await screenshot(page, `welcome-after-version-check-${effect}`);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('on the shared backend, a scoped fault meets only the browser context marked with its scope', async () => {
@@ -44,15 +41,12 @@ test('on the shared backend, a scoped fault meets only the browser context marke
   const fault = await injectFault({ method: 'POST', path: '/api/v1/version/check', effect: 'error', status: 503, scope });
   try {
     for (const [marked, status] of [[true, 503], [false, 200]] as const) {
-      const { context, page } = await openPhonePage(browser());
-      try {
-        if (marked) await markFaultScope(context, scope);
+      await withPhonePage(browser(), async (page) => {
+        if (marked) await markFaultScope(page, scope);
         const checked = page.waitForResponse((response) => response.url().endsWith('/api/v1/version/check'));
         await page.goto(baseUrl());
         expect((await checked).status()).toBe(status);
-      } finally {
-        await context.close();
-      }
+      });
     }
   } finally {
     await removeFault(fault.id);

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { baseUrl, button, launchBrowserForFile, screenshot, withPhonePage } from './support/browser';
+import { browseAsVisitor, picturesSettled } from './support/catalogue';
 
 jest.setTimeout(90_000);
 
@@ -8,26 +9,15 @@ const browser = launchBrowserForFile();
 
 const withPage = (run: (page: Page) => Promise<void>) => withPhonePage(browser(), run);
 
-/** A visitor's way in: the welcome page, then "Consulter". */
-async function browseAsVisitor(page: Page): Promise<void> {
-  await page.goto(baseUrl());
-  await button(page, 'Consulter').click({ timeout: 15_000 });
-  await page.getByTestId('category-grid').waitFor();
-}
-
-/** Waits until every picture in the page has loaded or fallen back. */
-async function tilePicturesSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid="shimmer"]').length === 0, undefined, { timeout: 15_000 });
-}
-
 test('a visitor browses the grid, opens the side list and searches the catalogue from the header', async () => {
   await withPage(async (page) => {
-    await browseAsVisitor(page);
+    await browseAsVisitor(page, baseUrl());
+    await page.getByTestId('category-grid').waitFor();
     // The seed's categories in their order, the inactive one left out.
     await button(page, 'Fruits & Légumes').waitFor();
     expect(await button(page, 'Offres de Ramadan').count()).toBe(0);
     await button(page, 'Se connecter').or(page.getByRole('link', { name: 'Se connecter' })).first().waitFor();
-    await tilePicturesSettled(page);
+    await picturesSettled(page);
     expect(await page.locator('[data-testid="category-grid"] img').count()).toBeGreaterThan(0);
     await screenshot(page, 'home-visitor');
 
@@ -52,7 +42,7 @@ test('a visitor browses the grid, opens the side list and searches the catalogue
     const overlay = page.getByTestId('search-overlay');
     const result = overlay.getByRole('button', { name: /lait/i }).first();
     await result.waitFor();
-    await tilePicturesSettled(page);
+    await picturesSettled(page);
     await screenshot(page, 'home-search-results');
 
     await result.click();

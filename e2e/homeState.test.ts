@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { demoCustomerToken, setMaintenance, setOpeningHours } from './support/backend';
-import { button, launchBrowserForFile, openPhonePage, screenshot } from './support/browser';
+import { button, launchBrowserForFile, screenshot, withPhonePage } from './support/browser';
+import { browseAsVisitor } from './support/catalogue';
+import { acknowledgeDeliveryNotice } from './support/journey';
 import { startOwnBackendForFile } from './support/ownBackend';
 
 // Closing the shop, maintenance and the demo customer's default address change what every other file
@@ -12,15 +14,11 @@ const own = startOwnBackendForFile();
 const browser = launchBrowserForFile();
 
 async function withVisitorHome(run: (page: Page) => Promise<void>): Promise<void> {
-  const { context, page } = await openPhonePage(browser());
-  try {
-    await page.goto(`${own().url}/`);
-    await button(page, 'Consulter').click({ timeout: 15_000 });
+  await withPhonePage(browser(), async (page) => {
+    await browseAsVisitor(page, `${own().url}/`);
     await page.getByTestId('category-grid').waitFor();
     await run(page);
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 async function isOpenNow(): Promise<boolean> {
@@ -98,13 +96,10 @@ test("the demo customer's undeliverable address made principal through the home 
   const outside = demo.addresses.find((entry) => !entry.default_shipping);
   if (!outside) throw new Error('The demo customer should have an address outside the delivery zones.');
 
-  const { context, page } = await openPhonePage(browser());
-  await context.addInitScript((stored) => window.localStorage.setItem('userToken', stored), token);
-  try {
+  await withPhonePage(browser(), async (page) => {
     await page.goto(`${own().url}/`);
     await page.getByTestId('route-Home').waitFor({ timeout: 15_000 });
-    await page.getByText('Adresse de livraison', { exact: true }).waitFor();
-    await button(page, "J'ai compris").click();
+    await acknowledgeDeliveryNotice(page);
     await page.getByRole('button', { name: /^Adresse de livraison/ }).click();
     await page.getByText('Choisir une adresse', { exact: true }).waitFor();
     // Past the sheet's 200 ms zoom-in.
@@ -125,7 +120,5 @@ test("the demo customer's undeliverable address made principal through the home 
     await page.getByTestId('route-CategoryProducts').waitFor();
     await page.getByText("Zorbel n'est pas encore disponible sur l'adresse sélectionnée").waitFor();
     await screenshot(page, 'category-undeliverable-banner');
-  } finally {
-    await context.close();
-  }
+  }, { userToken: token });
 });

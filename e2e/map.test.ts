@@ -1,12 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { baseUrl, button, launchBrowserForFile, openPhonePage, routeView, screenshot } from './support/browser';
-import { mapTilesSettled } from './support/map';
+import { DEVICE_POSITION, LOCATED_STREET, mapTilesSettled, placeDevice } from './support/map';
 
 jest.setTimeout(90_000);
-
-/** In the Maârif shop's delivery zone, a few dozen metres from Rue Ibnou Mounir. */
-const DEVICE_POSITION = { latitude: 33.5858, longitude: -7.6372 };
 
 const browser = launchBrowserForFile();
 
@@ -83,8 +80,7 @@ async function handedBackToRegistration(page: Page): Promise<unknown> {
 test('the map by the device position: "Me localiser" moves the map, panning by hand changes nothing, "Valider ma position" hands back its address', async () => {
   const { context, page } = await openPhonePage(browser());
   try {
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation(DEVICE_POSITION);
+    await placeDevice(context);
     await openMapFromWelcome(page);
     const zoom = Number((await tilesShown(page))[0]?.split('/')[0]);
     expect(zoom).toBeGreaterThanOrEqual(15);
@@ -113,7 +109,7 @@ test('the map by the device position: "Me localiser" moves the map, panning by h
 
     await button(page, 'Valider ma position').click();
     expect(await handedBackToRegistration(page)).toEqual({
-      addressStreet: '27 Rue Ibnou Mounir, Casablanca 20330, Maroc',
+      addressStreet: LOCATED_STREET,
       postalCode: '20330',
       latitude: String(DEVICE_POSITION.latitude),
       longitude: String(DEVICE_POSITION.longitude),

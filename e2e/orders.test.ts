@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { demoCustomerToken, injectFault, placeCashOnDeliveryOrder, salableUnits, setOrderStatus } from './support/backend';
-import { button, launchBrowserForFile, openPhonePage, routeView, screenshot, tabButton } from './support/browser';
+import { button, launchBrowserForFile, routeView, screenshot, signedInStorage, tabButton, withPhonePage } from './support/browser';
 import { startOwnBackendForFile } from './support/ownBackend';
 
 // The demo customer's orders, placed and moved through the back office on a backend of this file's own, so that
@@ -21,22 +21,8 @@ beforeAll(async () => {
   token = await demoCustomerToken(own());
 });
 
-async function withPage(name: string, run: (page: Page) => Promise<void>): Promise<void> {
-  const { context, page } = await openPhonePage(browser());
-  // Signed in, and past the home page's delivery notice.
-  await context.addInitScript((customerToken) => {
-    window.localStorage.setItem('userToken', customerToken);
-    window.localStorage.setItem('neverShowAgain', 'true');
-  }, token);
-  try {
-    await run(page);
-  } catch (error) {
-    await screenshot(page, `debug-orders-${name}`);
-    throw error;
-  } finally {
-    await context.close();
-  }
-}
+/** Signed in, and past the home page's delivery notice. */
+const withPage = (name: string, run: (page: Page) => Promise<void>) => withPhonePage(browser(), run, signedInStorage(token), `orders-${name}`);
 
 const card = (page: Page, number: string) => button(page, `Commande ${number}`);
 const orderNumber = (id: number) => String(id).padStart(9, '0');

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { demoCustomerToken, setCurrentAppVersion } from './support/backend';
-import { launchBrowserForFile, openPhonePage, screenshot } from './support/browser';
+import { launchBrowserForFile, screenshot, withPhonePage } from './support/browser';
 import { startOwnBackendForFile } from './support/ownBackend';
 
 // `npm start` with its own tokens: the web build it makes must carry the same service token.
@@ -24,29 +24,22 @@ test('the backend refuses the development service token and the build carries it
 
 test('the app it serves passes the version check and reaches the welcome page', async () => {
   await setCurrentAppVersion('1.0.0', false, own());
-  const { context, page } = await openPhonePage(browser());
-  try {
+  await withPhonePage(browser(), async (page) => {
     const versionChecked = page.waitForResponse((response) => response.url().endsWith('/api/v1/version/check'));
     await page.goto(`${own().url}/`);
     expect((await versionChecked).status()).toBe(200);
     await page.getByTestId('route-choix').waitFor({ timeout: 15_000 });
     expect(await page.getByText('Nouvelle version disponible').count()).toBe(0);
     await screenshot(page, 'own-backend-welcome');
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('a signed-in customer reaches the tab area through service and customer calls', async () => {
   const token = await demoCustomerToken(own());
-  const { context, page } = await openPhonePage(browser());
-  try {
-    await context.addInitScript((stored) => window.localStorage.setItem('userToken', stored), token);
+  await withPhonePage(browser(), async (page) => {
     const categories = page.waitForResponse((response) => response.url().includes('/api/v1/categories/list'));
     await page.goto(`${own().url}/`);
     expect((await categories).status()).toBe(200);
     await page.getByTestId('route-Home').waitFor({ timeout: 15_000 });
-  } finally {
-    await context.close();
-  }
+  }, { userToken: token });
 });

@@ -1,18 +1,15 @@
 import { baseUrl, button, field, launchBrowserForFile, openPhonePage, routeView, screenshot } from './support/browser';
+import { acknowledgeDeliveryNotice, openSignIn } from './support/journey';
+import { LOCATED_STREET, placeDevice } from './support/map';
 
 jest.setTimeout(120_000);
-
-/** In the Maârif shop's delivery zone, a few dozen metres from Rue Ibnou Mounir. */
-const DEVICE_POSITION = { latitude: 33.5858, longitude: -7.6372 };
-const LOCATED_STREET = '27 Rue Ibnou Mounir, Casablanca 20330, Maroc';
 
 const browser = launchBrowserForFile();
 
 test('a new customer registers with the address found by the device position, after a refused phone number', async () => {
   const { context, page } = await openPhonePage(browser());
   try {
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation(DEVICE_POSITION);
+    await placeDevice(context);
     await page.goto(baseUrl());
     await button(page, 'Créer un compte').waitFor({ timeout: 20_000 });
     await button(page, 'Créer un compte').click();
@@ -55,8 +52,7 @@ test('a new customer registers with the address found by the device position, af
     await button(page, 'Créer un compte').last().click();
 
     await routeView(page, 'Home').waitFor({ timeout: 20_000 });
-    await page.getByText('Adresse de livraison', { exact: true }).waitFor();
-    await button(page, "J'ai compris").click();
+    await acknowledgeDeliveryNotice(page);
     await page.getByText(LOCATED_STREET, { exact: true }).waitFor();
     expect(await page.getByText('Adresse non livrable').count()).toBe(0);
     await screenshot(page, 'register-home-signed-in');
@@ -69,9 +65,7 @@ test('a new customer registers with the address found by the device position, af
 test('password reset: the 30-second wait on the button, the backend message for an unknown e-mail', async () => {
   const { context, page } = await openPhonePage(browser());
   try {
-    await page.goto(baseUrl());
-    await button(page, 'Se connecter').waitFor({ timeout: 20_000 });
-    await button(page, 'Se connecter').click();
+    await openSignIn(page);
     await page.getByRole('link', { name: 'Mot de passe oublié ?' }).click();
     await routeView(page, 'resetPassword').waitFor();
     await page.getByText('Mot de passe oublié', { exact: true }).waitFor();

@@ -1,7 +1,6 @@
-import type { Page } from 'playwright-core';
-
 import { DEMO_CUSTOMER, demoCustomerToken } from './support/backend';
 import { baseUrl, button, launchBrowserForFile, openPhonePage, screenshot } from './support/browser';
+import { acknowledgeDeliveryNotice } from './support/journey';
 
 jest.setTimeout(90_000);
 
@@ -22,16 +21,6 @@ async function api(method: string, path: string, token: string, body?: unknown):
   });
   if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${await response.text()}`);
   return response.json();
-}
-
-/** The delivery notice greets a signed-in customer on the home screen; it is acknowledged for this run. */
-async function acknowledgeDeliveryNotice(page: Page, shot?: string): Promise<void> {
-  await page.getByText('Adresse de livraison', { exact: true }).waitFor();
-  if (shot) {
-    await page.waitForTimeout(300);
-    await screenshot(page, shot);
-  }
-  await button(page, "J'ai compris").click();
 }
 
 test('the demo customer signs in from the welcome page, after a wrong password, and lands on home with the delivery line', async () => {
