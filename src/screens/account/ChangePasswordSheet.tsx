@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CustumButton } from '../../components/CustumButton';
+import { OutlinedButton } from '../../components/OutlinedButton';
 import { Input } from '../../components/Input';
 import { SuccessMessage } from '../../components/SuccessMessage';
 import { Toast } from '../../components/Toast';
@@ -65,10 +65,10 @@ export function ChangePasswordSheet({ visible, onBack, onDone, change }: ChangeP
                 onIconPress={() => setShown((held) => ({ ...held, [field]: !held[field] }))}
               />
             ))}
-            <CustumButton onPress={submit} disabled={busy} buttonColor={styles.button}>
+            <OutlinedButton onPress={submit} disabled={busy} style={styles.button}>
               Changer le mot de passe
               {busy ? <ActivityIndicator testID="change-password-busy" size="small" color={Colors.white} /> : null}
-            </CustumButton>
+            </OutlinedButton>
           </ScrollView>
           {/* Under the header band, over the fields, as on the other pages with a header. */}
           {notice.text ? <Toast key={notice.key}>{notice.text}</Toast> : null}
@@ -97,5 +97,5 @@ const styles = StyleSheet.create({
   title: { flexShrink: 1, fontSize: 22, fontWeight: 'bold', color: Colors.white },
   body: { flex: 1 },
   content: { paddingHorizontal: 24, paddingTop: 30, paddingBottom: 40, gap: 18 },
-  button: { marginTop: 16, backgroundColor: Colors.primary, borderWidth: 2, borderColor: Colors.white, borderRadius: 10 },
+  button: { marginTop: 16 },
 });

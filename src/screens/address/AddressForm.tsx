@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CustomAlert } from '../../components/CustomAlert';
-import { CustumButton } from '../../components/CustumButton';
+import { OutlinedButton } from '../../components/OutlinedButton';
 import { Input } from '../../components/Input';
 import { RadioButton } from '../../components/RadioButton';
 import { isPrincipalAddress } from '../../store/user/selectors';
@@ -101,9 +101,9 @@ export function AddressForm({
             />
           </View>
         </View>
-        <CustumButton onPress={save} buttonColor={styles.submit}>
+        <OutlinedButton onPress={save}>
           {submitLabel}
-        </CustumButton>
+        </OutlinedButton>
       </ScrollView>
       <CustomAlert
         visible={invalidShown}
@@ -126,5 +126,4 @@ const styles = StyleSheet.create({
   mapFieldPress: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 50 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8, gap: 12 },
   switchLabel: { flex: 1, fontSize: 16, fontWeight: '600', color: Colors.white },
-  submit: { marginTop: 30, backgroundColor: Colors.primary, borderWidth: 2, borderColor: Colors.white, borderRadius: 10 },
 });

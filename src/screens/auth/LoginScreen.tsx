@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CustumButton } from '../../components/CustumButton';
+import { OutlinedButton } from '../../components/OutlinedButton';
 import { GoBackButton } from '../../components/GoBackButton';
 import { Input } from '../../components/Input';
 import { PasswordInput } from '../../components/PasswordInput';
@@ -112,10 +112,10 @@ export function LoginScreen() {
           <Text style={styles.forgottenText}>Mot de passe oublié ?</Text>
         </Pressable>
 
-        <CustumButton onPress={handleSubmit} disabled={busy} buttonColor={styles.submit}>
+        <OutlinedButton onPress={handleSubmit} disabled={busy}>
           Se connecter
           {busy ? <ActivityIndicator testID="sign-in-busy" size="small" color={Colors.white} /> : null}
-        </CustumButton>
+        </OutlinedButton>
       </ScrollView>
 
       <FormAlert
@@ -138,5 +138,4 @@ const styles = StyleSheet.create({
   fields: { marginTop: 36, gap: 18 },
   forgotten: { alignSelf: 'flex-end', marginTop: 14 },
   forgottenText: { fontSize: 15, color: Colors.white },
-  submit: { marginTop: 30, backgroundColor: Colors.primary, borderWidth: 2, borderColor: Colors.white, borderRadius: 10 },
 });

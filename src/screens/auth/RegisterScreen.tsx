@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CustumButton } from '../../components/CustumButton';
+import { OutlinedButton } from '../../components/OutlinedButton';
 import { GoBackButton } from '../../components/GoBackButton';
 import { Input } from '../../components/Input';
 import { PasswordInput } from '../../components/PasswordInput';
@@ -158,10 +158,10 @@ export function RegisterScreen() {
           />
         </View>
 
-        <CustumButton onPress={handleSubmit} disabled={busy} buttonColor={styles.submit}>
+        <OutlinedButton onPress={handleSubmit} disabled={busy}>
           Créer un compte
           {busy ? <ActivityIndicator testID="register-busy" size="small" color={Colors.white} /> : null}
-        </CustumButton>
+        </OutlinedButton>
       </ScrollView>
 
       <FormAlert
@@ -183,6 +183,5 @@ const styles = StyleSheet.create({
   link: { fontWeight: 'bold', textDecorationLine: 'underline' },
   // Room above each field for the address field's tooltip.
   fields: { marginTop: 40, gap: 16 },
-  submit: { marginTop: 30, backgroundColor: Colors.primary, borderWidth: 2, borderColor: Colors.white, borderRadius: 10 },
   alertMessage: { textAlign: 'center', fontSize: 18, lineHeight: 24, color: Colors.gray },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CustumButton } from '../../components/CustumButton';
+import { OutlinedButton } from '../../components/OutlinedButton';
 import { Input } from '../../components/Input';
 import { Toast } from '../../components/Toast';
 import { resetPasswordRequest, resetResetPasswordError } from '../../store/auth/actions';
@@ -76,9 +76,9 @@ export function ResetPasswordScreen() {
             onSubmitEditing={waiting ? undefined : handleResetPassword}
           />
         </View>
-        <CustumButton onPress={handleResetPassword} disabled={waiting} buttonColor={styles.button}>
+        <OutlinedButton onPress={handleResetPassword} disabled={waiting}>
           {waiting ? `Réessayez dans ${secondsLeft}s` : 'Réinitialiser'}
-        </CustumButton>
+        </OutlinedButton>
       </ScrollView>
       {notice.text ? <Toast key={notice.key}>{notice.text}</Toast> : null}
     </KeyboardAvoidingView>
@@ -90,5 +90,4 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 36, paddingBottom: 40 },
   explanation: { fontSize: 16, lineHeight: 23, color: Colors.white },
   field: { marginTop: 30 },
-  button: { marginTop: 30, backgroundColor: Colors.primary, borderWidth: 2, borderColor: Colors.white, borderRadius: 10 },
 });
