@@ -2,6 +2,8 @@ import type { Page } from 'playwright-core';
 
 import { registerCustomer, type RegisteredCustomer } from './support/backend';
 import { baseUrl, button, field, launchBrowserForFile, openPhonePage, routeView, screenshot, tabButton } from './support/browser';
+import { cartTab } from './support/checkout';
+import { customerCart, customerRequests } from './support/customerCart';
 import { acknowledgeDeliveryNotice, openSignIn, openTab, submitSignIn } from './support/journey';
 
 jest.setTimeout(120_000);
@@ -9,7 +11,7 @@ jest.setTimeout(120_000);
 const browser = launchBrowserForFile();
 
 async function customerRecord(customer: RegisteredCustomer): Promise<{ custom_attributes?: { attribute_code: string; value: unknown }[] }> {
-  const response = await fetch(`${baseUrl()}/api/v1/customers/me`, { headers: { Authorization: `Bearer ${customer.token}` } });
+  const response = await customerRequests(customer.token)('GET', '/customers/me');
   return response.json();
 }
 
@@ -158,20 +160,12 @@ test('a changed password: the success card, logout, and a sign-in with the new p
 
 test('the checkout\'s "CGV." link opens the same terms page', async () => {
   const customer = await registerCustomer();
-  const send = (method: string, path: string, body?: unknown) =>
-    fetch(`${baseUrl()}/api/v1${path}`, {
-      method,
-      headers: { Authorization: `Bearer ${customer.token}`, 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-  const quoteId: unknown = await (await send('POST', '/carts/mine')).json();
-  const added = await send('POST', '/carts/mine/zorbelitems', { cartItem: { sku: 'pates-penne-rigate-panzani-500g', qty: 6, quote_id: quoteId } });
-  expect(added.ok).toBe(true);
+  await customerCart(customer.token).add('pates-penne-rigate-panzani-500g', 6);
 
   const { context, page } = await openPhonePage(browser());
   try {
     await signInAndOpenAccount(page, customer.email, customer.password);
-    await page.getByRole('tab', { name: /^Panier/ }).click();
+    await cartTab(page).click();
     await button(page, 'Valider et commander').click();
     await routeView(page, 'Checkout').waitFor();
     await page.getByRole('link', { name: 'CGV.' }).click();

@@ -1,13 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import { injectFault, markFaultScope, registerCustomer, removeFault, type RegisteredCustomer } from './support/backend';
-import { baseUrl, button, launchBrowserForFile, openPhonePage, routeView, screenshot, signedInStorage, tabButton, untilStill } from './support/browser';
-import { mapTilesSettled } from './support/map';
+import { baseUrl, button, launchBrowserForFile, routeView, screenshot, signedInStorage, tabButton, untilStill, withPhonePage } from './support/browser';
+import { cartTab } from './support/checkout';
+import { customerCart, customerRequests } from './support/customerCart';
+import { DEVICE_POSITION, LOCATED_STREET, mapTilesSettled, placeDevice } from './support/map';
 
 jest.setTimeout(150_000);
 
-/** In the Maârif shop's delivery zone, a few dozen metres from Rue Ibnou Mounir. */
-const DEVICE_POSITION = { latitude: 33.5858, longitude: -7.6372 };
 const MILK_SKU = 'lait-demi-ecreme-centrale-1l';
 // The address the customer registered with (e2e/support/backend.ts).
 const FIRST_ADDRESS = '45 Boulevard Zerktouni, Casablanca';
@@ -22,31 +22,8 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  if (customer) {
-    for (const line of await cartLines()) {
-      if (line.product_type !== 'virtual') await asCustomer('DELETE', `/carts/mine/items/${line.item_id}`);
-    }
-  }
+  if (customer) await customerCart(customer.token).empty();
 });
-
-function asCustomer(method: string, path: string, body?: unknown): Promise<Response> {
-  return fetch(`${baseUrl()}/api/v1${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${customer.token}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-}
-
-async function cartLines(): Promise<{ item_id: number; product_type: string }[]> {
-  const reply = await asCustomer('GET', '/carts/mine/items');
-  return reply.ok ? reply.json() : [];
-}
-
-async function addToCart(sku: string): Promise<void> {
-  const quoteId: unknown = await (await asCustomer('POST', '/carts/mine')).json();
-  const reply = await asCustomer('POST', '/carts/mine/zorbelitems', { cartItem: { sku, qty: 1, quote_id: quoteId } });
-  if (!reply.ok) throw new Error(`adding ${sku} answered ${reply.status}: ${await reply.text()}`);
-}
 
 interface StoredAddress {
   street: string[];
@@ -60,7 +37,7 @@ interface StoredAddress {
 }
 
 async function storedAddresses(): Promise<StoredAddress[]> {
-  const me = (await (await asCustomer('GET', '/customers/me')).json()) as { addresses: StoredAddress[] };
+  const me = (await (await customerRequests(customer.token)('GET', '/customers/me')).json()) as { addresses: StoredAddress[] };
   return me.addresses;
 }
 
@@ -77,19 +54,14 @@ async function locateOnMap(page: Page): Promise<void> {
 }
 
 test('address book: add an address on the map, make it principal over a filled cart, edit it on the map, delete the other', async () => {
-  await addToCart(MILK_SKU);
-  const { context, page } = await openPhonePage(browser());
-  try {
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation(DEVICE_POSITION);
-    const stored = signedInStorage(customer.token);
-    await context.addInitScript((values: Record<string, string>) => {
-      Object.keys(values).forEach((key) => window.localStorage.setItem(key, values[key]));
-    }, stored);
+  await customerCart(customer.token).add(MILK_SKU, 1);
+  await withPhonePage(browser(), async (page) => {
+    const context = page.context();
+    await placeDevice(context);
 
     await page.goto(baseUrl());
     // The home page has loaded the cart: the warning will apply.
-    await page.getByRole('tab', { name: /^Panier/ }).getByText('1', { exact: true }).waitFor({ timeout: 20_000 });
+    await cartTab(page).getByText('1', { exact: true }).waitFor({ timeout: 20_000 });
     await tabButton(page, 'Compte').click();
     await button(page, 'Mes adresses').click();
     await routeView(page, 'Address').waitFor();
@@ -108,7 +80,7 @@ test('address book: add an address on the map, make it principal over a filled c
     await locateOnMap(page);
     await routeView(page, 'NewAddress').waitFor();
     const street = page.getByRole('textbox', { name: 'Adresse *', exact: true });
-    await expect(street.inputValue()).resolves.toBe('27 Rue Ibnou Mounir, Casablanca 20330, Maroc');
+    await expect(street.inputValue()).resolves.toBe(LOCATED_STREET);
     // What was typed before the map stays.
     await expect(page.getByRole('textbox', { name: 'Nom *', exact: true }).inputValue()).resolves.toBe('Nadia');
     await fillField(page, 'Immeuble/Appartement', 'Résidence Atlas, appt 5');
@@ -117,7 +89,7 @@ test('address book: add an address on the map, make it principal over a filled c
     await button(page, "Ajouter l'adresse").click();
 
     await routeView(page, 'Address').waitFor();
-    const added = '27 Rue Ibnou Mounir, Casablanca 20330, Maroc, Casablanca';
+    const added = `${LOCATED_STREET}, Casablanca`;
     await principalSwitch(page, added).waitFor({ timeout: 15_000 });
     await expect(page.getByText('Traitement...').count()).resolves.toBe(0);
     await page.getByText('Adresse supplémentaire - 1').waitFor();
@@ -127,7 +99,7 @@ test('address book: add an address on the map, make it principal over a filled c
     expect(afterAdd[1]).toMatchObject({
       firstname: 'Nadia',
       lastname: 'Berrada',
-      street: ['27 Rue Ibnou Mounir, Casablanca 20330, Maroc', 'Résidence Atlas, appt 5'],
+      street: [LOCATED_STREET, 'Résidence Atlas, appt 5'],
       postcode: '20330',
       default_shipping: false,
     });
@@ -206,10 +178,5 @@ test('address book: add an address on the map, make it principal over a filled c
       default_shipping: true,
       default_billing: true,
     });
-  } catch (error) {
-    await screenshot(page, 'debug-addresses').catch(() => undefined);
-    throw error;
-  } finally {
-    await context.close();
-  }
+  }, signedInStorage(customer.token), 'addresses');
 });

@@ -9,12 +9,16 @@ import {
   setOrderStatus,
   type RegisteredCustomer,
 } from './support/backend';
-import { baseUrl, button, launchBrowserForFile, screenshot, signedInStorage, untilStill, withPhonePage } from './support/browser';
+import { button, launchBrowserForFile, screenshot, signedInStorage, untilStill, withPhonePage } from './support/browser';
+import { picturesSettled } from './support/catalogue';
+import { cartTab, checkoutFromHome, checkoutWith, openCart } from './support/checkout';
+import { customerCart } from './support/customerCart';
 
 jest.setTimeout(120_000);
 
 const MILK = { sku: 'lait-demi-ecreme-centrale-1l', name: 'Lait Demi-écrémé Centrale 1L' };
 const PASTA = { sku: 'pates-penne-rigate-panzani-500g', name: 'Pâtes Penne Rigate Panzani 500g' };
+const CASH = 'Paiement à la livraison';
 
 const browser = launchBrowserForFile();
 // A customer of this file's own, so that no other test file touches its cart and orders.
@@ -38,37 +42,8 @@ afterAll(async () => {
   }
 });
 
-/** The customer's cart as the backend holds it, with the customer's own token. */
-function customerCart(token: string) {
-  const send = (method: string, path: string, body?: unknown) =>
-    fetch(`${baseUrl()}/api/v1${path}`, {
-      method,
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-  const lines = async (): Promise<{ item_id: number; sku: string; qty: number; product_type: string }[]> => {
-    const reply = await send('GET', '/carts/mine/items');
-    return reply.ok ? reply.json() : [];
-  };
-  return {
-    lines,
-    add: async (sku: string, qty: number) => {
-      const quoteId: unknown = await (await send('POST', '/carts/mine')).json();
-      const reply = await send('POST', '/carts/mine/zorbelitems', { cartItem: { sku, qty, quote_id: quoteId } });
-      if (!reply.ok) throw new Error(`adding ${sku} answered ${reply.status}: ${await reply.text()}`);
-    },
-    empty: async () => {
-      for (const line of await lines()) {
-        if (line.product_type !== 'virtual') await send('DELETE', `/carts/mine/items/${line.item_id}`);
-      }
-    },
-  };
-}
-
 /** Signed in, and past the home page's delivery notice. */
 const withPage = (run: (page: Page) => Promise<void>) => withPhonePage(browser(), run, signedInStorage(customer.token), 'cart');
-
-const cartTab = (page: Page) => page.getByRole('tab', { name: /^Panier/ });
 
 /** Every order the page asks the backend to place. */
 function orderPlacements(page: Page): string[] {
@@ -77,25 +52,6 @@ function orderPlacements(page: Page): string[] {
     if (request.method() === 'PUT' && /\/api\/v1\/carts\/\d+\/order$/.test(request.url())) placed.push(request.url());
   });
   return placed;
-}
-
-async function picturesSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid="shimmer"]').length === 0, undefined, { timeout: 15_000 });
-}
-
-async function openCart(page: Page): Promise<void> {
-  await page.goto(baseUrl());
-  await cartTab(page).click({ timeout: 20_000 });
-  await page.getByTestId('route-Cart').waitFor();
-}
-
-/** From a cart above the minimum: the checkout, with cash on delivery chosen. */
-async function checkoutWithCash(page: Page): Promise<void> {
-  await button(page, 'Valider et commander').click();
-  await page.getByTestId('route-Checkout').waitFor();
-  const cash = page.getByRole('radio', { name: 'Paiement à la livraison' });
-  await cash.click();
-  await page.waitForFunction(() => document.querySelector('[aria-label="Paiement à la livraison"]')?.getAttribute('aria-checked') === 'true');
 }
 
 test('cart: empty, a small cart below the minimum, quantities, the coupon ZORBEL10, then an order paid on delivery', async () => {
@@ -150,7 +106,7 @@ test('cart: empty, a small cart below the minimum, quantities, the coupon ZORBEL
     await page.getByLabel('Prix total : 60.95 DH', { exact: true }).waitFor();
     await screenshot(page, 'cart-coupon-applied');
 
-    await checkoutWithCash(page);
+    await checkoutWith(page, CASH);
     await page.getByTestId('route-Checkout').getByLabel('Prix total : 60.95 DH', { exact: true }).waitFor();
     await picturesSettled(page);
     await screenshot(page, 'checkout-cash');
@@ -167,7 +123,7 @@ test('cart: empty, a small cart below the minimum, quantities, the coupon ZORBEL
 
     await page.getByRole('radio', { name: 'Paiement par carte' }).click();
     await screenshot(page, 'checkout-card-chosen');
-    await page.getByRole('radio', { name: 'Paiement à la livraison' }).click();
+    await page.getByRole('radio', { name: CASH }).click();
 
     await button(page, 'Valider').click();
     await page.getByTestId('route-orderConfirmation').waitFor();
@@ -185,9 +141,7 @@ test('ten fast presses on "Valider" place exactly one order', async () => {
   await cart.add(PASTA.sku, 6);
   await withPage(async (page) => {
     const placed = orderPlacements(page);
-    await openCart(page);
-    await page.getByLabel(/^Prix total : /).waitFor();
-    await checkoutWithCash(page);
+    await checkoutFromHome(page, CASH);
     // The order answers late, so that every press lands while it is being placed (only this page's order).
     const scope = `cart-presses-${process.pid}`;
     await markFaultScope(page, scope);

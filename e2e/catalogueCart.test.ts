@@ -11,6 +11,7 @@ import {
   picturesSettled,
   productOf,
 } from './support/catalogue';
+import { customerCart, customerRequests } from './support/customerCart';
 import { startOwnBackendForFile } from './support/ownBackend';
 
 // The demo customer fills and empties a cart from the catalogue, and the catalogue meets slow and
@@ -55,32 +56,16 @@ test('a product page whose first product could not be loaded says so, and its ar
 
 const disc = (page: Page, count: number) => page.getByLabel(`${count} dans le panier`, { exact: true });
 
-/** The customer's cart as the backend holds it, and a way to empty it, with the customer's own token. */
-function customerCart(token: string) {
-  const send = (method: string, path: string) =>
-    fetch(`${own().url}/api/v1${path}`, { method, headers: { Authorization: `Bearer ${token}` } });
-  const lines = async (): Promise<{ item_id: number; sku: string; qty: number }[]> => {
-    const reply = await send('GET', '/carts/mine/items');
-    return reply.ok ? reply.json() : [];
-  };
-  return {
-    lines,
-    empty: async () => {
-      for (const line of await lines()) await send('DELETE', `/carts/mine/items/${line.item_id}`);
-    },
-  };
-}
-
 describe('the demo customer', () => {
   let token: string;
 
   beforeAll(async () => {
     token = await demoCustomerToken(own());
-    await customerCart(token).empty();
+    await customerCart(token, own()).empty();
   });
 
   afterEach(async () => {
-    await customerCart(token).empty();
+    await customerCart(token, own()).empty();
   });
 
   /** The app opened by the demo customer signed in earlier: the token stored, the delivery notice opted out of. */
@@ -132,7 +117,7 @@ describe('the demo customer', () => {
       await button(page, 'OK').click();
       await button(page, 'Ajouter au panier').waitFor();
       await page.getByRole('tab', { name: 'Panier, 1 produit' }).waitFor();
-      expect((await customerCart(token).lines()).map((line) => line.sku)).not.toContain('lait-demi-ecreme-centrale-1l');
+      expect((await customerCart(token, own()).lines()).map((line) => line.sku)).not.toContain('lait-demi-ecreme-centrale-1l');
     });
   });
 
@@ -182,14 +167,14 @@ const OUT_OF_ZONE = 1;
 
 /** Moves both default flags to one of the demo customer's addresses. */
 async function makeAddressPrincipal(token: string, principal: number): Promise<void> {
-  const headers = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
-  const me = await (await fetch(`${own().url}/api/v1/customers/me`, { headers })).json();
+  const send = customerRequests(token, own());
+  const me = await (await send('GET', '/customers/me')).json();
   const addresses = me.addresses.map((address: { id: number }, index: number) => ({
     ...address,
     default_shipping: index === principal,
     default_billing: index === principal,
   }));
   const customer = { email: me.email, firstname: me.firstname, lastname: me.lastname, website_id: me.website_id, addresses };
-  const reply = await fetch(`${own().url}/api/v1/customers/me`, { method: 'PUT', headers, body: JSON.stringify({ customer }) });
+  const reply = await send('PUT', '/customers/me', { customer });
   if (!reply.ok) throw new Error(`The address change answered ${reply.status}`);
 }

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { demoCustomerToken, setMaintenance, setOpeningHours } from './support/backend';
 import { button, launchBrowserForFile, screenshot, withPhonePage } from './support/browser';
 import { browseAsVisitor } from './support/catalogue';
+import { customerRequests } from './support/customerCart';
 import { acknowledgeDeliveryNotice } from './support/journey';
 import { startOwnBackendForFile } from './support/ownBackend';
 
@@ -91,7 +92,7 @@ interface Address {
 test("the demo customer's undeliverable address made principal through the home chooser", async () => {
   await setOpeningHours({ hour: 0, minutes: 0 }, { hour: 23, minutes: 59 }, own());
   const token = await demoCustomerToken(own());
-  const response = await fetch(`${own().url}/api/v1/customers/me`, { headers: { Authorization: `Bearer ${token}` } });
+  const response = await customerRequests(token, own())('GET', '/customers/me');
   const demo = (await response.json()) as { addresses: Address[] };
   const outside = demo.addresses.find((entry) => !entry.default_shipping);
   if (!outside) throw new Error('The demo customer should have an address outside the delivery zones.');

@@ -10,7 +10,9 @@ import {
   type BackOfficeOrder,
   type RegisteredCustomer,
 } from './support/backend';
-import { baseUrl, button, launchBrowserForFile, routeView, screenshot, signedInStorage, tabButton, withPhonePage } from './support/browser';
+import { button, launchBrowserForFile, routeView, screenshot, signedInStorage, tabButton, withPhonePage } from './support/browser';
+import { cartTab, checkoutFromHome } from './support/checkout';
+import { customerCart, customerRequests } from './support/customerCart';
 
 jest.setTimeout(180_000);
 
@@ -25,30 +27,14 @@ let customer: RegisteredCustomer;
 
 /** The customer's cart and saved cards as the backend holds them, with the customer's own token. */
 function customerApi(token: string) {
-  const send = (method: string, path: string, body?: unknown) =>
-    fetch(`${baseUrl()}/api/v1${path}`, {
-      method,
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-  const lines = async (): Promise<{ item_id: number; sku: string; qty: number; product_type: string }[]> => {
-    const reply = await send('GET', '/carts/mine/items');
-    return reply.ok ? reply.json() : [];
-  };
+  const send = customerRequests(token);
+  const cart = customerCart(token);
   const cards = async (): Promise<{ token: string; label: string; card_num: string }[]> => (await send('GET', '/cmisave/listCard')).json();
   return {
-    lines,
+    lines: cart.lines,
     cards,
-    fill: async () => {
-      const quoteId: unknown = await (await send('POST', '/carts/mine')).json();
-      const reply = await send('POST', '/carts/mine/zorbelitems', { cartItem: { sku: PASTA.sku, qty: PASTA.qty, quote_id: quoteId } });
-      if (!reply.ok) throw new Error(`adding ${PASTA.sku} answered ${reply.status}: ${await reply.text()}`);
-    },
-    empty: async () => {
-      for (const line of await lines()) {
-        if (line.product_type !== 'virtual') await send('DELETE', `/carts/mine/items/${line.item_id}`);
-      }
-    },
+    fill: () => cart.add(PASTA.sku, PASTA.qty),
+    empty: cart.empty,
     removeCards: async () => {
       for (const card of await cards()) await send('GET', `/cmisave/removeCard/${card.token}`);
     },
@@ -81,20 +67,8 @@ afterAll(async () => {
 const withPage = (name: string, run: (page: Page) => Promise<void>) =>
   withPhonePage(browser(), run, signedInStorage(customer.token), `payment-${name}`);
 
-const cartTab = (page: Page) => page.getByRole('tab', { name: /^Panier/ });
 /** The gateway's hosted pages inside the payment or registration page. */
 const gateway = (page: Page, title: string): FrameLocator => page.frameLocator(`iframe[title="${title}"]`);
-
-/** From the home page to the checkout with a payment choice made. */
-async function checkoutWith(page: Page, choice: string): Promise<void> {
-  await page.goto(baseUrl());
-  await cartTab(page).click({ timeout: 20_000 });
-  await page.getByLabel(/^Prix total : /).waitFor();
-  await button(page, 'Valider et commander').click();
-  await page.getByTestId('route-Checkout').waitFor();
-  await page.getByRole('radio', { name: choice }).click();
-  await page.waitForFunction((label) => document.querySelector(`[aria-label="${label}"]`)?.getAttribute('aria-checked') === 'true', choice);
-}
 
 /** The newest order of the customer, once the back office shows it in that status. */
 async function newestOrderIn(status: string): Promise<BackOfficeOrder> {
@@ -121,7 +95,7 @@ test('card approved: the gateway form, then the confirmation, then the order det
     page.on('request', (request) => {
       if (request.url().includes('/api/v1/cmi/redirect/')) formRequests.push(request.url());
     });
-    await checkoutWith(page, 'Paiement par carte');
+    await checkoutFromHome(page, 'Paiement par carte');
     await button(page, 'Valider').click();
     await routeView(page, 'CmiPayment').waitFor();
     await gateway(page, 'Paiement sécurisé').getByLabel('Numéro de carte').waitFor();
@@ -146,7 +120,7 @@ test('card approved: the gateway form, then the confirmation, then the order det
 
 test('card declined: back on the cart with the failure alert, the order cancelled and its lines back', async () => {
   await withPage('declined', async (page) => {
-    await checkoutWith(page, 'Paiement par carte');
+    await checkoutFromHome(page, 'Paiement par carte');
     await button(page, 'Valider').click();
     await gateway(page, 'Paiement sécurisé').getByLabel('Numéro de carte').waitFor();
     await payByCard(page, DECLINED);
@@ -164,7 +138,7 @@ test('card declined: back on the cart with the failure alert, the order cancelle
 
 test('payment abandoned: leaving the gateway page cancels the order and gives the cart back', async () => {
   await withPage('abandoned', async (page) => {
-    await checkoutWith(page, 'Paiement par carte');
+    await checkoutFromHome(page, 'Paiement par carte');
     await button(page, 'Valider').click();
     await gateway(page, 'Paiement sécurisé').getByLabel('Numéro de carte').waitFor();
     await newestOrderIn('pending_payment');
@@ -186,7 +160,7 @@ test.each([
   ['reloaded', (page: Page) => page.reload().then(() => undefined)],
 ])('payment abandoned with the browser tab %s: the order is cancelled and its lines are back', async (name, leave) => {
   await withPage(`tab-${name}`, async (page) => {
-    await checkoutWith(page, 'Paiement par carte');
+    await checkoutFromHome(page, 'Paiement par carte');
     await button(page, 'Valider').click();
     await gateway(page, 'Paiement sécurisé').getByLabel('Numéro de carte').waitFor();
     await newestOrderIn('pending_payment');
@@ -206,7 +180,7 @@ test('a payment form that fails to load: the failure text, a retry that shows th
     // The first form request waits, so that the loader shows, then fails.
     const failing = await injectFault({ method: 'GET', path: '/api/v1/cmi/redirect/*', effect: 'error', status: 503, delay_ms: 1500, times: 1, scope });
     try {
-      await checkoutWith(page, 'Paiement par carte');
+      await checkoutFromHome(page, 'Paiement par carte');
       await button(page, 'Valider').click();
       await routeView(page, 'CmiPayment').getByText('Chargement du formulaire de paiement...').waitFor();
       await screenshot(page, 'payment-loading');
@@ -226,7 +200,7 @@ test('a payment form that fails to load: the failure text, a retry that shows th
 test('a card saved through the registration page pays an order, then is deleted', async () => {
   const api = customerApi(customer.token);
   await withPage('saved-card', async (page) => {
-    await checkoutWith(page, 'Paiement par carte');
+    await checkoutFromHome(page, 'Paiement par carte');
     await button(page, 'Ajouter une nouvelle Carte').click();
     await routeView(page, 'creditCards').waitFor();
     await button(page, 'Ajouter une nouvelle carte').waitFor();
