@@ -20,8 +20,8 @@ export const registerRequest = createAction(
     email: string,
     password: string,
     extraData?: RegistrationMapData | null,
-  ) => ({
-    payload: { firstName, lastName, telephone, adresse, city, immeuble, email, password, extraData } as RegisterPayload,
+  ): { payload: RegisterPayload } => ({
+    payload: { firstName, lastName, telephone, adresse, city, immeuble, email, password, extraData },
   }),
 );
 export const registerSuccess = createAction('REGISTER_SUCCESS', (token: string) => ({ payload: { token } }));
