@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { demoCustomerToken, injectFault, placeCashOnDeliveryOrder, salableUnits, setOrderStatus } from './support/backend';
+import { DEMO_CUSTOMER, demoCustomerToken, injectFault, placeCashOnDeliveryOrder, salableUnits, setOrderStatus } from './support/backend';
 import { button, launchBrowserForFile, routeView, screenshot, signedInStorage, tabButton, withPhonePage } from './support/browser';
 import { startOwnBackendForFile } from './support/ownBackend';
 
@@ -8,7 +8,6 @@ import { startOwnBackendForFile } from './support/ownBackend';
 // the shared backend keeps no order, cart line or stock change of this file.
 jest.setTimeout(240_000);
 
-const DEMO_CUSTOMER_ID = 1;
 const MILK = { sku: 'lait-demi-ecreme-centrale-1l', qty: 2 };
 const PASTA = { sku: 'pates-penne-rigate-panzani-500g', qty: 6 };
 const JAM = 'confiture-de-fraises-aicha-430g';
@@ -103,12 +102,12 @@ test("the demo customer's orders: newest first, the chips, and one order's detai
 
 test('reordering a delivered order whose product sold out since: the alert, and the other products in the cart', async () => {
   // The customer bought every jar the shop had left, and the order was delivered.
-  const jars = await salableUnits(JAM, DEMO_CUSTOMER_ID, own());
+  const jars = await salableUnits(JAM, DEMO_CUSTOMER.id, own());
   expect(jars).toBeGreaterThan(0);
   expect(jars).toBeLessThanOrEqual(99);
   const soldOut = await placeCashOnDeliveryOrder(token, [{ sku: JAM, qty: jars }, MILK], own());
   await setOrderStatus(soldOut, 'complete', undefined, own());
-  expect(await salableUnits(JAM, DEMO_CUSTOMER_ID, own())).toBe(0);
+  expect(await salableUnits(JAM, DEMO_CUSTOMER.id, own())).toBe(0);
 
   await withPage('reorder', async (page) => {
     await openOrdersTab(page);

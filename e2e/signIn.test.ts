@@ -51,7 +51,7 @@ test('the demo customer signs in from the welcome page, after a wrong password, 
 
     const user = page.getByRole('textbox', { name: "Nom d'utilisateur/Email" });
     const password = page.getByRole('textbox', { name: 'Mot de passe', exact: true });
-    await user.fill(DEMO_CUSTOMER.username);
+    await user.fill(DEMO_CUSTOMER.email);
     await password.fill('pas-le-bon');
     await screenshot(page, 'sign-in');
     await button(page, 'Se connecter').click();

@@ -1,11 +1,15 @@
-import { buildRegistrationBody } from '../../src/store/auth/registrationBody';
+import { DEMO_CUSTOMER } from '../../server/src/db/seedFacts';
+import type { Fault, FaultRequest } from '../../server/src/faults/registry';
+import { registrationBody, type RegisteredCustomer } from '../../server/test/registration';
+import { customerOf } from '../../src/api/replies/customer';
+import { buildShippingInformationBody } from '../../src/store/cart/shippingAddress';
 import { baseUrl } from './browser';
 
 /** The local backend's development tokens (the backend started by the global setup uses them). */
 const SERVICE_TOKEN = process.env.ADMIN_TOKEN ?? 'zorbel-dev-service-token';
 const STAFF_TOKEN = process.env.STAFF_TOKEN ?? 'zorbel-dev-staff-token';
 
-export const DEMO_CUSTOMER = { username: 'demo@zorbel.ma', password: 'Zorbel2024!' };
+export { DEMO_CUSTOMER, type RegisteredCustomer };
 
 /** Another backend than the one of the global setup (a test that starts its own). */
 export interface BackendAddress {
@@ -28,7 +32,7 @@ const asStaff = (method: string, path: string, body?: unknown, backend?: Backend
   send(backend?.staffToken ?? STAFF_TOKEN, method, `/backoffice/api${path}`, body, backend);
 
 export async function demoCustomerToken(backend?: BackendAddress): Promise<string> {
-  const token = await send(backend?.serviceToken ?? SERVICE_TOKEN, 'POST', '/api/v1/integration/customer/token', DEMO_CUSTOMER, backend);
+  const token = await send(backend?.serviceToken ?? SERVICE_TOKEN, 'POST', '/api/v1/integration/customer/token', { username: DEMO_CUSTOMER.email, password: DEMO_CUSTOMER.password }, backend);
   if (typeof token !== 'string') throw new Error('The backend did not answer a customer token.');
   return token;
 }
@@ -67,31 +71,7 @@ export function setOrderStatus(orderId: number, status: string, comment?: string
 // On the shared backend a fault reaches every test file running at the same time unless it has a
 // scope (markFaultScope), and a reset always does: pass the backend of startOwnBackend() (./ownBackend).
 
-export type FaultEffect = 'error' | 'delay' | 'drop' | 'malformed' | 'no-reply';
-
-export interface FaultRequest {
-  /** An HTTP method, or "*" (the default) for all. */
-  method?: 'GET' | 'POST' | 'PUT' | 'DELETE' | '*';
-  /** The path without query, "*" standing for any characters: "/api/v1/carts/mine*". */
-  path: string;
-  effect: FaultEffect;
-  /** How many matching requests meet it; every one until cleared when left out. */
-  times?: number;
-  /** For "error" (default 500) and "malformed" (default 200). */
-  status?: number;
-  /** For "error": the JSON answered (default: the backend's own 500 body). */
-  body?: unknown;
-  /** Waited before the effect; for "delay" the default is 1000. */
-  delay_ms?: number;
-  /** Only the requests of browser contexts marked with this scope (see markFaultScope). */
-  scope?: string;
-}
-
-export interface InjectedFault extends Required<Omit<FaultRequest, 'times' | 'scope'>> {
-  id: number;
-  times: number | null;
-  scope: string | null;
-}
+export type { FaultEffect, FaultRequest } from '../../server/src/faults/registry';
 
 /** Something with extra request headers: a Playwright browser context or page. */
 interface HeaderSetter {
@@ -107,13 +87,14 @@ export function markFaultScope(target: HeaderSetter, scope: string): Promise<voi
   return target.setExtraHTTPHeaders({ 'X-Zorbel-Test-Scope': scope });
 }
 
-function isInjectedFault(reply: unknown): reply is InjectedFault {
+function isFault(reply: unknown): reply is Fault {
   return typeof reply === 'object' && reply !== null && 'id' in reply && typeof reply.id === 'number';
 }
 
-export async function injectFault(fault: FaultRequest, backend?: BackendAddress): Promise<InjectedFault> {
+/** Injects a fault (see FaultRequest for what each field asks; `scope` goes with markFaultScope). */
+export async function injectFault(fault: FaultRequest, backend?: BackendAddress): Promise<Fault> {
   const reply = await asStaff('POST', '/faults', fault, backend);
-  if (!isInjectedFault(reply)) throw new Error('The backend did not answer the injected fault.');
+  if (!isFault(reply)) throw new Error('The backend did not answer the injected fault.');
   return reply;
 }
 
@@ -133,13 +114,6 @@ export async function resetData(backend?: BackendAddress): Promise<void> {
 
 // ---- customers of a test's own ----
 
-export interface RegisteredCustomer {
-  id: number;
-  email: string;
-  password: string;
-  token: string;
-}
-
 let registrations = 0;
 
 /**
@@ -150,18 +124,7 @@ export async function registerCustomer(backend?: BackendAddress): Promise<Regist
   registrations += 1;
   const email = `e2e${registrations}.${process.pid}.${Date.now()}@example.ma`;
   const password = 'Casa2024!';
-  const body = buildRegistrationBody({
-    firstName: 'Karim',
-    lastName: 'Alaoui',
-    telephone: '0661234567',
-    adresse: '45 Boulevard Zerktouni',
-    immeuble: 'Immeuble 3, Appt 12',
-    city: 'Casablanca',
-    email,
-    password,
-    extraData: { postalCode: '20330', latitude: '33.5872', longitude: '-7.6322' },
-  });
-  const created = await send(backend?.serviceToken ?? SERVICE_TOKEN, 'POST', '/api/v1/customers', body, backend);
+  const created = await send(backend?.serviceToken ?? SERVICE_TOKEN, 'POST', '/api/v1/customers', registrationBody(email, password, 'maarif'), backend);
   if (typeof created !== 'object' || created === null || !('id' in created) || typeof created.id !== 'number') {
     throw new Error('The backend did not answer the new customer.');
   }
@@ -204,29 +167,6 @@ function isRecordValue(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The customer's default delivery address, as the checkout sends it. */
-async function checkoutAddressOf(customerToken: string, backend?: BackendAddress): Promise<Record<string, unknown>> {
-  const me = await send(customerToken, 'GET', '/api/v1/customers/me', undefined, backend);
-  const addresses = isRecordValue(me) && Array.isArray(me.addresses) ? me.addresses.filter(isRecordValue) : [];
-  const address = addresses.find((entry) => entry.default_shipping === true);
-  if (!address || !isRecordValue(me)) throw new Error('The customer has no default delivery address.');
-  const region = isRecordValue(address.region) ? address.region : {};
-  return {
-    firstname: address.firstname,
-    lastname: address.lastname,
-    street: address.street,
-    city: address.city,
-    postcode: address.postcode ?? null,
-    telephone: address.telephone,
-    country_id: address.country_id,
-    region: region.region ?? null,
-    region_code: region.region_code ?? null,
-    region_id: address.region_id ?? null,
-    customer_id: me.id,
-    email: me.email,
-  };
-}
-
 /** Places an order paid on delivery for a signed-in customer, the way the app does; answers its entity id. */
 export async function placeCashOnDeliveryOrder(customerToken: string, lines: OrderLine[], backend?: BackendAddress): Promise<number> {
   const serviceToken = backend?.serviceToken ?? SERVICE_TOKEN;
@@ -234,14 +174,11 @@ export async function placeCashOnDeliveryOrder(customerToken: string, lines: Ord
   for (const { sku, qty } of lines) {
     await send(customerToken, 'POST', '/api/v1/carts/mine/zorbelitems', { cartItem: { sku, qty, quote_id: cartId } }, backend);
   }
-  const address = await checkoutAddressOf(customerToken, backend);
-  const addressInformation = {
-    shippingAddress: address,
-    billingAddress: address,
-    shipping_carrier_code: 'flatrate',
-    shipping_method_code: 'flatrate',
-  };
-  await send(serviceToken, 'POST', `/api/v1/carts/${cartId}/shipping-information`, { addressInformation }, backend);
+  // The shipping information the checkout sends: the customer's default delivery address, read as the app reads it.
+  const me = customerOf(await send(customerToken, 'GET', '/api/v1/customers/me', undefined, backend));
+  const address = me.addresses.find((entry) => entry.default_shipping === true);
+  if (!address) throw new Error('The customer has no default delivery address.');
+  await send(serviceToken, 'POST', `/api/v1/carts/${cartId}/shipping-information`, buildShippingInformationBody(address, me.email), backend);
   const orderId = await send(serviceToken, 'PUT', `/api/v1/carts/${cartId}/order`, { paymentMethod: { method: 'cashondelivery' } }, backend);
   if (typeof orderId !== 'number' && typeof orderId !== 'string') throw new Error('The backend did not answer the order id.');
   return Number(orderId);

@@ -1,8 +1,10 @@
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
-import { buildRegistrationBody } from '../../src/store/auth/registrationBody';
 import { buildServer, type ServerOptions } from '../src/app';
 import { loadConfig, type ConfigOverrides, type ServerConfig } from '../src/config';
 import { DEMO_CUSTOMER, PLACES } from '../src/db/seedFacts';
+import { registrationBody, type RegisteredCustomer } from './registration';
+
+export { registrationBody, type RegisteredCustomer };
 
 export interface TestApp {
   app: FastifyInstance;
@@ -54,13 +56,6 @@ export async function customerToken(
   return response.json<string>();
 }
 
-export interface RegisteredCustomer {
-  id: number;
-  email: string;
-  password: string;
-  token: string;
-}
-
 let registrations = 0;
 
 export interface RegistrationOptions {
@@ -68,22 +63,6 @@ export interface RegistrationOptions {
   password?: string;
   /** Where the first address lies; "maarif" by default. Null registers without map data. */
   place?: keyof typeof PLACES | null;
-}
-
-/** The registration body, built by the app's own builder from the form's fields. */
-export function registrationBody(email: string, password: string, place: keyof typeof PLACES | null) {
-  const point = place === null ? null : PLACES[place];
-  return buildRegistrationBody({
-    firstName: 'Karim',
-    lastName: 'Alaoui',
-    telephone: '0661234567',
-    adresse: '45 Boulevard Zerktouni',
-    immeuble: 'Immeuble 3, Appt 12',
-    city: 'Casablanca',
-    email,
-    password,
-    extraData: point === null ? null : { postalCode: point.postcode, latitude: point.latitude, longitude: point.longitude },
-  });
 }
 
 /** Registers a new customer (address in the Maârif zone by default) and signs them in. */

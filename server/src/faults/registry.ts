@@ -13,6 +13,27 @@ export type FaultEffect =
 
 export const FAULT_EFFECTS: readonly FaultEffect[] = ['error', 'delay', 'drop', 'malformed', 'no-reply'];
 
+export const FAULT_METHODS = ['*', 'GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'] as const;
+
+/** What a test asks for (the body of POST /backoffice/api/faults); what it leaves out takes its default. */
+export interface FaultRequest {
+  /** An HTTP method, or "*" (the default) for every method but OPTIONS. */
+  method?: (typeof FAULT_METHODS)[number];
+  /** The path without query, "*" standing for any characters: "/api/v1/carts/mine*". */
+  path: string;
+  effect: FaultEffect;
+  /** How many matching requests meet it; every one until cleared when left out. */
+  times?: number;
+  /** For "error" (default 500) and "malformed" (default 200). */
+  status?: number;
+  /** For "error": the JSON answered (default: the backend's own 500 body). */
+  body?: unknown;
+  /** Waited before the effect; for "delay" the default is 1000, for the others 0. */
+  delay_ms?: number;
+  /** Only the requests carrying this value in the X-Zorbel-Test-Scope header. */
+  scope?: string;
+}
+
 export interface FaultRule {
   /** An HTTP method, or "*" for every method but OPTIONS (a CORS preflight is met only when named). */
   method: string;

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import '../context';
 import { errorBody, notFound } from '../errors';
 import { resetData } from '../db/lifecycle';
-import { FAULT_EFFECTS, type FaultEffect, type FaultRule } from './registry';
+import { FAULT_EFFECTS, FAULT_METHODS, type FaultRequest, type FaultRule } from './registry';
 
 const DEFAULT_ERROR_BODY = errorBody('Internal Error. Details are available in the server log.');
 
@@ -11,7 +11,7 @@ const faultBody = {
   required: ['path', 'effect'],
   additionalProperties: false,
   properties: {
-    method: { type: 'string', enum: ['*', 'GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'] },
+    method: { type: 'string', enum: FAULT_METHODS },
     path: { type: 'string', minLength: 1, maxLength: 500, pattern: '^[/*]' },
     effect: { type: 'string', enum: FAULT_EFFECTS },
     times: { type: 'integer', minimum: 1, maximum: 100000 },
@@ -22,18 +22,7 @@ const faultBody = {
   },
 } as const;
 
-interface FaultBody {
-  method?: string;
-  path: string;
-  effect: FaultEffect;
-  times?: number;
-  status?: number;
-  body?: unknown;
-  delay_ms?: number;
-  scope?: string;
-}
-
-function faultRule(body: FaultBody): FaultRule {
+function faultRule(body: FaultRequest): FaultRule {
   return {
     method: body.method ?? '*',
     path: body.path,
@@ -50,7 +39,7 @@ function faultRule(body: FaultBody): FaultRule {
 export async function faultControlRoutes(app: FastifyInstance): Promise<void> {
   app.get('/faults', async () => app.faults.list());
 
-  app.post<{ Body: FaultBody }>('/faults', { schema: { body: faultBody } }, async (request, reply) =>
+  app.post<{ Body: FaultRequest }>('/faults', { schema: { body: faultBody } }, async (request, reply) =>
     reply.status(201).send(app.faults.add(faultRule(request.body))),
   );
 
