@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { registerCustomer, type RegisteredCustomer } from './support/backend';
-import { baseUrl, button, field, launchBrowserForFile, openPhonePage, routeView, screenshot, tabButton } from './support/browser';
+import { baseUrl, button, field, launchBrowserForFile, routeView, screenshot, tabButton, withPhonePage } from './support/browser';
 import { cartTab } from './support/checkout';
 import { customerCart, customerRequests } from './support/customerCart';
 import { acknowledgeDeliveryNotice, openSignIn, openTab, submitSignIn } from './support/journey';
@@ -45,8 +45,8 @@ async function profilePictureAddress(page: Page): Promise<string | null> {
 
 test('the account page, its settings and terms; the adult switch is stored', async () => {
   const customer = await registerCustomer();
-  const { context, page } = await openPhonePage(browser());
-  try {
+  await withPhonePage(browser(), async (page) => {
+    const context = page.context();
     await signInAndOpenAccount(page, customer.email, customer.password);
     await page.getByText('45 Boulevard Zerktouni, Immeuble 3, Appt 12', { exact: true }).waitFor();
     await page.waitForTimeout(300);
@@ -76,15 +76,12 @@ test('the account page, its settings and terms; the adult switch is stored', asy
     await page.getByRole('heading', { name: '4. Paiement' }).waitFor();
     await page.getByText(/Le montant minimum d'une commande est de 50 DH/).waitFor();
     await screenshot(page, 'terms-page');
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('a new profile picture shows at once and is still there after a reload', async () => {
   const customer = await registerCustomer();
-  const { context, page } = await openPhonePage(browser());
-  try {
+  await withPhonePage(browser(), async (page) => {
     await signInAndOpenAccount(page, customer.email, customer.password);
     expect(await profilePictureAddress(page)).toBeNull();
 
@@ -115,16 +112,13 @@ test('a new profile picture shows at once and is still there after a reload', as
     );
     await page.waitForTimeout(300);
     await screenshot(page, 'account-picture-after-reload');
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('a changed password: the success card, logout, and a sign-in with the new password', async () => {
   const customer = await registerCustomer();
   const newPassword = 'Nouveau2025!';
-  const { context, page } = await openPhonePage(browser());
-  try {
+  await withPhonePage(browser(), async (page) => {
     await signInAndOpenAccount(page, customer.email, customer.password);
     await button(page, 'Mes paramètres').click();
     await button(page, 'Changer le mot de passe').click();
@@ -153,17 +147,14 @@ test('a changed password: the success card, logout, and a sign-in with the new p
     await routeView(page, 'login').waitFor();
     await submitSignIn(page, customer.email, newPassword);
     expect(await page.evaluate(() => window.localStorage.getItem('userToken'))).toBeTruthy();
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('the checkout\'s "CGV." link opens the same terms page', async () => {
   const customer = await registerCustomer();
   await customerCart(customer.token).add('pates-penne-rigate-panzani-500g', 6);
 
-  const { context, page } = await openPhonePage(browser());
-  try {
+  await withPhonePage(browser(), async (page) => {
     await signInAndOpenAccount(page, customer.email, customer.password);
     await cartTab(page).click();
     await button(page, 'Valider et commander').click();
@@ -172,7 +163,5 @@ test('the checkout\'s "CGV." link opens the same terms page', async () => {
     await routeView(page, 'PolicyPrivacy').waitFor();
     await page.getByRole('heading', { name: '7. Contact' }).waitFor();
     await screenshot(page, 'terms-from-checkout');
-  } finally {
-    await context.close();
-  }
+  });
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { baseUrl, button, launchBrowserForFile, openPhonePage, routeView, screenshot } from './support/browser';
+import { baseUrl, button, launchBrowserForFile, routeView, screenshot, withPhonePage } from './support/browser';
 import { DEVICE_POSITION, LOCATED_STREET, mapTilesSettled, placeDevice } from './support/map';
 
 jest.setTimeout(90_000);
@@ -78,9 +78,8 @@ async function handedBackToRegistration(page: Page): Promise<unknown> {
 }
 
 test('the map by the device position: "Me localiser" moves the map, panning by hand changes nothing, "Valider ma position" hands back its address', async () => {
-  const { context, page } = await openPhonePage(browser());
-  try {
-    await placeDevice(context);
+  await withPhonePage(browser(), async (page) => {
+    await placeDevice(page.context());
     await openMapFromWelcome(page);
     const zoom = Number((await tilesShown(page))[0]?.split('/')[0]);
     expect(zoom).toBeGreaterThanOrEqual(15);
@@ -114,14 +113,11 @@ test('the map by the device position: "Me localiser" moves the map, panning by h
       latitude: String(DEVICE_POSITION.latitude),
       longitude: String(DEVICE_POSITION.longitude),
     });
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('the map by search: a chosen suggestion moves the map and hands back the geocoded street and postcode', async () => {
-  const { context, page } = await openPhonePage(browser());
-  try {
+  await withPhonePage(browser(), async (page) => {
     await openMapFromWelcome(page);
     const search = page.getByRole('textbox', { name: 'Rechercher une adresse' });
     await expect(search.evaluate((field) => field === document.activeElement)).resolves.toBe(true);
@@ -149,7 +145,5 @@ test('the map by search: a chosen suggestion moves the map and hands back the ge
       latitude: '33.5914',
       longitude: '-7.6231',
     });
-  } finally {
-    await context.close();
-  }
+  });
 });

@@ -1,4 +1,4 @@
-import { baseUrl, button, field, launchBrowserForFile, openPhonePage, routeView, screenshot } from './support/browser';
+import { baseUrl, button, field, launchBrowserForFile, routeView, screenshot, withPhonePage } from './support/browser';
 import { acknowledgeDeliveryNotice, openSignIn } from './support/journey';
 import { LOCATED_STREET, placeDevice } from './support/map';
 
@@ -7,9 +7,8 @@ jest.setTimeout(120_000);
 const browser = launchBrowserForFile();
 
 test('a new customer registers with the address found by the device position, after a refused phone number', async () => {
-  const { context, page } = await openPhonePage(browser());
-  try {
-    await placeDevice(context);
+  await withPhonePage(browser(), async (page) => {
+    await placeDevice(page.context());
     await page.goto(baseUrl());
     await button(page, 'Créer un compte').waitFor({ timeout: 20_000 });
     await button(page, 'Créer un compte').click();
@@ -57,14 +56,11 @@ test('a new customer registers with the address found by the device position, af
     expect(await page.getByText('Adresse non livrable').count()).toBe(0);
     await screenshot(page, 'register-home-signed-in');
     expect(await page.evaluate(() => window.localStorage.getItem('userToken'))).toBeTruthy();
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('password reset: the 30-second wait on the button, the backend message for an unknown e-mail', async () => {
-  const { context, page } = await openPhonePage(browser());
-  try {
+  await withPhonePage(browser(), async (page) => {
     await openSignIn(page);
     await page.getByRole('link', { name: 'Mot de passe oublié ?' }).click();
     await routeView(page, 'resetPassword').waitFor();
@@ -85,7 +81,5 @@ test('password reset: the 30-second wait on the button, the backend message for 
     expect(await waiting.isDisabled()).toBe(true);
     await page.waitForTimeout(400);
     await screenshot(page, 'reset-password-unknown-email');
-  } finally {
-    await context.close();
-  }
+  });
 });

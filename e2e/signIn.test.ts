@@ -1,5 +1,5 @@
 import { DEMO_CUSTOMER, demoCustomerToken } from './support/backend';
-import { baseUrl, button, launchBrowserForFile, openPhonePage, screenshot } from './support/browser';
+import { baseUrl, button, launchBrowserForFile, screenshot, withPhonePage } from './support/browser';
 import { acknowledgeDeliveryNotice } from './support/journey';
 
 jest.setTimeout(90_000);
@@ -28,8 +28,7 @@ test('the demo customer signs in from the welcome page, after a wrong password, 
   const demo = (await api('GET', '/customers/me', token)) as { addresses: Address[] };
   const street = demo.addresses.find((entry) => entry.default_shipping)?.street[0] ?? '';
 
-  const { context, page } = await openPhonePage(browser());
-  try {
+  await withPhonePage(browser(), async (page) => {
     await page.goto(baseUrl());
     await button(page, 'Consulter').waitFor({ timeout: 15_000 });
     await screenshot(page, 'welcome-page');
@@ -71,7 +70,5 @@ test('the demo customer signs in from the welcome page, after a wrong password, 
     expect(await page.getByText('Adresse non livrable').count()).toBe(0);
     await screenshot(page, 'home-signed-in');
     expect(await page.evaluate(() => window.localStorage.getItem('userToken'))).toBeTruthy();
-  } finally {
-    await context.close();
-  }
+  });
 });

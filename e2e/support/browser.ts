@@ -41,7 +41,7 @@ export function launchBrowserForFile(): () => Browser {
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /** A phone-sized page that can reach only this machine; anything else fails at once. */
-export async function openPhonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+async function openPhonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   await context.route('**/*', (route) => {
     const { protocol, hostname } = new URL(route.request().url());
