@@ -42,7 +42,7 @@ test('on the shared backend, a scoped fault meets only the browser context marke
   try {
     for (const [marked, status] of [[true, 503], [false, 200]] as const) {
       await withPhonePage(browser(), async (page) => {
-        if (marked) await markFaultScope(page, scope);
+        if (marked) await markFaultScope(page.context(), scope);
         const checked = page.waitForResponse((response) => response.url().endsWith('/api/v1/version/check'));
         await page.goto(baseUrl());
         expect((await checked).status()).toBe(status);

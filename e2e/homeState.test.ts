@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { demoCustomerToken, setMaintenance, setOpeningHours } from './support/backend';
+import { demoCustomerToken, setMaintenance, setOpeningHours, shopOpenNow } from './support/backend';
 import { button, launchBrowserForFile, screenshot, withPhonePage } from './support/browser';
 import { browseAsVisitor } from './support/catalogue';
 import { customerRequests } from './support/customerCart';
@@ -22,12 +22,6 @@ async function withVisitorHome(run: (page: Page) => Promise<void>): Promise<void
   });
 }
 
-async function isOpenNow(): Promise<boolean> {
-  const response = await fetch(`${own().url}/backoffice/api/store`, { headers: { Authorization: `Bearer ${own().staffToken ?? 'zorbel-dev-staff-token'}` } });
-  const store = (await response.json()) as { is_open: boolean };
-  return store.is_open;
-}
-
 /** Pressing a control under an overlay fails: the overlay takes the press. */
 async function pressable(page: Page, name: string): Promise<boolean> {
   return button(page, name)
@@ -43,7 +37,7 @@ test('a shop closed in the back office is announced with its opening hours on th
   const casablanca = new Date(new Date().toLocaleString('en-US', { timeZone: 'Africa/Casablanca' }));
   const start = { hour: (casablanca.getHours() + 22) % 24, minutes: 0 };
   await setOpeningHours(start, { hour: start.hour, minutes: 1 }, own());
-  expect(await isOpenNow()).toBe(false);
+  expect(await shopOpenNow(own())).toBe(false);
 
   await withVisitorHome(async (page) => {
     const hour = String(start.hour).padStart(2, '0');

@@ -58,6 +58,13 @@ export function setOpeningHours(start: ClockTime, end: ClockTime, backend?: Back
   return asStaff('PUT', '/opening-hours', { start, end }, backend);
 }
 
+/** Whether the shop is open now, as the back office sees it. */
+export async function shopOpenNow(backend?: BackendAddress): Promise<boolean> {
+  const store = await asStaff('GET', '/store', undefined, backend);
+  if (!isRecordValue(store) || typeof store.is_open !== 'boolean') throw new Error('The back office did not answer the shop status.');
+  return store.is_open;
+}
+
 export function setServiceFee(amount: number, backend?: BackendAddress): Promise<unknown> {
   return asStaff('PUT', '/service-fee', { amount }, backend);
 }
