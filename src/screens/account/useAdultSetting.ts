@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { IS_ADULT_KEY } from '../../hooks/useAdultConsent';
 import { diagnosticLog } from '../../platform/diagnostics';
@@ -13,8 +13,8 @@ import { setAdultStatus } from '../../store/products/actions';
  */
 export function useAdultSetting(): [boolean, (value: boolean) => void] {
   const dispatch = useAppDispatch();
-  const consentOfThisRun = useAppSelector((state) => state.products.isAdult);
-  const [value, setValue] = useState(consentOfThisRun);
+  // The store holds the consent of this run, whoever gave it: the switch shows it as it is.
+  const value = useAppSelector((state) => state.products.isAdult);
   const changedByCustomer = useRef(false);
 
   useEffect(() => {
@@ -23,9 +23,7 @@ export function useAdultSetting(): [boolean, (value: boolean) => void] {
       (stored) => {
         // A press made while the device was still answering wins over what it held.
         if (!open || stored === null || changedByCustomer.current) return;
-        const consented = stored === 'true';
-        setValue(consented);
-        dispatch(setAdultStatus(consented));
+        dispatch(setAdultStatus(stored === 'true'));
       },
       (error: unknown) => diagnosticLog(`The adult-content consent could not be read: ${String(error)}`),
     );
@@ -36,7 +34,6 @@ export function useAdultSetting(): [boolean, (value: boolean) => void] {
 
   const handleValueChange = (next: boolean) => {
     changedByCustomer.current = true;
-    setValue(next);
     dispatch(setAdultStatus(next));
     dispatch(trackActivateAdultEvent());
     keyValueStorage.setItem(IS_ADULT_KEY, next ? 'true' : 'false').catch((error: unknown) => {
