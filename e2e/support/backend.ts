@@ -65,10 +65,6 @@ export async function shopOpenNow(backend?: BackendAddress): Promise<boolean> {
   return store.is_open;
 }
 
-export function setServiceFee(amount: number, backend?: BackendAddress): Promise<unknown> {
-  return asStaff('PUT', '/service-fee', { amount }, backend);
-}
-
 /** Moves an order (by its entity id) to a status, as the back office does. */
 export function setOrderStatus(orderId: number, status: string, comment?: string, backend?: BackendAddress): Promise<unknown> {
   return asStaff('POST', `/orders/${orderId}/status`, comment === undefined ? { status } : { status, comment }, backend);

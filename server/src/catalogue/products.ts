@@ -129,10 +129,6 @@ function stockItem(row: ProductRow, level: StockLevel): StockItem {
   };
 }
 
-export function productAttribute(product: ProductRecord, code: string): string | string[] | undefined {
-  return product.custom_attributes.find((attribute) => attribute.attribute_code === code)?.value;
-}
-
 const idList = (rows: readonly { id: number }[]): string => JSON.stringify(rows.map((row) => row.id));
 
 /** The category links of the given products, each product's in category order. */
