@@ -65,10 +65,6 @@ export function lineCapacity(db: Db, sourceCode: string, product: SellableProduc
 }
 
 /** Takes units out of a shop's stock; a negative count puts them back. */
-export function moveStock(db: Db, sourceCode: string, product: SellableProduct, units: number): void {
-  db.prepare('UPDATE source_items SET qty = qty - ? WHERE source_code = ? AND product_id = ?').run(
-    units,
-    sourceCode,
-    product.id,
-  );
+export function moveStock(db: Db, sourceCode: string, productId: number, units: number): void {
+  db.prepare('UPDATE source_items SET qty = qty - ? WHERE source_code = ? AND product_id = ?').run(units, sourceCode, productId);
 }

@@ -1,6 +1,6 @@
 import type { Db } from '../db/connection';
 import { fromCentimes, toCentimes } from '../cart/money';
-import { findProductById, moveStock } from '../cart/stock';
+import { moveStock } from '../cart/stock';
 import type { CartTotals } from '../cart/totals';
 import { paymentMethodTitle } from '../payments/methods';
 import { stateOf } from './statuses';
@@ -141,8 +141,7 @@ export function insertOrder(db: Db, order: NewOrder): number {
       item.qty,
       item.extension_attributes.image ?? null,
     );
-    const product = findProductById(db, productId);
-    if (product) moveStock(db, order.stockSource, product, item.qty);
+    moveStock(db, order.stockSource, productId, item.qty);
   });
   addStatusHistory(db, entityId, order.status, 'Commande passée depuis l\'application.', order.now);
   return entityId;
@@ -168,10 +167,7 @@ export function recordPayingCard(db: Db, orderId: number, card: { type: string; 
 
 /** Puts the order's units back into the shop's stock. */
 export function returnOrderStock(db: Db, order: OrderRow): void {
-  for (const item of orderItems(db, order.entity_id)) {
-    const product = findProductById(db, item.product_id);
-    if (product) moveStock(db, order.stock_source, product, -item.qty_ordered);
-  }
+  for (const item of orderItems(db, order.entity_id)) moveStock(db, order.stock_source, item.product_id, -item.qty_ordered);
 }
 
 function addressRecord(json: string, addressType: 'billing' | 'shipping', order: OrderRow): Record<string, unknown> {
