@@ -28,11 +28,10 @@ export function AddressScreen() {
   const busy = useAppSelector((state) => state.address.loading);
   const cartHasLines = useAppSelector((state) => selectCartLines(state).length > 0);
 
-  const [pendingDeleteId, setPendingDeleteId] = useState<number | null>(null);
-  const [deleteShown, setDeleteShown] = useState(false);
-  // The pressed address with its new flags, until the cart warning is answered.
-  const [pendingPrincipal, setPendingPrincipal] = useState<AddressRecord | null>(null);
-  const [warningShown, setWarningShown] = useState(false);
+  // The card whose delete button was pressed (its id, if it has one), until the question is answered.
+  const [pendingDelete, setPendingDelete] = useState<{ addressId: number | undefined } | null>(null);
+  // The pressed address and the principal mark it is to take, until the cart warning is answered.
+  const [pendingPrincipal, setPendingPrincipal] = useState<{ address: AddressRecord; principal: boolean } | null>(null);
 
   const handleUpdateAddress = (address: AddressRecord, flag: boolean) => {
     if (!customer) return;
@@ -43,31 +42,19 @@ export function AddressScreen() {
   };
 
   const handleDefaultAdress = (address: AddressRecord) => {
-    const flag = address.default_shipping !== true;
-    const changed = { ...address, default_shipping: flag, default_billing: flag };
-    if (cartHasLines) {
-      setPendingPrincipal(changed);
-      setWarningShown(true);
-    } else {
-      handleUpdateAddress(changed, flag);
-    }
+    const principal = address.default_shipping !== true;
+    if (cartHasLines) setPendingPrincipal({ address, principal });
+    else handleUpdateAddress(address, principal);
   };
 
   const confirmPrincipal = () => {
-    if (pendingPrincipal) handleUpdateAddress(pendingPrincipal, pendingPrincipal.default_shipping === true);
+    if (pendingPrincipal) handleUpdateAddress(pendingPrincipal.address, pendingPrincipal.principal);
     setPendingPrincipal(null);
-    setWarningShown(false);
-  };
-
-  const askToDelete = (addressId: number | undefined) => {
-    setPendingDeleteId(addressId ?? null);
-    setDeleteShown(true);
   };
 
   const confirmDelete = () => {
-    if (pendingDeleteId !== null) dispatch(deleteAddressRequest(pendingDeleteId));
-    setPendingDeleteId(null);
-    setDeleteShown(false);
+    if (pendingDelete?.addressId !== undefined) dispatch(deleteAddressRequest(pendingDelete.addressId));
+    setPendingDelete(null);
   };
 
   return (
@@ -85,7 +72,7 @@ export function AddressScreen() {
               item={item}
               id={index + 1}
               handlePrimaryAddress={() => handleDefaultAdress(item)}
-              handleDeleteAddress={askToDelete}
+              handleDeleteAddress={(addressId) => setPendingDelete({ addressId })}
               onUpdatePressed={() => navigation.navigate('EditAddress', { item })}
             />
           )}
@@ -102,20 +89,17 @@ export function AddressScreen() {
         </View>
       ) : null}
       <CustomAlert
-        visible={warningShown}
+        visible={pendingPrincipal !== null}
         title="Confirmation"
         message={CART_WARNING}
         button1Text="Annuler"
-        button1Action={() => {
-          setPendingPrincipal(null);
-          setWarningShown(false);
-        }}
+        button1Action={() => setPendingPrincipal(null)}
         useTwoButtons
         button2Text="Ok"
         button2Action={confirmPrincipal}
       />
       <CustomAlert
-        visible={deleteShown}
+        visible={pendingDelete !== null}
         title="Confirmation"
         message={
           <Text style={styles.alertMessage}>
@@ -123,10 +107,7 @@ export function AddressScreen() {
           </Text>
         }
         button1Text="Annuler"
-        button1Action={() => {
-          setPendingDeleteId(null);
-          setDeleteShown(false);
-        }}
+        button1Action={() => setPendingDelete(null)}
         useTwoButtons
         button2Text="Ok"
         button2Action={confirmDelete}
