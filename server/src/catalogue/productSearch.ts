@@ -1,6 +1,8 @@
 import type { Db } from '../db/connection';
 import {
   applySearchCriteria,
+  asNumber,
+  inValues,
   likeMatches,
   likePattern,
   type FieldReaders,
@@ -64,12 +66,6 @@ function ensureLikeFunction(db: Db): void {
   withLikeFunction.add(db);
 }
 
-function asNumber(value: string): number | null {
-  if (value.trim() === '') return null;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : null;
-}
-
 interface Condition {
   sql: string;
   params: unknown[];
@@ -106,10 +102,7 @@ function wantedNumbers(filter: Filter): number[] | null {
     return number === null ? [] : [number];
   }
   if (filter.conditionType === 'in') {
-    return filter.value
-      .split(',')
-      .map((item) => item.trim())
-      .filter((item) => item !== '')
+    return inValues(filter)
       .map(asNumber)
       .filter((number): number is number => number !== null);
   }

@@ -1,6 +1,14 @@
 import type { Db } from '../db/connection';
 import { badRequest } from '../errors';
-import { echo, parseSearchCriteria, type Filter, type SearchCriteria, type SearchResult } from '../search/searchCriteria';
+import {
+  asNumber,
+  echo,
+  inValues,
+  parseSearchCriteria,
+  type Filter,
+  type SearchCriteria,
+  type SearchResult,
+} from '../search/searchCriteria';
 import { orderRecord, type OrderRow } from './orderStore';
 
 /** Orders in one answer when the caller names no page size, and at most whatever it names. */
@@ -37,12 +45,6 @@ function columnOf(field: string): ColumnKind {
   return kind;
 }
 
-function asNumber(value: string): number | null {
-  if (value.trim() === '') return null;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : null;
-}
-
 // Column names below come from ORDER_COLUMNS only, never from the request.
 function equals(column: string, kind: ColumnKind, value: string): Condition {
   const number = asNumber(value);
@@ -69,7 +71,7 @@ function conditionOf(filter: Filter): Condition {
       return { sql: `NOT ${equal.sql}`, values: equal.values };
     }
     case 'in': {
-      const wanted = filter.value.split(',').map((item) => item.trim()).filter((item) => item !== '');
+      const wanted = inValues(filter);
       if (wanted.length > MAX_IN_VALUES) {
         throw badRequest('Invalid search criteria: an "in" filter lists at most %max values.', { max: MAX_IN_VALUES });
       }

@@ -121,10 +121,19 @@ export function parseSearchCriteria(query: Raw): SearchCriteria {
   };
 }
 
-function asNumber(value: string): number | null {
+/** A filter value read as a number, the way every comparison of the criteria reads it; null when it is none. */
+export function asNumber(value: string): number | null {
   if (value.trim() === '') return null;
   const number = Number(value);
   return Number.isFinite(number) ? number : null;
+}
+
+/** The values an `in` filter lists: comma-separated, trimmed, empty ones left out. */
+export function inValues(filter: Filter): string[] {
+  return filter.value
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
 }
 
 function normalise(value: FieldValue): string | null {
@@ -201,7 +210,7 @@ function matches<T>(record: T, filter: Filter, readers: FieldReaders<T>): boolea
     case 'neq':
       return !values.some((value) => sameValue(value, filter.value));
     case 'in': {
-      const wanted = filter.value.split(',').map((item) => item.trim()).filter((item) => item !== '');
+      const wanted = inValues(filter);
       return values.some((value) => wanted.some((item) => sameValue(value, item)));
     }
     case 'like': {
