@@ -8,7 +8,6 @@ import { config } from '../config';
 import { installedVersion } from '../platform/appVersion';
 import { analyticsService } from '../platform/analytics';
 import { diagnosticLog } from '../platform/diagnostics';
-import { keyValueStorage } from '../platform/keyValueStorage';
 import { secureStorage } from '../platform/secureStorage';
 import { rootReducer, type RootState } from './rootReducer';
 import { rootSaga } from './rootSaga';
@@ -42,7 +41,6 @@ export function makeStore(options: StoreOptions = {}) {
       transport: options.transport ?? fetchTransport,
     }),
     secureStorage: options.secureStorage ?? secureStorage,
-    keyValueStorage: options.keyValueStorage ?? keyValueStorage,
     log: options.log ?? diagnosticLog,
     analytics: options.analytics ?? analyticsService,
     installedVersion: options.installedVersion ?? installedVersion,

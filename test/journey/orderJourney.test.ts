@@ -14,7 +14,7 @@ import { getOrderByIdRequest, ReOrderRequest } from '../../src/store/orders/acti
 import { fetchProductsRequest } from '../../src/store/products/actions';
 import { fetchUserInfoRequest, resetUser } from '../../src/store/user/actions';
 import { startLocalBackend, type LocalBackend } from '../support/backend';
-import { createMemoryKeyValueStorage, createMemorySecureStorage } from '../support/memoryStorage';
+import { createMemorySecureStorage } from '../support/memoryStorage';
 
 // The seeded demo customer and two products that the customer's shop stocks.
 const DEMO = { email: 'demo@zorbel.ma', password: 'Zorbel2024!' };
@@ -52,7 +52,6 @@ describe('a whole order through the store, against the local backend', () => {
     const store = makeStore({
       apiRestUrl: `${backend.origin}/api/v1`,
       secureStorage: createMemorySecureStorage(),
-      keyValueStorage: createMemoryKeyValueStorage(),
       log: () => undefined,
     });
     await until(store, (s) => !s.auth.isLoading);

@@ -1,4 +1,3 @@
-import type { KeyValueStorage } from '../../src/platform/keyValueStorage/types';
 import type { SecureStorage } from '../../src/platform/secureStorage/types';
 
 export interface MemorySecureStorage extends SecureStorage {
@@ -28,24 +27,6 @@ export function createMemorySecureStorage(initial: Record<string, string> = {}):
     },
     deleteItem: async (key) => {
       guard();
-      values.delete(key);
-    },
-  };
-}
-
-export interface MemoryKeyValueStorage extends KeyValueStorage {
-  values: Map<string, string>;
-}
-
-export function createMemoryKeyValueStorage(initial: Record<string, string> = {}): MemoryKeyValueStorage {
-  const values = new Map(Object.entries(initial));
-  return {
-    values,
-    getItem: async (key) => values.get(key) ?? null,
-    setItem: async (key, value) => {
-      values.set(key, value);
-    },
-    removeItem: async (key) => {
       values.delete(key);
     },
   };

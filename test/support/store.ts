@@ -7,21 +7,15 @@ import { fetchUserInfoSuccess } from '../../src/store/user/actions';
 import type { CustomerRecord } from '../../src/store/user/types';
 import { CUSTOMER_TOKEN } from './customer';
 import { createFakeTransport, settle, TEST_API_URL, type FakeTransport, type Responder } from './fakeTransport';
-import {
-  createMemoryKeyValueStorage,
-  createMemorySecureStorage,
-  type MemoryKeyValueStorage,
-  type MemorySecureStorage,
-} from './memoryStorage';
+import { createMemorySecureStorage, type MemorySecureStorage } from './memoryStorage';
 import { createRecordingAnalytics, type RecordingAnalytics } from './recordingAnalytics';
 
 export const TEST_ADMIN_TOKEN = 'test-service-token';
 export const TEST_VERSION_NAME = '2.4.1';
 
-export interface TestStoreOptions extends Omit<StoreOptions, 'secureStorage' | 'keyValueStorage' | 'analytics'> {
+export interface TestStoreOptions extends Omit<StoreOptions, 'secureStorage' | 'analytics'> {
   fake?: FakeTransport;
   secureStorage?: MemorySecureStorage;
-  keyValueStorage?: MemoryKeyValueStorage;
   analytics?: RecordingAnalytics;
 }
 
@@ -32,7 +26,6 @@ export interface TestStoreOptions extends Omit<StoreOptions, 'secureStorage' | '
 export function makeTestStore(options: TestStoreOptions = {}) {
   const fake = options.fake ?? createFakeTransport();
   const secureStorage = options.secureStorage ?? createMemorySecureStorage();
-  const keyValueStorage = options.keyValueStorage ?? createMemoryKeyValueStorage();
   const analytics = options.analytics ?? createRecordingAnalytics();
   const actions: UnknownAction[] = [];
   const logLines: string[] = [];
@@ -56,7 +49,6 @@ export function makeTestStore(options: TestStoreOptions = {}) {
     ...options,
     transport: options.transport ?? fake.transport,
     secureStorage,
-    keyValueStorage,
     analytics,
     middleware: [recorder, ...(options.middleware ?? [])],
   });
@@ -64,7 +56,6 @@ export function makeTestStore(options: TestStoreOptions = {}) {
     store,
     fake,
     secureStorage,
-    keyValueStorage,
     analytics,
     actions,
     logLines,
