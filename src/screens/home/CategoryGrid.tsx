@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { BusyIndicator } from '../../components/BusyIndicator';
@@ -23,7 +23,6 @@ export function CategoryGrid({ onOpenCategory }: CategoryGridProps) {
   const loading = useAppSelector((state) => state.category.loading);
   const failed = useAppSelector((state) => state.category.failedLoad);
   const rows = useMemo(() => groupCategoryRows(categories), [categories]);
-  const [refreshing, setRefreshing] = useState(false);
 
   if (loading) {
     return (
@@ -44,9 +43,7 @@ export function CategoryGrid({ onOpenCategory }: CategoryGridProps) {
   }
 
   const refresh = () => {
-    setRefreshing(true);
     dispatch(fetchCategoriesRequest());
-    setRefreshing(false);
   };
 
   return (
@@ -55,7 +52,8 @@ export function CategoryGrid({ onOpenCategory }: CategoryGridProps) {
       data={rows}
       keyExtractor={rowKey}
       contentContainerStyle={styles.grid}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[Colors.primary]} tintColor={Colors.primary} />}
+      // The loading state above shows the wait, not the pull indicator.
+      refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} colors={[Colors.primary]} tintColor={Colors.primary} />}
       renderItem={({ item: row }) => (
         <View style={styles.row}>
           {row.map((category) => (
