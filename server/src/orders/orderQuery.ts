@@ -9,7 +9,7 @@ import {
   type SearchCriteria,
   type SearchResult,
 } from '../search/searchCriteria';
-import { orderRecord, type OrderRow } from './orderStore';
+import { orderRecords, type OrderRow } from './orderStore';
 
 /** Orders in one answer when the caller names no page size, and at most whatever it names. */
 export const DEFAULT_ORDER_PAGE_SIZE = 50;
@@ -121,5 +121,5 @@ export function listOrders(db: Db, query: unknown): SearchResult<Record<string, 
   const rows = db
     .prepare(`SELECT * FROM orders ${where.sql} ${order} LIMIT ? OFFSET ?`)
     .all(...where.values, pageSize, offset) as OrderRow[];
-  return { items: rows.map((row) => orderRecord(db, row)), search_criteria: echo(criteria), total_count: total };
+  return { items: orderRecords(db, rows), search_criteria: echo(criteria), total_count: total };
 }

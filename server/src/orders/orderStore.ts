@@ -190,12 +190,39 @@ function addressRecord(json: string, addressType: 'billing' | 'shipping', order:
   };
 }
 
+/** Rows of a table holding an `order_id`, for the given orders, grouped by order. */
+function rowsByOrder<Row extends { order_id: number }>(
+  db: Db,
+  table: 'order_items' | 'order_status_history',
+  orderBy: 'item_id' | 'id DESC',
+  orders: readonly OrderRow[],
+): Map<number, Row[]> {
+  const rows = db
+    .prepare(`SELECT * FROM ${table} WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY ${orderBy}`)
+    .all(JSON.stringify(orders.map((order) => order.entity_id))) as Row[];
+  const byOrder = new Map<number, Row[]>();
+  for (const row of rows) {
+    const list = byOrder.get(row.order_id);
+    if (list) list.push(row);
+    else byOrder.set(row.order_id, [row]);
+  }
+  return byOrder;
+}
+
+/** The orders as the REST interface answers them; their lines and histories are read once for all. */
+export function orderRecords(db: Db, orders: readonly OrderRow[]): Record<string, unknown>[] {
+  if (orders.length === 0) return [];
+  const items = rowsByOrder<OrderItemRow>(db, 'order_items', 'item_id', orders);
+  const histories = rowsByOrder<HistoryRow>(db, 'order_status_history', 'id DESC', orders);
+  return orders.map((order) => buildOrderRecord(order, items.get(order.entity_id) ?? [], histories.get(order.entity_id) ?? []));
+}
+
 /** The order as the REST interface answers it. */
 export function orderRecord(db: Db, order: OrderRow): Record<string, unknown> {
-  const items = orderItems(db, order.entity_id);
-  const history = db
-    .prepare('SELECT * FROM order_status_history WHERE order_id = ? ORDER BY id DESC')
-    .all(order.entity_id) as HistoryRow[];
+  return orderRecords(db, [order])[0];
+}
+
+function buildOrderRecord(order: OrderRow, items: readonly OrderItemRow[], history: readonly HistoryRow[]): Record<string, unknown> {
   const paid = order.cc_masked !== null;
   const totalQty = items.reduce((sum, item) => sum + item.qty_ordered, 0);
   const payment: Record<string, unknown> = {
