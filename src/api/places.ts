@@ -1,5 +1,6 @@
 import { joinUrl } from './client';
 import { anything, isRecord, listOf, MalformedReply, number, record, text, type Parser } from './parse';
+import { withQuery } from './query';
 import type { Transport } from './types';
 
 export interface GeoPoint {
@@ -72,19 +73,13 @@ export const placesReplies = {
   },
 };
 
-function query(fields: Record<string, string>): string {
-  return Object.entries(fields)
-    .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
-    .join('&');
-}
-
 export function createPlacesClient({ baseUrl, apiKey, transport }: PlacesClientOptions): PlacesClient {
   async function get(path: string, fields: Record<string, string>): Promise<unknown> {
     let reply;
     try {
       reply = await transport({
         method: 'GET',
-        url: `${joinUrl(baseUrl, path)}?${query({ ...fields, key: apiKey })}`,
+        url: withQuery(joinUrl(baseUrl, path), Object.entries({ ...fields, key: apiKey })),
         headers: { Accept: 'application/json' },
       });
     } catch {
