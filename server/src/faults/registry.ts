@@ -1,3 +1,5 @@
+import { piecesMatch } from '../shared/wildcard';
+
 /** What a matching request gets instead of (or on top of) its normal handling. */
 export type FaultEffect =
   /** Answers `status` with `body`; the request is not carried out. */
@@ -54,20 +56,9 @@ export interface Fault extends FaultRule {
   id: number;
 }
 
-/** True when `path` matches the pattern, read piece by piece (no regular expression, linear time). */
+/** True when `path` matches the pattern, "*" standing for any run of characters (linear time, no regular expression). */
 export function pathMatches(pattern: string, path: string): boolean {
-  const pieces = pattern.split('*');
-  const first = pieces[0] ?? '';
-  if (pieces.length === 1) return path === first;
-  const last = pieces[pieces.length - 1] ?? '';
-  if (!path.startsWith(first) || path.length < first.length + last.length) return false;
-  let position = first.length;
-  for (const piece of pieces.slice(1, -1)) {
-    const found = path.indexOf(piece, position);
-    if (found === -1) return false;
-    position = found + piece.length;
-  }
-  return path.length - last.length >= position && path.endsWith(last);
+  return piecesMatch(pattern.split('*'), path);
 }
 
 /** The faults tests have asked for, in the order they were added; the first match wins. */

@@ -1,4 +1,5 @@
 import { badRequest } from '../errors';
+import { piecesMatch } from '../shared/wildcard';
 
 export type ConditionType = 'eq' | 'neq' | 'in' | 'like';
 
@@ -167,26 +168,9 @@ export function likePattern(pattern: string): LikePattern {
   return { pieces: fold(pattern).split(/%+/) };
 }
 
-/**
- * Matches in time linear in the value: the first piece must start it, the last must end it, and
- * the ones between are found in order, each as early as possible (which never loses a match).
- */
+/** Whether the value matches the pattern, in time linear in the value. */
 export function likeMatches(pattern: LikePattern, value: string): boolean {
-  const text = fold(value);
-  const { pieces } = pattern;
-  const first = pieces[0] as string;
-  if (pieces.length === 1) return text === first;
-  const last = pieces[pieces.length - 1] as string;
-  if (text.length < first.length + last.length || !text.startsWith(first) || !text.endsWith(last)) return false;
-  let cursor = first.length;
-  const end = text.length - last.length;
-  for (let index = 1; index < pieces.length - 1; index += 1) {
-    const piece = pieces[index] as string;
-    const found = text.indexOf(piece, cursor);
-    if (found < 0 || found + piece.length > end) return false;
-    cursor = found + piece.length;
-  }
-  return true;
+  return piecesMatch(pattern.pieces, fold(value));
 }
 
 /** The reader of a field; only the table's own keys count, never what objects inherit. */
