@@ -1,3 +1,4 @@
+import { isRecord } from './parse';
 import type { ErrorBody } from './types';
 
 /** What the client throws instead of a reply: an error status or no reply at all. */
@@ -25,7 +26,7 @@ function describe(error: unknown): string {
 }
 
 function isErrorBody(value: unknown): value is ErrorBody {
-  return typeof value === 'object' && value !== null && typeof (value as ErrorBody).message === 'string';
+  return isRecord(value) && typeof value.message === 'string';
 }
 
 /** The backend's error body when the reply carried one, otherwise the description text. */

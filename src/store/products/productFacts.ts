@@ -1,3 +1,4 @@
+import { isRecord } from '../../api/parse';
 import { attributeValue } from '../customAttributes';
 import type { ProductRecord } from './types';
 
@@ -10,10 +11,6 @@ export interface StockItem {
 
 interface WithStock {
   extension_attributes?: Record<string, unknown>;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }
 
 /** The record's `extension_attributes.stock_item`, with only the fields of the right type kept. */
