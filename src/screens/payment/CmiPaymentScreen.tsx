@@ -9,17 +9,12 @@ import {
   fetchCmiPaymentSavedCardFormRequest,
   getOrderByIdRequest,
 } from '../../store/orders/actions';
+import { selectOrderOfId } from '../../store/orders/selectors';
 import { selectOrderSlot, selectPaymentFormSlot } from './formSlots';
 import { paymentOutcomeOf } from './gatewayAddresses';
 import { GatewayPage } from './GatewayPage';
 import { useCancelOnce } from './useCancelOnce';
 import { useOwnReply } from './useOwnReply';
-
-/** The held order, when it is the one this page pays for (the slice keeps the last order fetched). */
-function useThisOrder(orderId: number | string) {
-  const order = useAppSelector((state) => state.orders.order);
-  return order && String(order.entity_id) === String(orderId) ? order : null;
-}
 
 /** The gateway's hosted payment page for one order, with a new card or a saved one. */
 export function CmiPaymentScreen() {
@@ -27,7 +22,8 @@ export function CmiPaymentScreen() {
   const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
   const heldOrder = useAppSelector((state) => state.orders.order);
-  const order = useThisOrder(orderId);
+  // The slice keeps the last order fetched: only the one this page pays for counts.
+  const order = useAppSelector((state) => selectOrderOfId(state, orderId));
   const requesting = useAppSelector((state) => state.orders.loadingCmi);
   const { value: form, failed, ask } = useOwnReply(selectPaymentFormSlot);
   const orderReply = useOwnReply(selectOrderSlot);
@@ -108,7 +104,7 @@ export function CmiPaymentScreen() {
   // A new card needs the order's customer: without the order there is no form to ask for.
   const orderMissing = !token && orderReply.failed;
   const retry = () => {
-    if (!token && order === null) askOrder(getOrderByIdRequest(orderId));
+    if (!token && order === undefined) askOrder(getOrderByIdRequest(orderId));
     else askForm();
   };
 

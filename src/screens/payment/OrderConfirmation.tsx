@@ -7,6 +7,7 @@ import { OrderSuccessPicture } from '../../components/pictures/statePictures';
 import { useAppNavigation, useAppRoute, type CartStackNavigation, type CartStackRoute } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getOrderByIdRequest } from '../../store/orders/actions';
+import { selectOrderOfId } from '../../store/orders/selectors';
 import { Colors } from '../../theme/colors';
 import { confirmationFactsOf } from './confirmationFacts';
 
@@ -19,9 +20,8 @@ export function OrderConfirmation() {
   const dispatch = useAppDispatch();
   const focused = useIsFocused();
   const loading = useAppSelector((state) => state.orders.loadingOrder);
-  const held = useAppSelector((state) => state.orders.order);
   // The slice keeps the last order fetched: only the order this page was opened for is shown.
-  const order = held && String(held.entity_id) === String(orderId) ? held : null;
+  const order = useAppSelector((state) => selectOrderOfId(state, orderId));
 
   useEffect(() => {
     dispatch(getOrderByIdRequest(orderId));

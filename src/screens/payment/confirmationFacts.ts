@@ -19,7 +19,7 @@ export interface ConfirmationFacts {
 }
 
 /** What the confirmation shows of an order; every value empty while the record is missing. */
-export function confirmationFactsOf(order: OrderRecord | null): ConfirmationFacts {
+export function confirmationFactsOf(order: OrderRecord | undefined): ConfirmationFacts {
   return {
     email: order ? textOf(order.customer_email) : '',
     rows: [
