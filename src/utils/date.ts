@@ -1,21 +1,20 @@
+import { formatNumberWithLeadingZero } from './formatNumberWithLeadingZero';
+
 /** The six parts of a date, as texts: day of month, month (January is 1), full year, hours, minutes, seconds. */
 export type DateFormatter = (day: string, month: string, year: string, hours: string, minutes: string, seconds: string) => string;
 
-/** 7 → "07"; 10 and above (and any other number) as plain text. */
-export function numberToDoubleDigitString(value: number): string {
-  return value < 10 ? `0${value}` : String(value);
-}
+/** A date part as two digits: 7 → "07"; 10 and above as they are. */
+const twoDigits = (value: number): string => String(formatNumberWithLeadingZero(value));
 
-/** The formatter applied to the date's local parts; with `twoDigits` every part but the year has two digits. */
-export function formatDate(date: Date, formatter: DateFormatter, twoDigits = true): string {
-  const pad = twoDigits ? numberToDoubleDigitString : String;
+/** The formatter applied to the date's local parts, every part but the year with two digits. */
+export function formatDate(date: Date, formatter: DateFormatter): string {
   return formatter(
-    pad(date.getDate()),
-    pad(date.getMonth() + 1),
+    twoDigits(date.getDate()),
+    twoDigits(date.getMonth() + 1),
     String(date.getFullYear()),
-    pad(date.getHours()),
-    pad(date.getMinutes()),
-    pad(date.getSeconds()),
+    twoDigits(date.getHours()),
+    twoDigits(date.getMinutes()),
+    twoDigits(date.getSeconds()),
   );
 }
 
