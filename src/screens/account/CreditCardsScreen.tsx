@@ -21,7 +21,7 @@ export function CreditCardsScreen() {
   const cards = useAppSelector((state) => state.creditCards.creditCardsItems) ?? NO_CARDS;
   const loading = useAppSelector((state) => state.creditCards.loadingCards === true);
   const deleted = useAppSelector((state) => state.creditCards.sucessDelete);
-  const [alertShown, setAlertShown] = useState(false);
+  // The card whose deletion is asked, until the question is answered.
   const [pendingToken, setPendingToken] = useState<string | null>(null);
 
   // The list is asked for when the page first shows and whenever a deletion is asked for or succeeds:
@@ -39,11 +39,9 @@ export function CreditCardsScreen() {
   const askToDelete = (token: string) => {
     dispatch(trackRemoveCartEvent());
     setPendingToken(token);
-    setAlertShown(true);
   };
 
   const confirmDeletion = () => {
-    setAlertShown(false);
     if (pendingToken) dispatch(deleteUserCreditCardRequest(pendingToken));
     setPendingToken(null);
   };
@@ -85,11 +83,11 @@ export function CreditCardsScreen() {
         />
       )}
       <CustomAlert
-        visible={alertShown}
+        visible={pendingToken !== null}
         title="Confirmation"
         message="Voulez-vous vraiment supprimer cette carte ?"
         button1Text="Annuler"
-        button1Action={() => setAlertShown(false)}
+        button1Action={() => setPendingToken(null)}
         useTwoButtons
         button2Text="Ok"
         button2Action={confirmDeletion}
