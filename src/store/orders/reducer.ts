@@ -1,4 +1,4 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createReducer, isAnyOf } from '@reduxjs/toolkit';
 
 import {
   cancelOrderFailure,
@@ -47,24 +47,6 @@ export const ordersReducer = createReducer(initialOrdersState, (builder) =>
     .addCase(getOrderByIdRequest, (state) => ({ ...state, loadingOrder: true }))
     .addCase(getOrderByIdSuccess, (state, { payload }) => ({ ...state, loadingOrder: false, order: payload }))
     .addCase(getOrderByIdFailure, (state, { payload }) => ({ ...state, loadingOrder: false, orderError: payload }))
-    .addCase(fetchCmiPaymentFormRequest, (state) => ({ ...state, loadingCmi: true }))
-    .addCase(fetchCmiPaymentSavedCardFormRequest, (state) => ({ ...state, loadingCmi: true }))
-    .addCase(fetchCmiPaymentFormSuccess, (state, { payload }) => ({ ...state, loadingCmi: false, paymentForm: payload }))
-    .addCase(fetchCmiPaymentSavedCardFormSuccess, (state, { payload }) => ({
-      ...state,
-      loadingCmi: false,
-      paymentForm: payload,
-    }))
-    .addCase(fetchCmiPaymentFormFailure, (state, { payload }) => ({
-      ...state,
-      loadingCmi: false,
-      paymentFormError: payload,
-    }))
-    .addCase(fetchCmiPaymentSavedCardFormFailure, (state, { payload }) => ({
-      ...state,
-      loadingCmi: false,
-      paymentFormError: payload,
-    }))
     .addCase(cancelOrderRequest, (state, { payload }) => ({
       ...state,
       loading: true,
@@ -85,5 +67,17 @@ export const ordersReducer = createReducer(initialOrdersState, (builder) =>
       error: payload,
       reOrderFailure: true,
     }))
-    .addCase(resetReorderState, (state) => ({ ...state, reordred: false, reOrderFailure: false })),
+    .addCase(resetReorderState, (state) => ({ ...state, reordred: false, reOrderFailure: false }))
+    // The new-card and saved-card forms share the slice's fields.
+    .addMatcher(isAnyOf(fetchCmiPaymentFormRequest, fetchCmiPaymentSavedCardFormRequest), (state) => ({ ...state, loadingCmi: true }))
+    .addMatcher(isAnyOf(fetchCmiPaymentFormSuccess, fetchCmiPaymentSavedCardFormSuccess), (state, { payload }) => ({
+      ...state,
+      loadingCmi: false,
+      paymentForm: payload,
+    }))
+    .addMatcher(isAnyOf(fetchCmiPaymentFormFailure, fetchCmiPaymentSavedCardFormFailure), (state, { payload }) => ({
+      ...state,
+      loadingCmi: false,
+      paymentFormError: payload,
+    })),
 );
