@@ -102,10 +102,10 @@ export function reorderOutcomeOf(reply: ReorderReply | null): ReorderOutcome {
 
 // ---- the detail page ----
 
-/** The order held by the slice when it is the one asked for; never another order's record. */
 /** Whether the order's cancellation was asked already in this run. */
 export const selectCancelAsked = (state: RootState, orderId: OrderId): boolean => state.orders.cancelAsked.includes(String(orderId));
 
+/** The order held by the slice when it is the one asked for; never another order's record. */
 export const selectOrderOfId = (state: RootState, orderId: OrderId): OrderRecord | undefined => {
   const order = state.orders.order;
   return order && String(order.entity_id) === String(orderId) ? order : undefined;
