@@ -47,8 +47,8 @@ export function RegisterScreen() {
 
   const [fields, setFields] = useState(EMPTY_FIELDS);
   const [busy, setBusy] = useState(false);
-  const [alertVisible, setAlertVisible] = useState(false);
-  const [alertText, setAlertText] = useState('');
+  // What the alert says while it shows.
+  const [alertText, setAlertText] = useState<string | null>(null);
   const [extraData, setExtraData] = useState<RegistrationMapData>({});
   // Counts the registrations that succeeded while the page was open; each one leaves for the home screen.
   const [registrations, setRegistrations] = useState(0);
@@ -83,7 +83,6 @@ export function RegisterScreen() {
     } else if (auth.registerError !== null && auth.registerError !== seenAuth.registerError) {
       setBusy(false);
       setAlertText(failureMessageOf(auth.registerError));
-      setAlertVisible(true);
     }
   }
 
@@ -96,14 +95,9 @@ export function RegisterScreen() {
 
   const handleSubmit = () => {
     dispatch(resetRegisterError());
-    setAlertVisible(false);
-    setAlertText('');
     const problem = firstRegistrationProblem(fields);
-    if (problem !== undefined) {
-      setAlertText(problem);
-      setAlertVisible(true);
-      return;
-    }
+    setAlertText(problem ?? null);
+    if (problem !== undefined) return;
     setBusy(true);
     const { firstName, lastName, telephone, adresse, city, immeuble, email, password } = fields;
     dispatch(registerRequest(firstName, lastName, telephone, adresse, city, immeuble, email, password, extraData));
@@ -165,10 +159,10 @@ export function RegisterScreen() {
       </ScrollView>
 
       <FormAlert
-        visible={alertVisible}
+        visible={alertText !== null}
         title="Champs invalides !"
         message={<Text style={styles.alertMessage}>{alertText}</Text>}
-        onClose={() => setAlertVisible(false)}
+        onClose={() => setAlertText(null)}
       />
     </KeyboardAvoidingView>
   );
