@@ -54,7 +54,7 @@ export function CheckoutScreen() {
   const [confirmationShown, setConfirmationShown] = useState(false);
   const [listShown, setListShown] = useState(false);
   const [informationShown, setInformationShown] = useState(false);
-  const { busy, message, placeOrder, clearMessage } = usePlaceOrder(selectedMethod, chosenCard?.token);
+  const { busy, message, placeOrder } = usePlaceOrder(selectedMethod, chosenCard?.token);
 
   useEffect(() => {
     dispatch(fetchCguRequest());
@@ -65,7 +65,7 @@ export function CheckoutScreen() {
   const chooseMethod = (method: PaymentMethod) => {
     setSelectedMethod(method.code);
     if (method.code !== SAVED_CARD_METHOD) setChosenCard(undefined);
-    clearMessage();
+    message.clear();
   };
 
   const chooseCard = (card: SavedCard) => {
@@ -145,7 +145,7 @@ export function CheckoutScreen() {
         button1Text="OK"
         button1Action={() => setInformationShown(false)}
       />
-      {message.text ? <Toast key={message.id}>{message.text}</Toast> : null}
+      {message.text ? <Toast key={message.key}>{message.text}</Toast> : null}
     </View>
   );
 }

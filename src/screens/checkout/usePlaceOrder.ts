@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { useTimedNotice } from '../../hooks/useTimedNotice';
 import { useAppNavigation, type CartStackNavigation } from '../../navigation/types';
 import { trackConfirmPaiementCheckoutEvent } from '../../store/analytics/actions';
 import { createCartRequest, placeOrderRequest, resetCouponErrors, resetOrderState } from '../../store/cart/actions';
@@ -9,12 +10,6 @@ import type { OrderId } from '../../store/orders/types';
 
 export const CASH_ON_DELIVERY = 'cashondelivery';
 export const CARD_PAYMENT = 'cmiecom';
-
-/** The toast's text, none while hidden; `id` changes on every showing, so that the same text shows again. */
-export interface ToastMessage {
-  text: string | undefined;
-  id: number;
-}
 
 interface Placement {
   method: string;
@@ -40,19 +35,17 @@ export function usePlaceOrder(method: string | undefined, cardToken: string | un
   const grandTotal = useAppSelector(selectGrandTotal);
   const [pending, setPending] = useState<Placement | undefined>();
   const [outcome, setOutcome] = useState<Outcome | undefined>();
-  const [message, setMessage] = useState<ToastMessage>({ text: undefined, id: 0 });
+  // The toast's text; its key changes on every showing, so that the same text shows again.
+  const message = useTimedNotice();
   // Set in the press itself, before any new drawing, so that a second press arriving at once is ignored too.
   const pressed = useRef(false);
-
-  const showMessage = (text: string) => setMessage((shown) => ({ text, id: shown.id + 1 }));
-  const clearMessage = () => setMessage((shown) => ({ text: undefined, id: shown.id }));
 
   // The placement has ended once the request is no longer running and the slice holds its error or its order.
   if (pending && !placingOrder && (orderError || order !== null)) {
     setPending(undefined);
     setOutcome(orderError ? { placement: pending, error: orderError } : order !== null ? { placement: pending, orderId: order } : undefined);
-    if (orderError) showMessage(orderError);
-    else if (![CASH_ON_DELIVERY, CARD_PAYMENT, SAVED_CARD_METHOD].includes(pending.method)) showMessage(UNSUPPORTED_METHOD);
+    if (orderError) message.show(orderError);
+    else if (![CASH_ON_DELIVERY, CARD_PAYMENT, SAVED_CARD_METHOD].includes(pending.method)) message.show(UNSUPPORTED_METHOD);
   }
 
   useEffect(() => {
@@ -77,10 +70,10 @@ export function usePlaceOrder(method: string | undefined, cardToken: string | un
 
   const placeOrder = () => {
     if (pressed.current) return;
-    clearMessage();
+    message.clear();
     dispatch(resetCouponErrors());
     if (!method) {
-      showMessage('Veuillez sélectionner une méthode de paiement.');
+      message.show('Veuillez sélectionner une méthode de paiement.');
       return;
     }
     pressed.current = true;
@@ -89,5 +82,5 @@ export function usePlaceOrder(method: string | undefined, cardToken: string | un
     dispatch(trackConfirmPaiementCheckoutEvent(method, itemCount, grandTotal));
   };
 
-  return { busy: pending !== undefined, message, placeOrder, clearMessage };
+  return { busy: pending !== undefined, message, placeOrder };
 }
