@@ -31,10 +31,14 @@ async function send(token: string, method: string, path: string, body?: unknown,
 const asStaff = (method: string, path: string, body?: unknown, backend?: BackendAddress): Promise<unknown> =>
   send(backend?.staffToken ?? STAFF_TOKEN, method, `/backoffice/api${path}`, body, backend);
 
-export async function demoCustomerToken(backend?: BackendAddress): Promise<string> {
-  const token = await send(backend?.serviceToken ?? SERVICE_TOKEN, 'POST', '/api/v1/integration/customer/token', { username: DEMO_CUSTOMER.email, password: DEMO_CUSTOMER.password }, backend);
+async function signIn(email: string, password: string, backend?: BackendAddress): Promise<string> {
+  const token = await send(backend?.serviceToken ?? SERVICE_TOKEN, 'POST', '/api/v1/integration/customer/token', { username: email, password }, backend);
   if (typeof token !== 'string') throw new Error('The backend did not answer a customer token.');
   return token;
+}
+
+export function demoCustomerToken(backend?: BackendAddress): Promise<string> {
+  return signIn(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password, backend);
 }
 
 // ---- back office ----
@@ -131,9 +135,7 @@ export async function registerCustomer(backend?: BackendAddress): Promise<Regist
   if (typeof created !== 'object' || created === null || !('id' in created) || typeof created.id !== 'number') {
     throw new Error('The backend did not answer the new customer.');
   }
-  const token = await send(backend?.serviceToken ?? SERVICE_TOKEN, 'POST', '/api/v1/integration/customer/token', { username: email, password }, backend);
-  if (typeof token !== 'string') throw new Error('The backend did not answer a customer token.');
-  return { id: created.id, email, password, token };
+  return { id: created.id, email, password, token: await signIn(email, password, backend) };
 }
 
 export interface BackOfficeOrder {
