@@ -1,20 +1,21 @@
-import { formatNumberWithLeadingZero } from './formatNumberWithLeadingZero';
-
 /** The six parts of a date, as texts: day of month, month (January is 1), full year, hours, minutes, seconds. */
 export type DateFormatter = (day: string, month: string, year: string, hours: string, minutes: string, seconds: string) => string;
 
-/** A date part as two digits: 7 → "07"; 10 and above as they are. */
-const twoDigits = (value: number): string => String(formatNumberWithLeadingZero(value));
+/** 7 → "07"; 10 and above (and any other number) as plain text. */
+export function numberToDoubleDigitString(value: number): string {
+  return value < 10 ? `0${value}` : String(value);
+}
 
-/** The formatter applied to the date's local parts, every part but the year with two digits. */
-export function formatDate(date: Date, formatter: DateFormatter): string {
+/** The formatter applied to the date's local parts; with `twoDigits` every part but the year has two digits. */
+export function formatDate(date: Date, formatter: DateFormatter, twoDigits = true): string {
+  const pad = twoDigits ? numberToDoubleDigitString : String;
   return formatter(
-    twoDigits(date.getDate()),
-    twoDigits(date.getMonth() + 1),
+    pad(date.getDate()),
+    pad(date.getMonth() + 1),
     String(date.getFullYear()),
-    twoDigits(date.getHours()),
-    twoDigits(date.getMinutes()),
-    twoDigits(date.getSeconds()),
+    pad(date.getHours()),
+    pad(date.getMinutes()),
+    pad(date.getSeconds()),
   );
 }
 

@@ -23,6 +23,10 @@ export function isPrincipalAddress(address: AddressRecord): boolean {
 export const selectDefaultShippingAddress = (state: RootState): AddressRecord | undefined =>
   defaultShippingAddressOf(state.user.userInfo);
 
+/** The first address holding both default flags (the address book's principal address). */
+export const selectPrincipalAddress = (state: RootState): AddressRecord | undefined =>
+  state.user.userInfo?.addresses?.find(isPrincipalAddress);
+
 /** Whether a shop serves the customer's default address, as decided when the customer record arrived. */
 export const selectIsAddressDeliverable = (state: RootState): boolean => state.user.isUserAddressDeliverable;
 

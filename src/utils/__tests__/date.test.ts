@@ -1,4 +1,4 @@
-import { formatDate, purchaseDateFormatter, purchaseDateText } from '../date';
+import { formatDate, numberToDoubleDigitString, purchaseDateFormatter, purchaseDateText } from '../date';
 
 describe('order dates', () => {
   it.each([
@@ -14,10 +14,22 @@ describe('order dates', () => {
     expect(purchaseDateText(createdAt)).toBe('');
   });
 
-  it('hands the six local parts to the formatter, every part but the year padded to two digits', () => {
+  it.each([
+    [0, '00'],
+    [7, '07'],
+    [9, '09'],
+    [10, '10'],
+    [59, '59'],
+    [2024, '2024'],
+  ])('numberToDoubleDigitString(%p) = %p', (value, text) => {
+    expect(numberToDoubleDigitString(value)).toBe(text);
+  });
+
+  it('hands the six local parts to the formatter, padded unless told otherwise', () => {
     const date = new Date(2024, 2, 5, 9, 7, 2);
     const parts = (...values: string[]) => values.join('|');
     expect(formatDate(date, parts)).toBe('05|03|2024|09|07|02');
+    expect(formatDate(date, parts, false)).toBe('5|3|2024|9|7|2');
     expect(formatDate(date, purchaseDateFormatter)).toBe('05/03/2024 09:07');
   });
 });

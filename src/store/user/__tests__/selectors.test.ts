@@ -4,10 +4,10 @@ import { address, customer } from '../../../../test/support/customer';
 import { rootReducer, type RootState } from '../../rootReducer';
 import { fetchUserInfoSuccess, resetUser } from '../actions';
 import {
-  isPrincipalAddress,
   selectAddresses,
   selectCustomer,
   selectDefaultShippingAddress,
+  selectPrincipalAddress,
   selectShowsUndeliverableNotice,
 } from '../selectors';
 import type { AddressRecord } from '../types';
@@ -16,8 +16,6 @@ const stateAfter = (...actions: UnknownAction[]): RootState =>
   actions.reduce<RootState>((state, action) => rootReducer(state, action), rootReducer(undefined, { type: 'start' }));
 const signedInWith = (addresses: AddressRecord[]) => stateAfter(fetchUserInfoSuccess(customer({ addresses })));
 const idOf = (found: AddressRecord | undefined) => found?.id;
-/** The address book's principal address: the first one holding both default flags. */
-const principalOf = (state: RootState) => selectAddresses(state).find(isPrincipalAddress);
 
 const shippingOnly = { default_shipping: true, default_billing: false };
 const billingOnly = { default_shipping: false, default_billing: true };
@@ -42,13 +40,14 @@ describe('default delivery address and principal address', () => {
   ])('%s', (_, addresses, defaultId, principalId) => {
     const state = signedInWith(addresses);
     expect(idOf(selectDefaultShippingAddress(state))).toBe(defaultId);
-    expect(idOf(principalOf(state))).toBe(principalId);
+    expect(idOf(selectPrincipalAddress(state))).toBe(principalId);
   });
 
   it('finds nothing and lists no address before the record is loaded or after a sign-out', () => {
     for (const state of [stateAfter(), stateAfter(fetchUserInfoSuccess(customer()), resetUser())]) {
       expect(selectCustomer(state)).toBeNull();
       expect(selectDefaultShippingAddress(state)).toBeUndefined();
+      expect(selectPrincipalAddress(state)).toBeUndefined();
       expect(selectAddresses(state)).toEqual([]);
     }
   });
