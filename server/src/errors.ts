@@ -24,6 +24,9 @@ export function errorBody(message: string, parameters?: ErrorParameters): ErrorB
   return parameters === undefined ? { message } : { message, parameters };
 }
 
+/** What an unexpected fault answers (500): no details leave the server. */
+export const INTERNAL_ERROR_BODY: ErrorBody = errorBody('Internal Error. Details are available in the server log.');
+
 export const badRequest = (message: string, parameters?: ErrorParameters): HttpError =>
   new HttpError(400, message, parameters);
 
@@ -59,6 +62,6 @@ export function installErrorHandler(app: FastifyInstance): void {
       if (status >= 400 && status < 500) return reply.status(status).send(errorBody(error.message));
     }
     request.log.error({ err: error }, 'unexpected failure');
-    return reply.status(500).send(errorBody('Internal Error. Details are available in the server log.'));
+    return reply.status(500).send(INTERNAL_ERROR_BODY);
   });
 }

@@ -1,10 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import '../context';
-import { errorBody, notFound } from '../errors';
+import { INTERNAL_ERROR_BODY, notFound } from '../errors';
 import { resetData } from '../db/lifecycle';
 import { FAULT_EFFECTS, FAULT_METHODS, type FaultRequest, type FaultRule } from './registry';
-
-const DEFAULT_ERROR_BODY = errorBody('Internal Error. Details are available in the server log.');
 
 const faultBody = {
   type: 'object',
@@ -29,7 +27,7 @@ function faultRule(body: FaultRequest): FaultRule {
     effect: body.effect,
     times: body.times ?? null,
     status: body.status ?? (body.effect === 'malformed' ? 200 : 500),
-    body: body.body === undefined ? DEFAULT_ERROR_BODY : body.body,
+    body: body.body === undefined ? INTERNAL_ERROR_BODY : body.body,
     delay_ms: body.delay_ms ?? (body.effect === 'delay' ? 1000 : 0),
     scope: body.scope ?? null,
   };
