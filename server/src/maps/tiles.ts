@@ -113,7 +113,7 @@ function streetColor(zoom: number, point: GeoPoint, lngPerPx: number): Rgb | nul
 const KM_PER_DEGREE_LAT = 110.574;
 const KM_PER_DEGREE_LNG_AT_EQUATOR = 111.32;
 
-/** Squared distance in km², flat-earth: plenty at a few kilometres, and cheap enough for every pixel. */
+/** Distance in km, flat-earth: plenty at a few kilometres, and cheap enough for every pixel. */
 function nearDistanceKm(from: GeoPoint, to: GeoPoint): number {
   const dy = (from.lat - to.lat) * KM_PER_DEGREE_LAT;
   const dx = (from.lng - to.lng) * KM_PER_DEGREE_LNG_AT_EQUATOR * Math.cos((to.lat * Math.PI) / 180);
