@@ -34,7 +34,11 @@ import { paymentRoutes } from './payments/routes';
 export interface ServerOptions {
   /** Replaces the wall clock (opening hours, token expiry, dates of new records). */
   now?: () => Date;
+  /** Replaces the timer that holds back answers (the sign-in delay of a much-tried account). */
+  sleep?: (ms: number) => Promise<void>;
 }
+
+const wallClockSleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Builds the whole backend, not listening yet. */
 export function buildServer(config: ServerConfig, options: ServerOptions = {}): FastifyInstance {
@@ -59,6 +63,7 @@ export function buildServer(config: ServerConfig, options: ServerOptions = {}): 
   app.decorate('db', db);
   app.decorate('config', config);
   app.decorate('now', options.now ?? (() => new Date()));
+  app.decorate('sleep', options.sleep ?? wallClockSleep);
   app.decorate('faults', new FaultRegistry());
   app.decorateRequest('customerId', null);
   app.addHook('onClose', async () => {

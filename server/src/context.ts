@@ -8,6 +8,8 @@ declare module 'fastify' {
     config: ServerConfig;
     /** The clock every route reads (tests replace it). */
     now: () => Date;
+    /** Waits that long before going on (tests replace it). */
+    sleep: (ms: number) => Promise<void>;
     /** Faults the control API has injected for tests. */
     faults: FaultRegistry;
   }

@@ -1,3 +1,4 @@
+import * as passwords from '../src/customers/passwords';
 import { PASSWORD_TOO_LONG } from '../src/customers/passwords';
 import { DEMO_CUSTOMER } from '../src/db/seedFacts';
 import { asCustomer, asService, asStaff, buildTestApp, customerToken, registrationBody, rowCount, type TestApp } from './support';
@@ -7,10 +8,21 @@ const WRONG = 'Zorbel2023!';
 
 let testApp: TestApp;
 let nowMs: number;
+/** How long each sign-in answer was held back, in order (the waits themselves take no time here). */
+let heldBackMs: number[];
 
 beforeEach(async () => {
   nowMs = Date.parse('2026-11-10T08:30:00Z');
-  testApp = await buildTestApp({}, { now: () => new Date(nowMs) });
+  heldBackMs = [];
+  testApp = await buildTestApp(
+    {},
+    {
+      now: () => new Date(nowMs),
+      sleep: async (ms) => {
+        heldBackMs.push(ms);
+      },
+    },
+  );
 });
 afterEach(() => testApp.app.close());
 
@@ -66,6 +78,33 @@ describe('sign-in back-off', () => {
     expect((await signIn(DEMO_CUSTOMER.email, WRONG)).statusCode).toBe(429);
   });
 
+  it('never closes the account to other callers: their answers are held back longer at each failure', async () => {
+    expect(await statusesOf(7, DEMO_CUSTOMER.email, WRONG, '10.0.0.7')).toEqual([401, 401, 401, 401, 401, 429, 429]);
+    expect(await statusesOf(2, DEMO_CUSTOMER.email, WRONG, '10.0.0.8')).toEqual([401, 401]);
+    expect((await signIn(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password, '10.0.0.9')).statusCode).toBe(200);
+    expect(heldBackMs).toEqual([1000, 2000, 4000]);
+    // The success clears the account's count, but the first caller stays closed for its own failures.
+    expect((await signIn(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password, '10.0.0.7')).statusCode).toBe(429);
+    expect((await signIn(DEMO_CUSTOMER.email, WRONG, '10.0.0.8')).statusCode).toBe(401);
+    expect(heldBackMs).toHaveLength(3);
+  });
+
+  it('gives back the failure it counted for an attempt that succeeds', async () => {
+    for (let index = 0; index < 19; index += 1) await signIn(`client${index}@example.ma`, WRONG, '10.0.0.7');
+    // The twentieth attempt closes the caller while it is checked; its success opens it again.
+    expect((await signIn(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password, '10.0.0.7')).statusCode).toBe(200);
+    expect(await statusesOf(2, 'client99@example.ma', WRONG, '10.0.0.7')).toEqual([401, 429]);
+  });
+
+  it('checks at most five of a hundred concurrent wrong passwords', async () => {
+    const checked = jest.spyOn(passwords, 'verifyPassword');
+    const replies = await Promise.all(Array.from({ length: 100 }, () => signIn(DEMO_CUSTOMER.email, WRONG)));
+    expect(checked).toHaveBeenCalledTimes(5);
+    expect(replies.filter((reply) => reply.statusCode === 401)).toHaveLength(5);
+    expect(replies.filter((reply) => reply.statusCode === 429)).toHaveLength(95);
+    checked.mockRestore();
+  });
+
   it('closes a caller who tries many accounts, and only that caller', async () => {
     for (let index = 0; index < 20; index += 1) {
       expect((await signIn(`client${index}@example.ma`, WRONG, '10.0.0.7')).statusCode).toBe(401);
@@ -117,6 +156,76 @@ describe('changing the password', () => {
     asCustomer(testApp, token, { method: 'PUT', url: '/api/v1/customers/me/password', payload: { currentPassword, newPassword } });
   const meStatus = async (token: string) =>
     (await asCustomer(testApp, token, { method: 'GET', url: '/api/v1/customers/me' })).statusCode;
+
+  /**
+   * Holds the first `count` password checks until all of them have started, so the requests that
+   * made them are truly in flight together, whatever the hashing speed.
+   */
+  const holdChecksTogether = (count: number) => {
+    const verify = passwords.verifyPassword;
+    let started = 0;
+    let releaseAll: () => void = () => undefined;
+    const allStarted = new Promise<void>((resolve) => {
+      releaseAll = resolve;
+    });
+    return jest.spyOn(passwords, 'verifyPassword').mockImplementation(async (password, stored) => {
+      started += 1;
+      if (started <= count) {
+        if (started === count) releaseAll();
+        await allStarted;
+      }
+      return verify(password, stored);
+    });
+  };
+
+  it('of two concurrent changes keeps the first, and the second fails against the new password', async () => {
+    const phone = await customerToken(testApp.app, testApp.config);
+    const tablet = await customerToken(testApp.app, testApp.config);
+    const checks = holdChecksTogether(2);
+    const [first, second] = await Promise.all([
+      changePassword(phone, DEMO_CUSTOMER.password, 'Casa2025!'),
+      changePassword(tablet, DEMO_CUSTOMER.password, 'Rabat2025!'),
+    ]);
+    checks.mockRestore();
+    const statuses = [first.statusCode, second.statusCode].sort();
+    expect(statuses).toEqual([200, 400]);
+    const [winner, kept] = first.statusCode === 200 ? ['Casa2025!', phone] : ['Rabat2025!', tablet];
+    const loser = winner === 'Casa2025!' ? 'Rabat2025!' : 'Casa2025!';
+    expect((first.statusCode === 200 ? second : first).json().message).toBe('Le mot de passe actuel ne correspond pas à ce compte.');
+    expect(await meStatus(kept)).toBe(200);
+    expect(await meStatus(kept === phone ? tablet : phone)).toBe(401);
+    expect((await signIn(DEMO_CUSTOMER.email, winner)).statusCode).toBe(200);
+    expect((await signIn(DEMO_CUSTOMER.email, loser)).statusCode).toBe(401);
+  });
+
+  it('gives no session to a sign-in whose check of the old password ends after a change landed', async () => {
+    const phone = await customerToken(testApp.app, testApp.config);
+    const verify = passwords.verifyPassword;
+    let signInCheckStarted: () => void = () => undefined;
+    const started = new Promise<void>((resolve) => {
+      signInCheckStarted = resolve;
+    });
+    let finishSignInCheck: () => void = () => undefined;
+    const changeAnswered = new Promise<void>((resolve) => {
+      finishSignInCheck = resolve;
+    });
+    const checks = jest
+      .spyOn(passwords, 'verifyPassword')
+      .mockImplementationOnce(async (password, stored) => {
+        signInCheckStarted();
+        await changeAnswered;
+        return verify(password, stored);
+      });
+    const signingIn = signIn(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password);
+    await started;
+    expect((await changePassword(phone, DEMO_CUSTOMER.password, NEW_PASSWORD)).statusCode).toBe(200);
+    finishSignInCheck();
+    const signedIn = await signingIn;
+    checks.mockRestore();
+    expect(signedIn.statusCode).toBe(401);
+    expect(rowCount(testApp.app, 'customer_tokens')).toBe(1);
+    expect(await meStatus(phone)).toBe(200);
+  });
 
   it('ends every other session of the customer, keeps the one that changed it and other customers’ sessions', async () => {
     const phone = await customerToken(testApp.app, testApp.config);

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { bearerToken, requireCustomerId } from '../auth';
 import { badRequest } from '../errors';
 import { rejectIllFormedBody } from '../input/text';
-import { changePassword, changeProfile, deleteAddress, passwordHashOf, type ProfileChange } from './accounts';
+import { changePassword, changeProfile, credentialsOf, deleteAddress, type ProfileChange } from './accounts';
 import { parseAvatar, type AvatarUpload } from './avatar';
 import { emailText, isRecord, parseAddressList, requireRecord, requiredText } from './input';
 import { hashPassword, isAcceptablePasswordText, passwordRuleViolation, verifyPassword } from './passwords';
@@ -55,13 +55,18 @@ export async function customerAccountRoutes(app: FastifyInstance): Promise<void>
     if (typeof currentPassword !== 'string' || typeof newPassword !== 'string') {
       throw badRequest('Le mot de passe actuel et le nouveau mot de passe sont obligatoires.');
     }
-    if (!isAcceptablePasswordText(currentPassword) || !(await verifyPassword(currentPassword, passwordHashOf(app.db, customerId)))) {
+    const checked = credentialsOf(app.db, customerId);
+    if (!isAcceptablePasswordText(currentPassword) || !(await verifyPassword(currentPassword, checked.password_hash))) {
       throw badRequest(WRONG_CURRENT_PASSWORD);
     }
     const violation = passwordRuleViolation(newPassword);
     if (violation) throw badRequest(violation);
+    const newHash = await hashPassword(newPassword);
     // The customer-scoped access check has read a valid token, so the header holds one.
-    changePassword(app.db, customerId, await hashPassword(newPassword), bearerToken(request) ?? '');
+    // A change that landed while this one hashed makes the checked password a stale one.
+    if (!changePassword(app.db, customerId, checked.credentials_version, newHash, bearerToken(request) ?? '')) {
+      throw badRequest(WRONG_CURRENT_PASSWORD);
+    }
     return true;
   });
 

@@ -3,25 +3,27 @@ import { badRequest, notFound } from '../errors';
 import { insertAddress, replaceAddresses } from './addresses';
 import { saveAvatar, type AvatarUpload } from './avatar';
 import type { AddressInput } from './input';
-import { revokeOtherTokens } from './tokens';
+import { renewCredentialsVersion } from './tokens';
 
 export const EMAIL_TAKEN = 'Un client avec la même adresse e-mail existe déjà.';
 
 export interface AccountCredentials {
   id: number;
   password_hash: string;
+  /** Bumped by every password change; a token issued under an older version is void. */
+  credentials_version: number;
 }
 
 /** The account signing in with that e-mail (compared without regard to case). */
 export function findAccountByEmail(db: Db, email: string): AccountCredentials | null {
-  const row = db.prepare('SELECT id, password_hash FROM customers WHERE email = ?').get(email) as
+  const row = db.prepare('SELECT id, password_hash, credentials_version FROM customers WHERE email = ?').get(email) as
     | AccountCredentials
     | undefined;
   return row ?? null;
 }
 
-export function passwordHashOf(db: Db, customerId: number): string {
-  return db.prepare('SELECT password_hash FROM customers WHERE id = ?').pluck().get(customerId) as string;
+export function credentialsOf(db: Db, customerId: number): AccountCredentials {
+  return db.prepare('SELECT id, password_hash, credentials_version FROM customers WHERE id = ?').get(customerId) as AccountCredentials;
 }
 
 export interface NewAccount {
@@ -73,11 +75,25 @@ export function changeProfile(db: Db, customerId: number, change: ProfileChange,
   })();
 }
 
-/** Stores the new password and ends the customer's other sessions in the same transaction. */
-export function changePassword(db: Db, customerId: number, passwordHash: string, currentToken: string): void {
-  db.transaction(() => {
-    db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(passwordHash, customerId);
-    revokeOtherTokens(db, customerId, currentToken);
+/**
+ * Stores the new password and ends the customer's other sessions in the same transaction, provided
+ * the credentials are still the version the current password was checked against. Answers false
+ * when another change landed in between: this one was checked against a password that is gone.
+ */
+export function changePassword(
+  db: Db,
+  customerId: number,
+  checkedVersion: number,
+  passwordHash: string,
+  currentToken: string,
+): boolean {
+  return db.transaction(() => {
+    const changed = db
+      .prepare('UPDATE customers SET password_hash = ?, credentials_version = ? WHERE id = ? AND credentials_version = ?')
+      .run(passwordHash, checkedVersion + 1, customerId, checkedVersion).changes;
+    if (changed === 0) return false;
+    renewCredentialsVersion(db, customerId, checkedVersion + 1, currentToken);
+    return true;
   })();
 }
 

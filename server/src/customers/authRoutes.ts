@@ -6,7 +6,7 @@ import { emailText, parseAddressList, requireRecord, requiredText } from './inpu
 import { recordResetRequest } from './passwordResets';
 import { hashPassword, isAcceptablePasswordText, passwordRuleViolation, verifyPassword } from './passwords';
 import { loadCustomerRecord } from './records';
-import { recordSignInFailure, recordSignInSuccess, signInWaitSeconds, tooManyAttempts } from './signInLimiter';
+import { enterSignIn, signInSucceeded, tooManyAttempts } from './signInLimiter';
 import { issueCustomerToken } from './tokens';
 
 const SIGN_IN_REFUSED =
@@ -40,21 +40,22 @@ export async function customerAuthRoutes(app: FastifyInstance): Promise<void> {
       throw new HttpError(401, SIGN_IN_REFUSED);
     }
     const email = username.trim();
-    const waitSeconds = signInWaitSeconds(app.db, email, request.ip, app.now());
-    if (waitSeconds > 0) {
-      reply.header('retry-after', String(waitSeconds));
-      throw tooManyAttempts(waitSeconds);
+    const gate = enterSignIn(app.db, email, request.ip, app.now());
+    if (!gate.open) {
+      reply.header('retry-after', String(gate.waitSeconds));
+      throw tooManyAttempts(gate.waitSeconds);
     }
+    if (gate.delayMs > 0) await app.sleep(gate.delayMs);
     // A password no account can have is not hashed: it is refused like a wrong one.
     const acceptable = isAcceptablePasswordText(password);
     const account = acceptable ? findAccountByEmail(app.db, email) : null;
     const valid = await verifyPassword(acceptable ? password : '', account?.password_hash ?? (await UNKNOWN_ACCOUNT_HASH));
-    if (!account || !valid) {
-      recordSignInFailure(app.db, email, request.ip, app.now());
-      throw new HttpError(401, SIGN_IN_REFUSED);
-    }
-    recordSignInSuccess(app.db, email);
-    return sendJsonText(reply, issueCustomerToken(app.db, account.id, app.config.customerTokenTtlHours, app.now()));
+    // The attempt is already counted as a failure; it stays one unless a session comes of it.
+    if (!account || !valid) throw new HttpError(401, SIGN_IN_REFUSED);
+    const token = issueCustomerToken(app.db, account.id, account.credentials_version, app.config.customerTokenTtlHours, app.now());
+    if (token === null) throw new HttpError(401, SIGN_IN_REFUSED);
+    signInSucceeded(app.db, email, request.ip, app.now());
+    return sendJsonText(reply, token);
   });
 
   app.post('/customers', async (request) => {
