@@ -23,6 +23,7 @@ import { installSecurityHeaders } from './securityHeaders';
 import { buildValidator } from './validation';
 import { installWebApp } from './web';
 import { checkoutRoutes } from './cart/checkoutRoutes';
+import { CatalogueReplyCache } from './catalogue/replyCache';
 import { cartMineRoutes } from './cart/mineRoutes';
 import { gatewayRoutes } from './gateway/routes';
 import { mapsRoutes } from './maps/routes';
@@ -65,6 +66,7 @@ export function buildServer(config: ServerConfig, options: ServerOptions = {}): 
   app.decorate('now', options.now ?? (() => new Date()));
   app.decorate('sleep', options.sleep ?? wallClockSleep);
   app.decorate('faults', new FaultRegistry());
+  app.decorate('catalogueCache', new CatalogueReplyCache(db));
   app.decorateRequest('customerId', null);
   app.addHook('onClose', async () => {
     db.close();

@@ -1,3 +1,4 @@
+import type { CatalogueReplyCache } from './catalogue/replyCache';
 import type { ServerConfig } from './config';
 import type { Db } from './db/connection';
 import type { FaultRegistry } from './faults/registry';
@@ -10,6 +11,8 @@ declare module 'fastify' {
     now: () => Date;
     /** Waits that long before going on (tests replace it). */
     sleep: (ms: number) => Promise<void>;
+    /** Serialised catalogue replies, valid until the next catalogue write. */
+    catalogueCache: CatalogueReplyCache;
     /** Faults the control API has injected for tests. */
     faults: FaultRegistry;
   }

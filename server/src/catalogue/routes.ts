@@ -1,10 +1,11 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db/connection';
 import { notFound } from '../errors';
 import { applySearchCriteria, parseSearchCriteria } from '../search/searchCriteria';
 import { categoryFields, loadCategories } from './categories';
 import { searchProducts } from './productSearch';
 import { packEntries, productBySku, type ProductRecord } from './products';
+import { sendCachedReply } from './replyCache';
 import { stockSourceForCustomer } from './stockSources';
 
 const skuParam = { type: 'string', minLength: 1, maxLength: 200 } as const;
@@ -25,25 +26,33 @@ function findBySku(db: Db, sku: string, sourceCode: string | null): ProductRecor
 }
 
 export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
-  app.get('/categories/list', async (request) =>
-    applySearchCriteria(loadCategories(app.db), parseSearchCriteria(request.query), categoryFields),
+  /** Answers from the reply cache: the same address and stock source give the same reply until the catalogue changes. */
+  const cached = (request: FastifyRequest, reply: FastifyReply, source: string | null, build: () => unknown): FastifyReply =>
+    sendCachedReply(request, reply, app.catalogueCache.replyFor(`${source ?? ''} ${request.url}`, build));
+
+  app.get('/categories/list', async (request, reply) =>
+    cached(request, reply, null, () =>
+      applySearchCriteria(loadCategories(app.db), parseSearchCriteria(request.query), categoryFields),
+    ),
   );
 
-  app.get('/products', async (request) => searchProducts(app.db, parseSearchCriteria(request.query), null));
+  app.get('/products', async (request, reply) =>
+    cached(request, reply, null, () => searchProducts(app.db, parseSearchCriteria(request.query), null)),
+  );
 
   app.get<{ Params: { customerId: number } }>(
     '/zorbelproducts/:customerId',
     { schema: { params: { type: 'object', properties: { customerId: customerIdParam }, required: ['customerId'] } } },
-    async (request) => {
+    async (request, reply) => {
       const source = customerStockSource(app.db, request.params.customerId);
-      return searchProducts(app.db, parseSearchCriteria(request.query), source);
+      return cached(request, reply, source, () => searchProducts(app.db, parseSearchCriteria(request.query), source));
     },
   );
 
   app.get<{ Params: { sku: string } }>(
     '/products/:sku',
     { schema: { params: { type: 'object', properties: { sku: skuParam }, required: ['sku'] } } },
-    async (request) => findBySku(app.db, request.params.sku, null),
+    async (request, reply) => cached(request, reply, null, () => findBySku(app.db, request.params.sku, null)),
   );
 
   app.get<{ Params: { sku: string; customerId: number } }>(
@@ -53,15 +62,16 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
         params: { type: 'object', properties: { sku: skuParam, customerId: customerIdParam }, required: ['sku', 'customerId'] },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const source = customerStockSource(app.db, request.params.customerId);
-      return findBySku(app.db, request.params.sku, source);
+      return cached(request, reply, source, () => findBySku(app.db, request.params.sku, source));
     },
   );
 
   app.get<{ Params: { sku: string } }>(
     '/products/:sku/links/associated',
     { schema: { params: { type: 'object', properties: { sku: skuParam }, required: ['sku'] } } },
-    async (request) => packEntries(app.db, findBySku(app.db, request.params.sku, null)),
+    async (request, reply) =>
+      cached(request, reply, null, () => packEntries(app.db, findBySku(app.db, request.params.sku, null))),
   );
 }

@@ -57,6 +57,7 @@ export async function faultControlRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/reset-data', async () => {
     resetData(app.db, app.config);
+    app.catalogueCache.clear();
     return true;
   });
 }
