@@ -1,6 +1,10 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { pixelOf, TILE_SIZE } from '../src/maps/tiles';
+import { TilePool } from '../src/maps/tilePool';
+import { drawTile, pixelOf, TILE_SIZE, type DeliveryZone } from '../src/maps/tiles';
 import { buildTestApp, type TestApp } from './support';
 
 let testApp: TestApp;
@@ -85,5 +89,40 @@ describe('map tiles', () => {
   ])('answers 404 for %s', async (_case, address) => {
     const response = await testApp.app.inject({ method: 'GET', url: `/maps/tiles/${address}.png` });
     expect(response.statusCode).toBe(404);
+  });
+});
+
+describe('tile drawing off the request thread', () => {
+  const address = tileAt(14, 33.5872, -7.6322);
+
+  it('answers the same picture from the threads as a direct drawing', async () => {
+    const zones = testApp.app.db.prepare('SELECT latitude AS lat, longitude AS lng, radius_km AS radiusKm FROM stock_sources ORDER BY code').all() as DeliveryZone[];
+    const response = await tile(14, address.x, address.y);
+    expect(response.rawPayload.equals(drawTile(14, address.x, address.y, zones))).toBe(true);
+  });
+
+  it('draws a tile asked for many times at once only once, and keeps it beside the database across restarts', async () => {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'zorbel-tiles-'));
+    const dbPath = path.join(folder, 'zorbel.sqlite');
+    const draws = jest.spyOn(TilePool.prototype, 'draw');
+    try {
+      const first = await buildTestApp({ DB_PATH: dbPath });
+      const url = `/maps/tiles/14/${address.x}/${address.y}.png`;
+      const replies = await Promise.all(Array.from({ length: 6 }, () => first.app.inject({ method: 'GET', url })));
+      await first.app.close();
+      expect(new Set(replies.map((reply) => reply.statusCode))).toEqual(new Set([200]));
+      expect(draws).toHaveBeenCalledTimes(1);
+      const kept = fs.readdirSync(path.join(folder, 'tiles'), { recursive: true }).filter((name) => String(name).endsWith('.png'));
+      expect(kept).toHaveLength(1);
+
+      const second = await buildTestApp({ DB_PATH: dbPath });
+      const again = await second.app.inject({ method: 'GET', url });
+      await second.app.close();
+      expect(again.rawPayload.equals(replies[0]?.rawPayload ?? Buffer.alloc(0))).toBe(true);
+      expect(draws).toHaveBeenCalledTimes(1);
+    } finally {
+      draws.mockRestore();
+      fs.rmSync(folder, { recursive: true, force: true });
+    }
   });
 });

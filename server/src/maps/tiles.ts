@@ -1,14 +1,16 @@
+import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { errorBody } from '../errors';
 import { encodeRgbPng, type Rgb } from '../media/png';
 import type { GeoPoint } from '../shared/distance';
 import { CITY_CENTRE, GAZETTEER } from './gazetteer';
+import { TilePool } from './tilePool';
+import { TileStore } from './tileStore';
 
 /** Square tiles of the usual web map grid (Web Mercator, z/x/y from the north-west corner). */
 export const TILE_SIZE = 256;
 export const MAX_ZOOM = 19;
-const CACHED_TILES = 2000;
 
 const LAND: Rgb = [242, 239, 233];
 const SEA: Rgb = [170, 211, 223];
@@ -181,27 +183,31 @@ export function tileOf(zText: string, xText: string, yText: string): { z: number
   return { z, x, y };
 }
 
-/** Map tiles drawn from the gazetteer and the shops' delivery zones, at /maps/tiles/{z}/{x}/{y}.png. */
+/** Where drawn tiles are kept beside a database file; none for a database in memory. */
+export function tileFolderFor(dbPath: string): string | null {
+  return dbPath === ':memory:' ? null : path.join(path.dirname(path.resolve(dbPath)), 'tiles');
+}
+
+/**
+ * Map tiles drawn from the gazetteer and the shops' delivery zones, at /maps/tiles/{z}/{x}/{y}.png,
+ * on worker threads and kept in memory and beside the database.
+ */
 export async function tileRoutes(app: FastifyInstance): Promise<void> {
-  const drawn = new Map<string, Buffer>();
+  const pool = new TilePool();
+  const tiles = new TileStore(pool, tileFolderFor(app.config.dbPath));
+  app.addHook('onClose', () => pool.close());
 
   app.get<{ Params: { z: string; x: string; y: string } }>('/:z/:x/:y.png', async (request, reply) => {
     const tile = tileOf(request.params.z, request.params.x, request.params.y);
     if (!tile) return reply.status(404).send(errorBody("Cette tuile de carte n'existe pas."));
-    const key = `${tile.z}/${tile.x}/${tile.y}`;
-    let png = drawn.get(key);
-    if (!png) {
-      const zones = (
-        app.db.prepare('SELECT latitude, longitude, radius_km FROM stock_sources').all() as {
-          latitude: number;
-          longitude: number;
-          radius_km: number;
-        }[]
-      ).map((row) => ({ lat: row.latitude, lng: row.longitude, radiusKm: row.radius_km }));
-      png = drawTile(tile.z, tile.x, tile.y, zones);
-      if (drawn.size >= CACHED_TILES) drawn.delete(drawn.keys().next().value as string);
-      drawn.set(key, png);
-    }
+    const zones = (
+      app.db.prepare('SELECT latitude, longitude, radius_km FROM stock_sources ORDER BY code').all() as {
+        latitude: number;
+        longitude: number;
+        radius_km: number;
+      }[]
+    ).map((row) => ({ lat: row.latitude, lng: row.longitude, radiusKm: row.radius_km }));
+    const png = await tiles.tile(tile, zones);
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
   });
 }
