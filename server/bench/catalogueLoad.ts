@@ -2,6 +2,8 @@
  * Load benchmark of the catalogue endpoints: for the seed's catalogue and for catalogues grown by
  * 2 000 and 20 000 products, starts a backend on a free loopback port with a scratch database,
  * then runs each request with 1 and with 32 concurrent callers for a fixed time, and prints JSON.
+ * On the first size it also times a product by SKU while 32 callers load map tiles, and sends a
+ * hundred wrong passwords for one account at once (how many were checked).
  *
  *   npx tsx server/bench/catalogueLoad.ts [--seconds 10] [--sizes 0,2000,20000]
  *
@@ -16,7 +18,8 @@ import { openDatabase } from '../src/db/connection';
 import { seedExtraProducts } from '../src/db/extraProducts';
 import { runMigrations } from '../src/db/migrate';
 import { migrations } from '../src/db/migrations';
-import { SKUS, SMALL_CATEGORY_ID } from '../src/db/seedFacts';
+import { DEMO_CUSTOMER, SKUS, SMALL_CATEGORY_ID } from '../src/db/seedFacts';
+import { pixelOf, TILE_SIZE } from '../src/maps/tiles';
 
 const SERVICE_TOKEN = 'zorbel-bench-service-token';
 const MAX_REQUESTS_PER_RUN = 2_000_000;
@@ -97,15 +100,18 @@ interface Reply {
   body: Buffer;
 }
 
-function request(agent: http.Agent, url: string): Promise<Reply> {
+function request(agent: http.Agent, url: string, body: string | null = null): Promise<Reply> {
   return new Promise((resolve, reject) => {
-    const req = http.get(url, { agent, headers: { authorization: `Bearer ${SERVICE_TOKEN}` } }, (res) => {
+    const headers: http.OutgoingHttpHeaders = { authorization: `Bearer ${SERVICE_TOKEN}` };
+    if (body !== null) headers['content-type'] = 'application/json';
+    const req = http.request(url, { agent, method: body === null ? 'GET' : 'POST', headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks) }));
       res.on('error', reject);
     });
     req.on('error', reject);
+    req.end(body ?? undefined);
   });
 }
 
@@ -155,6 +161,50 @@ async function run(url: string, concurrency: number): Promise<RunFigures> {
   };
 }
 
+/** Tile addresses around the city at street zooms, more than the backend keeps in memory. */
+function cityTiles(): string[] {
+  const urls: string[] = [];
+  for (const zoom of [15, 16, 17]) {
+    const { px, py } = pixelOf(zoom, { lat: 33.5731, lng: -7.5898 });
+    const [cx, cy] = [Math.floor(px / TILE_SIZE), Math.floor(py / TILE_SIZE)];
+    for (let dx = -20; dx < 20; dx += 1) for (let dy = -20; dy < 20; dy += 1) urls.push(`/maps/tiles/${zoom}/${cx + dx}/${cy + dy}.png`);
+  }
+  return urls;
+}
+
+/** A product by SKU from one caller while 32 others load map tiles none of them has asked for before. */
+async function skuUnderTileLoad(origin: string): Promise<RunFigures & { tilesServed: number }> {
+  const tiles = cityTiles();
+  let next = 0;
+  let tilesServed = 0;
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 32 });
+  const deadline = performance.now() + seconds * 1000;
+  const loader = async (): Promise<void> => {
+    while (performance.now() < deadline && next < tiles.length) {
+      const reply = await request(agent, `${origin}${tiles[next++] as string}`).catch(() => null);
+      if (reply?.status === 200) tilesServed += 1;
+    }
+  };
+  const [sku] = await Promise.all([run(`${origin}${REQUESTS.productBySku}`, 1), ...Array.from({ length: 32 }, loader)]);
+  agent.destroy();
+  return { ...sku, tilesServed };
+}
+
+/** A hundred wrong passwords for one account sent at once: each 401 is a password that was checked. */
+async function concurrentWrongPasswords(origin: string): Promise<{ sent: number; checked: number; refusedUnchecked: number }> {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 100 });
+  const body = JSON.stringify({ username: DEMO_CUSTOMER.email, password: 'Mauvais2024!' });
+  const replies = await Promise.all(
+    Array.from({ length: 100 }, () => request(agent, `${origin}/api/v1/integration/customer/token`, body).catch(() => null)),
+  );
+  agent.destroy();
+  return {
+    sent: replies.length,
+    checked: replies.filter((reply) => reply?.status === 401).length,
+    refusedUnchecked: replies.filter((reply) => reply?.status === 429).length,
+  };
+}
+
 async function measure(url: string): Promise<Record<string, RunFigures>> {
   const figures: Record<string, RunFigures> = {};
   for (const concurrency of CONCURRENCIES) figures[`c${concurrency}`] = await run(url, concurrency);
@@ -194,6 +244,10 @@ async function main(): Promise<void> {
           if (first.status !== 200) throw new Error(`${name} answered ${first.status}: ${first.body.toString().slice(0, 200)}`);
           if (name === 'category') fs.writeFileSync(path.join(dir, 'category-reply.json'), first.body);
           sizeFigures[name] = { replyBytes: first.body.length, ...(await measure(`${server.origin}${url}`)) };
+        }
+        if (extra === sizes[0]) {
+          sizeFigures.productBySkuWhile32LoadTiles = await skuUnderTileLoad(server.origin);
+          sizeFigures.hundredConcurrentWrongPasswords = await concurrentWrongPasswords(server.origin);
         }
       } finally {
         await stop(server);
