@@ -1,13 +1,15 @@
+import { DEVELOPMENT_TOKENS } from '../../server/src/config';
 import { DEMO_CUSTOMER } from '../../server/src/db/seedFacts';
 import type { Fault, FaultRequest } from '../../server/src/faults/registry';
+import { isRecord } from '../../server/src/shared/isRecord';
 import { registrationBody, type RegisteredCustomer } from '../../server/test/registration';
 import { customerOf } from '../../src/api/replies/customer';
 import { buildShippingInformationBody } from '../../src/store/cart/shippingAddress';
 import { baseUrl } from './browser';
 
 /** The local backend's development tokens (the backend started by the global setup uses them). */
-const SERVICE_TOKEN = process.env.ADMIN_TOKEN ?? 'zorbel-dev-service-token';
-const STAFF_TOKEN = process.env.STAFF_TOKEN ?? 'zorbel-dev-staff-token';
+const SERVICE_TOKEN = process.env.ADMIN_TOKEN ?? DEVELOPMENT_TOKENS.service;
+const STAFF_TOKEN = process.env.STAFF_TOKEN ?? DEVELOPMENT_TOKENS.staff;
 
 export { DEMO_CUSTOMER, type RegisteredCustomer };
 
@@ -65,7 +67,7 @@ export function setOpeningHours(start: ClockTime, end: ClockTime, backend?: Back
 /** Whether the shop is open now, as the back office sees it. */
 export async function shopOpenNow(backend?: BackendAddress): Promise<boolean> {
   const store = await asStaff('GET', '/store', undefined, backend);
-  if (!isRecordValue(store) || typeof store.is_open !== 'boolean') throw new Error('The back office did not answer the shop status.');
+  if (!isRecord(store) || typeof store.is_open !== 'boolean') throw new Error('The back office did not answer the shop status.');
   return store.is_open;
 }
 
@@ -168,10 +170,6 @@ export interface OrderLine {
   qty: number;
 }
 
-function isRecordValue(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Places an order paid on delivery for a signed-in customer, the way the app does; answers its entity id. */
 export async function placeCashOnDeliveryOrder(customerToken: string, lines: OrderLine[], backend?: BackendAddress): Promise<number> {
   const serviceToken = backend?.serviceToken ?? SERVICE_TOKEN;
@@ -192,8 +190,8 @@ export async function placeCashOnDeliveryOrder(customerToken: string, lines: Ord
 /** How many units of a product the shop serving the customer can still sell (its stock above the minimum). */
 export async function salableUnits(sku: string, customerId: number, backend?: BackendAddress): Promise<number> {
   const product = await send(backend?.serviceToken ?? SERVICE_TOKEN, 'GET', `/api/v1/products/${encodeURIComponent(sku)}/${customerId}`, undefined, backend);
-  const attributes = isRecordValue(product) && isRecordValue(product.extension_attributes) ? product.extension_attributes : {};
-  const stock = isRecordValue(attributes.stock_item) ? attributes.stock_item : {};
+  const attributes = isRecord(product) && isRecord(product.extension_attributes) ? product.extension_attributes : {};
+  const stock = isRecord(attributes.stock_item) ? attributes.stock_item : {};
   if (typeof stock.qty !== 'number' || typeof stock.min_qty !== 'number') throw new Error(`No stock figures for ${sku}.`);
   return stock.is_in_stock === true ? Math.max(0, Math.floor(stock.qty - stock.min_qty)) : 0;
 }

@@ -118,6 +118,12 @@ function originSetting(raw: string): string {
   }
 }
 
+/** The tokens a backend uses when none is set: development values, shipped by the local web build and tools. */
+export const DEVELOPMENT_TOKENS = {
+  service: 'zorbel-dev-service-token',
+  staff: 'zorbel-dev-staff-token',
+} as const;
+
 /**
  * Every setting comes from the environment, with development defaults.
  * `overrides` win over the environment (tests build servers with their own values).
@@ -126,8 +132,8 @@ export function loadConfig(overrides: ConfigOverrides = {}, env: NodeJS.ProcessE
   const read = (key: ConfigKey): string | undefined => (key in overrides ? overrides[key] : env[key]);
   const port = numberSetting('PORT', read('PORT'), 8080, 0);
   const publicUrl = (read('PUBLIC_URL') || `http://localhost:${port}`).replace(/\/+$/, '');
-  const adminToken = read('ADMIN_TOKEN') || 'zorbel-dev-service-token';
-  const staffToken = read('STAFF_TOKEN') || 'zorbel-dev-staff-token';
+  const adminToken = read('ADMIN_TOKEN') || DEVELOPMENT_TOKENS.service;
+  const staffToken = read('STAFF_TOKEN') || DEVELOPMENT_TOKENS.staff;
   if (staffToken === adminToken) throw new Error('Setting STAFF_TOKEN must differ from ADMIN_TOKEN');
   return {
     port,

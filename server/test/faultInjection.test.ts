@@ -1,5 +1,5 @@
 import type { AddressInfo } from 'node:net';
-import { SKUS } from '../src/db/seedFacts';
+import { DEMO_CUSTOMER, SKUS } from '../src/db/seedFacts';
 import { pathMatches } from '../src/faults/registry';
 import { asCustomer, asService, asStaff, buildTestApp, customerToken, rowCount, type TestApp } from './support';
 
@@ -134,7 +134,7 @@ describe('faults on the wire', () => {
     await inject({ method: 'POST', path: '/api/v1/integration/customer/token', effect: 'drop', times: 1 });
     const tokens = rowCount(testApp.app, 'customer_tokens');
     await expect(
-      serviceFetch('/api/v1/integration/customer/token', { method: 'POST', body: JSON.stringify({ username: 'demo@zorbel.ma', password: 'Zorbel2024!' }) }),
+      serviceFetch('/api/v1/integration/customer/token', { method: 'POST', body: JSON.stringify({ username: DEMO_CUSTOMER.email, password: DEMO_CUSTOMER.password }) }),
     ).rejects.toThrow();
     expect(rowCount(testApp.app, 'customer_tokens')).toBe(tokens);
   });
@@ -143,7 +143,7 @@ describe('faults on the wire', () => {
     await inject({ method: 'POST', path: '/api/v1/integration/customer/token', effect: 'no-reply', times: 1 });
     const tokens = rowCount(testApp.app, 'customer_tokens');
     await expect(
-      serviceFetch('/api/v1/integration/customer/token', { method: 'POST', body: JSON.stringify({ username: 'demo@zorbel.ma', password: 'Zorbel2024!' }) }),
+      serviceFetch('/api/v1/integration/customer/token', { method: 'POST', body: JSON.stringify({ username: DEMO_CUSTOMER.email, password: DEMO_CUSTOMER.password }) }),
     ).rejects.toThrow();
     expect(rowCount(testApp.app, 'customer_tokens')).toBe(tokens + 1);
   });

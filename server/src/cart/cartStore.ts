@@ -1,7 +1,7 @@
 import type { Db } from '../db/connection';
-import { SERVICE_FEE_SKU } from '../shared/catalogueCodes';
+import { isServiceFee, SERVICE_FEE_SKU } from '../shared/catalogueCodes';
 import { findProductById, findProductBySku, lineCapacity } from './stock';
-import { holdsProducts, isServiceFee, type PricedLine } from './totals';
+import { holdsProducts, type PricedLine } from './totals';
 
 export interface CartLineRow {
   item_id: number;

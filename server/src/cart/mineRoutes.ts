@@ -4,6 +4,7 @@ import { stockSourceForCustomer } from '../catalogue/stockSources';
 import { badRequest, notFound } from '../errors';
 import { rejectIllFormedBody } from '../input/text';
 import { casablancaDateTime } from '../shared/casablancaTime';
+import { isServiceFee } from '../shared/catalogueCodes';
 import {
   addUnits,
   ensureActiveCart,
@@ -18,7 +19,6 @@ import {
 } from './cartStore';
 import { MAX_LINE_QTY, PRODUCT_NOT_AVAILABLE } from './limits';
 import { findProductBySku, saleRefusal } from './stock';
-import { isServiceFee } from './totals';
 
 const QTY_NOT_AVAILABLE = "La quantité demandée n'est pas disponible.";
 const QTY_ABOVE_LIMIT = `La quantité maximale par article est de ${MAX_LINE_QTY}.`;

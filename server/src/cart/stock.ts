@@ -1,5 +1,5 @@
 import type { Db } from '../db/connection';
-import { SERVICE_FEE_SKU } from '../shared/catalogueCodes';
+import { isServiceFee } from '../shared/catalogueCodes';
 import { MAX_LINE_QTY } from './limits';
 
 /** A product as the cart and the orders need it. */
@@ -53,7 +53,7 @@ export type SaleRefusal = 'not_sold' | 'above_line_limit' | 'short_of_stock';
  * the service fee, at most 99 units, and no more than the shop can sell. Null when it can.
  */
 export function saleRefusal(db: Db, sourceCode: string, product: SellableProduct | null, qty: number): SaleRefusal | null {
-  if (!product || product.status !== 1 || product.sku === SERVICE_FEE_SKU) return 'not_sold';
+  if (!product || product.status !== 1 || isServiceFee(product)) return 'not_sold';
   if (qty > MAX_LINE_QTY) return 'above_line_limit';
   return salableQty(db, sourceCode, product) < qty ? 'short_of_stock' : null;
 }

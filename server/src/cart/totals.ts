@@ -1,4 +1,4 @@
-import { SERVICE_FEE_SKU } from '../shared/catalogueCodes';
+import { isServiceFee } from '../shared/catalogueCodes';
 import { fromCentimes, toCentimes } from './money';
 
 export interface PricedLine {
@@ -62,11 +62,6 @@ export const SEGMENT_TITLES = {
   discount: 'Réduction',
   grand_total: 'Montant global',
 } as const;
-
-/** The service fee is recognised by its SKU, on cart lines and order lines alike. */
-export function isServiceFee(line: { sku: string }): boolean {
-  return line.sku === SERVICE_FEE_SKU;
-}
 
 /** The one rule for "the cart holds a product": any line other than the service fee. */
 export function holdsProducts(lines: readonly { sku: string }[]): boolean {

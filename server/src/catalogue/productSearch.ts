@@ -11,7 +11,7 @@ import {
   type SearchCriteria,
   type SearchResult,
 } from '../search/searchCriteria';
-import { buildProducts, productCandidates, type ProductCandidate, type ProductRecord } from './products';
+import { buildProducts, productCandidates, visibilityOf, type ProductCandidate, type ProductRecord } from './products';
 
 /** Most products one reply lists; `total_count` still counts every match. */
 export const MAX_PRODUCTS_PER_REPLY = 2500;
@@ -25,7 +25,7 @@ export function productFields(categoryId: string | null): FieldReaders<ProductCa
     name: ({ row }) => row.name,
     price: ({ row }) => row.price,
     status: ({ row }) => row.status,
-    visibility: ({ row }) => (row.type_id === 'virtual' ? 1 : 4),
+    visibility: ({ row }) => visibilityOf(row),
     type_id: ({ row }) => row.type_id,
     created_at: ({ row }) => row.created_at,
     updated_at: ({ row }) => row.created_at,

@@ -1,4 +1,5 @@
 import type { Db } from '../db/connection';
+import { isServiceFee } from '../shared/catalogueCodes';
 import { type StockLevel, stockLevels } from './stockSources';
 
 export interface CustomAttribute {
@@ -114,6 +115,11 @@ const NO_STOCK: StockLevel = { qty: 0, isInStock: false };
 export const PRODUCT_COLUMNS =
   'p.id, p.sku, p.name, p.price, p.type_id, p.status, p.intended_for_adults, p.description, p.image_file, p.weight, p.min_qty, p.created_at';
 
+/** Catalogue visibility: the service fee is never shown on its own (1), every other product is (4). */
+export function visibilityOf(row: { sku: string }): 1 | 4 {
+  return isServiceFee(row) ? 1 : 4;
+}
+
 function stockItem(row: ProductRow, level: StockLevel): StockItem {
   return {
     item_id: row.id,
@@ -125,7 +131,7 @@ function stockItem(row: ProductRow, level: StockLevel): StockItem {
     min_qty: row.min_qty,
     min_sale_qty: 1,
     max_sale_qty: 10000,
-    manage_stock: row.type_id !== 'virtual',
+    manage_stock: !isServiceFee(row),
   };
 }
 
@@ -183,7 +189,7 @@ export function buildProducts(db: Db, candidates: readonly ProductCandidate[], s
     attribute_set_id: 4,
     price: row.price,
     status: row.status,
-    visibility: row.type_id === 'virtual' ? 1 : 4,
+    visibility: visibilityOf(row),
     type_id: row.type_id,
     created_at: row.created_at,
     updated_at: row.created_at,

@@ -4,7 +4,8 @@ import { badRequest } from '../errors';
 import { rejectIllFormedBody } from '../input/text';
 import { changePassword, changeProfile, credentialsOf, deleteAddress, type ProfileChange } from './accounts';
 import { parseAvatar, type AvatarUpload } from './avatar';
-import { emailText, isRecord, parseAddressList, requireRecord, requiredText } from './input';
+import { isRecord } from '../shared/isRecord';
+import { emailText, parseAddressList, requireRecord, requiredText } from './input';
 import { hashPassword, isAcceptablePasswordText, passwordRuleViolation, verifyPassword } from './passwords';
 import { loadCustomerRecord } from './records';
 

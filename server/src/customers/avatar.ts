@@ -2,7 +2,8 @@ import crypto from 'node:crypto';
 import type { Db } from '../db/connection';
 import { slugify } from '../db/slug';
 import { badRequest } from '../errors';
-import { isRecord, type Json } from './input';
+import { isRecord } from '../shared/isRecord';
+import type { Json } from './input';
 
 const MAX_PICTURE_BYTES = 1536 * 1024;
 

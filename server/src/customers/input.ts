@@ -1,13 +1,10 @@
 import { badRequest } from '../errors';
 import { isSingleLineText } from '../input/text';
+import { isRecord } from '../shared/isRecord';
 
 /** Explicit checks of customer and address bodies, with messages the app can show as they are. */
 
 export type Json = unknown;
-
-export function isRecord(value: Json): value is Record<string, Json> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function requireRecord(value: Json, label: string): Record<string, Json> {
   if (!isRecord(value)) throw badRequest(`${label} est manquant ou mal formé.`);

@@ -2,9 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import { badRequest } from '../errors';
 import { casablancaDateTime } from '../shared/casablancaTime';
 import { cancelOrder } from './lifecycle';
-import { orderRecord, setOrderStatus } from './orderStore';
+import { existingOrder, setOrderStatus } from './orderStore';
+import { orderIdParams, type OrderIdParams } from './params';
+import { orderRecord } from './records';
 import { listOrders } from './orderQuery';
-import { existingOrder, orderIdParams, type OrderIdParams } from './routes';
 import { ORDER_STATUSES, STATUS_CANCELED, isKnownStatus, stateOf } from './statuses';
 
 const statusSchema = {

@@ -3,7 +3,7 @@ import { stockSourceForCustomer } from '../catalogue/stockSources';
 import type { Db } from '../db/connection';
 import { badRequest } from '../errors';
 import { recordPayingCard, returnOrderStock, setOrderStatus, type OrderRow } from './orderStore';
-import { STATUS_AWAITING_PAYMENT, STATUS_CANCELED, STATUS_PAID, customerMayCancel } from './statuses';
+import { STATUS_AWAITING_PAYMENT, STATUS_CANCELED, STATUS_PAID, customerMayCancel, isClosedStatus } from './statuses';
 
 const ORDER_NOT_CANCELLABLE = 'Cette commande ne peut plus être annulée.';
 
@@ -26,7 +26,7 @@ export function cancelOrder(
   byBackOffice = false,
 ): UnavailableProduct[] {
   if (order.status === STATUS_CANCELED) return [];
-  const allowed = byBackOffice ? !['complete', 'completed', 'closed'].includes(order.status) : customerMayCancel(order.status);
+  const allowed = byBackOffice ? !isClosedStatus(order.status) : customerMayCancel(order.status);
   if (!allowed) throw badRequest(ORDER_NOT_CANCELLABLE);
   return db.transaction(() => {
     returnOrderStock(db, order);

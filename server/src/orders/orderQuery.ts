@@ -9,7 +9,8 @@ import {
   type SearchCriteria,
   type SearchResult,
 } from '../search/searchCriteria';
-import { orderRecords, type OrderRow } from './orderStore';
+import type { OrderRow } from './orderStore';
+import { orderRecords } from './records';
 
 /** Orders in one answer when the caller names no page size, and at most whatever it names. */
 export const DEFAULT_ORDER_PAGE_SIZE = 50;

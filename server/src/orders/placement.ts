@@ -1,7 +1,8 @@
 import { listCartLines, retireCart } from '../cart/cartStore';
 import { CART_EMPTY, activeCartNamed, totalsOfCart } from '../cart/checkout';
 import { findProductById, saleRefusal } from '../cart/stock';
-import { holdsProducts, isServiceFee } from '../cart/totals';
+import { holdsProducts } from '../cart/totals';
+import { isServiceFee } from '../shared/catalogueCodes';
 import { stockSourceForCustomer } from '../catalogue/stockSources';
 import { orderContactOf } from '../customers/accounts';
 import type { Db } from '../db/connection';

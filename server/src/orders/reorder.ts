@@ -1,6 +1,6 @@
 import { addUnits, ensureActiveCart, listCartLines, syncServiceFee, touchCart, type UnavailableProduct } from '../cart/cartStore';
 import { findProductById, saleRefusal } from '../cart/stock';
-import { isServiceFee } from '../cart/totals';
+import { isServiceFee } from '../shared/catalogueCodes';
 import { stockSourceForCustomer } from '../catalogue/stockSources';
 import type { Db } from '../db/connection';
 import { orderItems, type OrderRow } from './orderStore';

@@ -1,29 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import type { Db } from '../db/connection';
-import { notFound } from '../errors';
 import { casablancaDateTime } from '../shared/casablancaTime';
 import { cancelOrder } from './lifecycle';
 import { listOrders } from './orderQuery';
-import { findOrder, orderRecord, type OrderRow } from './orderStore';
+import { existingOrder } from './orderStore';
+import { orderIdParams, type OrderIdParams } from './params';
+import { orderRecord } from './records';
 import { reorder } from './reorder';
-
-export const ORDER_NOT_FOUND = "Cette commande n'existe pas.";
-
-export const orderIdParams = {
-  type: 'object',
-  required: ['orderId'],
-  properties: { orderId: { type: 'integer', minimum: 1 } },
-} as const;
-
-export interface OrderIdParams {
-  orderId: number;
-}
-
-export function existingOrder(db: Db, orderId: number): OrderRow {
-  const order = findOrder(db, orderId);
-  if (!order) throw notFound(ORDER_NOT_FOUND);
-  return order;
-}
 
 /** Orders: listing, one order, cancellation and reordering (service token). */
 export async function orderRoutes(app: FastifyInstance): Promise<void> {

@@ -28,6 +28,13 @@ export const STATUS_CANCELED = 'canceled';
 /** Statuses in which the customer's app may still cancel: nothing paid, nothing prepared. */
 const CUSTOMER_CANCELLABLE = new Set(['pending', 'pending_payment', 'holded', 'payment_review']);
 
+/** Statuses of an order that is over: delivered or closed, so nobody may cancel it any more. */
+const CLOSED = new Set(['complete', 'completed', 'closed']);
+
+export function isClosedStatus(status: string): boolean {
+  return CLOSED.has(status);
+}
+
 export function customerMayCancel(status: string): boolean {
   return CUSTOMER_CANCELLABLE.has(status);
 }

@@ -1,4 +1,5 @@
 import { badRequest } from '../errors';
+import { isRecord } from '../shared/isRecord';
 import { piecesMatch } from '../shared/wildcard';
 
 export type ConditionType = 'eq' | 'neq' | 'in' | 'like';
@@ -44,10 +45,6 @@ export type FieldValue = string | number | boolean | null | undefined;
 export type FieldReaders<T> = Record<string, (record: T) => FieldValue | readonly FieldValue[]>;
 
 type Raw = unknown;
-
-function isRecord(value: Raw): value is Record<string, Raw> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Bracketed query lists arrive as arrays or, with large or sparse indices, as index-keyed records. */
 function entries(value: Raw, what: string): Raw[] {

@@ -1,6 +1,9 @@
-import { Linking, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { config } from '../../config';
+import { diagnosticLog, type DiagnosticLog } from '../../platform/diagnostics';
+import { links } from '../../platform/links';
+import type { Links } from '../../platform/links/types';
 
 type StoreSettings = Pick<typeof config, 'PLAY_STORE_URL' | 'PLAY_STORE_APP_ID' | 'APP_STORE_URL' | 'APP_STORE_APP_ID'>;
 
@@ -19,11 +22,14 @@ export function storePageUrl(os: string, settings: StoreSettings = config): stri
 export const UNSUPPORTED_STORE_WARNING = "Appareil non pris en charge pour l'ouverture du store.";
 
 /** Opens the store page where the update is. */
-export function redirigerVersStore(os: string = Platform.OS): void {
+export function redirigerVersStore(
+  os: string = Platform.OS,
+  services: { links: Links; log: DiagnosticLog } = { links, log: diagnosticLog },
+): void {
   const url = storePageUrl(os);
   if (url === null) {
-    console.warn(UNSUPPORTED_STORE_WARNING);
+    services.log(UNSUPPORTED_STORE_WARNING);
     return;
   }
-  Linking.openURL(url).catch((error: unknown) => console.warn(`Could not open the store page: ${String(error)}`));
+  services.links.open(url).catch((error: unknown) => services.log(`Could not open the store page: ${String(error)}`));
 }

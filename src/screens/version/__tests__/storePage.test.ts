@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { waitFor } from '@testing-library/react-native';
 
 import { redirigerVersStore, storePageUrl, UNSUPPORTED_STORE_WARNING } from '../storePage';
 
@@ -19,20 +19,25 @@ it.each([
 });
 
 describe('redirigerVersStore', () => {
-  beforeEach(() => jest.clearAllMocks());
-  afterEach(() => jest.restoreAllMocks());
+  const services = () => ({ links: { open: jest.fn(() => Promise.resolve()) }, log: jest.fn() });
 
   it('opens the store page on a phone', () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    redirigerVersStore('android');
-    expect(openURL).toHaveBeenCalledWith(expect.stringMatching(/\/store\/apps\/details\?id=/));
+    const faked = services();
+    redirigerVersStore('android', faked);
+    expect(faked.links.open).toHaveBeenCalledWith(expect.stringMatching(/\/store\/apps\/details\?id=/));
+    expect(faked.log).not.toHaveBeenCalled();
   });
 
   it('only writes the warning on any other platform', () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    redirigerVersStore('web');
-    expect(openURL).not.toHaveBeenCalled();
-    expect(warn).toHaveBeenCalledWith(UNSUPPORTED_STORE_WARNING);
+    const faked = services();
+    redirigerVersStore('web', faked);
+    expect(faked.links.open).not.toHaveBeenCalled();
+    expect(faked.log).toHaveBeenCalledWith(UNSUPPORTED_STORE_WARNING);
+  });
+
+  it('writes a line when the store page cannot be opened', async () => {
+    const faked = { links: { open: jest.fn(() => Promise.reject(new Error('no store app'))) }, log: jest.fn() };
+    redirigerVersStore('ios', faked);
+    await waitFor(() => expect(faked.log).toHaveBeenCalledWith(expect.stringContaining('no store app')));
   });
 });

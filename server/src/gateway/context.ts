@@ -1,0 +1,72 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { cancelOrder } from '../orders/lifecycle';
+import { findOrder, type OrderRow } from '../orders/orderStore';
+import { STATUS_AWAITING_PAYMENT } from '../orders/statuses';
+import { findOpenSession, finishSession, type PaymentSession, type SessionKind } from '../payments/sessions';
+import { casablancaDateTime } from '../shared/casablancaTime';
+import { outcomePage } from './pages';
+
+type FormFields = Record<string, string>;
+
+const SESSION_ENDED = 'Cette session de paiement est terminée ou a expiré. Revenez à l\'application pour recommencer.';
+
+/** A field of the posted form; the session never travels in an address, so it stays out of logs. */
+export function field(request: FastifyRequest, name: string): string {
+  const body = request.body as FormFields | undefined;
+  const value = body?.[name];
+  return typeof value === 'string' ? value : '';
+}
+
+export function sendPage(reply: FastifyReply, html: string, status = 200): FastifyReply {
+  return reply
+    .status(status)
+    .header('cache-control', 'no-store')
+    .header('referrer-policy', 'no-referrer')
+    .type('text/html; charset=utf-8')
+    .send(html);
+}
+
+export interface OpenedSession {
+  session: PaymentSession;
+  /** The order it pays while that order still awaits payment; null for a card registration. */
+  order: OrderRow | null;
+}
+
+/** What every gateway flow does with its session: find it, end it, and answer with a page or a return address. */
+export interface GatewayContext {
+  app: FastifyInstance;
+  stamp: () => string;
+  redirectTo: (reply: FastifyReply, path: string) => FastifyReply;
+  sessionEnded: (reply: FastifyReply) => FastifyReply;
+  /** The session behind the form; a payment session whose order no longer awaits payment is ended. */
+  openSession: (request: FastifyRequest, kind: SessionKind) => OpenedSession | null;
+  /** Ends a payment session without payment and cancels its order. */
+  abandonPayment: (session: PaymentSession, order: OrderRow, outcome: 'declined' | 'canceled', why: string) => void;
+}
+
+export function gatewayContext(app: FastifyInstance): GatewayContext {
+  const { db, config } = app;
+  const stamp = (): string => casablancaDateTime(app.now());
+  return {
+    app,
+    stamp,
+    redirectTo: (reply, path) => reply.header('cache-control', 'no-store').redirect(`${config.publicUrl}${path}`, 303),
+    sessionEnded: (reply) => sendPage(reply, outcomePage('Session terminée', SESSION_ENDED), 400),
+    openSession: (request, kind) => {
+      const session = findOpenSession(db, field(request, 'session'), kind, app.now());
+      if (!session) return null;
+      if (session.order_id === null) return { session, order: null };
+      const order = findOrder(db, session.order_id);
+      if (!order || order.status !== STATUS_AWAITING_PAYMENT) {
+        finishSession(db, session.id, 'canceled', stamp());
+        return null;
+      }
+      return { session, order };
+    },
+    abandonPayment: (session, order, outcome, why) => {
+      const now = stamp();
+      finishSession(db, session.id, outcome, now);
+      cancelOrder(db, order, now, why);
+    },
+  };
+}
