@@ -1,5 +1,5 @@
 // Runs every check the project has: both type-check passes of the app, the server's,
-// lint, then all jest projects. Ends with one line "N passed, N failed".
+// lint, the generated native projects, then all jest projects. Ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -12,6 +12,7 @@ const checks = [
   ['type-check (web)', ['tsc', '-p', 'tsconfig.web.json', '--noEmit']],
   ['type-check (server)', ['tsc', '-p', 'server/tsconfig.json', '--noEmit']],
   ['lint', ['eslint', '.', '--max-warnings', '0']],
+  ['native projects (expo prebuild)', ['node', 'scripts/checkNative.mjs']],
 ];
 
 function run(args, env = {}) {

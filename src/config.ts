@@ -19,14 +19,16 @@ export const config = {
   // Map tiles for the web map: {z}/{x}/{y} are filled in per tile.
   MAP_TILE_URL: setting(process.env.EXPO_PUBLIC_MAP_TILE_URL, `${API_HOST}/maps/tiles/{z}/{x}/{y}.png`),
 
-  ONE_SIGNAL_APP_ID: setting(process.env.EXPO_PUBLIC_ONE_SIGNAL_APP_ID, 'zorbel-dev-onesignal'),
-  FIREBASE_APP_ID: setting(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, 'zorbel-dev-app'),
-  FIREBASE_PROJECT_ID: setting(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'zorbel-dev'),
-  FIREBASE_API_KEY: setting(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, 'zorbel-dev-firebase-key'),
-  // These two are empty when a build does not set them.
+  // Analytics, crash reporting and push stay off (nothing is loaded) unless a build sets their keys.
+  ONE_SIGNAL_APP_ID: setting(process.env.EXPO_PUBLIC_ONE_SIGNAL_APP_ID, ''),
+  FIREBASE_APP_ID: setting(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, ''),
+  FIREBASE_PROJECT_ID: setting(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, ''),
+  FIREBASE_API_KEY: setting(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, ''),
   FIREBASE_DATABASE_URL: setting(process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL, ''),
   FIREBASE_MESSAGING_SENDER_ID: setting(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, ''),
-  FIREBASE_STORAGE_BUCKET: setting(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, 'zorbel-dev'),
+  FIREBASE_STORAGE_BUCKET: setting(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, ''),
+  // Web analytics only (the phone builds take theirs from the service files).
+  FIREBASE_MEASUREMENT_ID: setting(process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID, ''),
 
   CMI_SUCCESS_URL: setting(process.env.EXPO_PUBLIC_CMI_SUCCESS_URL, `${API_HOST}/gateway/cmi/success`),
   CMI_CANCEL_URL: setting(process.env.EXPO_PUBLIC_CMI_CANCEL_URL, `${API_HOST}/gateway/cmi/cancel`),
@@ -40,6 +42,9 @@ export const config = {
   // The support chat opens at SUPPORT_CHAT_URL followed by the support phone number (e.g. https://wa.me/ + 2125...).
   SUPPORT_CHAT_URL: setting(process.env.EXPO_PUBLIC_SUPPORT_CHAT_URL, `${API_HOST}/support/`),
   SUPPORT_PHONE_NUMBER: setting(process.env.EXPO_PUBLIC_SUPPORT_PHONE_NUMBER, '212522000000'),
+
+  // Test builds only: shows a control that makes the app fail while drawing, to check the error page.
+  RENDER_ERROR_PROBE: setting(process.env.EXPO_PUBLIC_RENDER_ERROR_PROBE, '') === '1',
 } as const;
 
 export type AppConfig = typeof config;

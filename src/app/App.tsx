@@ -13,6 +13,7 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { getStoreTimeRequest } from '../store/onlineStore/actions';
 import { Colors } from '../theme/colors';
 import { startPlatformServices } from './startPlatformServices';
+import { useCustomerIdentity } from './useCustomerIdentity';
 import { useNavigationRoot } from './useNavigationRoot';
 import { useSystemBackClosesApp } from './useSystemBackClosesApp';
 
@@ -26,6 +27,7 @@ export default function App() {
   useState(() =>
     startPlatformServices({ firebase: firebaseProject, push: pushNotifications, log: diagnosticLog }, config),
   );
+  useCustomerIdentity({ crashReporter: firebaseProject, push: pushNotifications });
 
   useEffect(() => {
     const timer = setTimeout(() => setShowSplash(false), SPLASH_DURATION_MS);

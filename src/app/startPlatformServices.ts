@@ -17,6 +17,7 @@ type StartSettings = Pick<
   | 'FIREBASE_DATABASE_URL'
   | 'FIREBASE_MESSAGING_SENDER_ID'
   | 'FIREBASE_STORAGE_BUCKET'
+  | 'FIREBASE_MEASUREMENT_ID'
   | 'ONE_SIGNAL_APP_ID'
 >;
 
@@ -30,6 +31,7 @@ export function startPlatformServices({ firebase, push, log }: PlatformServices,
       databaseURL: settings.FIREBASE_DATABASE_URL,
       messagingSenderId: settings.FIREBASE_MESSAGING_SENDER_ID,
       storageBucket: settings.FIREBASE_STORAGE_BUCKET,
+      measurementId: settings.FIREBASE_MEASUREMENT_ID,
     });
   }
 

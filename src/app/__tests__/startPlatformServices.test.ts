@@ -1,4 +1,4 @@
-import { createFirebaseProject } from '../../platform/firebase';
+import { createFirebaseProject } from '../../platform/firebase/createFirebaseProject';
 import { createPushNotifications } from '../../platform/pushNotifications/createPushNotifications';
 import type { PermissionAnswer, PushNotification } from '../../platform/pushNotifications/types';
 import { settle } from '../../../test/support/fakeTransport';
@@ -11,6 +11,7 @@ const settings = {
   FIREBASE_DATABASE_URL: '',
   FIREBASE_MESSAGING_SENDER_ID: '',
   FIREBASE_STORAGE_BUCKET: 'bucket-1',
+  FIREBASE_MEASUREMENT_ID: 'G-TEST',
   ONE_SIGNAL_APP_ID: 'push-app-1',
 };
 
@@ -26,8 +27,14 @@ function setUp(permission: Promise<PermissionAnswer> = Promise.resolve('granted'
   const log = (line: string) => lines.push(line);
   const displayed: PushNotification[] = [];
   const requestPermission = jest.fn(() => permission);
-  const push = createPushNotifications({ requestPermission, display: (n) => displayed.push(n) });
-  const firebase = createFirebaseProject(() => undefined);
+  const push = createPushNotifications({
+    start: () => undefined,
+    requestPermission,
+    display: (n) => displayed.push(n),
+    login: () => undefined,
+    logout: () => undefined,
+  });
+  const firebase = createFirebaseProject(async () => null, () => undefined);
   return { lines, log, displayed, requestPermission, push, firebase };
 }
 
@@ -41,6 +48,7 @@ it('initialises the analytics project with the build settings, unset ones as emp
     databaseURL: '',
     messagingSenderId: '',
     storageBucket: 'bucket-1',
+    measurementId: 'G-TEST',
   });
 });
 

@@ -1,9 +1,7 @@
-import { diagnosticLog } from '../diagnostics';
+import { firebaseProject } from '../firebase';
 import type { AnalyticsService } from './types';
 
-// The hosted analytics service is not reachable from these builds: events go to the development log.
+// Firebase Analytics; while it is off (no settings in this build) events go to the development log.
 export const analyticsService: AnalyticsService = {
-  logEvent: async (name, parameters) => {
-    diagnosticLog(`analytics ${name} ${JSON.stringify(parameters)}`);
-  },
+  logEvent: (name, parameters) => firebaseProject.logEvent(name, parameters),
 };
