@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { registerFoldFunction } from './foldedNames';
 
 export type Db = Database.Database;
 
@@ -43,5 +44,6 @@ export function openDatabase(dbPath: string): Db {
   if (!inMemory) checkIntegrity(db, dbPath);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  registerFoldFunction(db);
   return db;
 }
