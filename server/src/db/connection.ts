@@ -43,6 +43,8 @@ export function openDatabase(dbPath: string): Db {
   const db = new Database(dbPath);
   if (!inMemory) checkIntegrity(db, dbPath);
   db.pragma('journal_mode = WAL');
+  // Every acknowledged write survives a power loss, not only a crash of the process.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   registerFoldFunction(db);
   return db;
