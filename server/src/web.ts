@@ -6,7 +6,7 @@ import { API_PREFIX, authorizeApiRequest } from './auth';
 import { errorBody } from './errors';
 
 /** Paths that never fall back to the web app's index page. */
-const NON_APP_PREFIXES = [API_PREFIX, '/pub/', '/gateway/', '/maps/', '/backoffice'];
+const NON_APP_PREFIXES = [API_PREFIX, '/pub/', '/gateway/', '/maps/', '/backoffice', '/support/'];
 
 /**
  * Serves the web export at "/" when there is one; unknown GET paths outside the API get its

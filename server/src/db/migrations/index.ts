@@ -6,6 +6,7 @@ import { catalogueIndexes } from './011_catalogue_indexes';
 import { signInBackoff } from './012_sign_in_backoff';
 import { productNamesIndex } from './013_product_names_index';
 import { foldedProductNames } from './014_folded_product_names';
+import { supportMessages } from './015_support_messages';
 
 /**
  * Every migration, in the order it is applied. Append new ones at the end; never reorder.
@@ -20,4 +21,5 @@ export const migrations: readonly Migration[] = [
   signInBackoff,
   productNamesIndex,
   foldedProductNames,
+  supportMessages,
 ];
