@@ -56,7 +56,7 @@ export function supportPage(phoneDigits: string, form: SupportForm, notice: Supp
 <main>
 <section>
 <h1>Besoin d'aide ?</h1>
-<p>Appelez-nous, tous les jours :</p>
+<p>Appelez-nous :</p>
 <a class="phone" href="tel:+${escapeHtml(phoneDigits)}">${phone}</a>
 </section>
 <section>

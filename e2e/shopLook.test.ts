@@ -1,0 +1,97 @@
+import type { Page } from 'playwright-core';
+
+import { registerCustomer, supportMessages } from './support/backend';
+import { baseUrl, button, launchBrowserForFile, screenshot, signedInStorage, withPhonePage } from './support/browser';
+import { anyAddButton, browseAsVisitor, openCategory, picturesSettled } from './support/catalogue';
+import { openTab } from './support/journey';
+
+jest.setTimeout(120_000);
+
+const browser = launchBrowserForFile();
+
+const withPage = (run: (page: Page) => Promise<void>, stored?: Record<string, string>) => withPhonePage(browser(), run, stored);
+
+/** Each shown picture's drawn width against the device pixels it covers (the page draws at twice the points). */
+async function pictureSharpness(page: Page, scope: string): Promise<{ src: string; drawn: number; shown: number }[]> {
+  return page.locator(`${scope} img`).evaluateAll((images) =>
+    images.map((image) => {
+      const picture = image as HTMLImageElement;
+      return { src: picture.currentSrc, drawn: picture.naturalWidth, shown: Math.round(picture.getBoundingClientRect().width * 2) };
+    }),
+  );
+}
+
+test('the home grid and a category show each kind\'s picture, sharp at twice the size shown', async () => {
+  await withPage(async (page) => {
+    await browseAsVisitor(page, baseUrl());
+    await page.getByTestId('category-grid').waitFor();
+    await picturesSettled(page);
+    const tiles = await pictureSharpness(page, '[data-testid="category-grid"]');
+    expect(tiles.length).toBeGreaterThan(3);
+    for (const tile of tiles) expect(tile.drawn).toBeGreaterThanOrEqual(tile.shown);
+    await screenshot(page, 'home-emoji-pictures');
+
+    await openCategory(page, 'Crèmerie & Œufs');
+    await anyAddButton(page).first().waitFor();
+    await picturesSettled(page);
+    const cards = await pictureSharpness(page, '[data-testid="route-CategoryProducts"]');
+    expect(cards.some((card) => card.src.includes('/pub/media/catalog/product/'))).toBe(true);
+    for (const card of cards.filter((shown) => shown.src.includes('/pub/media/'))) expect(card.drawn).toBeGreaterThanOrEqual(card.shown);
+    await screenshot(page, 'category-emoji-pictures');
+  });
+});
+
+test('the category filter finds "Œufs" from "oeufs", and the search finds "Pâtes" from "pates" and "pat"', async () => {
+  await withPage(async (page) => {
+    await browseAsVisitor(page, baseUrl());
+    await openCategory(page, 'Crèmerie & Œufs');
+    await anyAddButton(page).first().waitFor();
+    await page.getByRole('textbox', { name: 'Filtrer dans la catégorie' }).fill('oeufs');
+    const eggs = page.getByRole('button', { name: /^Ajouter Œufs .* au panier$/ });
+    await page.waitForFunction(
+      () => {
+        const cards = Array.from(document.querySelectorAll('[aria-label^="Ajouter "][aria-label$=" au panier"]'));
+        return cards.length > 0 && cards.every((card) => card.getAttribute('aria-label')?.startsWith('Ajouter Œufs '));
+      },
+      undefined,
+      { timeout: 15_000 },
+    );
+    expect(await eggs.count()).toBe(await anyAddButton(page).count());
+    await picturesSettled(page);
+    await screenshot(page, 'category-filter-oeufs');
+
+    await button(page, 'Retour').click();
+    const search = page.getByRole('textbox', { name: 'Cherche ton Zorbel...' });
+    for (const text of ['pates', 'pat', 'PÂTES']) {
+      await search.click();
+      await search.fill(text);
+      await page.getByTestId('search-overlay').getByRole('button', { name: /Pâtes Penne Rigate Panzani 500g/ }).waitFor();
+    }
+    await picturesSettled(page);
+    await screenshot(page, 'home-search-pates');
+  });
+});
+
+test('"Aides" opens the shop\'s support page, whose message reaches the back office', async () => {
+  const customer = await registerCustomer();
+  await withPage(async (page) => {
+    await page.goto(baseUrl());
+    await openTab(page, 'Compte', 'Compte');
+    const opened = page.context().waitForEvent('page');
+    await button(page, 'Aides').click();
+    const support = await opened;
+    await support.setViewportSize({ width: 390, height: 844 });
+    await support.getByRole('heading', { name: "Besoin d'aide ?" }).waitFor();
+    await support.getByRole('link', { name: '+212 5 22 00 00 00' }).waitFor();
+    await screenshot(support, 'support-page');
+
+    const text = `Ma commande n'est pas arrivée (${customer.email}).`;
+    await support.getByRole('textbox', { name: 'Votre nom (facultatif)' }).fill('Karim');
+    await support.getByRole('textbox', { name: 'Votre message' }).fill(text);
+    await support.getByRole('button', { name: 'Envoyer' }).click();
+    await support.getByText('Merci ! Votre message a bien été envoyé.', { exact: false }).waitFor();
+    await screenshot(support, 'support-page-sent');
+    expect((await supportMessages()).find((message) => message.body === text)).toMatchObject({ name: 'Karim', body: text });
+    await support.close();
+  }, signedInStorage(customer.token));
+});
