@@ -52,12 +52,32 @@ function pictureSvg(art: Artwork, colour: Rgb, layout: PictureLayout): string {
 </svg>`;
 }
 
+/**
+ * Drawings run in the thread pool that hashing passwords and file access share: a first visit asks
+ * for dozens of pictures at once, so at most this many are drawn at a time and the rest wait.
+ */
+const DRAWINGS_AT_ONCE = 2;
+let drawing = 0;
+const waiting: (() => void)[] = [];
+
+async function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  if (drawing >= DRAWINGS_AT_ONCE) await new Promise<void>((resolve) => waiting.push(resolve));
+  drawing += 1;
+  try {
+    return await work();
+  } finally {
+    drawing -= 1;
+    waiting.shift()?.();
+  }
+}
+
 /** A PNG of the emoji on the colour, drawn off the request thread. */
 export async function emojiPicture(emoji: string, colour: Rgb, layout: PictureLayout): Promise<Buffer> {
   const set = await loadIconSet();
   const art = artwork(set, emoji) ?? artwork(set, FALLBACK_EMOJI);
   if (art === null) throw new Error(`The emoji artwork has no ${emoji} and no ${FALLBACK_EMOJI}`);
-  const rendered = await renderAsync(pictureSvg(art, colour, layout), { fitTo: { mode: 'original' } });
+  const svg = pictureSvg(art, colour, layout);
+  const rendered = await inTurn(() => renderAsync(svg, { fitTo: { mode: 'original' } }));
   return rendered.asPng();
 }
 
