@@ -9,40 +9,51 @@ jest.setTimeout(120_000);
 
 const browser = launchBrowserForFile();
 
-const withPage = (run: (page: Page) => Promise<void>, stored?: Record<string, string>) => withPhonePage(browser(), run, stored);
+const withPage = (shot: string, run: (page: Page) => Promise<void>, stored: Record<string, string> = {}) =>
+  withPhonePage(browser(), run, stored, shot);
 
-/** Each shown picture's drawn width against the device pixels it covers (the page draws at twice the points). */
+/**
+ * Each backend picture in view: its drawn width against the device pixels it covers (the page draws
+ * at twice the points). Cells below the fold may not have asked for theirs yet.
+ */
 async function pictureSharpness(page: Page, scope: string): Promise<{ src: string; drawn: number; shown: number }[]> {
-  return page.locator(`${scope} img`).evaluateAll((images) =>
+  const pictures = await page.locator(`${scope} img`).evaluateAll((images) =>
     images.map((image) => {
       const picture = image as HTMLImageElement;
-      return { src: picture.currentSrc, drawn: picture.naturalWidth, shown: Math.round(picture.getBoundingClientRect().width * 2) };
+      const box = picture.getBoundingClientRect();
+      return {
+        src: picture.currentSrc,
+        drawn: picture.naturalWidth,
+        shown: Math.round(box.width * 2),
+        inView: box.bottom > 0 && box.top < window.innerHeight,
+      };
     }),
   );
+  return pictures.filter((picture) => picture.inView && picture.src.includes('/pub/media/')).map(({ src, drawn, shown }) => ({ src, drawn, shown }));
 }
 
 test('the home grid and a category show each kind\'s picture, sharp at twice the size shown', async () => {
-  await withPage(async (page) => {
+  await withPage('pictures', async (page) => {
     await browseAsVisitor(page, baseUrl());
     await page.getByTestId('category-grid').waitFor();
     await picturesSettled(page);
     const tiles = await pictureSharpness(page, '[data-testid="category-grid"]');
     expect(tiles.length).toBeGreaterThan(3);
-    for (const tile of tiles) expect(tile.drawn).toBeGreaterThanOrEqual(tile.shown);
+    expect(tiles.filter((tile) => tile.drawn < tile.shown)).toEqual([]);
     await screenshot(page, 'home-emoji-pictures');
 
     await openCategory(page, 'Crèmerie & Œufs');
     await anyAddButton(page).first().waitFor();
     await picturesSettled(page);
     const cards = await pictureSharpness(page, '[data-testid="route-CategoryProducts"]');
-    expect(cards.some((card) => card.src.includes('/pub/media/catalog/product/'))).toBe(true);
-    for (const card of cards.filter((shown) => shown.src.includes('/pub/media/'))) expect(card.drawn).toBeGreaterThanOrEqual(card.shown);
+    expect(cards.length).toBeGreaterThan(2);
+    expect(cards.filter((card) => card.drawn < card.shown)).toEqual([]);
     await screenshot(page, 'category-emoji-pictures');
   });
 });
 
 test('the category filter finds "Œufs" from "oeufs", and the search finds "Pâtes" from "pates" and "pat"', async () => {
-  await withPage(async (page) => {
+  await withPage('accent-blind-matching', async (page) => {
     await browseAsVisitor(page, baseUrl());
     await openCategory(page, 'Crèmerie & Œufs');
     await anyAddButton(page).first().waitFor();
@@ -74,7 +85,7 @@ test('the category filter finds "Œufs" from "oeufs", and the search finds "Pât
 
 test('"Aides" opens the shop\'s support page, whose message reaches the back office', async () => {
   const customer = await registerCustomer();
-  await withPage(async (page) => {
+  await withPage('support-page', async (page) => {
     await page.goto(baseUrl());
     await openTab(page, 'Compte', 'Compte');
     const opened = page.context().waitForEvent('page');
