@@ -39,7 +39,8 @@ export const config = {
   PLAY_STORE_APP_ID: setting(process.env.EXPO_PUBLIC_PLAY_STORE_APP_ID, 'ma.zorbel.app'),
   APP_STORE_URL: setting(process.env.EXPO_PUBLIC_APP_STORE_URL, `${API_HOST}/store/ios`),
   APP_STORE_APP_ID: setting(process.env.EXPO_PUBLIC_APP_STORE_APP_ID, '6450000000'),
-  // The support chat opens at SUPPORT_CHAT_URL followed by the support phone number (e.g. https://wa.me/ + 2125...).
+  // The support chat opens at SUPPORT_CHAT_URL followed by the support phone number (e.g. https://wa.me/ + 2125...);
+  // by default the local backend's support page: the shop's number and a message box.
   SUPPORT_CHAT_URL: setting(process.env.EXPO_PUBLIC_SUPPORT_CHAT_URL, `${API_HOST}/support/`),
   SUPPORT_PHONE_NUMBER: setting(process.env.EXPO_PUBLIC_SUPPORT_PHONE_NUMBER, '212522000000'),
 

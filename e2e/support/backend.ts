@@ -121,6 +121,13 @@ export async function resetData(backend?: BackendAddress): Promise<void> {
   await asStaff('POST', '/reset-data', undefined, backend);
 }
 
+/** The messages left on the support page, newest first, as the back office lists them. */
+export async function supportMessages(backend?: BackendAddress): Promise<{ name: string; contact: string; body: string }[]> {
+  const list = await asStaff('GET', '/support-messages', undefined, backend);
+  if (!Array.isArray(list)) throw new Error('The back office did not answer a list of messages.');
+  return list;
+}
+
 // ---- customers of a test's own ----
 
 let registrations = 0;

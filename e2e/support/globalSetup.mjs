@@ -3,11 +3,13 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startBackend } from '../../scripts/backend.mjs';
+import { requireEmojiFont } from './emojiFont.mjs';
 import { freePort } from '../../scripts/freePort.mjs';
 import { exportWeb, webBuildSettings } from '../../scripts/webExport.mjs';
 
 /** One backend with an in-memory database serving a fresh web export, for the whole browser run. */
 export default async function globalSetup() {
+  requireEmojiFont();
   const port = await freePort();
   const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorbel-e2e-web-'));
   const baseUrl = `http://localhost:${port}`;

@@ -8,6 +8,8 @@
  *   npx tsx server/bench/catalogueLoad.ts [--seconds 10] [--sizes 0,2000,20000]
  *
  * Every request goes to 127.0.0.1; each run stops after its time or its request budget.
+ * It also times committed writes on a database file as the backend opens it (`synchronous=FULL`
+ * in WAL mode) against the same with `synchronous=NORMAL`, the cost of surviving a power loss.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -221,11 +223,49 @@ function scratchDatabase(dir: string, extra: number): string {
   return file;
 }
 
+const WRITE_COMMITS = 2000;
+
+interface WriteFigures {
+  commits: number;
+  perSecond: number;
+  p50Ms: number;
+  p99Ms: number;
+}
+
+/** One small transaction after another, each committed before the next starts, as the backend writes. */
+function measureWrites(dir: string, synchronous: 'FULL' | 'NORMAL'): WriteFigures {
+  const db = openDatabase(path.join(dir, `writes-${synchronous}.sqlite`));
+  try {
+    db.pragma(`synchronous = ${synchronous}`);
+    db.exec('CREATE TABLE bench_writes (id INTEGER PRIMARY KEY, body TEXT NOT NULL)');
+    const insert = db.prepare('INSERT INTO bench_writes (body) VALUES (?)');
+    const commit = db.transaction((body: string) => insert.run(body));
+    const latencies: number[] = [];
+    const started = performance.now();
+    for (let n = 0; n < WRITE_COMMITS; n += 1) {
+      const sent = performance.now();
+      commit(`write ${n}`);
+      latencies.push(performance.now() - sent);
+    }
+    const elapsed = (performance.now() - started) / 1000;
+    latencies.sort((a, b) => a - b);
+    return {
+      commits: WRITE_COMMITS,
+      perSecond: Math.round((WRITE_COMMITS / elapsed) * 10) / 10,
+      p50Ms: percentile(latencies, 0.5),
+      p99Ms: percentile(latencies, 0.99),
+    };
+  } finally {
+    db.close();
+  }
+}
+
 async function main(): Promise<void> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorbel-bench-'));
   const serverScript = path.join(__dirname, '../src/main.ts');
   const results: Record<string, unknown> = {};
   try {
+    results.writes = { synchronousFull: measureWrites(dir, 'FULL'), synchronousNormal: measureWrites(dir, 'NORMAL') };
     for (const extra of sizes) {
       const dbPath = scratchDatabase(dir, extra);
       const server = await startProcess([serverScript], {

@@ -4,6 +4,7 @@ import './context';
 import { API_PREFIX, authorizeApiRequest, requireLocalCaller, requireStaffToken } from './auth';
 import { backofficePage } from './backoffice/page';
 import { backofficeSettingsRoutes } from './backoffice/settingsRoutes';
+import { backofficeSupportRoutes } from './backoffice/supportRoutes';
 import type { ServerConfig } from './config';
 import { installCors } from './cors';
 import { openDatabase } from './db/connection';
@@ -31,6 +32,7 @@ import { tileRoutes } from './maps/tiles';
 import { backofficeOrderRoutes } from './orders/backofficeRoutes';
 import { orderRoutes } from './orders/routes';
 import { paymentRoutes } from './payments/routes';
+import { supportRoutes } from './support/routes';
 
 export interface ServerOptions {
   /** Replaces the wall clock (opening hours, token expiry, dates of new records). */
@@ -105,6 +107,7 @@ export function buildServer(config: ServerConfig, options: ServerOptions = {}): 
       backoffice.register(backofficeSettingsRoutes);
       backoffice.register(backofficeOrderRoutes);
       backoffice.register(faultControlRoutes);
+      backoffice.register(backofficeSupportRoutes);
       // ---- end of back-office API modules ----
     },
     { prefix: '/backoffice/api' },
@@ -114,11 +117,12 @@ export function buildServer(config: ServerConfig, options: ServerOptions = {}): 
     page.register(backofficePage);
   });
 
-  // ---- page and media modules at the root (/pub/media, /gateway, /maps/api, /maps/tiles) ----
+  // ---- page and media modules at the root (/pub/media, /gateway, /maps/api, /maps/tiles, /support) ----
   app.register(mediaRoutes);
   app.register(gatewayRoutes);
   app.register(mapsRoutes, { prefix: '/maps/api' });
   app.register(tileRoutes, { prefix: '/maps/tiles' });
+  app.register(supportRoutes);
   // ---- end of page and media modules ----
 
   installWebApp(app, config.webDir);

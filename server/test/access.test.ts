@@ -1,4 +1,6 @@
 import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { DEMO_CUSTOMER } from '../src/db/seedFacts';
@@ -91,6 +93,65 @@ describe('access rule', () => {
     const stored = testApp.app.db.prepare('SELECT token_hash FROM customer_tokens').pluck().all() as string[];
     expect(stored).toHaveLength(1);
     expect(stored).not.toContain(customer);
+  });
+});
+
+describe('addresses of the REST interface that no route matches', () => {
+  let webDir: string;
+  let plain: TestApp;
+  let withWebApp: TestApp;
+  beforeAll(async () => {
+    webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorbel-web-'));
+    fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>Zorbel</title>');
+    plain = await buildTestApp();
+    // With a web export, every GET address first meets the static files' catch-all route.
+    withWebApp = await buildTestApp({ WEB_DIR: webDir });
+  });
+  afterAll(async () => {
+    await plain.app.close();
+    await withWebApp.app.close();
+    fs.rmSync(webDir, { recursive: true, force: true });
+  });
+
+  const unmatched: [method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string][] = [
+    ['GET', '/api/v1/does-not-exist'],
+    ['GET', '/api/v1'],
+    ['GET', '/api/v1/products/lait-demi-ecreme-centrale-1l/extra/parts'],
+    ['POST', '/api/v1/does-not-exist'],
+    ['DELETE', '/api/v1/cmsPage/11'],
+    // customer-scoped at the start, yet no route: the service token's rule applies
+    ['GET', '/api/v1/carts/mine/nothing-here'],
+    ['PUT', '/api/v1/customers/me/unknown'],
+  ];
+
+  it.each(unmatched)('%s %s answers 401 without the service token, 404 with it', async (method, url) => {
+    for (const testApp of [plain, withWebApp]) {
+      const customer = await customerToken(testApp.app, testApp.config);
+      const refused: Record<string, string>[] = [
+        {},
+        { authorization: 'Bearer null' },
+        bearer(customer),
+        bearer(testApp.config.staffToken),
+        bearer('0123456789abcdef0123456789abcdef'),
+      ];
+      for (const headers of refused) {
+        const response = await testApp.app.inject({ method, url, headers, payload: method === 'GET' || method === 'DELETE' ? undefined : {} });
+        expect(response.statusCode).toBe(401);
+        expect(response.json().message).toBe(UNAUTHORIZED);
+      }
+      const known = await testApp.app.inject({ method, url, headers: serviceHeaders(testApp.config), payload: method === 'GET' || method === 'DELETE' ? undefined : {} });
+      expect(known.statusCode).toBe(404);
+      expect(known.json()).toEqual({ message: 'Request does not match any route.' });
+    }
+  });
+
+  it('still serves the web app\'s client routes and files to a caller without a token', async () => {
+    const page = await withWebApp.app.inject({ method: 'GET', url: '/panier' });
+    expect(page.statusCode).toBe(200);
+    expect(page.body).toContain('<title>Zorbel</title>');
+    // only the interface's own addresses need the token
+    const lookalike = await withWebApp.app.inject({ method: 'GET', url: '/api/v1x' });
+    expect(lookalike.statusCode).toBe(404);
   });
 });
 

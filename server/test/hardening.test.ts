@@ -215,6 +215,54 @@ describe('the request log', () => {
   });
 });
 
+describe('the request log of addresses no route matches', () => {
+  it('holds no token of any kind, in the path or the query, with or without a web export', async () => {
+    const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorbel-web-'));
+    fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html>');
+    const apps = [
+      await buildTestApp({ LOG_LEVEL: 'info', ADMIN_TOKEN: 'svc-Secret-Token', STAFF_TOKEN: 'staff-Secret-Token' }),
+      await buildTestApp({ LOG_LEVEL: 'info', ADMIN_TOKEN: 'svc-Secret-Token', STAFF_TOKEN: 'staff-Secret-Token', WEB_DIR: webDir }),
+    ];
+    const written: string[] = [];
+    const secrets: string[] = [];
+    const spy = jest.spyOn(process.stderr, 'write').mockImplementation((chunk: string | Uint8Array) => {
+      written.push(String(chunk));
+      return true;
+    });
+    try {
+      for (const testApp of apps) {
+        const customer = await customerToken(testApp.app, testApp.config);
+        const card = '5f1c0e9a7b3d42c8a6e1f0b9d8c7a6b5';
+        secrets.push(customer, card, 'svc-Secret-Token', 'staff-Secret-Token');
+        const addresses = [
+          `/api/v1/cmisave/removeCard/${card}/again`,
+          `/api/v1/carts/mine/${customer}`,
+          `/api/v1/SVC-SECRET-TOKEN`,
+          `/api/v1/nothing?token=${customer}&q=${encodeURIComponent('Bearer staff-Secret-Token')}`,
+          `/gateway/cmi/nothing/${card}`,
+          `/pub/nothing/${customer}.png`,
+          `/a/path/for/the/app/${card}?session=${card}`,
+        ];
+        for (const url of addresses) {
+          for (const method of ['GET', 'POST'] as const) {
+            await testApp.app.inject({ method, url, headers: bearer(customer), payload: method === 'POST' ? {} : undefined });
+          }
+        }
+      }
+    } finally {
+      spy.mockRestore();
+      for (const testApp of apps) await testApp.app.close();
+      fs.rmSync(webDir, { recursive: true, force: true });
+    }
+    const log = written.join('');
+    for (const secret of secrets) expect(log.toLowerCase()).not.toContain(secret.toLowerCase());
+    // what is not secret stays readable
+    expect(log).toContain('/api/v1/cmisave/removeCard/:hidden/again');
+    expect(log).toContain('/api/v1/nothing?token=[hidden]&q=[hidden]');
+    expect(log).toContain('/a/path/for/the/app/:hidden');
+  });
+});
+
 describe('database files', () => {
   let dir: string;
   beforeEach(() => {

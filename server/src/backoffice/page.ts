@@ -12,6 +12,7 @@ export interface BackofficeSection {
 const sections: readonly BackofficeSection[] = [
   { html: 'settings.html', script: 'settings.js' },
   { html: 'orders.html', script: 'orders.js' },
+  { html: 'support.html', script: 'support.js' },
 ];
 // ---- end of back-office page sections ----
 

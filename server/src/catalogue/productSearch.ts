@@ -3,14 +3,13 @@ import {
   applySearchCriteria,
   asNumber,
   inValues,
-  likeMatches,
   likePattern,
   type FieldReaders,
   type Filter,
-  type LikePattern,
   type SearchCriteria,
   type SearchResult,
 } from '../search/searchCriteria';
+import { PRODUCT_NAME_SEARCH_TABLE } from '../db/foldedNames';
 import { buildProducts, productCandidates, visibilityOf, type ProductCandidate, type ProductRecord } from './products';
 
 /** Most products one reply lists; `total_count` still counts every match. */
@@ -47,25 +46,6 @@ function filteredCategoryId(criteria: SearchCriteria): string | null {
   return null;
 }
 
-const LIKE_FUNCTION = 'zorbel_like';
-const withLikeFunction = new WeakSet<Db>();
-
-/** Registers the LIKE matcher of the search criteria as an SQL function, so SQL filters as they do. */
-function ensureLikeFunction(db: Db): void {
-  if (withLikeFunction.has(db)) return;
-  let lastText: string | null = null;
-  let lastPattern: LikePattern = likePattern('');
-  db.function(LIKE_FUNCTION, { deterministic: true }, (value: unknown, pattern: unknown) => {
-    if (typeof value !== 'string' || typeof pattern !== 'string') return 0;
-    if (pattern !== lastText) {
-      lastText = pattern;
-      lastPattern = likePattern(pattern);
-    }
-    return likeMatches(lastPattern, value) ? 1 : 0;
-  });
-  withLikeFunction.add(db);
-}
-
 interface Condition {
   sql: string;
   params: unknown[];
@@ -73,25 +53,15 @@ interface Condition {
 
 const NOTHING: Condition = { sql: '0', params: [] };
 
-/** The only characters beyond ASCII whose lower case holds ASCII letters: "İ" (i̇) and the Kelvin sign (k). */
-const FOLDING_TO_ASCII = ['\u0130', '\u212a'];
-
-const escapeLike = (text: string): string => text.replace(/[\\%_]/g, '\\$&');
-
 /**
- * Names matching a LIKE pattern. SQLite's own LIKE, which ignores the case of ASCII letters only,
- * first keeps the names holding the pattern's longest ASCII piece (and the few whose lower case
- * may hold it without showing it); the matcher of the search criteria then decides on those.
+ * Names matching a LIKE pattern, read from the trigram index of folded names. SQLite's LIKE takes
+ * `_` for any one character, so it may keep a few names more than the pattern; the search
+ * criteria's own matcher decides on those afterwards.
  */
 function nameLike(value: string): Condition {
-  const exact = `${LIKE_FUNCTION}(name, ?)`;
-  const longest = likePattern(value)
-    .pieces.filter((piece) => /^[\x00-\x7f]+$/.test(piece))
-    .sort((a, b) => b.length - a.length)[0];
-  if (longest === undefined) return { sql: `p.id IN (SELECT id FROM products WHERE ${exact})`, params: [value] };
   return {
-    sql: `p.id IN (SELECT id FROM products WHERE (name LIKE ? ESCAPE '\\' OR instr(name, ?) > 0 OR instr(name, ?) > 0) AND ${exact})`,
-    params: [`%${escapeLike(longest)}%`, ...FOLDING_TO_ASCII, value],
+    sql: `p.id IN (SELECT rowid FROM ${PRODUCT_NAME_SEARCH_TABLE} WHERE folded LIKE ?)`,
+    params: [likePattern(value).pieces.join('%')],
   };
 }
 
@@ -156,7 +126,6 @@ function narrowingClause(criteria: SearchCriteria): Condition {
  * allow, the criteria then filter, sort and page those, and only the page's products are built.
  */
 export function searchProducts(db: Db, criteria: SearchCriteria, sourceCode: string | null): SearchResult<ProductRecord> {
-  ensureLikeFunction(db);
   const fields = productFields(filteredCategoryId(criteria));
   const where = narrowingClause(criteria);
   const found = applySearchCriteria(productCandidates(db, where.sql, where.params), criteria, fields, {

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { registerFoldFunction } from './foldedNames';
 
 export type Db = Database.Database;
 
@@ -42,6 +43,9 @@ export function openDatabase(dbPath: string): Db {
   const db = new Database(dbPath);
   if (!inMemory) checkIntegrity(db, dbPath);
   db.pragma('journal_mode = WAL');
+  // Every acknowledged write survives a power loss, not only a crash of the process.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
+  registerFoldFunction(db);
   return db;
 }

@@ -1,15 +1,7 @@
+import { escapeHtml } from '../shared/html';
 import { TEST_CARDS } from './cards';
 
 /** HTML of the local CMI gateway, in French, self-contained (no outside resources). */
-
-function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}
 
 const STYLE = `
   body { font-family: system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; margin: 0; background: #f2f4f7; color: #1d2939; }

@@ -29,31 +29,6 @@ export function parseHexColor(hex: string): Rgb {
   return [parseInt(match[1] as string, 16), parseInt(match[2] as string, 16), parseInt(match[3] as string, 16)];
 }
 
-/**
- * A placeholder picture: the colour as background, a lighter rounded tile in the middle
- * and a darker band at the bottom, as an RGB PNG.
- */
-export function placeholderPng(color: Rgb, width = 240, height = 240): Buffer {
-  const lighter = color.map((value) => Math.round(value + (255 - value) * 0.55)) as unknown as Rgb;
-  const darker = color.map((value) => Math.round(value * 0.7)) as unknown as Rgb;
-  const rows: Buffer[] = [];
-  const inset = Math.round(width * 0.22);
-  const radius = Math.round(width * 0.08);
-  for (let y = 0; y < height; y += 1) {
-    const row = Buffer.alloc(1 + width * 3);
-    for (let x = 0; x < width; x += 1) {
-      const inTile =
-        x >= inset && x < width - inset && y >= inset && y < height - inset - Math.round(height * 0.1) &&
-        !cornerCut(x, y, inset, width - inset - 1, inset, height - inset - Math.round(height * 0.1) - 1, radius);
-      const inBand = y >= height - Math.round(height * 0.12);
-      const pixel = inBand ? darker : inTile ? lighter : color;
-      row.set(pixel, 1 + x * 3);
-    }
-    rows.push(row);
-  }
-  return encodeRgbPng(width, height, rows);
-}
-
 /** An RGB PNG of the given rows, each a filter byte (0) followed by three bytes per pixel. */
 export function encodeRgbPng(width: number, height: number, rows: readonly Buffer[]): Buffer {
   const header = Buffer.alloc(13);
@@ -67,10 +42,4 @@ export function encodeRgbPng(width: number, height: number, rows: readonly Buffe
     chunk('IDAT', zlib.deflateSync(Buffer.concat(rows))),
     chunk('IEND', Buffer.alloc(0)),
   ]);
-}
-
-function cornerCut(x: number, y: number, left: number, right: number, top: number, bottom: number, radius: number): boolean {
-  const cx = x < left + radius ? left + radius : x > right - radius ? right - radius : x;
-  const cy = y < top + radius ? top + radius : y > bottom - radius ? bottom - radius : y;
-  return (x - cx) ** 2 + (y - cy) ** 2 > radius ** 2;
 }

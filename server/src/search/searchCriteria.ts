@@ -1,5 +1,6 @@
 import { badRequest } from '../errors';
 import { isRecord } from '../shared/isRecord';
+import { foldText } from '../shared/foldText';
 import { piecesMatch } from '../shared/wildcard';
 
 export type ConditionType = 'eq' | 'neq' | 'in' | 'like';
@@ -152,22 +153,21 @@ export const MAX_FILTER_VALUE_LENGTH = 255;
 
 /**
  * A LIKE pattern, ready to match: `%` stands for any run of characters (repeated ones count as
- * one), every other character, `_` included, stands for itself, and case is ignored.
+ * one), every other character, `_` included, stands for itself; case, accents and the œ/æ
+ * ligatures are ignored ("pates" matches "Pâtes", "oeufs" matches "Œufs").
  */
 export interface LikePattern {
   /** The pieces between wildcards; a single piece means no wildcard at all. */
   pieces: string[];
 }
 
-const fold = (text: string): string => text.toLowerCase();
-
 export function likePattern(pattern: string): LikePattern {
-  return { pieces: fold(pattern).split(/%+/) };
+  return { pieces: foldText(pattern).split(/%+/) };
 }
 
 /** Whether the value matches the pattern, in time linear in the value. */
 export function likeMatches(pattern: LikePattern, value: string): boolean {
-  return piecesMatch(pattern.pieces, fold(value));
+  return piecesMatch(pattern.pieces, foldText(value));
 }
 
 /** The reader of a field; only the table's own keys count, never what objects inherit. */

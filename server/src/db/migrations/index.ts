@@ -5,6 +5,8 @@ import { cartsOrdersPayments } from './010_carts_orders_payments';
 import { catalogueIndexes } from './011_catalogue_indexes';
 import { signInBackoff } from './012_sign_in_backoff';
 import { productNamesIndex } from './013_product_names_index';
+import { foldedProductNames } from './014_folded_product_names';
+import { supportMessages } from './015_support_messages';
 import { credentialVersions } from './016_credential_versions';
 import { catalogueGeneration } from './017_catalogue_generation';
 
@@ -20,6 +22,8 @@ export const migrations: readonly Migration[] = [
   catalogueIndexes,
   signInBackoff,
   productNamesIndex,
+  foldedProductNames,
+  supportMessages,
   credentialVersions,
   catalogueGeneration,
 ];

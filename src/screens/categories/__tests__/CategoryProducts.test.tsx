@@ -30,6 +30,24 @@ describe('the products the grid lists', () => {
     expect(listedProducts(products, 'lAiT').map((listed) => listed.sku)).toEqual(['a', 'c']);
     expect(listedProducts(products, '')).toHaveLength(3);
   });
+
+  it.each<[string, string[]]>([
+    ['oeufs', ['oeufs']],
+    ['ŒUFS', ['oeufs']],
+    ['pates', ['pates']],
+    ['pât', ['pates']],
+    ['ecreme', ['lait']],
+    ['crème', ['lait', 'creme']],
+    ['pâtés au pain', []],
+  ])('the filter %p, accents, case and ligatures aside, keeps %p', (filterText, skus) => {
+    const products = [
+      product('oeufs', { name: 'Œufs frais x12' }),
+      product('pates', { name: 'Pâtes Penne 500g' }),
+      product('lait', { name: 'Lait Demi-Écrémé' }),
+      product('creme', { name: 'Creme fraiche' }),
+    ];
+    expect(listedProducts(products, filterText).map((listed) => listed.sku)).toEqual(skus);
+  });
 });
 
 describe('CategoryProducts', () => {
