@@ -6,6 +6,9 @@ import { asCustomer, asService, asStaff, buildTestApp, customerToken, registrati
 const TOO_MANY_ATTEMPTS = 'Trop de tentatives de connexion. Veuillez réessayer dans %seconds secondes.';
 const WRONG = 'Zorbel2023!';
 
+// Several cases sign in twenty times or more, each a real scrypt check: on a busy machine that outgrows the default.
+jest.setTimeout(30_000);
+
 let testApp: TestApp;
 let nowMs: number;
 /** How long each sign-in answer was held back, in order (the waits themselves take no time here). */
