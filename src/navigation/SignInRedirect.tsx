@@ -11,8 +11,8 @@ interface SignInRedirectProps {
 
 /**
  * Whatever page the customer signed in or registered from, the signed-out pages are closed and the tab area is the
- * only page left, on its home tab. The tab area a guest was browsing stays as it was (one home screen, one tab bar,
- * whose start-up requests follow the sign-in once); without one, a new one opens.
+ * only page left, showing the home screen. The tab area a guest was browsing stays mounted (one home screen, one tab
+ * bar, whose start-up requests follow the sign-in once); without one, a new one opens.
  */
 export function SignInRedirect({ state, navigation, children }: SignInRedirectProps) {
   const token = useAppSelector((held) => held.auth.token);
@@ -30,7 +30,7 @@ export function SignInRedirect({ state, navigation, children }: SignInRedirectPr
     const tabs = shown.routes.find((route) => route.name === 'MainNavigation');
     if (tabs) {
       root.reset({ ...shown, index: 0, routes: [tabs] });
-      root.navigate('MainNavigation', { screen: 'HomeScreen' });
+      root.navigate('MainNavigation', { screen: 'HomeScreen', params: { screen: 'Home', pop: true } });
     } else {
       root.reset({ index: 0, routes: [{ name: 'MainNavigation', params: { screen: 'HomeScreen' } }] });
     }
