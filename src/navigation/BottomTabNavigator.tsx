@@ -63,7 +63,9 @@ export function BottomTabNavigator() {
       <Tab.Screen
         name="HomeScreen"
         component={HomeStackScreen}
-        options={{ tabBarLabel: 'Accueil', tabBarAccessibilityLabel: 'Accueil', tabBarIcon: iconFor('home') }}
+        // Drawn first whatever page the app opens on (an address, a link): its start-up requests load the customer
+        // and the cart the other pages show.
+        options={{ tabBarLabel: 'Accueil', tabBarAccessibilityLabel: 'Accueil', tabBarIcon: iconFor('home'), lazy: false }}
       />
       <Tab.Screen
         name="CartScreen"
