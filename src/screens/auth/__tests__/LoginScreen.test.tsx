@@ -121,6 +121,27 @@ describe('LoginScreen', () => {
     expect(screen.queryByText(SIGN_IN_FAILED_MESSAGE)).toBeNull();
   });
 
+  it.each([
+    ['the welcome page', false],
+    ["a guest's tab area", true],
+  ])('a sign-in from %s leaves the tab area as the only page, the guest one kept', async (_from, guest) => {
+    const page = await renderSignIn();
+    if (guest) {
+      await act(async () => page.navigationRef.navigate('MainNavigation', { screen: 'HomeScreen' }));
+      await act(async () => page.navigationRef.navigate('Offline', { screen: 'login' }));
+    }
+    const rootRoutes = () => page.navigationRef.getRootState()?.routes ?? [];
+    const guestTabs = rootRoutes().find((route) => route.name === 'MainNavigation')?.key;
+    fireEvent.changeText(userField(), 'demo@zorbel.ma');
+    fireEvent.changeText(passwordField(), 'Zorbel2024!');
+    fireEvent.press(submit());
+    await answerSignIn(page, 200, 'customer-token');
+    const routes = rootRoutes();
+    expect(routes.map((route) => route.name)).toEqual(['MainNavigation']);
+    if (guestTabs) expect(routes[0]?.key).toBe(guestTabs);
+    expect(page.currentRoute()).toBe('Home');
+  });
+
   it('the eye shows and hides the password', async () => {
     await renderSignIn();
     expect(passwordField().props.secureTextEntry).toBe(true);
