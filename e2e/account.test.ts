@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { registerCustomer, type RegisteredCustomer } from './support/backend';
-import { baseUrl, button, field, launchBrowserForFile, routeView, screenshot, tabButton, withPhonePage } from './support/browser';
+import { baseUrl, button, field, launchBrowserForFile, routeView, screenshot, withPhonePage } from './support/browser';
 import { cartTab } from './support/checkout';
 import { customerCart, customerRequests } from './support/customerCart';
 import { acknowledgeDeliveryNotice, openSignIn, openTab, submitSignIn } from './support/journey';
@@ -102,10 +102,9 @@ test('a new profile picture shows at once and is still there after a reload', as
     const stored = new Uint8Array(await (await fetch(`${baseUrl()}/pub/media/customer${String(avatar)}`)).arrayBuffer());
     expect(jpegSize(stored)).toEqual({ width: 512, height: 512 });
 
+    // The reload keeps the account page.
     await page.reload();
-    await routeView(page, 'Home').waitFor({ timeout: 20_000 });
-    await acknowledgeDeliveryNotice(page);
-    await tabButton(page, 'Compte').click();
+    await routeView(page, 'Compte').waitFor({ timeout: 20_000 });
     await page.waitForFunction(
       (wanted) => Array.from(document.querySelectorAll('img')).some((img) => img.src.endsWith(wanted) && img.complete && img.naturalWidth > 0),
       `/pub/media/customer${String(avatar)}`,
@@ -113,6 +112,39 @@ test('a new profile picture shows at once and is still there after a reload', as
     await page.waitForTimeout(300);
     await screenshot(page, 'account-picture-after-reload');
   });
+});
+
+test('a file that is not a picture leaves the current picture as it was, and says so', async () => {
+  const customer = await registerCustomer();
+  await withPhonePage(
+    browser(),
+    async (page) => {
+      await signInAndOpenAccount(page, customer.email, customer.password);
+      const choose = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+        const chooser = page.waitForEvent('filechooser');
+        await button(page, 'Changer la photo de profil').click();
+        await (await chooser).setFiles(file);
+      };
+
+      const upload = page.waitForResponse((response) => response.url().endsWith('/api/v1/customers/me') && response.request().method() === 'PUT');
+      await choose({ name: 'portrait.png', mimeType: 'image/png', buffer: await page.screenshot({ clip: { x: 0, y: 0, width: 200, height: 200 } }) });
+      expect((await upload).status()).toBe(200);
+      const current = await profilePictureAddress(page);
+      expect(current).not.toBeNull();
+
+      const puts: string[] = [];
+      page.on('request', (request) => {
+        if (request.method() === 'PUT' && request.url().endsWith('/api/v1/customers/me')) puts.push(request.url());
+      });
+      await choose({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('pas une image, juste du texte') });
+      await page.getByRole('alert').getByText("Cette image n'a pas pu être lue. Choisissez-en une autre.").waitFor();
+      expect(await profilePictureAddress(page)).toBe(current);
+      expect(puts).toEqual([]);
+      await screenshot(page, 'account-picture-unreadable');
+    },
+    {},
+    'account-picture-unreadable',
+  );
 });
 
 test('a changed password: the success card, logout, and a sign-in with the new password', async () => {

@@ -108,6 +108,8 @@ test('cart: empty, a small cart below the minimum, quantities, the coupon ZORBEL
 
     await checkoutWith(page, CASH);
     await page.getByTestId('route-Checkout').getByLabel('Prix total : 60.95 DH', { exact: true }).waitFor();
+    // The summary shows the discount too, so that its rows add up to the total.
+    await page.getByTestId('route-Checkout').getByLabel('Réduction (ZORBEL10) : -4.55 DH', { exact: true }).waitFor();
     await picturesSettled(page);
     await screenshot(page, 'checkout-cash');
 

@@ -77,6 +77,27 @@ test('maintenance set in the back office blocks the home screen until it is swit
   });
 });
 
+test('the maintenance notice closes by itself within 30 s of maintenance ending in the back office', async () => {
+  await setOpeningHours({ hour: 0, minutes: 0 }, { hour: 23, minutes: 59 }, own());
+  await setMaintenance(true, own());
+  await withPhonePage(browser(), async (page) => {
+    // The page's clock runs on its own, and can be moved on at once by the test.
+    await page.clock.install();
+    await browseAsVisitor(page, `${own().url}/`);
+    const notice = page.getByText('🚧 Maintenance en cours 🚧');
+    await notice.waitFor();
+    await setMaintenance(false, own());
+    // Nothing is pressed and the page never leaves the foreground: only the time passing.
+    await page.clock.fastForward(29_000);
+    expect(await notice.count()).toBe(1);
+    await page.clock.fastForward(1_000);
+    await notice.waitFor({ state: 'detached' });
+    await screenshot(page, 'home-after-maintenance');
+    await button(page, 'Fruits & Légumes').click();
+    await page.getByTestId('route-CategoryProducts').waitFor();
+  });
+});
+
 interface Address {
   street: string[];
   city: string;

@@ -100,6 +100,25 @@ test("the demo customer's orders: newest first, the chips, and one order's detai
   });
 });
 
+test('an order paid with a coupon: its detail shows the discount taken off, and its rows add up to the total', async () => {
+  const discounted = await placeCashOnDeliveryOrder(token, [MILK, PASTA], own(), 'ZORBEL10');
+  await withPage('discount', async (page) => {
+    await openOrdersTab(page);
+    await card(page, orderNumber(discounted)).click();
+    const detail = routeView(page, 'CommandeDetails');
+    await detail.getByLabel(/^Réduction -\d+(\.\d+)? DH$/).waitFor();
+    const amountOf = (label: string) => Number(/(-?\d+(?:\.\d+)?) DH$/.exec(label)?.[1]);
+    const rows = await detail
+      .getByLabel(/^(Sous-total|Frais de livraison|Frais de service|Réduction) -?\d+(\.\d+)? DH$/)
+      .evaluateAll((found) => found.map((element) => element.getAttribute('aria-label') ?? ''));
+    const total = (await detail.getByLabel(/^Prix total /).getAttribute('aria-label')) ?? '';
+    const sum = rows.reduce((held, row) => held + Math.round(amountOf(row) * 100), 0) / 100;
+    expect(rows.some((row) => row.startsWith('Réduction -'))).toBe(true);
+    expect(sum).toBe(amountOf(total));
+    await screenshot(page, 'orders-detail-discount');
+  });
+});
+
 test('reordering a delivered order whose product sold out since: the alert, and the other products in the cart', async () => {
   // The customer bought every jar the shop had left, and the order was delivered.
   const jars = await salableUnits(JAM, DEMO_CUSTOMER.id, own());

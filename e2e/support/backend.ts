@@ -177,13 +177,22 @@ export interface OrderLine {
   qty: number;
 }
 
-/** Places an order paid on delivery for a signed-in customer, the way the app does; answers its entity id. */
-export async function placeCashOnDeliveryOrder(customerToken: string, lines: OrderLine[], backend?: BackendAddress): Promise<number> {
+/**
+ * Places an order paid on delivery for a signed-in customer, the way the app does (with `coupon`, that coupon
+ * applied to the cart first); answers its entity id.
+ */
+export async function placeCashOnDeliveryOrder(
+  customerToken: string,
+  lines: OrderLine[],
+  backend?: BackendAddress,
+  coupon?: string,
+): Promise<number> {
   const serviceToken = backend?.serviceToken ?? SERVICE_TOKEN;
   const cartId = await send(customerToken, 'POST', '/api/v1/carts/mine', undefined, backend);
   for (const { sku, qty } of lines) {
     await send(customerToken, 'POST', '/api/v1/carts/mine/zorbelitems', { cartItem: { sku, qty, quote_id: cartId } }, backend);
   }
+  if (coupon) await send(serviceToken, 'PUT', `/api/v1/carts/${cartId}/coupons/${encodeURIComponent(coupon)}`, undefined, backend);
   // The shipping information the checkout sends: the customer's default delivery address, read as the app reads it.
   const me = customerOf(await send(customerToken, 'GET', '/api/v1/customers/me', undefined, backend));
   const address = me.addresses.find((entry) => entry.default_shipping === true);

@@ -15,7 +15,7 @@ export function useOpenProduct() {
     (product: { sku: string; name?: string }, params: ProductPageParams) => {
       dispatch(fetchProductDetailsRequest(product.sku));
       dispatch(trackProductClickEvent(product.name ?? ''));
-      navigation.navigate('HomeScreen', { screen: 'ProductDetails', params });
+      navigation.navigate('HomeScreen', { screen: 'ProductDetails', params: { ...params, sku: product.sku } });
     },
     [dispatch, navigation],
   );
@@ -28,7 +28,7 @@ export function useOpenPackEntry() {
   return useCallback(
     (linkedSku: string, color: string) => {
       dispatch(fetchProductDetailsRequest(linkedSku));
-      navigation.navigate('ProductDetails', { color });
+      navigation.navigate('ProductDetails', { color, sku: linkedSku });
     },
     [dispatch, navigation],
   );

@@ -1,4 +1,5 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { Platform } from 'react-native';
 
 import { trackClickCartEvent } from '../store/analytics/actions';
 import { selectProductLineCount } from '../store/cart/selectors';
@@ -15,6 +16,10 @@ import type { TabNavigation, TabParamList } from './types';
 const Tab = createBottomTabNavigator<TabParamList>();
 
 type TabPress = { preventDefault(): void };
+
+// In the browser, back returns through the tabs visited, each visit an entry of the browser's history; on phones a
+// step back out of a tab leads to the first tab.
+const BACK_BEHAVIOR = Platform.OS === 'web' ? 'history' : 'firstRoute';
 
 const BADGE_LOOK = { backgroundColor: '#ff0255', minWidth: 20, height: 15, fontSize: 10, lineHeight: 15 };
 const WIDE_BADGE_LOOK = { ...BADGE_LOOK, minWidth: 24, height: 16, lineHeight: 16 };
@@ -46,6 +51,7 @@ export function BottomTabNavigator() {
 
   return (
     <Tab.Navigator
+      backBehavior={BACK_BEHAVIOR}
       screenOptions={{
         headerShown: false,
         tabBarHideOnKeyboard: true,
@@ -57,7 +63,9 @@ export function BottomTabNavigator() {
       <Tab.Screen
         name="HomeScreen"
         component={HomeStackScreen}
-        options={{ tabBarLabel: 'Accueil', tabBarAccessibilityLabel: 'Accueil', tabBarIcon: iconFor('home') }}
+        // Drawn first whatever page the app opens on (an address, a link): its start-up requests load the customer
+        // and the cart the other pages show.
+        options={{ tabBarLabel: 'Accueil', tabBarAccessibilityLabel: 'Accueil', tabBarIcon: iconFor('home'), lazy: false }}
       />
       <Tab.Screen
         name="CartScreen"

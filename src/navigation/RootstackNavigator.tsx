@@ -9,6 +9,7 @@ import { useAppSelector } from '../store/hooks';
 import { AuthStackNavigator } from './AuthStackNavigator';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { routeLayout } from './routeLayout';
+import { SignInRedirect } from './SignInRedirect';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -29,14 +30,18 @@ function VersionRedirect({ navigation, children }: { navigation: NavigationHelpe
 
 export function RootstackNavigator() {
   const token = useAppSelector((state) => state.auth.token);
-  // Chosen once, when the stack first shows; sign-in and logout navigate explicitly afterwards.
+  // Chosen once, when the stack first shows; a sign-in replaces the stack, a logout navigates explicitly.
   const [initialRouteName] = useState<keyof RootStackParamList>(token ? 'MainNavigation' : 'Offline');
   return (
     <Stack.Navigator
       initialRouteName={initialRouteName}
       screenOptions={{ headerShown: false }}
       screenLayout={routeLayout}
-      layout={({ navigation, children }) => <VersionRedirect navigation={navigation}>{children}</VersionRedirect>}
+      layout={({ state, navigation, children }) => (
+        <SignInRedirect state={state} navigation={navigation}>
+          <VersionRedirect navigation={navigation}>{children}</VersionRedirect>
+        </SignInRedirect>
+      )}
     >
       <Stack.Screen name="MainNavigation" component={BottomTabNavigator} options={{ animation: 'none' }} />
       <Stack.Screen name="Offline" component={AuthStackNavigator} options={{ animation: 'none' }} />

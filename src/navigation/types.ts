@@ -38,8 +38,9 @@ export interface MapScreenParams {
 export type HomeStackParamList = {
   Home: undefined;
   CategoryProducts: { id: number | string; name: string; color?: string };
+  /** `sku`: the product shown, so that its address opens it again. */
   ProductDetails:
-    | { color?: string; parentId?: number | string; parentName?: string; parentScreen?: ProductDetailsParentScreen }
+    | { sku?: string; color?: string; parentId?: number | string; parentName?: string; parentScreen?: ProductDetailsParentScreen }
     | undefined;
 };
 

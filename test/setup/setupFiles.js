@@ -9,3 +9,8 @@ jest.mock('../../src/platform/diagnostics', () => ({ diagnosticLog: () => undefi
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('react-native-webview', () => require('./reactNativeWebViewMock'));
 jest.mock('react-native-maps', () => require('./reactNativeMapsMock'));
+// Tests have no native manifest to read the app's scheme from: links are made with the scheme of app.json.
+jest.mock('expo-linking', () => ({
+  ...jest.requireActual('expo-linking'),
+  createURL: (path) => `${require('../../app.json').expo.scheme}://${path.replace(/^\//, '')}`,
+}));

@@ -11,6 +11,7 @@ import type {
   RootStackParamList,
   SettingsStackParamList,
 } from '../../src/navigation/types';
+import { SignInRedirect } from '../../src/navigation/SignInRedirect';
 import type { AppStore } from '../../src/store';
 import { renderWithProviders } from './render';
 
@@ -92,7 +93,15 @@ export function renderScreen<N extends StackName, R extends keyof StackParamList
 
   const view = renderWithProviders(
     <NavigationContainer ref={navigationRef}>
-      <Root.Navigator initialRouteName={stack === 'Offline' ? 'Offline' : 'MainNavigation'} screenOptions={{ headerShown: false }}>
+      <Root.Navigator
+        initialRouteName={stack === 'Offline' ? 'Offline' : 'MainNavigation'}
+        screenOptions={{ headerShown: false }}
+        layout={({ state, navigation, children }) => (
+          <SignInRedirect state={state} navigation={navigation}>
+            {children}
+          </SignInRedirect>
+        )}
+      >
         <Root.Screen name="MainNavigation" component={MainNavigation} />
         <Root.Screen name="Offline" component={Offline} />
         {OTHER_ROOT_ROUTES.map((name) => (

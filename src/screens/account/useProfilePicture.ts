@@ -17,7 +17,7 @@ function avatarOf(customer: CustomerRecord | null): string | null {
 
 /**
  * The picture of the account page: the backend's, or the one just chosen until the customer record
- * changes. `select` lets the customer choose one and sends it; one that cannot be read is told and not sent.
+ * changes. `select` lets the customer choose one and sends it; one that cannot be read is told, neither shown nor sent.
  */
 export function useProfilePicture(customer: CustomerRecord | null, tell: (message: string) => void) {
   const dispatch = useAppDispatch();
@@ -39,14 +39,17 @@ export function useProfilePicture(customer: CustomerRecord | null, tell: (messag
       return;
     }
     if (uri === null) return;
-    setPicked(uri);
+    let base64: string;
     try {
-      const base64 = await profilePicturePicker.readAsJpegBase64(uri);
-      dispatch(updateProfilePictureRequest(base64));
+      base64 = await profilePicturePicker.readAsJpegBase64(uri);
     } catch (error) {
+      // The current picture stays: a file that is no picture would show as nothing.
       diagnosticLog(`The picked picture could not be read: ${String(error)}`);
       tell(UNREADABLE_PICTURE_MESSAGE);
+      return;
     }
+    setPicked(uri);
+    dispatch(updateProfilePictureRequest(base64));
   };
 
   return { uri: picked ?? avatarOf(customer), select };

@@ -1,5 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,7 +10,7 @@ import { Input } from '../../components/Input';
 import { PasswordInput } from '../../components/PasswordInput';
 import { useAppNavigation, type AuthStackNavigation } from '../../navigation/types';
 import { trackClickCreateAccountEvent, trackClickLoginEvent } from '../../store/analytics/actions';
-import { loginRequest } from '../../store/auth/actions';
+import { loginRequest, resetLoginError } from '../../store/auth/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
 import { FormAlert } from './FormAlert';
@@ -21,42 +22,45 @@ export function LoginScreen() {
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation<AuthStackNavigation>();
   const { top } = useSafeAreaInsets();
-  const auth = useAppSelector((state) => state.auth);
+  const loginError = useAppSelector((state) => state.auth.loginError);
 
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
   const [alertVisible, setAlertVisible] = useState(false);
 
-  // Only changes of the slice count, not what it held when the page opened.
-  const [seenAuth, setSeenAuth] = useState(auth);
-  if (seenAuth !== auth) {
-    setSeenAuth(auth);
-    if (auth.token && !seenAuth.token) {
-      setUsername('');
-      setPassword('');
-      setBusy(false);
-    } else if (auth.loginError) {
+  // The alert belongs to the attempt: only a failure arriving while this page's request runs opens it.
+  const [seenError, setSeenError] = useState(loginError);
+  if (seenError !== loginError) {
+    setSeenError(loginError);
+    if (busy && loginError !== null) {
       setBusy(false);
       setAlertVisible(true);
     }
   }
 
-  const openedWithToken = useRef(Boolean(auth.token));
+  const heldError = useRef(loginError);
   useEffect(() => {
-    if (!auth.token) {
-      openedWithToken.current = false;
-    } else if (!openedWithToken.current) {
-      openedWithToken.current = true;
-      navigation.navigate('MainNavigation', { screen: 'HomeScreen' });
-    }
-  }, [auth.token, navigation]);
+    heldError.current = loginError;
+  });
+  // Leaving the page ends the attempt: its alert closes and its failure is forgotten.
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        setAlertVisible(false);
+        setBusy(false);
+        if (heldError.current !== null) dispatch(resetLoginError());
+      },
+      [dispatch],
+    ),
+  );
 
   const handleSubmit = () => {
     if (password === '') {
       setAlertVisible(true);
       return;
     }
+    setAlertVisible(false);
     setBusy(true);
     dispatch(loginRequest(username, password));
     dispatch(trackClickLoginEvent());

@@ -1,5 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -43,15 +44,13 @@ export function RegisterScreen() {
   const navigation = useAppNavigation<AuthStackNavigation>();
   const { params } = useAppRoute<AuthStackRoute<'register'>>();
   const { top } = useSafeAreaInsets();
-  const auth = useAppSelector((state) => state.auth);
+  const registerError = useAppSelector((state) => state.auth.registerError);
 
   const [fields, setFields] = useState(EMPTY_FIELDS);
   const [busy, setBusy] = useState(false);
   // What the alert says while it shows.
   const [alertText, setAlertText] = useState<string | null>(null);
   const [extraData, setExtraData] = useState<RegistrationMapData>({});
-  // Counts the registrations that succeeded while the page was open; each one leaves for the home screen.
-  const [registrations, setRegistrations] = useState(0);
 
   // Each field shows its own slot of the form and writes back to it.
   const bound = (name: keyof RegistrationFields) => ({
@@ -71,27 +70,32 @@ export function RegisterScreen() {
     }
   }
 
-  // Only what changes while the page is open counts: a success or failure left from an earlier visit does not.
-  const [seenAuth, setSeenAuth] = useState(auth);
-  if (seenAuth !== auth) {
-    setSeenAuth(auth);
-    if (auth.isRegistered && auth.token && auth.token !== seenAuth.token) {
-      setFields(EMPTY_FIELDS);
-      setExtraData({});
+  // Only what changes while the page is open counts, and a failure only while this page's request runs: a
+  // success or failure left from an earlier visit or attempt does not.
+  const [seenError, setSeenError] = useState(registerError);
+  if (seenError !== registerError) {
+    setSeenError(registerError);
+    if (busy && registerError !== null) {
       setBusy(false);
-      setRegistrations((count) => count + 1);
-    } else if (auth.registerError !== null && auth.registerError !== seenAuth.registerError) {
-      setBusy(false);
-      setAlertText(failureMessageOf(auth.registerError));
+      setAlertText(failureMessageOf(registerError));
     }
   }
 
-  const handledRegistrations = useRef(0);
+  const heldError = useRef(registerError);
   useEffect(() => {
-    if (registrations === handledRegistrations.current) return;
-    handledRegistrations.current = registrations;
-    navigation.navigate('MainNavigation', { screen: 'HomeScreen' });
-  }, [registrations, navigation]);
+    heldError.current = registerError;
+  });
+  // Leaving the page ends the attempt: its alert closes and its failure is forgotten.
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        setAlertText(null);
+        setBusy(false);
+        if (heldError.current !== null) dispatch(resetRegisterError());
+      },
+      [dispatch],
+    ),
+  );
 
   const handleSubmit = () => {
     dispatch(resetRegisterError());

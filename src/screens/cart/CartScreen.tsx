@@ -91,7 +91,7 @@ function FilledCart({ paymentFailed, closePaymentFailure }: FilledCartProps) {
   const openLine = useCallback(
     (line: CartLine) => {
       dispatch(fetchProductDetailsRequest(line.sku));
-      navigation.navigate('HomeScreen', { screen: 'ProductDetails', params: { parentScreen: 'CartScreen' }, initial: false });
+      navigation.navigate('HomeScreen', { screen: 'ProductDetails', params: { parentScreen: 'CartScreen', sku: line.sku }, initial: false });
     },
     [dispatch, navigation],
   );

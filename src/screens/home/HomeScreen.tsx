@@ -102,7 +102,7 @@ export function HomeScreen() {
 
   const openSearchResult = (product: ProductRecord) => {
     dispatch(fetchProductDetailsRequest(product.sku));
-    navigation.navigate('ProductDetails');
+    navigation.navigate('ProductDetails', { sku: product.sku });
     dispatch(trackClickProductSearchEvent(product.name ?? ''));
   };
 

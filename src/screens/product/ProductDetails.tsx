@@ -32,7 +32,7 @@ import { useProductDetails } from './useProductDetails';
 export function ProductDetails() {
   const { params } = useAppRoute<HomeStackRoute<'ProductDetails'>>();
   const color = params?.color || Colors.primary;
-  const { product, loading, cartLine, packEntries } = useProductDetails();
+  const { product, loading, cartLine, packEntries } = useProductDetails(params?.sku);
 
   if (loading) {
     return (

@@ -7,6 +7,7 @@ export const loginRequest = createAction('LOGIN_REQUEST', (username: string, pas
 }));
 export const loginSuccess = createAction('LOGIN_SUCCESS', (token: string) => ({ payload: { token } }));
 export const loginFailure = createAction('LOGIN_FAILURE', (error: ErrorPayload) => ({ payload: { error } }));
+export const resetLoginError = createAction('RESET_LOGIN_ERROR');
 
 export const registerRequest = createAction(
   'REGISTER_REQUEST',

@@ -2,12 +2,16 @@ import { createReducer } from '@reduxjs/toolkit';
 
 import {
   loginFailure,
+  loginRequest,
   loginSuccess,
   logout,
   registerFailure,
+  registerRequest,
   registerSuccess,
   resetPasswordFailure,
   resetPasswordSuccess,
+  resetLoginError,
+  resetPasswordRequest,
   resetRegisterError,
   resetResetPasswordError,
   sessionExpired,
@@ -29,6 +33,19 @@ export const initialAuthState: AuthState = {
 
 export const authReducer = createReducer(initialAuthState, (builder) =>
   builder
+    // A new attempt starts without the failure of the one before (the state stays the same one when there is none).
+    .addCase(loginRequest, (state) => {
+      state.loginError = null;
+    })
+    .addCase(resetLoginError, (state) => {
+      state.loginError = null;
+    })
+    .addCase(registerRequest, (state) => {
+      state.registerError = null;
+    })
+    .addCase(resetPasswordRequest, (state) => {
+      state.resetPasswordError = null;
+    })
     .addCase(loginSuccess, (state, { payload }) => ({ ...state, token: payload.token, loginError: null }))
     .addCase(loginFailure, (state, { payload }) => ({ ...state, token: null, loginError: payload.error }))
     .addCase(registerSuccess, (state, { payload }) => ({

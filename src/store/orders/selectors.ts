@@ -139,7 +139,8 @@ function firstEntry(value: unknown): string {
 
 /**
  * What the detail page shows of an order: the product lines (the service line left out), the delivery line, the
- * amounts (the subtotal without the service fee, which gets a row of its own), the total and the payment method.
+ * amounts (the subtotal without the service fee, which gets a row of its own, and the discount taken off), the total
+ * and the payment method.
  */
 export function orderDetailOf(order: OrderRecord): OrderDetailFacts {
   const service = order.items.find(isServiceFeeLine);
@@ -156,6 +157,10 @@ export function orderDetailOf(order: OrderRecord): OrderDetailFacts {
     { label: 'Frais de livraison', amount: formatAmount(numberOf(payment.shipping_amount) ?? 0) },
   ];
   if (servicePrice !== undefined) amounts.push({ label: 'Frais de service', amount: formatAmount(servicePrice) });
+  // Backends write the discount as a negative amount, some as a positive one: it is shown taken off either way,
+  // so that the rows add up to the total.
+  const discount = Math.abs(numberOf(order.base_discount_amount) ?? numberOf(order.discount_amount) ?? 0);
+  if (discount !== 0) amounts.push({ label: 'Réduction', amount: formatAmount(-discount) });
 
   return {
     status: orderStatusOf(order.status),

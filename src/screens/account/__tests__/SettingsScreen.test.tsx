@@ -145,12 +145,27 @@ describe('SettingsScreen picture', () => {
     expect(page.types()).not.toContain(updateProfilePictureRequest.type);
   });
 
-  it('a picture that cannot be read is told in a toast and nothing is sent', async () => {
-    const page = await renderAccount();
+  it.each([
+    ['the backend picture', customer(), customerAvatarUrl('/s/a/salma.jpg')],
+    ['the default avatar', customer({ custom_attributes: [] }), 'default'],
+  ])('a picture that cannot be read is told in a toast, nothing is sent and %s stays', async (_case, record, shown) => {
+    const page = await renderAccount(record);
     pick.mockResolvedValue('file:///broken.heic');
     readAsJpegBase64.mockRejectedValue(new Error('The picture could not be decoded.'));
     await press();
     expect(screen.getByRole('alert')).toHaveTextContent(UNREADABLE_PICTURE_MESSAGE);
     expect(page.types()).not.toContain(updateProfilePictureRequest.type);
+    expect(shownPicture()).toBe(shown);
+  });
+
+  it('after a picture that could not be read, the one shown is still the last good choice', async () => {
+    await renderAccount();
+    pick.mockResolvedValue('file:///picked.jpg');
+    readAsJpegBase64.mockResolvedValue('L2pwZWcvYmFzZTY0');
+    await press();
+    pick.mockResolvedValue('file:///notes.txt');
+    readAsJpegBase64.mockRejectedValue(new Error('The picture could not be decoded.'));
+    await press();
+    expect(shownPicture()).toBe('file:///picked.jpg');
   });
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen } from '../../../../test/support/navigation';
 import { makeStartedTestStore, settle } from '../../../../test/support/store';
 import { trackClickCreateAccountEvent, trackClickLoginEvent } from '../../../store/analytics/actions';
-import { loginRequest } from '../../../store/auth/actions';
+import { loginFailure, loginRequest, registerSuccess } from '../../../store/auth/actions';
 import { LoginScreen, SIGN_IN_FAILED_MESSAGE } from '../LoginScreen';
 
 const TOKEN_PATH = 'POST /integration/customer/token';
@@ -19,10 +19,11 @@ const userField = () => screen.getByLabelText("Nom d'utilisateur/Email");
 const passwordField = () => screen.getByLabelText('Mot de passe');
 const submit = () => screen.getByRole('button', { name: 'Se connecter' });
 
-async function answerSignIn(page: Awaited<ReturnType<typeof renderSignIn>>, status: number, body: unknown) {
+/** Answers the `attempt`-th sign-in request (the first by default). */
+async function answerSignIn(page: Awaited<ReturnType<typeof renderSignIn>>, status: number, body: unknown, attempt = 1) {
   await act(async () => {
-    await page.fake.waitForRequests(1);
-    const request = page.fake.requests.find((entry) => `${entry.method} ${entry.path}` === TOKEN_PATH);
+    await page.fake.waitForRequests(attempt);
+    const request = page.fake.requests.filter((entry) => `${entry.method} ${entry.path}` === TOKEN_PATH)[attempt - 1];
     request?.respond(status, body);
     await settle();
   });
@@ -67,6 +68,78 @@ describe('LoginScreen', () => {
     await act(async () => page.navigationRef.navigate('Offline', { screen: 'login' }));
     expect(userField().props.value).toBe('');
     expect(passwordField().props.value).toBe('');
+  });
+
+  /** A refused attempt: its alert shows. */
+  async function failOnce(page: Awaited<ReturnType<typeof renderSignIn>>) {
+    fireEvent.changeText(userField(), 'demo@zorbel.ma');
+    fireEvent.changeText(passwordField(), 'faux mot de passe');
+    fireEvent.press(submit());
+    await answerSignIn(page, 401, { message: 'The account sign-in was incorrect or your account is disabled temporarily.' });
+    expect(screen.getByText(SIGN_IN_FAILED_MESSAGE)).toBeTruthy();
+  }
+
+  it.each([
+    ['"Créer un compte"', () => fireEvent.press(screen.getByRole('link', { name: 'Créer un compte' })), 'register'],
+    ['"Mot de passe oublié ?"', () => fireEvent.press(screen.getByRole('link', { name: 'Mot de passe oublié ?' })), 'resetPassword'],
+    ['the back arrow', () => fireEvent.press(screen.getByRole('button', { name: 'Retour' })), 'choix'],
+  ])('leaving by %s closes the alert and forgets the failure', async (_way, leave, route) => {
+    const page = await renderSignIn();
+    await failOnce(page);
+    await act(async () => leave());
+    expect(page.currentRoute()).toBe(route);
+    expect(page.store.getState().auth.loginError).toBeNull();
+    await act(async () => page.navigationRef.navigate('Offline', { screen: 'login' }));
+    expect(screen.queryByText(SIGN_IN_FAILED_MESSAGE)).toBeNull();
+  });
+
+  it('a failed sign-in, then a registration: the home screen opens without the old alert', async () => {
+    const page = await renderSignIn();
+    await failOnce(page);
+    await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Créer un compte' })));
+    await act(async () => {
+      page.store.dispatch(registerSuccess('new-customer-token'));
+      await settle();
+    });
+    expect(page.currentRoute()).toBe('Home');
+    expect(screen.queryByText(SIGN_IN_FAILED_MESSAGE)).toBeNull();
+  });
+
+  it('a new attempt closes the alert of the last one; a failure that no attempt of this page asked for shows none', async () => {
+    const page = await renderSignIn();
+    await failOnce(page);
+    fireEvent.press(submit());
+    expect(screen.queryByText(SIGN_IN_FAILED_MESSAGE)).toBeNull();
+    expect(page.store.getState().auth.loginError).toBeNull();
+    await answerSignIn(page, 401, { message: 'The account sign-in was incorrect or your account is disabled temporarily.' }, 2);
+    expect(screen.getByText(SIGN_IN_FAILED_MESSAGE)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+
+    act(() => {
+      page.store.dispatch(loginFailure('Network request failed'));
+    });
+    expect(screen.queryByText(SIGN_IN_FAILED_MESSAGE)).toBeNull();
+  });
+
+  it.each([
+    ['the welcome page', false],
+    ["a guest's tab area", true],
+  ])('a sign-in from %s leaves the tab area as the only page, the guest one kept', async (_from, guest) => {
+    const page = await renderSignIn();
+    if (guest) {
+      await act(async () => page.navigationRef.navigate('MainNavigation', { screen: 'HomeScreen' }));
+      await act(async () => page.navigationRef.navigate('Offline', { screen: 'login' }));
+    }
+    const rootRoutes = () => page.navigationRef.getRootState()?.routes ?? [];
+    const guestTabs = rootRoutes().find((route) => route.name === 'MainNavigation')?.key;
+    fireEvent.changeText(userField(), 'demo@zorbel.ma');
+    fireEvent.changeText(passwordField(), 'Zorbel2024!');
+    fireEvent.press(submit());
+    await answerSignIn(page, 200, 'customer-token');
+    const routes = rootRoutes();
+    expect(routes.map((route) => route.name)).toEqual(['MainNavigation']);
+    if (guestTabs) expect(routes[0]?.key).toBe(guestTabs);
+    expect(page.currentRoute()).toBe('Home');
   });
 
   it('the eye shows and hides the password', async () => {

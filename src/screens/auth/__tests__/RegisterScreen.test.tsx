@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../../test/support/navigation';
 import { makeStartedTestStore, settle } from '../../../../test/support/store';
-import { logout, registerRequest, resetRegisterError } from '../../../store/auth/actions';
+import { logout, registerFailure, registerRequest, resetRegisterError } from '../../../store/auth/actions';
 import { NO_REPLY_MESSAGE } from '../failureMessage';
 import { RegisterScreen } from '../RegisterScreen';
 
@@ -179,6 +179,28 @@ describe('RegisterScreen requests', () => {
     expect(screen.getByLabelText('Confirmer le mot de passe *').props.secureTextEntry).toBe(true);
     fireEvent.press(confirmationEye);
     expect(screen.getAllByRole('button', { name: 'Masquer le mot de passe' })).toHaveLength(2);
+  });
+
+  it('leaving the page closes the alert and forgets the failure; one that no attempt of this page asked for shows none', async () => {
+    const page = await renderRegistration();
+    fill();
+    const message = 'Un client avec la même adresse e-mail existe déjà dans un site Web associé.';
+    submit();
+    await act(async () => {
+      await page.fake.waitForRequests(1);
+      page.fake.requests[0].respond(400, { message });
+      await settle();
+    });
+    expect(screen.getByText(message)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Connectez vous' })));
+    expect(page.store.getState().auth.registerError).toBeNull();
+    await act(async () => page.navigationRef.navigate('Offline', { screen: 'register' }));
+    expect(screen.queryByText(message)).toBeNull();
+
+    act(() => {
+      page.store.dispatch(registerFailure({ message }));
+    });
+    expect(screen.queryByText(message)).toBeNull();
   });
 
   it('the link "Connectez vous" opens the sign-in page', async () => {

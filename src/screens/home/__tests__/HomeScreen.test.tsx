@@ -16,6 +16,7 @@ import { fetchProductsByTextRequest, fetchProductsByTextSuccess } from '../../..
 import { fetchUserInfoRequest, fetchUserInfoSuccess, refreshUserInfo } from '../../../store/user/actions';
 import type { CustomerRecord } from '../../../store/user/types';
 import { HomeScreen } from '../HomeScreen';
+import { MAINTENANCE_RECHECK_MS } from '../MaintenanceNotice';
 import { category, searchProduct, stock } from './homeFixtures';
 
 const OPEN = { start: { hour: 8, minutes: 0 }, end: { hour: 23, minutes: 30 }, is_open: true };
@@ -413,5 +414,31 @@ describe('shop status', () => {
     expect(screen.queryAllByRole('button').filter((control) => control.props.accessibilityLabel === 'OK')).toHaveLength(0);
     home.dispatch(checkMaintenanceStatusSuccess(false));
     expect(screen.queryByText('🚧 Maintenance en cours 🚧')).toBeNull();
+  });
+
+  it('while the maintenance notice shows, the status is read again every 30 s; once it has closed, no more', async () => {
+    const home = await renderHome(makeTestStore());
+    jest.useFakeTimers();
+    try {
+      const checks = () => home.types().filter((type) => type === checkMaintenanceStatusRequest.type).length;
+      const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+      home.dispatch(checkMaintenanceStatusSuccess(true));
+      const before = checks();
+      advance(MAINTENANCE_RECHECK_MS - 1);
+      expect(checks()).toBe(before);
+      advance(1);
+      expect(checks()).toBe(before + 1);
+      // A check that still finds maintenance keeps the rhythm.
+      home.dispatch(checkMaintenanceStatusSuccess(true));
+      advance(MAINTENANCE_RECHECK_MS);
+      expect(checks()).toBe(before + 2);
+
+      home.dispatch(checkMaintenanceStatusSuccess(false));
+      expect(screen.queryByText('🚧 Maintenance en cours 🚧')).toBeNull();
+      advance(3 * MAINTENANCE_RECHECK_MS);
+      expect(checks()).toBe(before + 2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -68,6 +68,24 @@ describe('CommandeDetails', () => {
   });
 
   it.each([
+    // how the backend writes the discount, and the row shown (none for no discount)
+    ['a negative discount', -5.08, 'Réduction -5.08 DH'],
+    ['a positive discount', 5.08, 'Réduction -5.08 DH'],
+    ['no discount', 0, null],
+  ])('%s: the rows above the total add up to it', async (_case, discount_amount, expected) => {
+    const page = await showDetail();
+    const grand_total = Math.round((50.8 + 15 - Math.abs(discount_amount)) * 100) / 100;
+    await page.answer(200, order(5, 'pending', { base_subtotal: 50.8, discount_amount, grand_total, items: [milk(3), pasta] }));
+    expect(amountRow('Réduction')).toBe(expected);
+    const shown = ['Sous-total', 'Frais de livraison', 'Réduction']
+      .map(amountRow)
+      .filter((row): row is string => row !== null)
+      .map((row) => Number(/(-?[\d.]+) DH$/.exec(row)?.[1]));
+    expect(Math.round(shown.reduce((sum, value) => sum + value, 0) * 100) / 100).toBe(grand_total);
+    expect(amountRow('Prix total')).toBe(`Prix total ${grand_total} DH`);
+  });
+
+  it.each([
     ['pending', 0, null],
     ['processing', 0, null],
     ['commande_preparation', 33, 'Votre commande est en préparation'],

@@ -33,6 +33,8 @@ import {
 
 const milk = product('lait', { name: 'lait demi-écrémé', price: 9.5 });
 
+type Started = Awaited<ReturnType<typeof catalogueStore>>;
+
 async function showDetails(held: ProductRecord | null, options: CatalogueOptions = {}) {
   const page = renderCatalogue({ route: 'ProductDetails', params: { color: '#1e88e5' } }, await catalogueStore(options));
   if (held) page.dispatch(fetchProductDetailsSuccess(held));
@@ -65,6 +67,20 @@ describe('ProductDetails', () => {
     page.dispatch(fetchProductDetailsRequest('beurre'));
     page.dispatch(fetchProductDetailsFailure('Network request failed'));
     expect(screen.getByText('Lait Demi-écrémé')).toBeTruthy();
+  });
+
+  it.each([
+    // what the store holds when the page opens on its address, and whether the page asks for its product
+    ['nothing', true, () => undefined],
+    ['another product', true, (started: Started) => started.store.dispatch(fetchProductDetailsSuccess(product('beurre')))],
+    ['this product', false, (started: Started) => started.store.dispatch(fetchProductDetailsSuccess(milk))],
+    ['a request for it on the way', false, (started: Started) => started.store.dispatch(fetchProductDetailsRequest('lait'))],
+  ])('opened by its address with %s held: asks for its product %p', async (_held, asks, hold) => {
+    const started = await catalogueStore();
+    hold(started);
+    started.actions.length = 0;
+    renderCatalogue({ route: 'ProductDetails', params: { sku: 'lait' } }, started);
+    expect(started.actions.filter(fetchProductDetailsRequest.match)).toEqual(asks ? [fetchProductDetailsRequest('lait')] : []);
   });
 
   it('clears the cart errors for each newly held product', async () => {

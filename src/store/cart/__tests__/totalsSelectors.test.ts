@@ -113,6 +113,17 @@ describe('totals rows', () => {
         ['Frais de service', '5 DH'],
       ],
     ],
+    [
+      'a coupon: its negative row keeps the rows adding up to the grand total (40.9 + 15 + 5 - 4.59)',
+      [SUBTOTAL, SHIPPING, segment('discount', 'Réduction (ZORBEL10)', -4.59), segment('grand_total', 'Montant global', 56.31)],
+      5,
+      [
+        ['Sous-total', '40.9 DH'],
+        ['Frais de livraison', '15 DH'],
+        ['Frais de service', '5 DH'],
+        ['Réduction (ZORBEL10)', '-4.59 DH'],
+      ],
+    ],
     ['no totals: no rows', [], 5, []],
   ])('checkout: %s', (_, segments, servicePrice, rows) => {
     expect(shown(checkoutTotalsRows(segments, servicePrice))).toEqual(rows);
