@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { withAnyRequestId } from '../../../../test/support/requests';
 
 import { address, customer } from '../../../../test/support/customer';
 import { renderScreen } from '../../../../test/support/navigation';
@@ -152,7 +153,7 @@ describe('CheckoutScreen delivery address', () => {
     fireEvent.press(switches[1]);
     const profile = customer();
     expect(sent()).toEqual([
-      updateAddressRequest({
+      withAnyRequestId(updateAddressRequest({
         customer: {
           email: profile.email,
           firstname: profile.firstname,
@@ -163,7 +164,7 @@ describe('CheckoutScreen delivery address', () => {
             { ...profile.addresses[1], default_shipping: false, default_billing: false },
           ],
         },
-      }),
+      })),
       refreshUserInfo(),
       clearCart(),
     ]);
@@ -256,7 +257,7 @@ describe('CheckoutScreen "Valider"', () => {
     page.press('Valider');
     expect(sent()).toEqual([
       resetCouponErrors(),
-      placeOrderRequest('cashondelivery'),
+      withAnyRequestId(placeOrderRequest('cashondelivery')),
       trackConfirmPaiementCheckoutEvent('cashondelivery', 2, 60.9),
     ]);
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
@@ -265,7 +266,7 @@ describe('CheckoutScreen "Valider"', () => {
     expect(sent().filter((action) => action.type === placeOrderRequest.type)).toHaveLength(1);
 
     const after = page.record();
-    page.dispatch(placeOrderSuccess(321));
+    page.dispatch(placeOrderSuccess(321, 'request-1'));
     expect(after().slice(1)).toEqual([resetOrderState(), createCartRequest()]);
     expect(page.navigationRef.getCurrentRoute()).toMatchObject({ name: 'orderConfirmation', params: { orderId: 321 } });
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
@@ -279,7 +280,7 @@ describe('CheckoutScreen "Valider"', () => {
     page.choose(row);
     page.press('Valider');
     const after = page.record();
-    page.dispatch(placeOrderSuccess(322));
+    page.dispatch(placeOrderSuccess(322, 'request-1'));
     expect(page.navigationRef.getCurrentRoute()).toMatchObject({ name: 'CmiPayment', params });
     expect(after().map((action) => action.type)).toEqual([placeOrderSuccess.type]);
   });
@@ -288,13 +289,13 @@ describe('CheckoutScreen "Valider"', () => {
     const page = await showCheckout();
     page.choose(VISA);
     page.press('Valider');
-    page.dispatch(placeOrderFailure('Le produit « Lait » n’est plus disponible.'));
+    page.dispatch(placeOrderFailure('Le produit « Lait » n’est plus disponible.', 'request-1'));
     expect(screen.getByText('Le produit « Lait » n’est plus disponible.')).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(page.checked(VISA)).toBe(true);
     const sent = page.record();
     page.press('Valider');
-    expect(sent()).toContainEqual(placeOrderRequest('cmisave'));
+    expect(sent()).toContainEqual(withAnyRequestId(placeOrderRequest('cmisave')));
   });
 
   it('an order placed with a method the app does not handle ends the busy state with a toast', async () => {
@@ -302,7 +303,7 @@ describe('CheckoutScreen "Valider"', () => {
     page.choose('Virement bancaire');
     page.press('Valider');
     const after = page.record();
-    page.dispatch(placeOrderSuccess(323));
+    page.dispatch(placeOrderSuccess(323, 'request-1'));
     expect(screen.getByText("Ce mode de paiement n'est pas pris en charge.")).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(after().slice(1)).toEqual([resetOrderState(), createCartRequest()]);
