@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { clearFaults, DEMO_CUSTOMER, injectFault, resetData, type FaultRequest } from './support/backend';
-import { button, launchBrowserForFile, screenshot, untilStill, withPhonePage } from './support/browser';
+import { clearFaults, DEMO_CUSTOMER, demoCustomerToken, injectFault, resetData, type FaultRequest } from './support/backend';
+import { button, launchBrowserForFile, screenshot, signedInStorage, tabButton, untilStill, withPhonePage } from './support/browser';
 import { addButton, browseAsVisitor, openCategory } from './support/catalogue';
 import { startOwnBackendForFile } from './support/ownBackend';
 
@@ -81,4 +81,25 @@ test.each<[string, Omit<FaultRequest, 'path'>]>([
     await addButton(page, 'Lait demi-écrémé Centrale 1L').waitFor();
     expect(await page.getByText('Impossible de charger les produits.').count()).toBe(0);
   });
+});
+
+test("an orders list that fails to load says so in the list's place, and loads on \"Réessayer\"", async () => {
+  const token = await demoCustomerToken(own());
+  await withPhonePage(
+    browser(),
+    async (page) => {
+      await injectFault({ method: 'GET', path: '/api/v1/orders', effect: 'error', status: 503, body: { message: 'Service temporarily unavailable' } }, own());
+      await page.goto(`${own().url}/`);
+      await tabButton(page, 'Commandes').click({ timeout: 30_000 });
+      await page.getByText('Impossible de charger vos commandes.', { exact: true }).first().waitFor();
+      expect(await page.getByText(TECHNICAL).count()).toBe(0);
+      await untilStill(button(page, 'Réessayer'));
+      await screenshot(page, 'orders-load-failed');
+
+      await clearFaults(own());
+      await button(page, 'Réessayer').click();
+      await button(page, 'Réessayer').waitFor({ state: 'detached' });
+    },
+    signedInStorage(token),
+  );
 });
