@@ -27,7 +27,7 @@ export function installCors(app: FastifyInstance): void {
     const origin = allowedOrigin(request);
     if (origin === null) return reply.status(404).send(errorBody('Request does not match any route.'));
     reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE');
-    reply.header('access-control-allow-headers', `Authorization, Content-Type, ${TEST_SCOPE_HEADER}`);
+    reply.header('access-control-allow-headers', `Authorization, Content-Type, Idempotency-Key, ${TEST_SCOPE_HEADER}`);
     reply.header('access-control-max-age', '600');
     return reply.status(204).send();
   });

@@ -28,6 +28,8 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
   const [alertVisible, setAlertVisible] = useState(false);
+  // A refused sign-in (or an empty password) shows the fixed text; any other failure its own.
+  const [alertText, setAlertText] = useState(SIGN_IN_FAILED_MESSAGE);
 
   // The alert belongs to the attempt: only a failure arriving while this page's request runs opens it.
   const [seenError, setSeenError] = useState(loginError);
@@ -35,6 +37,7 @@ export function LoginScreen() {
     setSeenError(loginError);
     if (busy && loginError !== null) {
       setBusy(false);
+      setAlertText(typeof loginError === 'string' ? loginError : SIGN_IN_FAILED_MESSAGE);
       setAlertVisible(true);
     }
   }
@@ -57,6 +60,7 @@ export function LoginScreen() {
 
   const handleSubmit = () => {
     if (password === '') {
+      setAlertText(SIGN_IN_FAILED_MESSAGE);
       setAlertVisible(true);
       return;
     }
@@ -125,7 +129,7 @@ export function LoginScreen() {
       <FormAlert
         visible={alertVisible}
         title="Oops!"
-        message={SIGN_IN_FAILED_MESSAGE}
+        message={alertText}
         onClose={() => setAlertVisible(false)}
       />
     </KeyboardAvoidingView>

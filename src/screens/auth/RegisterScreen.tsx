@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { storedFailureText } from '../../api/failureTexts';
 import { OutlinedButton } from '../../components/OutlinedButton';
 import { GoBackButton } from '../../components/GoBackButton';
 import { Input } from '../../components/Input';
@@ -20,7 +21,6 @@ import type { RegistrationMapData } from '../../store/auth/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
 import { firstRegistrationProblem, type RegistrationFields } from '../../utils/registrationChecks';
-import { failureMessageOf } from './failureMessage';
 import { FormAlert } from './FormAlert';
 
 const EMPTY_FIELDS: RegistrationFields = {
@@ -77,7 +77,7 @@ export function RegisterScreen() {
     setSeenError(registerError);
     if (busy && registerError !== null) {
       setBusy(false);
-      setAlertText(failureMessageOf(registerError));
+      setAlertText(storedFailureText(registerError));
     }
   }
 

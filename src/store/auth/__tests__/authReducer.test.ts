@@ -30,7 +30,7 @@ describe('auth attempts', () => {
       registerRequest('Nadia', 'Berrada', '0661234567', '12 Rue', 'Casablanca', '', 'n@example.ma', 'Casa2024x'),
       { registerError: null },
     ],
-    ['a refused registration holds its own failure', registerFailure({ message: 'Taken.' }), { registerError: { message: 'Taken.' } }],
+    ['a refused registration holds its own failure', registerFailure({ message: 'Taken.' }, 'attempt-1'), { registerError: { message: 'Taken.' } }],
     ['a new password-reset request forgets the last failure', resetPasswordRequest('n@example.ma'), { resetPasswordError: null }],
     ['a refused reset holds its own failure', resetPasswordFailure('Network request failed'), { resetPasswordError: 'Network request failed' }],
   ];
