@@ -60,3 +60,19 @@ export function diagnosticLineOf(error: unknown): string {
   const reply = typeof error.body === 'string' ? error.body : JSON.stringify(error.body);
   return `${statusLineOf(error)}: ${reply.slice(0, LOGGED_REPLY_LENGTH)}`;
 }
+
+const FIRST_SERVER_ERROR = 500;
+
+/**
+ * Whether the backend may have done what was asked although the app holds no success: no reply came
+ * (no connection, a time-out, a dropped connection) or the server failed on its side (5xx). A refusal
+ * (4xx) means it was not done. For writes, the workflow reads the truth back before telling the customer.
+ */
+export function mayHaveBeenCarriedOut(failure: RequestFailure): boolean {
+  return failure.status === undefined || failure.status >= FIRST_SERVER_ERROR;
+}
+
+/** `mayHaveBeenCarriedOut` for whatever a workflow caught: only a failed request can have an unknown outcome. */
+export function outcomeUnknown(error: unknown): boolean {
+  return error instanceof RequestFailure && mayHaveBeenCarriedOut(error);
+}

@@ -8,7 +8,24 @@ import type { CartLine, PaymentMethod, TotalSegment } from './types';
 /** A cart or order line whose `product_type` is "virtual" is the service fee, never a product. */
 export const isServiceFeeLine = (line: { product_type?: string }): boolean => line.product_type === 'virtual';
 
-export const selectCartLines = (state: RootState): CartLine[] => state.cart.items;
+/** A line's quantity as the customer sees it: the one asked for while the backend has not confirmed it. */
+export function shownQuantity(line: Pick<CartLine, 'item_id' | 'qty'>, intents: Readonly<Record<number, number>>): number {
+  return intents[line.item_id] ?? line.qty;
+}
+
+/** The cart lines as the screens show them: each with its shown quantity. */
+export const selectCartLines = createSelector(
+  [(state: RootState) => state.cart.items, (state: RootState) => state.cart.quantityIntents],
+  (lines, intents): CartLine[] =>
+    lines.map((line) => {
+      const qty = shownQuantity(line, intents);
+      return qty === line.qty ? line : { ...line, qty };
+    }),
+);
+
+/** The line's quantity as the backend last confirmed it (0 when the cart holds no line with this SKU). */
+export const selectConfirmedQuantityOfSku = (state: RootState, sku: string): number =>
+  state.cart.items.find((line) => line.sku === sku)?.qty ?? 0;
 
 /** The cart's service-fee line: its first "virtual" line, if it holds one. */
 export const selectServiceLine = (state: RootState): CartLine | undefined => state.cart.items.find(isServiceFeeLine);
@@ -23,9 +40,9 @@ export const selectProductLineCount = (state: RootState): number => selectProduc
 
 /** The product's cart line: the first line with this SKU, if the cart holds one. */
 export const selectCartLineOfSku = (state: RootState, sku: string): CartLine | undefined =>
-  state.cart.items.find((line) => line.sku === sku);
+  selectCartLines(state).find((line) => line.sku === sku);
 
-/** The `qty` of the first cart line with this SKU, or 0 when the cart holds none. */
+/** The shown quantity of the first cart line with this SKU, or 0 when the cart holds none. */
 export const selectCartQuantityOfSku = (state: RootState, sku: string): number => selectCartLineOfSku(state, sku)?.qty ?? 0;
 
 // ---- totals, checkout entry and payment choices (cart and checkout pages) ----

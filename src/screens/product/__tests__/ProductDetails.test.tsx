@@ -140,7 +140,7 @@ describe('ProductDetails', () => {
 
   it("shows a refused change in the backend's words until OK clears it", async () => {
     const page = await showDetails(milk, { signedIn: true, cart: [cartLine('lait', 3, 15)] });
-    page.dispatch(updateCartItemQuantityFailure('The requested qty is not available'));
+    page.dispatch(updateCartItemQuantityFailure('The requested qty is not available', 15));
     expect(screen.getByText('Oops!')).toBeTruthy();
     expect(screen.getByText('The requested qty is not available')).toBeTruthy();
     page.press('OK');
