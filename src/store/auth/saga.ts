@@ -1,6 +1,6 @@
 import { call, put } from 'redux-saga/effects';
 
-import { diagnosticLineOf, errorBodyOf, statusLineOf } from '../../api/RequestFailure';
+import { diagnosticLineOf, errorBodyOf, outcomeUnknown, statusLineOf } from '../../api/RequestFailure';
 import { ignored } from '../../api/parse';
 import { customerTokenOf } from '../../api/replies/customer';
 import { request, services } from '../effects';
@@ -47,11 +47,29 @@ function* signIn({ payload }: ReturnType<typeof loginRequest>) {
   }
 }
 
+/** Creates the account; without a clear answer it may exist all the same, which a sign-in with its credentials tells. */
+function* createAccount(payload: ReturnType<typeof registerRequest>['payload']) {
+  const { api, log } = yield* services();
+  try {
+    yield* request(api.post, '/customers', ignored, buildRegistrationBody(payload));
+  } catch (error) {
+    if (!outcomeUnknown(error)) throw error;
+    log(`Registration without a clear answer, trying to sign in: ${statusLineOf(error)}`);
+    try {
+      return yield* request(api.post, TOKEN_PATH, customerTokenOf, { username: payload.email, password: payload.password });
+    } catch {
+      throw error;
+    }
+  }
+  return undefined;
+}
+
 function* register({ payload }: ReturnType<typeof registerRequest>) {
   const { api, secureStorage } = yield* services();
   try {
-    yield* request(api.post, '/customers', ignored, buildRegistrationBody(payload));
-    const token = yield* request(api.post, TOKEN_PATH, customerTokenOf, { username: payload.email, password: payload.password });
+    const signedIn = yield* createAccount(payload);
+    const token =
+      signedIn ?? (yield* request(api.post, TOKEN_PATH, customerTokenOf, { username: payload.email, password: payload.password }));
     yield call(secureStorage.setItem, USER_TOKEN_KEY, token);
     yield put(registerSuccess(token));
   } catch (error) {

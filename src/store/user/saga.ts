@@ -1,6 +1,6 @@
 import { put } from 'redux-saga/effects';
 
-import { descriptionOf, diagnosticLineOf, errorMessageOf } from '../../api/RequestFailure';
+import { descriptionOf, diagnosticLineOf, errorMessageOf, outcomeUnknown } from '../../api/RequestFailure';
 import { addAddressSuccess, deleteAddressSuccess, updateAddressSuccess } from '../address/actions';
 import { ignored } from '../../api/parse';
 import { customerOf } from '../../api/replies/customer';
@@ -19,6 +19,7 @@ import {
 } from './actions';
 import { buildProfilePictureBody } from './profilePictureBody';
 import { selectCustomer } from './selectors';
+import { PASSWORD_CHANGE_UNCONFIRMED } from './types';
 
 const CUSTOMER_PATH = '/customers/me';
 
@@ -39,7 +40,8 @@ function* changePassword({ payload }: ReturnType<typeof changePasswordRequest>) 
     yield* request(api.put, `${CUSTOMER_PATH}/password`, ignored, payload);
     yield put(changePasswordSuccess());
   } catch (error) {
-    yield put(changePasswordFailure(errorMessageOf(error)));
+    // Without a clear answer the password may have changed: neither a success nor a refusal is told.
+    yield put(changePasswordFailure(outcomeUnknown(error) ? PASSWORD_CHANGE_UNCONFIRMED : errorMessageOf(error)));
   }
 }
 

@@ -167,6 +167,46 @@ describe('registration', () => {
   });
 });
 
+describe('registration without a clear answer', () => {
+  const REGISTERED_ELSEWHERE = { message: 'A customer with the same email address already exists in an associated website.' };
+  type Answer = { status: number; body?: unknown } | Error;
+
+  it.each<[string, Answer, Answer, string | null]>([
+    // name, answer to the creation, answer to the sign-in that follows it, token held afterwards
+    ['no reply, the account made', new Error('Network request failed'), { status: 200, body: 'new-customer-token' }, 'new-customer-token'],
+    ['a server error, the account made', { status: 500 }, { status: 200, body: 'new-customer-token' }, 'new-customer-token'],
+    ['no reply, no account', new Error('Network request failed'), { status: 401, body: REFUSED }, null],
+    ['no reply to either', new Error('Network request failed'), new Error('Network request failed'), null],
+  ])('after %s, signs in with the credentials given before telling', async (_, creation, signIn, token) => {
+    const answers = [creation, signIn];
+    const { store, fake, secureStorage, waitForAction } = await makeStartedTestStore({
+      fake: createFakeTransport(() => answers.shift() ?? { status: 500 }),
+    });
+    store.dispatch(register(mapData));
+    await waitForAction(token === null ? 'REGISTER_FAILURE' : 'REGISTER_SUCCESS');
+    expect(fake.requests.map((r) => [r.method, r.path])).toEqual([
+      ['POST', '/customers'],
+      ['POST', TOKEN_PATH],
+    ]);
+    expect(fake.requests[1].json).toEqual({ username: 'salma@zorbel.ma', password: 'Sel-2024-ok' });
+    expect(store.getState().auth.token).toBe(token);
+    expect(store.getState().auth.isRegistered).toBe(token !== null);
+    expect(secureStorage.values.get(USER_TOKEN_KEY)).toBe(token ?? undefined);
+    // A failure tells the creation's outcome, not the sign-in's.
+    if (token === null) expect(store.getState().auth.registerError).not.toEqual(REFUSED);
+  });
+
+  it('a refused creation is told without trying to sign in', async () => {
+    const { store, fake } = await makeStartedTestStore({
+      fake: createFakeTransport(() => ({ status: 400, body: REGISTERED_ELSEWHERE })),
+    });
+    store.dispatch(register(mapData));
+    await settle();
+    expect(fake.requests).toHaveLength(1);
+    expect(store.getState().auth.registerError).toEqual(REGISTERED_ELSEWHERE);
+  });
+});
+
 describe('password reset and logout', () => {
   it('asks for the reset mail with the fixed template and website', async () => {
     const { store, fake, types } = await makeStartedTestStore({ fake: createFakeTransport(() => ({ status: 200, body: true })) });

@@ -1,6 +1,7 @@
 import { customer, CUSTOMER_TOKEN } from '../../../../test/support/customer';
 import { settle, type Responder } from '../../../../test/support/fakeTransport';
 import { makeSignedInTestStore } from '../../../../test/support/store';
+import { PASSWORD_CHANGE_UNCONFIRMED } from '../types';
 import { addAddressSuccess, deleteAddressSuccess, updateAddressSuccess } from '../../address/actions';
 import {
   changePasswordRequest,
@@ -95,8 +96,11 @@ describe('changing the password', () => {
 
   it.each([
     ['an error reply', { status: 400, body: { message: "The password doesn't match this account." } }, "The password doesn't match this account."],
-    ['no reply', new Error('Network request failed'), 'Network request failed'],
-  ])("stores the backend's message on %s and leaves the success false", async (_, answer, expected) => {
+    // Without a clear answer the change may have been made: it is told as unconfirmed, never as a refusal.
+    ['no reply', new Error('Network request failed'), PASSWORD_CHANGE_UNCONFIRMED],
+    ['a server error with a message', { status: 503, body: { message: 'Service temporarily unavailable' } }, PASSWORD_CHANGE_UNCONFIRMED],
+    ['a server error without a body', { status: 500 }, PASSWORD_CHANGE_UNCONFIRMED],
+  ])("stores what the page tells on %s and leaves the success false", async (_, answer, expected) => {
     const { store, logLines } = await signedIn(() => answer);
     store.dispatch(changePasswordRequest(change));
     await settle();
