@@ -31,12 +31,14 @@ import { CartLineCard } from './CartLineCard';
 import { CouponDialog } from './CouponDialog';
 import { TotalsRows } from './TotalsRows';
 import { useCartSync } from './useCartSync';
+import { usePaidOrderConfirmation } from './usePaidOrderConfirmation';
 
 /** The cart tab's first page: the lines, the coupon, the totals and the way into the checkout. */
 export function CartScreen() {
   const items = useAppSelector((state) => state.cart.items);
   const firstLoad = useAppSelector((state) => state.cart.loadingItems && state.cart.items.length === 0);
   const [paymentFailed, closePaymentFailure] = useCartSync();
+  usePaidOrderConfirmation();
 
   if (items.length === 0) return firstLoad ? <LoadingCart /> : <EmptyCart />;
   return <FilledCart paymentFailed={paymentFailed} closePaymentFailure={closePaymentFailure} />;

@@ -33,6 +33,9 @@ export const cancelOrderRequest = createAction('CANCEL_ORDER_REQUEST', (orderId:
 }));
 export const cancelOrderSuccess = createAction('CANCEL_ORDER_SUCCESS');
 export const cancelOrderFailure = createAction<string>('CANCEL_ORDER_FAILURE');
+/** The order a payment page gave up on was found paid: it is never cancelled, and its confirmation is due. */
+export const paidOrderFound = createAction<OrderId>('PAID_ORDER_FOUND');
+export const paidOrderShown = createAction('PAID_ORDER_SHOWN');
 
 export const ReOrderRequest = createAction<OrderId>('RE_ORDER_REQUEST');
 export const ReOrderSuccess = createAction<ReorderReply>('RE_ORDER_SUCCESS');
