@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { customer } from '../../../../test/support/customer';
 import { renderScreen } from '../../../../test/support/navigation';
-import { makeSignedInTestStore } from '../../../../test/support/store';
+import { makeSignedInTestStore, settle } from '../../../../test/support/store';
 import type { CartStackParamList } from '../../../navigation/types';
 import {
   trackAddCodePromoEvent,
@@ -139,9 +139,28 @@ describe('CartScreen lines', () => {
     let sent = cart.record();
     cart.press('Augmenter la quantité de Lait Demi-écrémé');
     expect(sent()).toEqual([updateCartItemQuantityRequest(11, 4), trackAddQteProductFromCartEvent('lait demi-écrémé')]);
+    // The minus moves from the quantity asked for (4), not from the backend's last answer (3).
     sent = cart.record();
     cart.press('Diminuer la quantité de Lait Demi-écrémé');
-    expect(sent()).toEqual([updateCartItemQuantityRequest(11, 2), trackRemoveQteProductFromCartEvent('lait demi-écrémé')]);
+    expect(sent()).toEqual([updateCartItemQuantityRequest(11, 3), trackRemoveQteProductFromCartEvent('lait demi-écrémé')]);
+  });
+
+  it('shows the quantity asked for until the backend answers, then what it holds', async () => {
+    const cart = await showCart();
+    cart.dispatch(fetchCartItemsSuccess([milk]));
+    cart.press('Augmenter la quantité de Lait Demi-écrémé');
+    cart.press('Augmenter la quantité de Lait Demi-écrémé');
+    expect(screen.getByLabelText('Quantité de Lait Demi-écrémé : 5')).toBeTruthy();
+    expect(screen.getByText('21.75 DH')).toBeTruthy();
+    await act(() => cart.fake.waitForRequests(1));
+    expect(cart.fake.find('PUT', '/carts/mine/items/11')).toHaveLength(1);
+    // The backend refuses: its quantity and its message show.
+    await act(async () => {
+      cart.fake.find('PUT', '/carts/mine/items/11')[0].respond(400, { message: 'Stock insuffisant' });
+      await settle();
+    });
+    expect(screen.getByLabelText('Quantité de Lait Demi-écrémé : 3')).toBeTruthy();
+    expect(screen.getByText('Stock insuffisant')).toBeTruthy();
   });
 
   it('minus on the last unit asks first: "Annuler" sends nothing, "OK" removes the line', async () => {
