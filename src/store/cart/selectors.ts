@@ -73,13 +73,33 @@ export function lineTotalText(line: Pick<CartLine, 'price' | 'qty'>): string {
 /** What the cart event reports as the cart's amount: the value of the fourth total segment, if there is one. */
 export const selectCartEventAmount = (state: RootState): number | undefined => selectTotalSegments(state)[3]?.value;
 
+/** Whether the totals held are the backend's answer for the lines as they are now. */
+export type TotalsStatus = 'known' | 'pending' | 'failed';
+
+/**
+ * Failed while the last request for them failed; pending while they are being asked for, not asked for yet,
+ * or a quantity change is still on its way (the totals held are for the quantities before it).
+ */
+export const selectTotalsStatus = (state: RootState): TotalsStatus => {
+  const { errorShippingInfo, loadingShippingInfo, shippingInformation, quantityIntents } = state.cart;
+  if (loadingShippingInfo || Object.keys(quantityIntents).length > 0) return 'pending';
+  if (errorShippingInfo !== null) return 'failed';
+  return shippingInformation === null ? 'pending' : 'known';
+};
+
+/** What stops "Valider et commander" for now: the totals, which it waits for, or a refusal it tells. */
+export type CheckoutEntryWait = 'totalsPending' | 'totalsFailed';
 export type CheckoutEntryRefusal = 'minimum' | 'closed';
 
 /**
- * Why "Valider et commander" cannot go on, checked in order: the cart sum or the grand total below the minimum
- * (exactly the minimum passes; no totals count as 0), then the shop closed or its hours never loaded.
+ * Why "Valider et commander" cannot go on, checked in order: totals not known (the minimum only ever speaks of
+ * a known total), the cart sum or the grand total below the minimum (exactly the minimum passes), then the
+ * shop closed or its hours never loaded.
  */
-export const selectCheckoutEntryRefusal = (state: RootState): CheckoutEntryRefusal | undefined => {
+export const selectCheckoutEntryRefusal = (state: RootState): CheckoutEntryWait | CheckoutEntryRefusal | undefined => {
+  const totals = selectTotalsStatus(state);
+  if (totals === 'pending') return 'totalsPending';
+  if (totals === 'failed') return 'totalsFailed';
   if (selectCartSum(state) < MINIMUM_ORDER_AMOUNT || selectGrandTotal(state) < MINIMUM_ORDER_AMOUNT) return 'minimum';
   if (state.onlineStore.storeTime?.is_open !== true) return 'closed';
   return undefined;

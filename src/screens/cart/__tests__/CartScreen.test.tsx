@@ -21,6 +21,7 @@ import {
   fetchCartItemsFailure,
   fetchCartItemsRequest,
   fetchCartItemsSuccess,
+  fetchShippingInformationFailure,
   fetchShippingInformationRequest,
   fetchShippingInformationSuccess,
   resetCartErrors,
@@ -30,7 +31,7 @@ import type { CartLine, ShippingInformation, TotalSegment } from '../../../store
 import { getStoreTimeSuccess } from '../../../store/onlineStore/actions';
 import type { StoreTimeRecord } from '../../../store/onlineStore/types';
 import { fetchProductDetailsRequest } from '../../../store/productDetails/actions';
-import { CartScreen } from '../CartScreen';
+import { CartScreen, TOTALS_FAILURE_TEXT } from '../CartScreen';
 
 function line(item_id: number, name: string, price: number, qty: number, product_type = 'simple'): CartLine {
   return {
@@ -296,14 +297,43 @@ describe('CartScreen coupon', () => {
 describe('CartScreen checkout entry', () => {
   const MINIMUM = "Afin de traiter votre demande, votre commande doit être d'au moins 50 dh.";
 
-  it('before any totals arrived: the minimum-order alert', async () => {
+  it('before any totals arrived it waits for them, and goes on once an 84 DH total is known', async () => {
     const cart = await showCart();
     cart.dispatch(getStoreTimeSuccess(OPEN));
-    cart.dispatch(fetchCartItemsSuccess([line(1, 'riz', 80, 1)]));
+    cart.dispatch(fetchCartItemsSuccess([line(1, 'riz', 84, 1)]));
+    cart.press('Valider et commander');
+    expect(screen.queryByText(MINIMUM)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Valider et commander' }).props.accessibilityState).toMatchObject({ disabled: true });
+    expect(cart.currentRoute()).toBe('Cart');
+    cart.dispatch(fetchShippingInformationSuccess(totals([], 99)));
+    expect(cart.currentRoute()).toBe('Checkout');
+  });
+
+  it('failed totals say so, are asked again on the press, and a minimum only shows for a known total', async () => {
+    const cart = await showCart();
+    cart.dispatch(getStoreTimeSuccess(OPEN));
+    cart.dispatch(fetchCartItemsSuccess([line(1, 'riz', 40, 1)]));
+    cart.dispatch(fetchShippingInformationFailure('Network request failed'));
+    expect(within(screen.getByRole('alert')).getByText(TOTALS_FAILURE_TEXT)).toBeTruthy();
+    expect(screen.queryByText('Network request failed')).toBeNull();
+
+    const sent = cart.record();
+    cart.press('Valider et commander');
+    expect(sent()).toContainEqual(fetchShippingInformationRequest());
+    expect(screen.queryByText(MINIMUM)).toBeNull();
+    expect(screen.queryByText(TOTALS_FAILURE_TEXT)).toBeNull();
+
+    // Failing again: the text is back and nothing else is told.
+    cart.dispatch(fetchShippingInformationFailure('Request failed with status code 503'));
+    expect(screen.getByText(TOTALS_FAILURE_TEXT)).toBeTruthy();
+    expect(screen.queryByText(MINIMUM)).toBeNull();
+    cart.press('Réessayer');
+    cart.dispatch(fetchShippingInformationSuccess(totals([], 55)));
+    expect(screen.queryByText(TOTALS_FAILURE_TEXT)).toBeNull();
+
+    // Known now: 40 DH of products is under the minimum.
     cart.press('Valider et commander');
     expect(screen.getByText(MINIMUM)).toBeTruthy();
-    cart.press('OK');
-    expect(screen.queryByText(MINIMUM)).toBeNull();
     expect(cart.currentRoute()).toBe('Cart');
   });
 
