@@ -24,6 +24,7 @@ import {
 import { fetchCategoriesRequest } from '../category/actions';
 import { fetchCguRequest } from '../cgu/actions';
 import { deleteUserCreditCardRequest, getUserCreditCardsRequest, saveUserNewCreditCardRequest } from '../creditCards/actions';
+import { appForeground } from '../foreground';
 import type { ListenerKind } from '../listeners';
 import { checkMaintenanceStatusRequest } from '../maintenance/actions';
 import { getStoreTimeRequest } from '../onlineStore/actions';
@@ -94,6 +95,7 @@ const EXPECTED: Record<string, [ListenerKind, UnknownAction, UnknownAction?]> = 
   SAVE_USER_NEW_CREDIT_CARD_REQUEST: ['latest', saveUserNewCreditCardRequest()],
   CHECK_MAINTENANCE_STATUS_REQUEST: ['latest', checkMaintenanceStatusRequest()],
   TRACK_EVENT: ['every', trackClickLoginEvent()],
+  APP_FOREGROUND: ['every', appForeground()],
 };
 
 interface Waiting {

@@ -7,6 +7,8 @@ import { cartIdOf, cartLinesOf, orderIdOf, shippingInformationOf } from '../../a
 import { productOf } from '../../api/replies/catalogue';
 import { placedOrderRefsOf } from '../../api/replies/orders';
 import { read, request, requestEach, services } from '../effects';
+import { selectToken } from '../auth/session';
+import { appForeground } from '../foreground';
 import { every, latest, listen, queued } from '../listeners';
 import { cancelOrderSuccess, fetchOrdersRequest } from '../orders/actions';
 import type { OrderId } from '../orders/types';
@@ -37,6 +39,7 @@ import {
   updateCartItemQuantityRequest,
   updateCartItemQuantitySuccess,
 } from './actions';
+import { fetchUserInfoRequest } from '../user/actions';
 import { defaultShippingAddressOf, selectCustomer } from '../user/selectors';
 import { selectConfirmedQuantityOfSku } from './selectors';
 import { buildShippingInformationBody } from './shippingAddress';
@@ -252,6 +255,17 @@ function* applyCoupon({ payload: code }: ReturnType<typeof applyCouponRequest>) 
   }
 }
 
+/**
+ * Back in the foreground, the customer record and the cart are read again: the cart may have been ordered
+ * or changed from another tab or device, so its number is asked for anew before its lines are listed.
+ */
+function* refreshOnForeground() {
+  if (!(yield* read(selectToken))) return;
+  yield put(fetchUserInfoRequest());
+  yield call(createCart);
+  yield call(listLines);
+}
+
 export const cartListeners = [
   every(createCartRequest.type, createCart),
   latest(addToCartRequest.type, addToCart),
@@ -264,6 +278,7 @@ export const cartListeners = [
   every(fetchShippingInformationRequest.type, sendShippingInformation),
   every(placeOrderRequest.type, placeOrder),
   latest(applyCouponRequest.type, applyCoupon),
+  every(appForeground.type, refreshOnForeground),
 ];
 
 export function* cartSaga() {
