@@ -162,3 +162,47 @@ test('ten fast presses on "Valider" place exactly one order', async () => {
     expect(await ordersOfCustomer(customer.id)).toHaveLength(before + 1);
   });
 });
+
+test('three fast presses on "+" from 1 end at 4 on the screen and on the backend, one update in flight at a time', async () => {
+  const cart = customerCart(customer.token);
+  await cart.add(PASTA.sku, 6);
+  await cart.add(MILK.sku, 1);
+  await withPage(async (page) => {
+    await openCart(page);
+    const quantity = (qty: number) => page.getByLabel(`Quantité de ${MILK.name} : ${qty}`, { exact: true });
+    await quantity(1).waitFor();
+
+    // The first update answers late, so that the other presses land while it is on its way.
+    const scope = `cart-plus-${process.pid}`;
+    await markFaultScope(page, scope);
+    const slow = await injectFault({ method: 'PUT', path: '/api/v1/carts/mine/items/*', effect: 'delay', delay_ms: 1500, times: 1, scope });
+    const updates: { qty: number; done: boolean }[] = [];
+    let inFlightAtOnce = 0;
+    const bothDone = new Promise<void>((resolve) => {
+      page.on('request', (request) => {
+        if (request.method() !== 'PUT' || !/\/api\/v1\/carts\/mine\/items\/\d+$/.test(request.url())) return;
+        const update = { qty: (request.postDataJSON() as { cartItem: { qty: number } }).cartItem.qty, done: false };
+        updates.push(update);
+        inFlightAtOnce = Math.max(inFlightAtOnce, updates.filter((entry) => !entry.done).length);
+        void request.response().then(() => {
+          update.done = true;
+          if (updates.length >= 2 && updates.every((entry) => entry.done)) resolve();
+        });
+      });
+    });
+    try {
+      const plus = button(page, `Augmenter la quantité de ${MILK.name}`);
+      for (let press = 0; press < 3; press += 1) await plus.click();
+      // The quantity asked for shows at once.
+      await quantity(4).waitFor();
+      await screenshot(page, 'cart-fast-presses');
+      await bothDone;
+    } finally {
+      await removeFault(slow.id).catch(() => undefined);
+    }
+    expect(updates.map((update) => update.qty)).toEqual([2, 4]);
+    expect(inFlightAtOnce).toBe(1);
+    await quantity(4).waitFor();
+    expect((await cart.lines()).find((line) => line.sku === MILK.sku)?.qty).toBe(4);
+  });
+});
