@@ -206,3 +206,30 @@ test('three fast presses on "+" from 1 end at 4 on the screen and on the backend
     expect((await cart.lines()).find((line) => line.sku === MILK.sku)?.qty).toBe(4);
   });
 });
+
+test('failing totals of an 84 DH cart: no minimum-order alert; they are asked again and "Valider et commander" waits for them', async () => {
+  const cart = customerCart(customer.token);
+  await cart.add(PASTA.sku, 6);
+  await cart.add(MILK.sku, 1);
+  await withPage(async (page) => {
+    const scope = `cart-totals-${process.pid}`;
+    await markFaultScope(page, scope);
+    // Failing until removed: the page may ask more than once while it loads.
+    const failing = await injectFault({ method: 'POST', path: '/api/v1/carts/*/shipping-information', effect: 'error', status: 503, scope });
+    try {
+      await openCart(page);
+      const failure = page.getByText("Le total de votre panier n'a pas pu être calculé.", { exact: false });
+      await failure.waitFor();
+      await screenshot(page, 'cart-totals-failed');
+      // Pressed while they fail: asked again, failing again, the text stays and nothing else is told.
+      await button(page, 'Valider et commander').click();
+      await failure.waitFor();
+    } finally {
+      await removeFault(failing.id).catch(() => undefined);
+    }
+    await button(page, 'Valider et commander').click();
+    // 7.5 + 6 × 9.5 + 5 + 15 once known: the checkout opens, and no minimum was ever spoken of.
+    await page.getByTestId('route-Checkout').waitFor();
+    expect(await page.getByText("Afin de traiter votre demande, votre commande doit être d'au moins 50 dh.").count()).toBe(0);
+  });
+});

@@ -191,8 +191,8 @@ function FilledCart({ paymentFailed, closePaymentFailure }: FilledCartProps) {
           ) : null}
         </Pressable>
         <View style={styles.totals}>
-          <TotalsRows rows={totalsRows} />
-          {entryRefusal === 'totalsFailed' ? <TotalsFailure onRetry={retryTotals} /> : null}
+          {/* Totals held from before a failed request are no longer the cart's. */}
+          {entryRefusal === 'totalsFailed' ? <TotalsFailure onRetry={retryTotals} /> : <TotalsRows rows={totalsRows} />}
         </View>
         <CustomPressable
           text="Valider et commander"

@@ -313,8 +313,12 @@ describe('CartScreen checkout entry', () => {
     const cart = await showCart();
     cart.dispatch(getStoreTimeSuccess(OPEN));
     cart.dispatch(fetchCartItemsSuccess([line(1, 'riz', 40, 1)]));
+    cart.dispatch(fetchShippingInformationSuccess(FOUR_SEGMENTS));
+    cart.dispatch(fetchShippingInformationRequest());
     cart.dispatch(fetchShippingInformationFailure('Network request failed'));
     expect(within(screen.getByRole('alert')).getByText(TOTALS_FAILURE_TEXT)).toBeTruthy();
+    // The totals held from before are not shown as the cart's.
+    expect(screen.queryByLabelText('Prix total : 60.9 DH')).toBeNull();
     expect(screen.queryByText('Network request failed')).toBeNull();
 
     const sent = cart.record();
