@@ -17,6 +17,7 @@ import {
   applyCouponFailure,
   applyCouponRequest,
   applyCouponSuccess,
+  createCartRequest,
   deleteCartItemRequest,
   fetchCartItemsFailure,
   fetchCartItemsRequest,
@@ -25,11 +26,13 @@ import {
   fetchShippingInformationRequest,
   fetchShippingInformationSuccess,
   resetCartErrors,
+  resetOrderState,
   updateCartItemQuantityRequest,
 } from '../../../store/cart/actions';
 import type { CartLine, ShippingInformation, TotalSegment } from '../../../store/cart/types';
 import { getStoreTimeSuccess } from '../../../store/onlineStore/actions';
 import type { StoreTimeRecord } from '../../../store/onlineStore/types';
+import { paidOrderFound, paidOrderShown } from '../../../store/orders/actions';
 import { fetchProductDetailsRequest } from '../../../store/productDetails/actions';
 import { CartScreen, TOTALS_FAILURE_TEXT } from '../CartScreen';
 
@@ -389,5 +392,20 @@ describe('CartScreen after a failed payment', () => {
       cart.press('OK');
       expect(screen.queryByText('Le paiement a échoué')).toBeNull();
     }
+  });
+});
+
+describe('CartScreen when a card payment left without an outcome turns out paid', () => {
+  it('opens the confirmation of that order, asks for a fresh cart, and does it once', async () => {
+    const cart = await showCart({ paymentFailure: true });
+    cart.dispatch(fetchCartItemsSuccess([milk]));
+    const sent = cart.record();
+    cart.dispatch(paidOrderFound(41));
+    expect(cart.navigationRef.getCurrentRoute()).toMatchObject({ name: 'orderConfirmation', params: { orderId: 41 } });
+    expect(sent().map((action) => action.type)).toEqual(
+      expect.arrayContaining([paidOrderShown.type, resetOrderState.type, createCartRequest.type]),
+    );
+    expect(cart.store.getState().orders.paidOrder).toBeNull();
+    expect(sent().filter((action) => action.type === createCartRequest.type)).toHaveLength(1);
   });
 });
