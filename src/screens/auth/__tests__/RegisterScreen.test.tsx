@@ -142,6 +142,14 @@ describe('RegisterScreen requests', () => {
       page.fake.requests[2].fail();
       await settle();
     });
+    // Without a reply the account may exist: a sign-in with the same credentials is tried before telling.
+    expect(screen.getByTestId('register-busy')).toBeTruthy();
+    await act(async () => {
+      await page.fake.waitForRequests(4);
+      expect(page.fake.requests[3].path).toBe('/integration/customer/token');
+      page.fake.requests[3].respond(401, { message: 'The account sign-in was incorrect or your account is disabled temporarily.' });
+      await settle();
+    });
     expect(screen.getByText(NO_REPLY_MESSAGE)).toBeTruthy();
     expect(screen.queryByTestId('register-busy')).toBeNull();
   });
