@@ -233,3 +233,27 @@ test('failing totals of an 84 DH cart: no minimum-order alert; they are asked ag
     expect(await page.getByText("Afin de traiter votre demande, votre commande doit être d'au moins 50 dh.").count()).toBe(0);
   });
 });
+
+test('an order placed without a reply shows its confirmation, once, and the cart is the new one', async () => {
+  const cart = customerCart(customer.token);
+  const before = (await ordersOfCustomer(customer.id)).length;
+  await cart.add(PASTA.sku, 6);
+  await withPage(async (page) => {
+    const placed = orderPlacements(page);
+    await checkoutFromHome(page, CASH);
+    const scope = `cart-order-no-reply-${process.pid}`;
+    await markFaultScope(page, scope);
+    // The order is placed, then the connection closes without an answer.
+    const silent = await injectFault({ method: 'PUT', path: '/api/v1/carts/*/order', effect: 'no-reply', times: 1, scope });
+    try {
+      await button(page, 'Valider').click();
+      await page.getByTestId('route-orderConfirmation').waitFor();
+      await screenshot(page, 'checkout-no-reply-confirmation');
+    } finally {
+      await removeFault(silent.id).catch(() => undefined);
+    }
+    expect(placed.length).toBeGreaterThanOrEqual(1);
+    expect(await ordersOfCustomer(customer.id)).toHaveLength(before + 1);
+    expect(await cart.lines()).toEqual([]);
+  });
+});

@@ -197,7 +197,7 @@ function recentOrdersPath(customerId: number): string {
 }
 
 /**
- * After a placement without a clear answer: the order placed from this cart, if there is one. The cart is
+ * After a failed placement: the order placed from this cart all the same, if there is one. The cart is
  * still the active one when no order was made from it; otherwise the customer's newest orders name it.
  */
 function* orderPlacedFrom(cartId: number, customerId: number | undefined) {
@@ -230,7 +230,9 @@ function* placeOrder({ payload: method }: ReturnType<typeof placeOrderRequest>) 
     const orderId = yield* request(api.put, `/carts/${String(cartId)}/order`, orderIdOf, { paymentMethod: { method } });
     yield* orderPlaced(orderId, customer?.id);
   } catch (error) {
-    if (cartId !== null && outcomeUnknown(error)) {
+    // Asked after any failure, not only one without an answer: a browser resends a request whose connection
+    // closed unanswered, and the refusal of that resend ("already ordered") hides the order the first made.
+    if (cartId !== null) {
       const placed = yield* orderPlacedFrom(cartId, customer?.id);
       if (placed !== undefined) {
         yield* orderPlaced(placed, customer?.id);

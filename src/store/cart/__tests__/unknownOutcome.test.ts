@@ -66,6 +66,9 @@ describe('a placement without a clear answer', () => {
     ['no reply, another cart but no order from this one', NO_REPLY, { status: 200, body: 13 }, placedFromCart(99), 'PLACE_ORDER_FAILURE'],
     ['no reply, and no reply to the check either', NO_REPLY, NO_REPLY, undefined, 'PLACE_ORDER_FAILURE'],
     ['no reply, the order list failing', TIMED_OUT, { status: 200, body: 13 }, { status: 500 }, 'PLACE_ORDER_FAILURE'],
+    // The browser's own resend of a placement that went through is refused: the order is found all the same.
+    ['a refusal of a resent placement, the order made', { status: 400, body: { message: 'Panier introuvable ou déjà commandé.' } }, { status: 200, body: 13 }, placedFromCart(12), 'PLACE_ORDER_SUCCESS'],
+    ['a stock refusal, the cart still active', { status: 400, body: { message: 'Rupture de stock' } }, { status: 200, body: 12 }, undefined, 'PLACE_ORDER_FAILURE'],
   ])('after %s', async (_, fault, activeCart, recentOrders, outcome) => {
     const table: Record<string, Answer> = { 'PUT /carts/12/order': fault, 'POST /carts/mine': activeCart };
     if (recentOrders) table[`GET ${RECENT_ORDERS}`] = recentOrders;
@@ -88,15 +91,18 @@ describe('a placement without a clear answer', () => {
     }
   });
 
-  it('a refusal is told at once, without any check', async () => {
+  it("a refusal of a cart still active is told in the backend's words, the cart asked about once", async () => {
     const { store, fake, waitForAction } = await makeSignedInTestStore({
       cartId: 12,
       customer: customer(),
-      responder: routes({ 'PUT /carts/12/order': { status: 400, body: { message: 'Panier introuvable ou déjà commandé.' } } }),
+      responder: routes({
+        'PUT /carts/12/order': { status: 400, body: { message: 'Le produit "Lait" n\'est plus disponible dans la quantité demandée.' } },
+        'POST /carts/mine': { status: 200, body: 12 },
+      }),
     });
     store.dispatch(placeOrderRequest('cashondelivery'));
     await waitForAction('PLACE_ORDER_FAILURE');
-    expect(fake.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['PUT /carts/12/order']);
-    expect(store.getState().cart.orderError).toBe('Panier introuvable ou déjà commandé.');
+    expect(fake.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['PUT /carts/12/order', 'POST /carts/mine']);
+    expect(store.getState().cart.orderError).toBe('Le produit "Lait" n\'est plus disponible dans la quantité demandée.');
   });
 });
