@@ -1,6 +1,6 @@
 import { call, put } from 'redux-saga/effects';
 
-import { diagnosticLineOf, errorBodyOf, outcomeUnknown, statusLineOf } from '../../api/RequestFailure';
+import { diagnosticLineOf, errorBodyOf, RequestFailure, statusLineOf } from '../../api/RequestFailure';
 import { ignored } from '../../api/parse';
 import { customerTokenOf } from '../../api/replies/customer';
 import { request, services } from '../effects';
@@ -47,14 +47,18 @@ function* signIn({ payload }: ReturnType<typeof loginRequest>) {
   }
 }
 
-/** Creates the account; without a clear answer it may exist all the same, which a sign-in with its credentials tells. */
+/**
+ * Creates the account. After a failure it may exist all the same, which a sign-in with its credentials
+ * tells: without an answer it may have been made, and a refusal ("already exists") may be the answer to
+ * the browser's own resend of a creation that went through.
+ */
 function* createAccount(payload: ReturnType<typeof registerRequest>['payload']) {
   const { api, log } = yield* services();
   try {
     yield* request(api.post, '/customers', ignored, buildRegistrationBody(payload));
   } catch (error) {
-    if (!outcomeUnknown(error)) throw error;
-    log(`Registration without a clear answer, trying to sign in: ${statusLineOf(error)}`);
+    if (!(error instanceof RequestFailure)) throw error;
+    log(`Registration failed, trying to sign in: ${statusLineOf(error)}`);
     try {
       return yield* request(api.post, TOKEN_PATH, customerTokenOf, { username: payload.email, password: payload.password });
     } catch {

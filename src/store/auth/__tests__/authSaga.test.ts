@@ -153,13 +153,14 @@ describe('registration', () => {
   });
 
   it.each([
-    ['the customer is refused', 0],
-    ['the sign-in after creation fails', 1],
-  ])('keeps the backend error body and the previous token when %s', async (_, failingIndex) => {
+    // A refused creation is followed by a sign-in with its credentials, refused too here.
+    ['the customer is refused', [0, 1]],
+    ['the sign-in after creation fails', [1]],
+  ])('keeps the backend error body and the previous token when %s', async (_, failing) => {
     const refusal = { message: 'A customer with the same email address already exists in an associated website.' };
     let count = 0;
     const { store } = await makeStartedTestStore({
-      fake: createFakeTransport((request) => (count++ === failingIndex ? { status: 400, body: refusal } : tokenThen(request))),
+      fake: createFakeTransport((request) => (failing.includes(count++) ? { status: 400, body: refusal } : tokenThen(request))),
     });
     store.dispatch(register(mapData));
     await settle();
@@ -167,7 +168,7 @@ describe('registration', () => {
   });
 });
 
-describe('registration without a clear answer', () => {
+describe('registration that fails', () => {
   const REGISTERED_ELSEWHERE = { message: 'A customer with the same email address already exists in an associated website.' };
   type Answer = { status: number; body?: unknown } | Error;
 
@@ -177,6 +178,9 @@ describe('registration without a clear answer', () => {
     ['a server error, the account made', { status: 500 }, { status: 200, body: 'new-customer-token' }, 'new-customer-token'],
     ['no reply, no account', new Error('Network request failed'), { status: 401, body: REFUSED }, null],
     ['no reply to either', new Error('Network request failed'), new Error('Network request failed'), null],
+    // The browser resent a creation that went through: the resend is refused, the account is there.
+    ['a refusal of a resent creation', { status: 400, body: REGISTERED_ELSEWHERE }, { status: 200, body: 'new-customer-token' }, 'new-customer-token'],
+    ['an address already used by another account', { status: 400, body: REGISTERED_ELSEWHERE }, { status: 401, body: REFUSED }, null],
   ])('after %s, signs in with the credentials given before telling', async (_, creation, signIn, token) => {
     const answers = [creation, signIn];
     const { store, fake, secureStorage, waitForAction } = await makeStartedTestStore({
@@ -196,13 +200,11 @@ describe('registration without a clear answer', () => {
     if (token === null) expect(store.getState().auth.registerError).not.toEqual(REFUSED);
   });
 
-  it('a refused creation is told without trying to sign in', async () => {
-    const { store, fake } = await makeStartedTestStore({
-      fake: createFakeTransport(() => ({ status: 400, body: REGISTERED_ELSEWHERE })),
-    });
+  it("a refused creation whose sign-in fails tells the creation's refusal", async () => {
+    const answers = [{ status: 400, body: REGISTERED_ELSEWHERE }, { status: 401, body: REFUSED }];
+    const { store, waitForAction } = await makeStartedTestStore({ fake: createFakeTransport(() => answers.shift()) });
     store.dispatch(register(mapData));
-    await settle();
-    expect(fake.requests).toHaveLength(1);
+    await waitForAction('REGISTER_FAILURE');
     expect(store.getState().auth.registerError).toEqual(REGISTERED_ELSEWHERE);
   });
 });
