@@ -160,8 +160,16 @@ describe('listener kinds', () => {
 
       const endWait = async (index: number) => {
         const before = outcomes();
+        let known = waiting.length;
         waiting[index].fail();
         await settle();
+        // A handler may read the backend again after a failure before it tells anything: those reads fail too.
+        while (waiting.length > known) {
+          const from = known;
+          known = waiting.length;
+          for (const followUp of waiting.slice(from, known)) followUp.fail();
+          await settle();
+        }
         return outcomes() - before;
       };
       const [firstOutcomes, secondOutcomes] =
