@@ -180,3 +180,48 @@ test('address book: add an address on the map, make it principal over a filled c
     });
   }, signedInStorage(customer.token), 'addresses');
 });
+
+test('a failed address save keeps the form as typed and says so; the next press saves it', async () => {
+  await withPhonePage(browser(), async (page) => {
+    await placeDevice(page.context());
+    await page.goto(baseUrl());
+    await tabButton(page, 'Compte').click({ timeout: 20_000 });
+    await button(page, 'Mes adresses').click();
+    await routeView(page, 'Address').waitFor();
+    const before = (await storedAddresses()).length;
+
+    await button(page, 'Ajouter une adresse').click();
+    await routeView(page, 'NewAddress').waitFor();
+    await fillField(page, 'Nom *', 'Omar');
+    await fillField(page, 'Prénom *', 'Alaoui');
+    await fillField(page, 'Téléphone *', '0611223344');
+    await button(page, "Choisir l'adresse sur la carte").click();
+    await routeView(page, 'MapScreen').waitFor();
+    await locateOnMap(page);
+    await routeView(page, 'NewAddress').waitFor();
+    await fillField(page, 'Ville *', 'Casablanca');
+
+    const scope = `address-save-${process.pid}`;
+    await markFaultScope(page, scope);
+    const failing = await injectFault({ method: 'PUT', path: '/api/v1/customers/me', effect: 'error', status: 500, times: 1, scope });
+    try {
+      await button(page, "Ajouter l'adresse").click();
+      await page.getByText("L'adresse n'a pas pu être enregistrée.", { exact: false }).waitFor();
+      await untilStill(page.getByRole('alert'));
+      await screenshot(page, 'addresses-save-failed');
+    } finally {
+      await removeFault(failing.id).catch(() => undefined);
+    }
+    await expect(routeView(page, 'NewAddress').count()).resolves.toBe(1);
+    await expect(page.getByRole('textbox', { name: 'Nom *', exact: true }).inputValue()).resolves.toBe('Omar');
+    await expect(page.getByRole('textbox', { name: 'Adresse *', exact: true }).inputValue()).resolves.toBe(LOCATED_STREET);
+    expect(await storedAddresses()).toHaveLength(before);
+
+    await button(page, "Ajouter l'adresse").click();
+    await routeView(page, 'Address').waitFor();
+    await page.getByRole('switch', { name: `Adresse principale : ${LOCATED_STREET}, Casablanca` }).first().waitFor({ timeout: 15_000 });
+    const after = await storedAddresses();
+    expect(after).toHaveLength(before + 1);
+    expect(after.at(-1)).toMatchObject({ firstname: 'Omar', lastname: 'Alaoui' });
+  }, signedInStorage(customer.token), 'addresses');
+});

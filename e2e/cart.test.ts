@@ -164,3 +164,98 @@ test('ten fast presses on "Valider" place exactly one order', async () => {
     expect(await ordersOfCustomer(customer.id)).toHaveLength(before + 1);
   });
 });
+
+test('three fast presses on "+" from 1 end at 4 on the screen and on the backend, one update in flight at a time', async () => {
+  const cart = customerCart(customer.token);
+  await cart.add(PASTA.sku, 6);
+  await cart.add(MILK.sku, 1);
+  await withPage(async (page) => {
+    await openCart(page);
+    const quantity = (qty: number) => page.getByLabel(`Quantité de ${MILK.name} : ${qty}`, { exact: true });
+    await quantity(1).waitFor();
+
+    // The first update answers late, so that the other presses land while it is on its way.
+    const scope = `cart-plus-${process.pid}`;
+    await markFaultScope(page, scope);
+    const slow = await injectFault({ method: 'PUT', path: '/api/v1/carts/mine/items/*', effect: 'delay', delay_ms: 1500, times: 1, scope });
+    const updates: { qty: number; done: boolean }[] = [];
+    let inFlightAtOnce = 0;
+    const bothDone = new Promise<void>((resolve) => {
+      page.on('request', (request) => {
+        if (request.method() !== 'PUT' || !/\/api\/v1\/carts\/mine\/items\/\d+$/.test(request.url())) return;
+        const update = { qty: (request.postDataJSON() as { cartItem: { qty: number } }).cartItem.qty, done: false };
+        updates.push(update);
+        inFlightAtOnce = Math.max(inFlightAtOnce, updates.filter((entry) => !entry.done).length);
+        void request.response().then(() => {
+          update.done = true;
+          if (updates.length >= 2 && updates.every((entry) => entry.done)) resolve();
+        });
+      });
+    });
+    try {
+      const plus = button(page, `Augmenter la quantité de ${MILK.name}`);
+      for (let press = 0; press < 3; press += 1) await plus.click();
+      // The quantity asked for shows at once.
+      await quantity(4).waitFor();
+      await screenshot(page, 'cart-fast-presses');
+      await bothDone;
+    } finally {
+      await removeFault(slow.id).catch(() => undefined);
+    }
+    expect(updates.map((update) => update.qty)).toEqual([2, 4]);
+    expect(inFlightAtOnce).toBe(1);
+    await quantity(4).waitFor();
+    expect((await cart.lines()).find((line) => line.sku === MILK.sku)?.qty).toBe(4);
+  });
+});
+
+test('failing totals of an 84 DH cart: no minimum-order alert; they are asked again and "Valider et commander" waits for them', async () => {
+  const cart = customerCart(customer.token);
+  await cart.add(PASTA.sku, 6);
+  await cart.add(MILK.sku, 1);
+  await withPage(async (page) => {
+    const scope = `cart-totals-${process.pid}`;
+    await markFaultScope(page, scope);
+    // Failing until removed: the page may ask more than once while it loads.
+    const failing = await injectFault({ method: 'POST', path: '/api/v1/carts/*/shipping-information', effect: 'error', status: 503, scope });
+    try {
+      await openCart(page);
+      const failure = page.getByText("Le total de votre panier n'a pas pu être calculé.", { exact: false });
+      await failure.waitFor();
+      await screenshot(page, 'cart-totals-failed');
+      // Pressed while they fail: asked again, failing again, the text stays and nothing else is told.
+      await button(page, 'Valider et commander').click();
+      await failure.waitFor();
+    } finally {
+      await removeFault(failing.id).catch(() => undefined);
+    }
+    await button(page, 'Valider et commander').click();
+    // 7.5 + 6 × 9.5 + 5 + 15 once known: the checkout opens, and no minimum was ever spoken of.
+    await page.getByTestId('route-Checkout').waitFor();
+    expect(await page.getByText("Afin de traiter votre demande, votre commande doit être d'au moins 50 dh.").count()).toBe(0);
+  });
+});
+
+test('an order placed without a reply shows its confirmation, once, and the cart is the new one', async () => {
+  const cart = customerCart(customer.token);
+  const before = (await ordersOfCustomer(customer.id)).length;
+  await cart.add(PASTA.sku, 6);
+  await withPage(async (page) => {
+    const placed = orderPlacements(page);
+    await checkoutFromHome(page, CASH);
+    const scope = `cart-order-no-reply-${process.pid}`;
+    await markFaultScope(page, scope);
+    // The order is placed, then the connection closes without an answer.
+    const silent = await injectFault({ method: 'PUT', path: '/api/v1/carts/*/order', effect: 'no-reply', times: 1, scope });
+    try {
+      await button(page, 'Valider').click();
+      await page.getByTestId('route-orderConfirmation').waitFor();
+      await screenshot(page, 'checkout-no-reply-confirmation');
+    } finally {
+      await removeFault(silent.id).catch(() => undefined);
+    }
+    expect(placed.length).toBeGreaterThanOrEqual(1);
+    expect(await ordersOfCustomer(customer.id)).toHaveLength(before + 1);
+    expect(await cart.lines()).toEqual([]);
+  });
+});

@@ -197,6 +197,30 @@ test('a payment form that fails to load: the failure text, a retry that shows th
   });
 });
 
+test('no reply to the gateway after the card was charged: leaving shows the confirmation, and the paid order is not cancelled', async () => {
+  await withPage('charged-no-reply', async (page) => {
+    await checkoutFromHome(page, 'Paiement par carte');
+    await button(page, 'Valider').click();
+    await gateway(page, 'Paiement sécurisé').getByLabel('Numéro de carte').waitFor();
+    const scope = `payment-no-reply-${process.pid}`;
+    await markFaultScope(page, scope);
+    // The gateway charges the card, then the connection closes without an answer.
+    const silent = await injectFault({ method: 'POST', path: '/gateway/cmi/pay/submit', effect: 'no-reply', times: 1, scope });
+    try {
+      await payByCard(page, APPROVED);
+      const paid = await newestOrderIn('processing');
+      // The page shows no outcome; the customer leaves it.
+      await routeView(page, 'CmiPayment').getByRole('button', { name: 'Retour', exact: true }).click();
+      await routeView(page, 'orderConfirmation').waitFor({ timeout: 15_000 });
+      await screenshot(page, 'payment-no-reply-confirmation');
+      const [newest] = await ordersOfCustomer(customer.id);
+      expect(newest).toMatchObject({ entity_id: paid.entity_id, status: 'processing' });
+    } finally {
+      await removeFault(silent.id).catch(() => undefined);
+    }
+  });
+});
+
 test('a card saved through the registration page pays an order, then is deleted', async () => {
   const api = customerApi(customer.token);
   await withPage('saved-card', async (page) => {

@@ -66,6 +66,7 @@ describe('a cash-on-delivery order, end to end', () => {
       status: 'pending',
       created_at: '2026-11-10 09:30:00',
       customer_id: DEMO_CUSTOMER.id,
+      quote_id: cartId,
       customer_email: DEMO_CUSTOMER.email,
       customer_firstname: DEMO_CUSTOMER.firstname,
       customer_lastname: DEMO_CUSTOMER.lastname,

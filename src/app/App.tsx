@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CustomLoader } from '../components/CustomLoader';
 import { config } from '../config';
+import { useForegroundRefresh } from '../hooks/useForegroundRefresh';
 import { diagnosticLog } from '../platform/diagnostics';
 import { firebaseProject } from '../platform/firebase';
 import { pushNotifications } from '../platform/pushNotifications';
@@ -22,6 +23,7 @@ export default function App() {
   const isLoading = useAppSelector((state) => state.auth.isLoading);
   const [showSplash, setShowSplash] = useState(true);
   const NavigationRoot = useNavigationRoot();
+  useForegroundRefresh();
 
   // Before the first drawing.
   useState(() =>

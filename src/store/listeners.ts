@@ -1,5 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { call, cancelled, put, setContext, takeEvery, takeLatest, type ForkEffect } from 'redux-saga/effects';
+import { call, cancelled, fork, put, setContext, take, takeEvery, takeLatest, type ForkEffect } from 'redux-saga/effects';
 
 import { endRefusedSession, selectToken } from './auth/session';
 import { read, SESSION_WATCH, type SessionWatch } from './effects';
@@ -8,8 +8,10 @@ import { requestAbandoned, requestIdOf } from './requestIds';
 /**
  * every: each action starts a handler of its own, side by side with those still running.
  * latest: an action first cancels the handler this listener still runs, whose reply is then dropped.
+ * queued: one handler at a time for each key; an action whose key has a running handler starts none, and
+ * that handler reads the newest wish from the store when its request ends.
  */
-export type ListenerKind = 'every' | 'latest';
+export type ListenerKind = 'every' | 'latest' | 'queued';
 
 export interface Listener {
   readonly kind: ListenerKind;
@@ -42,12 +44,34 @@ function watchingSession<A extends UnknownAction>(handler: Handler<A>) {
 
 function listener<A extends UnknownAction>(kind: ListenerKind, type: string | string[], handler: Handler<A>): Listener {
   const types = Array.isArray(type) ? type : [type];
-  const take = kind === 'every' ? takeEvery : takeLatest;
-  return { kind, types, register: () => take(types, watchingSession(handler)) };
+  const takeOfKind = kind === 'every' ? takeEvery : takeLatest;
+  return { kind, types, register: () => takeOfKind(types, watchingSession(handler)) };
 }
 
 export const every = <A extends UnknownAction>(type: string | string[], handler: Handler<A>) => listener('every', type, handler);
 export const latest = <A extends UnknownAction>(type: string | string[], handler: Handler<A>) => listener('latest', type, handler);
+
+export function queued<A extends UnknownAction>(type: string, keyOf: (action: A) => string | number, handler: Handler<A>): Listener {
+  const watched = watchingSession(handler);
+  function* runOnce(running: Set<string | number>, key: string | number, action: A) {
+    try {
+      yield call(watched, action);
+    } finally {
+      running.delete(key);
+    }
+  }
+  function* dispatcher() {
+    const running = new Set<string | number>();
+    for (;;) {
+      const action: A = yield take(type);
+      const key = keyOf(action);
+      if (running.has(key)) continue;
+      running.add(key);
+      yield fork(runOnce, running, key, action);
+    }
+  }
+  return { kind: 'queued', types: [type], register: () => fork(dispatcher) };
+}
 
 /** Registers a workflow's listeners, in order. */
 export function* listen(listeners: readonly Listener[]) {

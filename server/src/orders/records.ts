@@ -83,6 +83,8 @@ function buildOrderRecord(order: OrderRow, items: readonly OrderItemRow[], histo
     updated_at: order.updated_at,
     store_id: 1,
     customer_id: order.customer_id,
+    // The cart the order was placed from.
+    quote_id: order.cart_id,
     customer_email: order.customer_email,
     customer_firstname: order.customer_firstname,
     customer_lastname: order.customer_lastname,

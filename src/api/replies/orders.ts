@@ -1,5 +1,5 @@
 import type { OrderItem, OrderRecord, ReorderReply } from '../../store/orders/types';
-import { anything, listOf, MalformedReply, number, optional, record, text, type Parser } from '../parse';
+import { anything, listOf, MalformedReply, number, oneOf, optional, record, text, type Parser } from '../parse';
 import { itemsOf } from './shared';
 
 const orderItemOf: Parser<OrderItem> = record({
@@ -32,3 +32,14 @@ export const reorderReplyOf: Parser<ReorderReply> = (reply) => {
   if (added === undefined) throw new MalformedReply('the repeat outcome is missing');
   return [added, notAddedOf(notAdded)];
 };
+
+/** An order as far as finding the one placed from a cart goes: its id and the cart it came from. */
+export interface PlacedOrderRef {
+  entity_id: number;
+  quote_id?: number | string;
+  [field: string]: unknown;
+}
+
+export const placedOrderRefsOf: Parser<PlacedOrderRef[]> = itemsOf(
+  record({ entity_id: number, quote_id: optional(oneOf(number, text)) }),
+);

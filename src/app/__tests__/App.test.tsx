@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { AppState, Linking, type AppStateStatus } from 'react-native';
 
 import { navigationRef } from '../../navigation/navigationRef';
 import { advance, FORCED, launchApp, OUTDATED, renderApp, UP_TO_DATE } from '../../../test/support/launchApp';
@@ -126,5 +126,29 @@ describe('version gate', () => {
     });
     expect(currentRoute()).toBe('version');
     expect(screen.getByText(GATE_TITLE)).toBeTruthy();
+  });
+});
+
+describe('back in the foreground', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('tells the store each time the app becomes active again, and only then', async () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    const { types } = await launchApp({ token: 'stored-token' });
+    const foregrounds = () => types().filter((type) => type === 'APP_FOREGROUND').length;
+    expect(foregrounds()).toBe(0);
+    const become = (state: AppStateStatus) => act(() => listeners.forEach((listener) => listener(state)));
+    become('background');
+    expect(foregrounds()).toBe(0);
+    become('active');
+    become('active');
+    expect(foregrounds()).toBe(1);
+    become('inactive');
+    become('active');
+    expect(foregrounds()).toBe(2);
   });
 });

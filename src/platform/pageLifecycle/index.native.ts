@@ -1,3 +1,5 @@
+import { AppState } from 'react-native';
+
 import type { PageLifecycle } from './types';
 
 const nothingToStop = () => undefined;
@@ -8,4 +10,13 @@ const nothingToStop = () => undefined;
 export const pageLifecycle: PageLifecycle = {
   onPageClose: () => nothingToStop,
   onPageRestored: () => nothingToStop,
+  onForeground: (listener) => {
+    let current = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      const returned = next === 'active' && current !== 'active';
+      current = next;
+      if (returned) listener();
+    });
+    return () => subscription.remove();
+  },
 };

@@ -10,4 +10,6 @@ export interface PageLifecycle {
   onPageClose(listener: () => void): StopListening;
   /** Calls `listener` when a page closed earlier is shown again as it was (the browser's back-forward cache). */
   onPageRestored(listener: () => void): StopListening;
+  /** Calls `listener` each time the app comes back to the foreground: the tab shown again, the app reopened. */
+  onForeground(listener: () => void): StopListening;
 }

@@ -4,11 +4,13 @@ import { customerAvatarUrl } from '../../api/media';
 import { diagnosticLog } from '../../platform/diagnostics';
 import { profilePicturePicker } from '../../platform/imagePicker';
 import { attributeValue } from '../../store/customAttributes';
-import { useAppDispatch } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { updateProfilePictureRequest } from '../../store/user/actions';
 import type { CustomerRecord } from '../../store/user/types';
 
 export const UNREADABLE_PICTURE_MESSAGE = "Cette image n'a pas pu être lue. Choisissez-en une autre.";
+export const PICTURE_NOT_SAVED_MESSAGE =
+  "La photo de profil n'a pas pu être enregistrée. Vérifiez votre connexion internet et réessayez.";
 
 function avatarOf(customer: CustomerRecord | null): string | null {
   const value = attributeValue(customer?.custom_attributes, 'avatar');
@@ -22,6 +24,18 @@ function avatarOf(customer: CustomerRecord | null): string | null {
 export function useProfilePicture(customer: CustomerRecord | null, tell: (message: string) => void) {
   const dispatch = useAppDispatch();
   const [picked, setPicked] = useState<string | null>(null);
+  const [sending, setSending] = useState(false);
+  const loading = useAppSelector((state) => state.user.loading);
+  const error = useAppSelector((state) => state.user.error);
+
+  // A picture the backend did not take is not shown as if it had: the account's own comes back.
+  if (sending && !loading) {
+    setSending(false);
+    if (error !== null) {
+      setPicked(null);
+      tell(PICTURE_NOT_SAVED_MESSAGE);
+    }
+  }
 
   // A new customer record with a picture of its own replaces the one just chosen.
   const [seenCustomer, setSeenCustomer] = useState(customer);
@@ -50,6 +64,7 @@ export function useProfilePicture(customer: CustomerRecord | null, tell: (messag
     }
     setPicked(uri);
     dispatch(updateProfilePictureRequest(base64));
+    setSending(true);
   };
 
   return { uri: picked ?? avatarOf(customer), select };

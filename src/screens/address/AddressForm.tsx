@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CustomAlert } from '../../components/CustomAlert';
+import { Spinner } from '../../components/Spinner';
+import { Toast } from '../../components/Toast';
 import { OutlinedButton } from '../../components/OutlinedButton';
 import { Input } from '../../components/Input';
 import { RadioButton } from '../../components/RadioButton';
@@ -26,6 +28,10 @@ interface AddressFormProps {
   onOpenMap: () => void;
   /** Runs only once every field passes the check. */
   onSave: () => void;
+  /** The change is on its way: the button waits. */
+  saving: boolean;
+  /** What the form tells of a failed save. */
+  notice: { text: string; key: number };
 }
 
 /** The fields of an address, its principal switch and its save button. */
@@ -38,6 +44,8 @@ export function AddressForm({
   submitLabel,
   onOpenMap,
   onSave,
+  saving,
+  notice,
 }: AddressFormProps) {
   const [invalidShown, setInvalidShown] = useState(false);
   const prenomField = nomField === 'firstname' ? 'lastname' : 'firstname';
@@ -101,10 +109,12 @@ export function AddressForm({
             />
           </View>
         </View>
-        <OutlinedButton onPress={save}>
+        <OutlinedButton onPress={save} disabled={saving}>
           {submitLabel}
+          {saving ? <Spinner size={18} color={Colors.white} /> : null}
         </OutlinedButton>
       </ScrollView>
+      {notice.text ? <Toast key={notice.key}>{notice.text}</Toast> : null}
       <CustomAlert
         visible={invalidShown}
         title="Champs invalides !"

@@ -9,11 +9,13 @@ import { deleteAddressRequest, updateAddressRequest } from '../../store/address/
 import { principalAddressChange, principalFirst } from '../../store/address/changes';
 import { fetchCartItemsRequest } from '../../store/cart/actions';
 import { selectCartLines } from '../../store/cart/selectors';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppSelector } from '../../store/hooks';
 import { refreshUserInfo } from '../../store/user/actions';
 import { selectAddresses, selectCustomer } from '../../store/user/selectors';
 import type { AddressRecord } from '../../store/user/types';
 import { Colors } from '../../theme/colors';
+import { Toast } from '../../components/Toast';
+import { ADDRESS_DELETE_FAILED, ADDRESS_SAVE_FAILED, useAddressSave } from './useAddressSave';
 
 const CART_WARNING =
   "Si vous changez l'adresse, votre panier sera vidé ou mis à jour en cas de changement de stock affecté. Voulez-vous continuer ?";
@@ -21,7 +23,6 @@ const CART_WARNING =
 /** The address book: the customer's addresses, the principal one first; choose it, delete, or edit. */
 export function AddressScreen() {
   const navigation = useAppNavigation<SettingsStackNavigation>();
-  const dispatch = useAppDispatch();
   const customer = useAppSelector(selectCustomer);
   const addresses = useAppSelector(selectAddresses);
   const shown = useMemo(() => principalFirst(addresses), [addresses]);
@@ -33,12 +34,17 @@ export function AddressScreen() {
   // The pressed address and the principal mark it is to take, until the cart warning is answered.
   const [pendingPrincipal, setPendingPrincipal] = useState<{ address: AddressRecord; principal: boolean } | null>(null);
 
+  const change = useAddressSave();
+
   const handleUpdateAddress = (address: AddressRecord, flag: boolean) => {
     if (!customer) return;
-    dispatch(updateAddressRequest(principalAddressChange(customer, address, flag)));
-    dispatch(refreshUserInfo());
-    // The new principal address may be served from another stock.
-    dispatch(fetchCartItemsRequest());
+    // The new principal address may be served from another stock: the cart is listed again.
+    change.save(
+      ADDRESS_SAVE_FAILED,
+      updateAddressRequest(principalAddressChange(customer, address, flag)),
+      refreshUserInfo(),
+      fetchCartItemsRequest(),
+    );
   };
 
   const handleDefaultAdress = (address: AddressRecord) => {
@@ -53,7 +59,7 @@ export function AddressScreen() {
   };
 
   const confirmDelete = () => {
-    if (pendingDelete?.addressId !== undefined) dispatch(deleteAddressRequest(pendingDelete.addressId));
+    if (pendingDelete?.addressId !== undefined) change.save(ADDRESS_DELETE_FAILED, deleteAddressRequest(pendingDelete.addressId));
     setPendingDelete(null);
   };
 
@@ -80,6 +86,7 @@ export function AddressScreen() {
           contentContainerStyle={styles.list}
         />
       )}
+      {change.notice.text ? <Toast key={change.notice.key}>{change.notice.text}</Toast> : null}
       {busy ? (
         <View style={styles.busyLayer}>
           <View style={styles.busyBox}>

@@ -4,18 +4,18 @@ import { StyleSheet, View } from 'react-native';
 import { useAppNavigation, useAppRoute, type SettingsStackNavigation, type SettingsStackRoute } from '../../navigation/types';
 import { updateAddressRequest } from '../../store/address/actions';
 import { editedAddressChange } from '../../store/address/changes';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppSelector } from '../../store/hooks';
 import { refreshUserInfo } from '../../store/user/actions';
 import { selectCustomer } from '../../store/user/selectors';
 import { Colors } from '../../theme/colors';
 import { AddressForm } from './AddressForm';
 import { withPlace, withStreetLine } from './addressDraft';
+import { ADDRESS_SAVE_FAILED, useAddressSave } from './useAddressSave';
 
 /** The form that changes one address of the address book; a new street comes from the map. */
 export function EditAddressScreen() {
   const navigation = useAppNavigation<SettingsStackNavigation>();
   const { params } = useAppRoute<SettingsStackRoute<'EditAddress'>>();
-  const dispatch = useAppDispatch();
   const customer = useAppSelector(selectCustomer);
   // Taken from the parameters once: the map's answers later change this copy, never replace it.
   const [address, setAddress] = useState(params?.item);
@@ -28,13 +28,12 @@ export function EditAddressScreen() {
     if (address && street) setAddress(withPlace(withStreetLine(address, 0, street), params));
   }
 
+  const saving = useAddressSave(() => navigation.popTo('Address'));
+
   if (!address) return <View style={styles.page} />;
 
   const save = () => {
-    if (!customer) return;
-    dispatch(updateAddressRequest(editedAddressChange(customer, address)));
-    dispatch(refreshUserInfo());
-    navigation.popTo('Address');
+    if (customer) saving.save(ADDRESS_SAVE_FAILED, updateAddressRequest(editedAddressChange(customer, address)), refreshUserInfo());
   };
 
   return (
@@ -47,6 +46,8 @@ export function EditAddressScreen() {
       submitLabel="Modifier l'adresse"
       onOpenMap={() => navigation.navigate('MapScreen', { editAddress: true, initialAdress: address.street[0] ?? '' })}
       onSave={save}
+      saving={saving.saving}
+      notice={saving.notice}
     />
   );
 }

@@ -9,11 +9,12 @@ import {
 } from '../../navigation/types';
 import { addAddressRequest } from '../../store/address/actions';
 import { addedAddressChange } from '../../store/address/changes';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppSelector } from '../../store/hooks';
 import { selectCustomer } from '../../store/user/selectors';
 import type { AddressRecord } from '../../store/user/types';
 import { AddressForm } from './AddressForm';
 import { NEW_ADDRESS, withBothStreetLines, withPlace, withStreetLine } from './addressDraft';
+import { ADDRESS_SAVE_FAILED, useAddressSave } from './useAddressSave';
 
 /** The street line follows the map's street; the coordinates and the postcode follow any answer that has them. */
 function withMapAnswer(address: AddressRecord, answer: PickedLocationParams | undefined): AddressRecord {
@@ -28,7 +29,6 @@ function withMapAnswer(address: AddressRecord, answer: PickedLocationParams | un
 export function NewAddressScreen() {
   const navigation = useAppNavigation<SettingsStackNavigation>();
   const { params } = useAppRoute<SettingsStackRoute<'NewAddress'>>();
-  const dispatch = useAppDispatch();
   const customer = useAppSelector(selectCustomer);
   const [address, setAddress] = useState(() => withMapAnswer(NEW_ADDRESS, params));
 
@@ -39,11 +39,9 @@ export function NewAddressScreen() {
     setAddress(withMapAnswer(address, params));
   }
 
+  const saving = useAddressSave(() => navigation.popTo('Address'));
   const save = () => {
-    if (!customer) return;
-    dispatch(addAddressRequest(addedAddressChange(customer, withBothStreetLines(address))));
-    // The address book shows its busy overlay until the backend answers.
-    navigation.popTo('Address');
+    if (customer) saving.save(ADDRESS_SAVE_FAILED, addAddressRequest(addedAddressChange(customer, withBothStreetLines(address))));
   };
 
   return (
@@ -56,6 +54,8 @@ export function NewAddressScreen() {
       submitLabel="Ajouter l'adresse"
       onOpenMap={() => navigation.navigate('MapScreen')}
       onSave={save}
+      saving={saving.saving}
+      notice={saving.notice}
     />
   );
 }

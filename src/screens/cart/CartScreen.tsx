@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BusyIndicator } from '../../components/BusyIndicator';
@@ -14,7 +14,12 @@ import {
   trackRemoveProductFromCartEvent,
   trackRemoveQteProductFromCartEvent,
 } from '../../store/analytics/actions';
-import { applyCouponRequest, deleteCartItemRequest, updateCartItemQuantityRequest } from '../../store/cart/actions';
+import {
+  applyCouponRequest,
+  deleteCartItemRequest,
+  fetchShippingInformationRequest,
+  updateCartItemQuantityRequest,
+} from '../../store/cart/actions';
 import {
   selectCartTotalsRows,
   selectCheckoutEntryRefusal,
@@ -31,12 +36,14 @@ import { CartLineCard } from './CartLineCard';
 import { CouponDialog } from './CouponDialog';
 import { TotalsRows } from './TotalsRows';
 import { useCartSync } from './useCartSync';
+import { usePaidOrderConfirmation } from './usePaidOrderConfirmation';
 
 /** The cart tab's first page: the lines, the coupon, the totals and the way into the checkout. */
 export function CartScreen() {
   const items = useAppSelector((state) => state.cart.items);
   const firstLoad = useAppSelector((state) => state.cart.loadingItems && state.cart.items.length === 0);
   const [paymentFailed, closePaymentFailure] = useCartSync();
+  usePaidOrderConfirmation();
 
   if (items.length === 0) return firstLoad ? <LoadingCart /> : <EmptyCart />;
   return <FilledCart paymentFailed={paymentFailed} closePaymentFailure={closePaymentFailure} />;
@@ -84,6 +91,8 @@ function FilledCart({ paymentFailed, closePaymentFailure }: FilledCartProps) {
   const serviceLine = useAppSelector(selectServiceLine);
 
   const [refusal, setRefusal] = useState<CheckoutEntryRefusal | undefined>();
+  // "Valider et commander" was pressed while the totals were not known: it goes on once they are.
+  const [entryWaiting, setEntryWaiting] = useState(false);
   const [removal, setRemoval] = useState<PendingRemoval | undefined>();
   const [couponOpen, setCouponOpen] = useState(false);
   const [couponCode, setCouponCode] = useState('');
@@ -129,10 +138,31 @@ function FilledCart({ paymentFailed, closePaymentFailure }: FilledCartProps) {
     dispatch(trackAddCodePromoEvent(code));
   };
 
-  const goToCheckout = () => {
-    if (entryRefusal) setRefusal(entryRefusal);
+  const retryTotals = useCallback(() => dispatch(fetchShippingInformationRequest()), [dispatch]);
+
+  const enterCheckout = useCallback(() => {
+    if (entryRefusal === 'totalsFailed') {
+      retryTotals();
+      setEntryWaiting(true);
+    } else if (entryRefusal === 'totalsPending') setEntryWaiting(true);
+    else if (entryRefusal) setRefusal(entryRefusal);
     else navigation.navigate('Checkout', { service: serviceLine });
-  };
+  }, [entryRefusal, navigation, retryTotals, serviceLine]);
+
+  // Once the totals are known the waiting press goes on; asked again and failed again, the failure shows
+  // under the totals and the customer may try again.
+  const [entriesDue, setEntriesDue] = useState(0);
+  if (entryWaiting && entryRefusal !== 'totalsPending') {
+    setEntryWaiting(false);
+    if (entryRefusal !== 'totalsFailed') setEntriesDue((count) => count + 1);
+  }
+  const latestEnter = useRef(enterCheckout);
+  useEffect(() => {
+    latestEnter.current = enterCheckout;
+  });
+  useEffect(() => {
+    if (entriesDue > 0) latestEnter.current();
+  }, [entriesDue]);
 
   return (
     <View style={styles.page}>
@@ -161,9 +191,15 @@ function FilledCart({ paymentFailed, closePaymentFailure }: FilledCartProps) {
           ) : null}
         </Pressable>
         <View style={styles.totals}>
-          <TotalsRows rows={totalsRows} />
+          {/* Totals held from before a failed request are no longer the cart's. */}
+          {entryRefusal === 'totalsFailed' ? <TotalsFailure onRetry={retryTotals} /> : <TotalsRows rows={totalsRows} />}
         </View>
-        <CustomPressable text="Valider et commander" onPress={goToCheckout} />
+        <CustomPressable
+          text="Valider et commander"
+          onPress={enterCheckout}
+          disabled={entryWaiting}
+          image={entryWaiting ? <Spinner size={22} color={Colors.white} noMargin /> : undefined}
+        />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Continuer mes achats"
@@ -194,6 +230,21 @@ function FilledCart({ paymentFailed, closePaymentFailure }: FilledCartProps) {
   );
 }
 
+export const TOTALS_FAILURE_TEXT = "Le total de votre panier n'a pas pu être calculé. Vérifiez votre connexion internet et réessayez.";
+
+function TotalsFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.totalsFailure}>
+      <Text style={styles.totalsFailureText} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        {TOTALS_FAILURE_TEXT}
+      </Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Réessayer" hitSlop={8} onPress={onRetry}>
+        <Text style={styles.retry}>Réessayer</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.bgWhite },
   centred: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
@@ -219,6 +270,9 @@ const styles = StyleSheet.create({
   couponLabel: { marginRight: 6, fontSize: 15, fontWeight: '600', color: Colors.primary },
   couponBusy: { marginLeft: 10 },
   totals: { marginTop: 6, marginBottom: 12 },
+  totalsFailure: { marginTop: 6 },
+  totalsFailureText: { fontSize: 14, color: Colors.rouge },
+  retry: { marginTop: 4, fontSize: 15, fontWeight: '600', color: Colors.primary },
   continue: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 16 },
   continueLabel: { fontSize: 15, fontWeight: '600', color: Colors.green },
 });

@@ -24,6 +24,7 @@ import {
 import { fetchCategoriesRequest } from '../category/actions';
 import { fetchCguRequest } from '../cgu/actions';
 import { deleteUserCreditCardRequest, getUserCreditCardsRequest, saveUserNewCreditCardRequest } from '../creditCards/actions';
+import { appForeground } from '../foreground';
 import type { ListenerKind } from '../listeners';
 import { checkMaintenanceStatusRequest } from '../maintenance/actions';
 import { getStoreTimeRequest } from '../onlineStore/actions';
@@ -46,8 +47,11 @@ import { changePasswordRequest, fetchUserInfoRequest, updateProfilePictureReques
 
 const change = { customer: { email: 'salma@zorbel.ma', firstname: 'Salma', lastname: 'Bennani', website_id: 1, addresses: [] } };
 
-/** The kind each action type's listener must have, and an action of that type to send it. */
-const EXPECTED: Record<string, [ListenerKind, UnknownAction]> = {
+/**
+ * The kind each action type's listener must have, and an action of that type to send it; for a queued
+ * listener also an action of another key, which runs beside the first like one of the every kind.
+ */
+const EXPECTED: Record<string, [ListenerKind, UnknownAction, UnknownAction?]> = {
   LOGIN_REQUEST: ['latest', loginRequest('salma@zorbel.ma', 'Sel-2024-ok')],
   REGISTER_REQUEST: ['latest', registerRequest('Salma', 'Bennani', '0612345678', 'Rue 1', 'Casablanca', 'Imm. 4', 'salma@zorbel.ma', 'Sel-2024-ok')],
   RESET_PASSWORD_REQUEST: ['latest', resetPasswordRequest('salma@zorbel.ma')],
@@ -62,7 +66,7 @@ const EXPECTED: Record<string, [ListenerKind, UnknownAction]> = {
   ADD_TO_CART_REQUEST: ['latest', addToCartRequest({ sku: 'PAIN', qty: 1, quote_id: null })],
   FETCH_CART_ITEMS_REQUEST: ['every', fetchCartItemsRequest()],
   DELETE_CART_ITEM_REQUEST: ['latest', deleteCartItemRequest(2)],
-  UPDATE_CART_ITEM_QUANTITY_REQUEST: ['latest', updateCartItemQuantityRequest(15, 3)],
+  UPDATE_CART_ITEM_QUANTITY_REQUEST: ['queued', updateCartItemQuantityRequest(15, 3), updateCartItemQuantityRequest(16, 2)],
   FETCH_SHIPPING_INFORMATION_REQUEST: ['every', fetchShippingInformationRequest()],
   PLACE_ORDER_REQUEST: ['every', placeOrderRequest('cashondelivery')],
   APPLY_COUPON_REQUEST: ['latest', applyCouponRequest('ETE24')],
@@ -91,6 +95,7 @@ const EXPECTED: Record<string, [ListenerKind, UnknownAction]> = {
   SAVE_USER_NEW_CREDIT_CARD_REQUEST: ['latest', saveUserNewCreditCardRequest()],
   CHECK_MAINTENANCE_STATUS_REQUEST: ['latest', checkMaintenanceStatusRequest()],
   TRACK_EVENT: ['every', trackClickLoginEvent()],
+  APP_FOREGROUND: ['every', appForeground()],
 };
 
 interface Waiting {
@@ -106,8 +111,9 @@ async function storeWhereEverythingWaits() {
   const waiting: Waiting[] = [];
   const hold = () =>
     new Promise<never>((_resolve, reject) => waiting.push({ fail: () => reject(new Error('Unavailable')) }));
+  // A refusal rather than no reply: a write without an answer is followed by a check, which would wait again.
   const fake = createFakeTransport((request) => {
-    waiting.push({ fail: () => request.fail() });
+    waiting.push({ fail: () => request.respond(400, { message: 'Refusé' }) });
     return undefined;
   });
   const secureStorage = createMemorySecureStorage({ [USER_TOKEN_KEY]: 'customer-token' });
@@ -135,8 +141,9 @@ describe('listener kinds', () => {
   describe.each(workflowListeners.map((listener) => [listener.types.join(' | '), listener] as const))('%s', (_, listener) => {
     const [expectedKind] = EXPECTED[listener.types[0]];
     const first = EXPECTED[listener.types[0]][1];
-    // A listener of several types is sent two different ones.
-    const second = EXPECTED[listener.types[listener.types.length - 1]][1];
+    // A listener of several types is sent two different ones; a queued one two of different keys.
+    const last = EXPECTED[listener.types[listener.types.length - 1]];
+    const second = last[2] ?? last[1];
 
     it.each(['first', 'last'])(`is of the ${expectedKind} kind, when the first wait ends %s`, async (order) => {
       expect(listener.types.map((type) => EXPECTED[type][0])).toEqual(listener.types.map(() => expectedKind));
@@ -153,8 +160,16 @@ describe('listener kinds', () => {
 
       const endWait = async (index: number) => {
         const before = outcomes();
+        let known = waiting.length;
         waiting[index].fail();
         await settle();
+        // A handler may read the backend again after a failure before it tells anything: those reads fail too.
+        while (waiting.length > known) {
+          const from = known;
+          known = waiting.length;
+          for (const followUp of waiting.slice(from, known)) followUp.fail();
+          await settle();
+        }
         return outcomes() - before;
       };
       const [firstOutcomes, secondOutcomes] =
@@ -163,7 +178,7 @@ describe('listener kinds', () => {
           : [await endWait(waitsOfFirst), await endWait(0)].reverse();
 
       expect(secondOutcomes).toBeGreaterThan(0);
-      if (expectedKind === 'every') expect(firstOutcomes).toBeGreaterThan(0);
+      if (expectedKind !== 'latest') expect(firstOutcomes).toBeGreaterThan(0);
       else expect(firstOutcomes).toBe(0);
     });
   });

@@ -17,9 +17,11 @@ export const initialAddressState: AddressState = { loading: false, error: null }
 
 export const addressReducer = createReducer(initialAddressState, (builder) =>
   builder
+    // A new change starts without the last one's failure, so that a page can tell its own outcome.
     .addMatcher(isAnyOf(addAddressRequest, updateAddressRequest, deleteAddressRequest), (state) => ({
       ...state,
       loading: true,
+      error: null,
     }))
     .addMatcher(isAnyOf(addAddressSuccess, updateAddressSuccess, deleteAddressSuccess), (state) => ({
       ...state,

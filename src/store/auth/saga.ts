@@ -60,11 +60,34 @@ function* signIn({ payload }: ReturnType<typeof loginRequest>) {
   }
 }
 
-function* register({ payload, meta }: ReturnType<typeof registerRequest>) {
-  const { api, secureStorage } = yield* services();
+/**
+ * Creates the account. After a failure it may exist all the same, which a sign-in with its credentials
+ * tells: without an answer it may have been made, and a refusal ("already exists") may be the answer to
+ * the browser's own resend of a creation that went through.
+ */
+function* createAccount({ payload, meta }: ReturnType<typeof registerRequest>) {
+  const { api, log } = yield* services();
   try {
     yield* request(api.post, '/customers', newCustomerOf, buildRegistrationBody(payload), { idempotencyKey: meta.requestId });
-    const token = yield* request(api.post, TOKEN_PATH, customerTokenOf, { username: payload.email, password: payload.password });
+  } catch (error) {
+    if (!(error instanceof RequestFailure)) throw error;
+    log(`Registration failed, trying to sign in: ${statusLineOf(error)}`);
+    try {
+      return yield* request(api.post, TOKEN_PATH, customerTokenOf, { username: payload.email, password: payload.password });
+    } catch {
+      throw error;
+    }
+  }
+  return undefined;
+}
+
+function* register(action: ReturnType<typeof registerRequest>) {
+  const { payload, meta } = action;
+  const { api, secureStorage } = yield* services();
+  try {
+    const signedIn = yield* createAccount(action);
+    const token =
+      signedIn ?? (yield* request(api.post, TOKEN_PATH, customerTokenOf, { username: payload.email, password: payload.password }));
     yield call(secureStorage.setItem, USER_TOKEN_KEY, token);
     yield put(registerSuccess(token, meta.requestId));
   } catch (error) {

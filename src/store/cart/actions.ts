@@ -30,7 +30,11 @@ function quantityChange(itemId: number, newQuantity: number): { payload: Quantit
 }
 export const updateCartItemQuantityRequest = createAction('UPDATE_CART_ITEM_QUANTITY_REQUEST', quantityChange);
 export const updateCartItemQuantitySuccess = createAction('UPDATE_CART_ITEM_QUANTITY_SUCCESS', quantityChange);
-export const updateCartItemQuantityFailure = createAction<string>('UPDATE_CART_ITEM_QUANTITY_FAILURE');
+/** The payload is the backend's message; `meta` names the line whose wished quantity is given up. */
+export const updateCartItemQuantityFailure = createAction('UPDATE_CART_ITEM_QUANTITY_FAILURE', (message: string, itemId: number) => ({
+  payload: message,
+  meta: { itemId },
+}));
 
 export const fetchShippingInformationRequest = createAction('FETCH_SHIPPING_INFORMATION_REQUEST');
 export const fetchShippingInformationSuccess = createAction<ShippingInformation>('FETCH_SHIPPING_INFORMATION_SUCCESS');

@@ -50,7 +50,14 @@ export const initialCartState: CartState = {
   isApplyingCoupon: false,
   couponError: null,
   isLoading: false,
+  quantityIntents: {},
 };
+
+function withoutIntent(intents: Record<number, number>, itemId: number): Record<number, number> {
+  if (!(itemId in intents)) return intents;
+  const { [itemId]: _dropped, ...others } = intents;
+  return others;
+}
 
 export const cartReducer = createReducer(initialCartState, (builder) =>
   builder
@@ -62,11 +69,25 @@ export const cartReducer = createReducer(initialCartState, (builder) =>
       loadingItems: false,
       items: state.items.filter((line) => line.item_id !== itemId),
     }))
-    .addCase(updateCartItemQuantityRequest, (state) => ({ ...state, loadingItems: true, errorItems: null }))
+    .addCase(updateCartItemQuantityRequest, (state, { payload: { itemId, newQuantity } }) => ({
+      ...state,
+      loadingItems: true,
+      errorItems: null,
+      quantityIntents: { ...state.quantityIntents, [itemId]: newQuantity },
+    }))
+    // A newer wish than the quantity confirmed stays: it is sent next.
     .addCase(updateCartItemQuantitySuccess, (state, { payload: { itemId, newQuantity } }) => ({
       ...state,
       loadingItems: false,
       items: state.items.map((line) => (line.item_id === itemId ? { ...line, qty: newQuantity } : line)),
+      quantityIntents:
+        state.quantityIntents[itemId] === newQuantity ? withoutIntent(state.quantityIntents, itemId) : state.quantityIntents,
+    }))
+    .addCase(updateCartItemQuantityFailure, (state, { payload, meta }) => ({
+      ...state,
+      loadingItems: false,
+      errorItems: payload,
+      quantityIntents: withoutIntent(state.quantityIntents, meta.itemId),
     }))
     .addCase(fetchShippingInformationRequest, (state) => ({ ...state, loadingShippingInfo: true, errorShippingInfo: null }))
     .addCase(fetchShippingInformationSuccess, (state, { payload }) => ({
@@ -80,7 +101,13 @@ export const cartReducer = createReducer(initialCartState, (builder) =>
       errorShippingInfo: payload,
     }))
     .addCase(placeOrderRequest, (state) => ({ ...state, placingOrder: true, orderError: null }))
-    .addCase(placeOrderSuccess, (state, { payload }) => ({ ...state, placingOrder: false, order: payload, items: [] }))
+    .addCase(placeOrderSuccess, (state, { payload }) => ({
+      ...state,
+      placingOrder: false,
+      order: payload,
+      items: [],
+      quantityIntents: {},
+    }))
     .addCase(placeOrderFailure, (state, { payload }) => ({ ...state, placingOrder: false, orderError: payload }))
     .addCase(resetOrderState, (state) => ({ ...state, order: null, placingOrder: false, orderError: null }))
     .addCase(resetCartErrors, (state) => ({ ...state, error: null, errorItems: null }))
@@ -93,7 +120,7 @@ export const cartReducer = createReducer(initialCartState, (builder) =>
       isLoading: false,
     }))
     .addCase(resetCouponErrors, (state) => ({ ...state, couponError: null, isLoading: false }))
-    .addCase(clearCart, (state) => ({ ...state, items: [] }))
+    .addCase(clearCart, (state) => ({ ...state, items: [], quantityIntents: {} }))
     .addCase(clearCartId, (state) => ({ ...state, cartId: null }))
     .addMatcher(isAnyOf(createCartRequest, addToCartRequest), (state) => ({ ...state, loading: true, error: null }))
     .addMatcher(isAnyOf(createCartFailure, addToCartFailure), (state, { payload }) => ({
@@ -103,7 +130,7 @@ export const cartReducer = createReducer(initialCartState, (builder) =>
     }))
     .addMatcher(isAnyOf(fetchCartItemsRequest, deleteCartItemRequest), (state) => ({ ...state, loadingItems: true }))
     .addMatcher(
-      isAnyOf(fetchCartItemsFailure, deleteCartItemFailure, updateCartItemQuantityFailure),
+      isAnyOf(fetchCartItemsFailure, deleteCartItemFailure),
       (state, { payload }) => ({ ...state, loadingItems: false, errorItems: payload }),
     ),
 );

@@ -1,14 +1,18 @@
 import { call, put } from 'redux-saga/effects';
 
 import { failureTextOf } from '../../api/failureTexts';
-import { diagnosticLineOf } from '../../api/RequestFailure';
+import { diagnosticLineOf, mayHaveBeenCarriedOut } from '../../api/RequestFailure';
 import { confirmation, ignored } from '../../api/parse';
-import { pathSegment } from '../../api/query';
+import { pathSegment, withQuery } from '../../api/query';
 import { cartIdOf, cartLineOf, cartLinesOf, orderIdOf, shippingInformationOf } from '../../api/replies/cart';
 import { productOf } from '../../api/replies/catalogue';
+import { placedOrderRefsOf } from '../../api/replies/orders';
 import { read, request, requestEach, services } from '../effects';
-import { every, latest, listen } from '../listeners';
+import { selectToken } from '../auth/session';
+import { appForeground } from '../foreground';
+import { every, latest, listen, queued } from '../listeners';
 import { cancelOrderSuccess, fetchOrdersRequest } from '../orders/actions';
+import type { OrderId } from '../orders/types';
 import type { RootState } from '../rootReducer';
 import {
   addToCartFailure,
@@ -36,7 +40,9 @@ import {
   updateCartItemQuantityRequest,
   updateCartItemQuantitySuccess,
 } from './actions';
+import { fetchUserInfoRequest } from '../user/actions';
 import { defaultShippingAddressOf, selectCustomer } from '../user/selectors';
+import { selectConfirmedQuantityOfSku } from './selectors';
 import { buildShippingInformationBody } from './shippingAddress';
 import type { CartLine } from './types';
 
@@ -72,16 +78,26 @@ function* ensureCart() {
 
 function* addToCart({ payload, meta }: ReturnType<typeof addToCartRequest>) {
   const { api } = yield* services();
+  const before = yield* read((state) => selectConfirmedQuantityOfSku(state, payload.sku));
   try {
     const cartId = yield* ensureCart();
     const cartItem = { sku: payload.sku, qty: payload.qty, quote_id: cartId };
     const reply = yield* request(api.post, `${MY_CART_PATH}/zorbelitems`, cartLineOf, { cartItem }, { idempotencyKey: meta.requestId });
     yield put(addToCartSuccess(reply, meta.requestId));
   } catch (error) {
+    // Without an answer the units may be in the cart all the same: the lines are read before telling.
+    if (mayHaveBeenCarriedOut(error) && (yield* listLines())) {
+      const line = (yield* read((state) => state.cart.items)).find((held) => held.sku === payload.sku);
+      if (line && line.qty >= before + payload.qty) {
+        yield put(addToCartSuccess(line, meta.requestId));
+        return;
+      }
+    }
     yield put(addToCartFailure(failureTextOf(error), meta.requestId));
   }
 }
 
+/** Lists the lines into the slice; answers whether that worked. */
 function* listLines() {
   const { api } = yield* services();
   try {
@@ -95,8 +111,10 @@ function* listLines() {
     // The backend lists the oldest line first; the slice holds the newest first.
     const merged: CartLine[] = cartLines.map((line, index) => ({ ...line, ...products[index] })).reverse();
     yield put(fetchCartItemsSuccess(merged));
+    return true;
   } catch (error) {
     yield put(fetchCartItemsFailure(failureTextOf(error)));
+    return false;
   }
 }
 
@@ -113,17 +131,38 @@ function* deleteLine({ payload: itemId }: ReturnType<typeof deleteCartItemReques
   yield call(listLines);
 }
 
+/** The quantity the customer last asked for on this line, while the backend has not confirmed it. */
+const selectIntent = (itemId: number) => (state: RootState) => state.cart.quantityIntents[itemId];
+
+/**
+ * Sends the line's wished quantity, one request at a time: presses during a request only move the wish,
+ * and the newest wish is sent once the request ends, until the backend holds what the customer asked for.
+ */
 function* changeQuantity({ payload: { itemId, newQuantity } }: ReturnType<typeof updateCartItemQuantityRequest>) {
   const { api } = yield* services();
-  try {
-    const cartId = yield* ensureCart();
-    yield* request(api.put, `${MY_LINES_PATH}/${pathSegment(itemId)}`, ignored, {
-      cartItem: { quote_id: cartId, qty: newQuantity },
-    });
-    yield put(updateCartItemQuantitySuccess(itemId, newQuantity));
-  } catch (error) {
-    yield put(updateCartItemQuantityFailure(failureTextOf(error)));
+  let wanted: number | undefined = newQuantity;
+  while (wanted !== undefined) {
+    try {
+      const cartId = yield* ensureCart();
+      yield* request(api.put, `${MY_LINES_PATH}/${pathSegment(itemId)}`, ignored, {
+        cartItem: { quote_id: cartId, qty: wanted },
+      });
+    } catch (error) {
+      if (!(yield* quantityHeldAnyway(error, itemId, wanted))) {
+        yield put(updateCartItemQuantityFailure(failureTextOf(error), itemId));
+        return;
+      }
+    }
+    yield put(updateCartItemQuantitySuccess(itemId, wanted));
+    wanted = yield* read(selectIntent(itemId));
   }
+}
+
+/** After a failure without a clear answer: whether the lines, read again, hold the line at that quantity. */
+function* quantityHeldAnyway(error: unknown, itemId: number, wanted: number) {
+  if (!mayHaveBeenCarriedOut(error) || !(yield* listLines())) return false;
+  const line = (yield* read((state) => state.cart.items)).find((held) => held.item_id === itemId);
+  return line?.qty === wanted;
 }
 
 function* sendShippingInformation() {
@@ -146,11 +185,50 @@ function* sendShippingInformation() {
   }
 }
 
+/** The newest orders of the customer, among which one placed a moment ago from the cart. */
+const RECENT_ORDERS = 10;
+
+function recentOrdersPath(customerId: number): string {
+  return withQuery('/orders', [
+    ['searchCriteria[filter_groups][0][filters][0][field]', 'customer_id'],
+    ['searchCriteria[filter_groups][0][filters][0][value]', customerId],
+    ['searchCriteria[sortOrders][0][field]', 'created_at'],
+    ['searchCriteria[sortOrders][0][direction]', 'DESC'],
+    ['searchCriteria[pageSize]', RECENT_ORDERS],
+  ]);
+}
+
+/**
+ * After a failed placement: the order placed from this cart all the same, if there is one. The cart is
+ * still the active one when no order was made from it; otherwise the customer's newest orders name it.
+ */
+function* orderPlacedFrom(cartId: number, customerId: number | undefined) {
+  const { api, log } = yield* services();
+  if (customerId === undefined) return undefined;
+  try {
+    const activeCartId = yield* request(api.post, MY_CART_PATH, cartIdOf);
+    if (activeCartId === cartId) return undefined;
+    const orders = yield* request(api.get, recentOrdersPath(customerId), placedOrderRefsOf);
+    const placed = orders.find((order) => order.quote_id !== undefined && Number(order.quote_id) === cartId);
+    return placed?.entity_id;
+  } catch (error) {
+    log(`Checking for an order placed from the cart failed: ${diagnosticLineOf(error)}`);
+    return undefined;
+  }
+}
+
+function* orderPlaced(orderId: OrderId, customerId: number | undefined, requestId: string) {
+  yield put(placeOrderSuccess(orderId, requestId));
+  // So that the order list already holds the new order.
+  yield put(fetchOrdersRequest(customerId));
+}
+
 function* placeOrder({ payload: method, meta }: ReturnType<typeof placeOrderRequest>) {
   const { api } = yield* services();
+  const customer = yield* read(selectCustomer);
+  let cartId: number | null = null;
   try {
-    const customer = yield* read(selectCustomer);
-    const cartId = yield* ensureCart();
+    cartId = yield* ensureCart();
     const orderId = yield* request(
       api.put,
       `/carts/${String(cartId)}/order`,
@@ -158,10 +236,17 @@ function* placeOrder({ payload: method, meta }: ReturnType<typeof placeOrderRequ
       { paymentMethod: { method } },
       { idempotencyKey: meta.requestId, slow: true },
     );
-    yield put(placeOrderSuccess(orderId, meta.requestId));
-    // So that the order list already holds the new order.
-    yield put(fetchOrdersRequest(customer?.id));
+    yield* orderPlaced(orderId, customer?.id, meta.requestId);
   } catch (error) {
+    // Asked after any failure, not only one without an answer: a browser resends a request whose connection
+    // closed unanswered, and the refusal of that resend ("already ordered") hides the order the first made.
+    if (cartId !== null) {
+      const placed = yield* orderPlacedFrom(cartId, customer?.id);
+      if (placed !== undefined) {
+        yield* orderPlaced(placed, customer?.id, meta.requestId);
+        return;
+      }
+    }
     yield put(placeOrderFailure(failureTextOf(error), meta.requestId));
   }
 }
@@ -183,6 +268,17 @@ function* applyCoupon({ payload: code }: ReturnType<typeof applyCouponRequest>) 
   }
 }
 
+/**
+ * Back in the foreground, the customer record and the cart are read again: the cart may have been ordered
+ * or changed from another tab or device, so its number is asked for anew before its lines are listed.
+ */
+function* refreshOnForeground() {
+  if (!(yield* read(selectToken))) return;
+  yield put(fetchUserInfoRequest());
+  yield call(createCart);
+  yield call(listLines);
+}
+
 export const cartListeners = [
   every(createCartRequest.type, createCart),
   latest(addToCartRequest.type, addToCart),
@@ -191,10 +287,11 @@ export const cartListeners = [
   // once the backend has answered, never before (the copy was emptied when the order was placed).
   every(cancelOrderSuccess.type, listLines),
   latest(deleteCartItemRequest.type, deleteLine),
-  latest(updateCartItemQuantityRequest.type, changeQuantity),
+  queued(updateCartItemQuantityRequest.type, ({ payload }: ReturnType<typeof updateCartItemQuantityRequest>) => payload.itemId, changeQuantity),
   every(fetchShippingInformationRequest.type, sendShippingInformation),
   every(placeOrderRequest.type, placeOrder),
   latest(applyCouponRequest.type, applyCoupon),
+  every(appForeground.type, refreshOnForeground),
 ];
 
 export function* cartSaga() {

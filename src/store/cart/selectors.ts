@@ -8,7 +8,24 @@ import type { CartLine, PaymentMethod, TotalSegment } from './types';
 /** A cart or order line whose `product_type` is "virtual" is the service fee, never a product. */
 export const isServiceFeeLine = (line: { product_type?: string }): boolean => line.product_type === 'virtual';
 
-export const selectCartLines = (state: RootState): CartLine[] => state.cart.items;
+/** A line's quantity as the customer sees it: the one asked for while the backend has not confirmed it. */
+export function shownQuantity(line: Pick<CartLine, 'item_id' | 'qty'>, intents: Readonly<Record<number, number>>): number {
+  return intents[line.item_id] ?? line.qty;
+}
+
+/** The cart lines as the screens show them: each with its shown quantity. */
+export const selectCartLines = createSelector(
+  [(state: RootState) => state.cart.items, (state: RootState) => state.cart.quantityIntents],
+  (lines, intents): CartLine[] =>
+    lines.map((line) => {
+      const qty = shownQuantity(line, intents);
+      return qty === line.qty ? line : { ...line, qty };
+    }),
+);
+
+/** The line's quantity as the backend last confirmed it (0 when the cart holds no line with this SKU). */
+export const selectConfirmedQuantityOfSku = (state: RootState, sku: string): number =>
+  state.cart.items.find((line) => line.sku === sku)?.qty ?? 0;
 
 /** The cart's service-fee line: its first "virtual" line, if it holds one. */
 export const selectServiceLine = (state: RootState): CartLine | undefined => state.cart.items.find(isServiceFeeLine);
@@ -23,9 +40,9 @@ export const selectProductLineCount = (state: RootState): number => selectProduc
 
 /** The product's cart line: the first line with this SKU, if the cart holds one. */
 export const selectCartLineOfSku = (state: RootState, sku: string): CartLine | undefined =>
-  state.cart.items.find((line) => line.sku === sku);
+  selectCartLines(state).find((line) => line.sku === sku);
 
-/** The `qty` of the first cart line with this SKU, or 0 when the cart holds none. */
+/** The shown quantity of the first cart line with this SKU, or 0 when the cart holds none. */
 export const selectCartQuantityOfSku = (state: RootState, sku: string): number => selectCartLineOfSku(state, sku)?.qty ?? 0;
 
 // ---- totals, checkout entry and payment choices (cart and checkout pages) ----
@@ -56,13 +73,33 @@ export function lineTotalText(line: Pick<CartLine, 'price' | 'qty'>): string {
 /** What the cart event reports as the cart's amount: the value of the fourth total segment, if there is one. */
 export const selectCartEventAmount = (state: RootState): number | undefined => selectTotalSegments(state)[3]?.value;
 
+/** Whether the totals held are the backend's answer for the lines as they are now. */
+export type TotalsStatus = 'known' | 'pending' | 'failed';
+
+/**
+ * Failed while the last request for them failed; pending while they are being asked for, not asked for yet,
+ * or a quantity change is still on its way (the totals held are for the quantities before it).
+ */
+export const selectTotalsStatus = (state: RootState): TotalsStatus => {
+  const { errorShippingInfo, loadingShippingInfo, shippingInformation, quantityIntents } = state.cart;
+  if (loadingShippingInfo || Object.keys(quantityIntents).length > 0) return 'pending';
+  if (errorShippingInfo !== null) return 'failed';
+  return shippingInformation === null ? 'pending' : 'known';
+};
+
+/** What stops "Valider et commander" for now: the totals, which it waits for, or a refusal it tells. */
+export type CheckoutEntryWait = 'totalsPending' | 'totalsFailed';
 export type CheckoutEntryRefusal = 'minimum' | 'closed';
 
 /**
- * Why "Valider et commander" cannot go on, checked in order: the cart sum or the grand total below the minimum
- * (exactly the minimum passes; no totals count as 0), then the shop closed or its hours never loaded.
+ * Why "Valider et commander" cannot go on, checked in order: totals not known (the minimum only ever speaks of
+ * a known total), the cart sum or the grand total below the minimum (exactly the minimum passes), then the
+ * shop closed or its hours never loaded.
  */
-export const selectCheckoutEntryRefusal = (state: RootState): CheckoutEntryRefusal | undefined => {
+export const selectCheckoutEntryRefusal = (state: RootState): CheckoutEntryWait | CheckoutEntryRefusal | undefined => {
+  const totals = selectTotalsStatus(state);
+  if (totals === 'pending') return 'totalsPending';
+  if (totals === 'failed') return 'totalsFailed';
   if (selectCartSum(state) < MINIMUM_ORDER_AMOUNT || selectGrandTotal(state) < MINIMUM_ORDER_AMOUNT) return 'minimum';
   if (state.onlineStore.storeTime?.is_open !== true) return 'closed';
   return undefined;

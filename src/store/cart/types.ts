@@ -69,4 +69,9 @@ export interface CartState {
   isApplyingCoupon: boolean;
   couponError: string | null;
   isLoading: boolean;
+  /**
+   * The quantity the customer asked for, by line id, while the backend has not yet confirmed it: the
+   * screens show it instead of the line's `qty`, and the next press moves it further.
+   */
+  quantityIntents: Record<number, number>;
 }

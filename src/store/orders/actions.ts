@@ -32,6 +32,9 @@ export const cancelOrderRequest = createAction('CANCEL_ORDER_REQUEST', (orderId:
 }));
 export const cancelOrderSuccess = createAction('CANCEL_ORDER_SUCCESS');
 export const cancelOrderFailure = createAction<string>('CANCEL_ORDER_FAILURE');
+/** The order a payment page gave up on was found paid: it is never cancelled, and its confirmation is due. */
+export const paidOrderFound = createAction<OrderId>('PAID_ORDER_FOUND');
+export const paidOrderShown = createAction('PAID_ORDER_SHOWN');
 
 /** Its request id is also the Idempotency-Key of the repeat. */
 export const ReOrderRequest = createAction('RE_ORDER_REQUEST', (orderId: OrderId) => withRequestId(orderId));

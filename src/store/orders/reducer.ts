@@ -16,6 +16,8 @@ import {
   getOrderByIdFailure,
   getOrderByIdRequest,
   getOrderByIdSuccess,
+  paidOrderFound,
+  paidOrderShown,
   ReOrderFailure,
   ReOrderRequest,
   ReOrderSuccess,
@@ -37,6 +39,7 @@ export const initialOrdersState: OrdersState = {
   orderReorder: null,
   reOrderFailure: false,
   cancelAsked: [],
+  paidOrder: null,
 };
 
 export const ordersReducer = createReducer(initialOrdersState, (builder) =>
@@ -54,6 +57,8 @@ export const ordersReducer = createReducer(initialOrdersState, (builder) =>
     }))
     .addCase(cancelOrderSuccess, (state) => ({ ...state, loading: false }))
     .addCase(cancelOrderFailure, (state, { payload }) => ({ ...state, loading: false, error: payload }))
+    .addCase(paidOrderFound, (state, { payload }) => ({ ...state, loading: false, paidOrder: payload }))
+    .addCase(paidOrderShown, (state) => ({ ...state, paidOrder: null }))
     .addCase(ReOrderRequest, (state) => ({ ...state, loading: true, reordred: false }))
     .addCase(ReOrderSuccess, (state, { payload }) => ({
       ...state,

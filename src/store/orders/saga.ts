@@ -22,6 +22,7 @@ import {
   getOrderByIdFailure,
   getOrderByIdRequest,
   getOrderByIdSuccess,
+  paidOrderFound,
   ReOrderFailure,
   ReOrderRequest,
   ReOrderSuccess,
@@ -82,10 +83,26 @@ function* fetchSavedCardForm({ payload, meta }: ReturnType<typeof fetchCmiPaymen
   yield call(fetchPaymentForm, `/cmisave/redirect/${pathSegment(payload.entityId)}/${pathSegment(payload.token)}`, meta.requestId);
 }
 
+/** A card order whose payment has not been made; any other open status means the customer has paid. */
+const AWAITING_PAYMENT = 'pending_payment';
+const CANCELED = 'canceled';
+
 function* cancelOrder({ payload, meta }: ReturnType<typeof cancelOrderRequest>) {
   const { api, log } = yield* services();
   try {
-    // Every step up to the send runs within the dispatch, so a page being closed still gets it out.
+    // The page may have been left while the gateway was answering: a paid order is never cancelled. A page
+    // being closed has no time to ask; then every step up to the send runs within the dispatch.
+    if (!meta.keepalive) {
+      const order = yield* request(api.get, `/orders/${pathSegment(payload)}`, orderOf);
+      if (order.status === CANCELED) {
+        yield put(cancelOrderSuccess());
+        return;
+      }
+      if (order.status !== AWAITING_PAYMENT) {
+        yield put(paidOrderFound(order.entity_id));
+        return;
+      }
+    }
     yield* request(api.post, `/orders/${pathSegment(payload)}/cancel`, ignored, undefined, { keepalive: meta.keepalive });
     yield put(cancelOrderSuccess());
   } catch (error) {

@@ -45,4 +45,6 @@ export interface OrdersState {
   reOrderFailure: boolean;
   /** The orders whose cancellation was asked in this run (ids as text): each is asked at most once. */
   cancelAsked: string[];
+  /** An order found paid when its payment page was left without an outcome; its confirmation is still to show. */
+  paidOrder: OrderId | null;
 }

@@ -1,7 +1,7 @@
 import { put } from 'redux-saga/effects';
 
 import { failureTextOf } from '../../api/failureTexts';
-import { diagnosticLineOf } from '../../api/RequestFailure';
+import { diagnosticLineOf, mayHaveBeenCarriedOut } from '../../api/RequestFailure';
 import { addAddressSuccess, deleteAddressSuccess, updateAddressSuccess } from '../address/actions';
 import { confirmation, ignored } from '../../api/parse';
 import { customerOf } from '../../api/replies/customer';
@@ -20,6 +20,7 @@ import {
 } from './actions';
 import { buildProfilePictureBody } from './profilePictureBody';
 import { selectCustomer } from './selectors';
+import { PASSWORD_CHANGE_UNCONFIRMED } from './types';
 
 const CUSTOMER_PATH = '/customers/me';
 
@@ -40,7 +41,8 @@ function* changePassword({ payload }: ReturnType<typeof changePasswordRequest>) 
     yield* request(api.put, `${CUSTOMER_PATH}/password`, confirmation, payload);
     yield put(changePasswordSuccess());
   } catch (error) {
-    yield put(changePasswordFailure(failureTextOf(error)));
+    // Without a clear answer the password may have changed: neither a success nor a refusal is told.
+    yield put(changePasswordFailure(mayHaveBeenCarriedOut(error) ? PASSWORD_CHANGE_UNCONFIRMED : failureTextOf(error)));
   }
 }
 

@@ -7,7 +7,7 @@ import { HOST } from '../../../api/media';
 import { trackAddProductEvent, trackProductClickEvent } from '../../../store/analytics/actions';
 import { fetchAssociatedProductSuccess } from '../../../store/associatedProduct/actions';
 import type { ProductLink } from '../../../store/associatedProduct/types';
-import { addToCartRequest } from '../../../store/cart/actions';
+import { addToCartRequest, updateCartItemQuantityRequest } from '../../../store/cart/actions';
 import { fetchProductDetailsRequest, fetchProductDetailsSuccess } from '../../../store/productDetails/actions';
 import { fetchProductsSuccess, setAdultStatus } from '../../../store/products/actions';
 import type { ProductRecord } from '../../../store/products/types';
@@ -65,13 +65,26 @@ describe('Product', () => {
     expect(page.additions()).toEqual([]);
   });
 
-  it('asks for one more unit each press once every gate passes, and counts the cart units in its disc', async () => {
-    const page = await showCard(product('Lait'), { signedIn: true, cart: [cartLine('Lait', 2)] });
-    expect(screen.getByLabelText('2 dans le panier')).toBeTruthy();
+  it('adds a product the cart does not hold once every gate passes', async () => {
+    const page = await showCard(product('Lait'), { signedIn: true, cart: [cartLine('Beurre', 1)] });
     page.pressAdd();
     expect(page.actions.slice(-2)).toEqual([withAnyRequestId(addToCartRequest({ sku: 'Lait', qty: 1, quote_id: null })), trackAddProductEvent('Lait')]);
+  });
+
+  it('for a product in the cart, each press asks for one unit more than the last asked for, and the disc shows it', async () => {
+    const page = await showCard(product('Lait'), { signedIn: true, cart: [cartLine('Lait', 2, 70)] });
+    expect(screen.getByLabelText('2 dans le panier')).toBeTruthy();
     page.pressAdd();
-    expect(page.additions()).toHaveLength(2);
+    expect(page.actions.slice(-2)).toEqual([updateCartItemQuantityRequest(70, 3), trackAddProductEvent('Lait')]);
+    page.pressAdd();
+    page.pressAdd();
+    expect(page.actions.filter((action) => action.type === updateCartItemQuantityRequest.type)).toEqual([
+      updateCartItemQuantityRequest(70, 3),
+      updateCartItemQuantityRequest(70, 4),
+      updateCartItemQuantityRequest(70, 5),
+    ]);
+    expect(screen.getByLabelText('5 dans le panier')).toBeTruthy();
+    expect(page.additions()).toEqual([]);
   });
 
   it('shows no disc for a product the cart does not hold', async () => {
@@ -161,10 +174,19 @@ describe('GroupedProduct', () => {
     expect(screen.getByText('14.5 DH')).toBeTruthy();
   });
 
-  it('adds the entry when every gate passes, without an analytics event', async () => {
+  it('adds the entry when every gate passes, without an analytics event; one in the cart gets one unit more', async () => {
     const page = await showPack(entry(), { signedIn: true, cart: [cartLine('olives', 3)] });
     page.arrive();
     expect(screen.getByLabelText('3 dans le panier')).toBeTruthy();
+    const before = page.actions.length;
+    page.pressAdd();
+    expect(page.actions.slice(before)).toEqual([updateCartItemQuantityRequest(70, 4)]);
+    expect(screen.getByLabelText('4 dans le panier')).toBeTruthy();
+  });
+
+  it('adds an entry the cart does not hold', async () => {
+    const page = await showPack(entry(), { signedIn: true, cart: [] });
+    page.arrive();
     const before = page.actions.length;
     page.pressAdd();
     expect(page.actions.slice(before)).toEqual([withAnyRequestId(addToCartRequest({ sku: 'olives', qty: 1, quote_id: null }))]);

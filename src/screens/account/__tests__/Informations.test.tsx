@@ -12,6 +12,8 @@ import { Colors } from '../../../theme/colors';
 import { PASSWORD_CHANGED } from '../ChangePasswordSheet';
 import { Informations } from '../Informations';
 import { PASSWORDS_DIFFER } from '../useChangePassword';
+import { PASSWORD_CHANGE_UNCONFIRMED } from '../../../store/user/types';
+import type { FakeRequest } from '../../../../test/support/fakeTransport';
 
 const CLASSES =
   'Le nombre minimum de classes de caractères dans le mot de passe est de 3. Classes de caractères : minuscules, majuscules, chiffres, caractères spéciaux.';
@@ -129,6 +131,26 @@ describe('Informations change of password', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     openSheet();
     expect(field('Mot de passe actuel').props.value).toBe('Ancien2024');
+  });
+
+  it.each([
+    ['no reply', (request: FakeRequest) => request.fail()],
+    ['a server error', (request: FakeRequest) => request.respond(503, { message: 'Service temporarily unavailable' })],
+  ])('after %s the change is told as unconfirmed, never as a success or a wrong password; the texts stay', async (_, fault) => {
+    const page = await renderSettings();
+    openSheet();
+    type('Ancien2024', 'Nouveau2024', 'Nouveau2024');
+    submit();
+    await act(async () => {
+      await page.fake.waitForRequests(1);
+      fault(page.fake.find('PUT', '/customers/me/password')[0]);
+      await settle();
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent(PASSWORD_CHANGE_UNCONFIRMED);
+    expect(screen.queryByText(PASSWORD_CHANGED)).toBeNull();
+    expect(screen.queryByText(/mot de passe actuel/)).toBeNull();
+    expect(screen.queryByTestId('change-password-busy')).toBeNull();
+    expect(field('Nouveau mot de passe').props.value).toBe('Nouveau2024');
   });
 
   it('a success shows the card; its cross closes the sheet, and a later visit shows no card', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import { address, customer } from '../../../../test/support/customer';
+import type { FakeRequest } from '../../../../test/support/fakeTransport';
 import { renderScreen } from '../../../../test/support/navigation';
 import { makeSignedInTestStore, settle } from '../../../../test/support/store';
 import { customerAvatarUrl } from '../../../api/media';
@@ -12,7 +13,7 @@ import { fetchCguRequest, fetchCguSuccess } from '../../../store/cgu/actions';
 import { fetchUserInfoSuccess, updateProfilePictureRequest } from '../../../store/user/actions';
 import type { CustomerRecord } from '../../../store/user/types';
 import { NO_PRINCIPAL_ADDRESS, SettingsScreen } from '../SettingsScreen';
-import { UNREADABLE_PICTURE_MESSAGE } from '../useProfilePicture';
+import { PICTURE_NOT_SAVED_MESSAGE, UNREADABLE_PICTURE_MESSAGE } from '../useProfilePicture';
 
 jest.mock('../../../platform/imagePicker', () => ({
   profilePicturePicker: { pick: jest.fn(), readAsJpegBase64: jest.fn() },
@@ -167,5 +168,22 @@ describe('SettingsScreen picture', () => {
     readAsJpegBase64.mockRejectedValue(new Error('The picture could not be decoded.'));
     await press();
     expect(shownPicture()).toBe('file:///picked.jpg');
+  });
+
+  it.each([
+    ['no reply', (request: FakeRequest) => request.fail()],
+    ['a server error', (request: FakeRequest) => request.respond(500)],
+  ])('a picture the backend does not take (%s) is told, and the account picture comes back', async (_, fault) => {
+    const page = await renderAccount();
+    pick.mockResolvedValue('file:///picked.jpg');
+    readAsJpegBase64.mockResolvedValue('L2pwZWcvYmFzZTY0');
+    await press();
+    expect(shownPicture()).toBe('file:///picked.jpg');
+    await act(async () => {
+      fault(page.fake.find('PUT', '/customers/me')[0]);
+      await settle();
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent(PICTURE_NOT_SAVED_MESSAGE);
+    expect(shownPicture()).toBe(customerAvatarUrl('/s/a/salma.jpg'));
   });
 });

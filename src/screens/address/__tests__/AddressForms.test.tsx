@@ -8,6 +8,7 @@ import { renderScreen } from '../../../../test/support/navigation';
 import { makeSignedInTestStore, settle } from '../../../../test/support/store';
 import { EditAddressScreen } from '../EditAddressScreen';
 import { NewAddressScreen } from '../NewAddressScreen';
+import { ADDRESS_SAVE_FAILED } from '../useAddressSave';
 
 const ANSWER: Required<PickedLocationParams> = {
   addressStreet: '12 Boulevard Zerktouni, Casablanca',
@@ -55,7 +56,14 @@ async function openForm<R extends FormRoute>(route: R, params?: SettingsStackPar
     expect(puts).toHaveLength(1);
     return (puts[0].json as { customer: { addresses: AddressRecord[] } }).customer.addresses;
   };
-  return { ...started, ...view, type, press, answerFromMap, sentAddresses };
+  /** Answers the one PUT /customers/me. */
+  const answerSave = async (status: number, body?: unknown) => {
+    await act(async () => {
+      started.fake.find('PUT', '/customers/me')[0].respond(status, body);
+      await settle();
+    });
+  };
+  return { ...started, ...view, type, press, answerFromMap, sentAddresses, answerSave };
 }
 
 const fieldValue = (label: string) => screen.getByLabelText(label).props.value;
@@ -98,7 +106,9 @@ describe('NewAddressScreen', () => {
     expect(form.fake.find('PUT', '/customers/me')[0].json).toMatchObject({
       customer: { email: 'salma@zorbel.ma', firstname: 'Salma', lastname: 'Bennani', website_id: 1 },
     });
-    // At once, without waiting for the answer.
+    // The form waits for the backend, then the address book shows.
+    expect(form.currentRoute()).toBe('NewAddress');
+    await form.answerSave(200, customer());
     expect(form.currentRoute()).toBe('Address');
   });
 
@@ -206,6 +216,7 @@ describe('EditAddressScreen', () => {
       },
       PRINCIPAL,
     ]);
+    await form.answerSave(200, customer());
     expect(form.currentRoute()).toBe('Address');
   });
 
@@ -268,5 +279,36 @@ describe('EditAddressScreen', () => {
     await openForm('EditAddress');
     expect(screen.queryByLabelText('Nom *')).toBeNull();
     expect(screen.queryByRole('button', { name: "Modifier l'adresse" })).toBeNull();
+  });
+});
+
+describe('a failed address save', () => {
+  it.each<[string, FormRoute, string, (form: Awaited<ReturnType<typeof openForm>>) => Promise<void>]>([
+    ['an added address, no reply', 'NewAddress', "Ajouter l'adresse", async (form) => {
+      await act(async () => {
+        form.fake.find('PUT', '/customers/me')[0].fail();
+        await settle();
+      });
+    }],
+    ['a changed address, a server error', 'EditAddress', "Modifier l'adresse", (form) => form.answerSave(500)],
+  ])('%s: the form stays with what was typed and says so; a second try goes out', async (_, route, submit, fault) => {
+    const form = await openForm(route, route === 'NewAddress' ? ANSWER : { item: address(1) });
+    form.type('Nom *', 'Karim');
+    form.type('Prénom *', 'Tazi');
+    form.type('Téléphone *', '0661234567');
+    form.type('Ville *', 'Casablanca');
+    await form.press(submit);
+    // The button waits for the answer.
+    expect(screen.getByRole('button', { name: submit }).props.accessibilityState).toMatchObject({ disabled: true });
+    await fault(form);
+
+    expect(form.currentRoute()).toBe(route);
+    expect(screen.getByText(ADDRESS_SAVE_FAILED)).toBeOnTheScreen();
+    expect(fieldValue('Nom *')).toBe('Karim');
+    expect(fieldValue('Ville *')).toBe('Casablanca');
+    expect(screen.getByRole('button', { name: submit }).props.accessibilityState).toMatchObject({ disabled: false });
+
+    await form.press(submit);
+    expect(form.fake.find('PUT', '/customers/me')).toHaveLength(2);
   });
 });

@@ -9,6 +9,7 @@ import type { Responder } from '../../../../test/support/fakeTransport';
 import { renderScreen } from '../../../../test/support/navigation';
 import { makeSignedInTestStore, settle } from '../../../../test/support/store';
 import { AddressScreen } from '../AddressScreen';
+import { ADDRESS_DELETE_FAILED, ADDRESS_SAVE_FAILED } from '../useAddressSave';
 
 const MILK: CartLine = { item_id: 11, sku: 'milk', qty: 2, name: 'lait', price: 4.35, product_type: 'simple', quote_id: 7 };
 const CART_WARNING =
@@ -249,7 +250,7 @@ describe('AddressScreen delete', () => {
     expect(fake.find('DELETE', /^\/addresses/)).toHaveLength(0);
   });
 
-  it('a failed delete only clears the busy overlay: no message, the list as it was', async () => {
+  it('a failed delete clears the busy overlay and says so in its own words; the list as it was', async () => {
     const addresses = [principal(1), address(2)];
     const { fake } = await openBook({ addresses, responder: deletingBackend(addresses, { status: 500, body: { message: 'Erreur' } }) });
     await press(deleteButtonOf(2)!);
@@ -257,8 +258,19 @@ describe('AddressScreen delete', () => {
     await act(settle);
     expect(fake.find('DELETE', '/addresses/2')).toHaveLength(1);
     expect(screen.queryByText('Traitement...')).toBeNull();
-    expect(screen.queryByText(/Erreur/)).toBeNull();
+    expect(screen.getByText(ADDRESS_DELETE_FAILED)).toBeOnTheScreen();
+    expect(screen.queryByText(/^Erreur/)).toBeNull();
     expect(deleteButtonOf(2)).toBeOnTheScreen();
     expect(fake.find('GET', '/customers/me')).toHaveLength(0);
+  });
+
+  it('a principal mark the backend fails to take says so, and the marks stay as they were', async () => {
+    const addresses = [principal(1), address(2)];
+    const { fake } = await openBook({ addresses, responder: (request) => (request.method === 'PUT' ? new Error('Network request failed') : undefined) });
+    await press(switchOf(2));
+    expect(fake.find('PUT', '/customers/me')).toHaveLength(1);
+    expect(screen.getByText(ADDRESS_SAVE_FAILED)).toBeOnTheScreen();
+    expect(switchOf(1)).toBeChecked();
+    expect(switchOf(2)).not.toBeChecked();
   });
 });

@@ -126,11 +126,15 @@ describe('RegisterScreen requests', () => {
     const page = await renderRegistration();
     fill();
     const message = 'Un client avec la même adresse e-mail existe déjà dans un site Web associé.';
+    const SIGN_IN_REFUSED = { message: 'The account sign-in was incorrect or your account is disabled temporarily.' };
     for (const attempt of [1, 2]) {
       submit();
+      // Each refused creation is followed by a sign-in with its credentials, refused too.
       await act(async () => {
-        await page.fake.waitForRequests(attempt);
-        page.fake.requests[attempt - 1].respond(400, { message });
+        await page.fake.waitForRequests(2 * attempt - 1);
+        page.fake.requests[2 * attempt - 2].respond(400, { message });
+        await page.fake.waitForRequests(2 * attempt);
+        page.fake.requests[2 * attempt - 1].respond(401, SIGN_IN_REFUSED);
         await settle();
       });
       expect(screen.getByText(message)).toBeTruthy();
@@ -139,8 +143,16 @@ describe('RegisterScreen requests', () => {
     }
     submit();
     await act(async () => {
-      await page.fake.waitForRequests(3);
-      page.fake.requests[2].fail();
+      await page.fake.waitForRequests(5);
+      page.fake.requests[4].fail();
+      await settle();
+    });
+    // Without a reply the account may exist: a sign-in with the same credentials is tried before telling.
+    expect(screen.getByTestId('register-busy')).toBeTruthy();
+    await act(async () => {
+      await page.fake.waitForRequests(6);
+      expect(page.fake.requests[5].path).toBe('/integration/customer/token');
+      page.fake.requests[5].respond(401, SIGN_IN_REFUSED);
       await settle();
     });
     expect(screen.getByText(CONNECTION_FAILED_TEXT)).toBeTruthy();

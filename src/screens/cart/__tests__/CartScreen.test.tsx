@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { customer } from '../../../../test/support/customer';
 import { renderScreen } from '../../../../test/support/navigation';
-import { makeSignedInTestStore } from '../../../../test/support/store';
+import { makeSignedInTestStore, settle } from '../../../../test/support/store';
 import type { CartStackParamList } from '../../../navigation/types';
 import {
   trackAddCodePromoEvent,
@@ -17,20 +17,24 @@ import {
   applyCouponFailure,
   applyCouponRequest,
   applyCouponSuccess,
+  createCartRequest,
   deleteCartItemRequest,
   fetchCartItemsFailure,
   fetchCartItemsRequest,
   fetchCartItemsSuccess,
+  fetchShippingInformationFailure,
   fetchShippingInformationRequest,
   fetchShippingInformationSuccess,
   resetCartErrors,
+  resetOrderState,
   updateCartItemQuantityRequest,
 } from '../../../store/cart/actions';
 import type { CartLine, ShippingInformation, TotalSegment } from '../../../store/cart/types';
 import { getStoreTimeSuccess } from '../../../store/onlineStore/actions';
 import type { StoreTimeRecord } from '../../../store/onlineStore/types';
+import { paidOrderFound, paidOrderShown } from '../../../store/orders/actions';
 import { fetchProductDetailsRequest } from '../../../store/productDetails/actions';
-import { CartScreen } from '../CartScreen';
+import { CartScreen, TOTALS_FAILURE_TEXT } from '../CartScreen';
 
 function line(item_id: number, name: string, price: number, qty: number, product_type = 'simple'): CartLine {
   return {
@@ -139,9 +143,28 @@ describe('CartScreen lines', () => {
     let sent = cart.record();
     cart.press('Augmenter la quantité de Lait Demi-écrémé');
     expect(sent()).toEqual([updateCartItemQuantityRequest(11, 4), trackAddQteProductFromCartEvent('lait demi-écrémé')]);
+    // The minus moves from the quantity asked for (4), not from the backend's last answer (3).
     sent = cart.record();
     cart.press('Diminuer la quantité de Lait Demi-écrémé');
-    expect(sent()).toEqual([updateCartItemQuantityRequest(11, 2), trackRemoveQteProductFromCartEvent('lait demi-écrémé')]);
+    expect(sent()).toEqual([updateCartItemQuantityRequest(11, 3), trackRemoveQteProductFromCartEvent('lait demi-écrémé')]);
+  });
+
+  it('shows the quantity asked for until the backend answers, then what it holds', async () => {
+    const cart = await showCart();
+    cart.dispatch(fetchCartItemsSuccess([milk]));
+    cart.press('Augmenter la quantité de Lait Demi-écrémé');
+    cart.press('Augmenter la quantité de Lait Demi-écrémé');
+    expect(screen.getByLabelText('Quantité de Lait Demi-écrémé : 5')).toBeTruthy();
+    expect(screen.getByText('21.75 DH')).toBeTruthy();
+    await act(() => cart.fake.waitForRequests(1));
+    expect(cart.fake.find('PUT', '/carts/mine/items/11')).toHaveLength(1);
+    // The backend refuses: its quantity and its message show.
+    await act(async () => {
+      cart.fake.find('PUT', '/carts/mine/items/11')[0].respond(400, { message: 'Stock insuffisant' });
+      await settle();
+    });
+    expect(screen.getByLabelText('Quantité de Lait Demi-écrémé : 3')).toBeTruthy();
+    expect(screen.getByText('Stock insuffisant')).toBeTruthy();
   });
 
   it('minus on the last unit asks first: "Annuler" sends nothing, "OK" removes the line', async () => {
@@ -277,14 +300,47 @@ describe('CartScreen coupon', () => {
 describe('CartScreen checkout entry', () => {
   const MINIMUM = "Afin de traiter votre demande, votre commande doit être d'au moins 50 dh.";
 
-  it('before any totals arrived: the minimum-order alert', async () => {
+  it('before any totals arrived it waits for them, and goes on once an 84 DH total is known', async () => {
     const cart = await showCart();
     cart.dispatch(getStoreTimeSuccess(OPEN));
-    cart.dispatch(fetchCartItemsSuccess([line(1, 'riz', 80, 1)]));
+    cart.dispatch(fetchCartItemsSuccess([line(1, 'riz', 84, 1)]));
+    cart.press('Valider et commander');
+    expect(screen.queryByText(MINIMUM)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Valider et commander' }).props.accessibilityState).toMatchObject({ disabled: true });
+    expect(cart.currentRoute()).toBe('Cart');
+    cart.dispatch(fetchShippingInformationSuccess(totals([], 99)));
+    expect(cart.currentRoute()).toBe('Checkout');
+  });
+
+  it('failed totals say so, are asked again on the press, and a minimum only shows for a known total', async () => {
+    const cart = await showCart();
+    cart.dispatch(getStoreTimeSuccess(OPEN));
+    cart.dispatch(fetchCartItemsSuccess([line(1, 'riz', 40, 1)]));
+    cart.dispatch(fetchShippingInformationSuccess(FOUR_SEGMENTS));
+    cart.dispatch(fetchShippingInformationRequest());
+    cart.dispatch(fetchShippingInformationFailure('Network request failed'));
+    expect(within(screen.getByRole('alert')).getByText(TOTALS_FAILURE_TEXT)).toBeTruthy();
+    // The totals held from before are not shown as the cart's.
+    expect(screen.queryByLabelText('Prix total : 60.9 DH')).toBeNull();
+    expect(screen.queryByText('Network request failed')).toBeNull();
+
+    const sent = cart.record();
+    cart.press('Valider et commander');
+    expect(sent()).toContainEqual(fetchShippingInformationRequest());
+    expect(screen.queryByText(MINIMUM)).toBeNull();
+    expect(screen.queryByText(TOTALS_FAILURE_TEXT)).toBeNull();
+
+    // Failing again: the text is back and nothing else is told.
+    cart.dispatch(fetchShippingInformationFailure('Request failed with status code 503'));
+    expect(screen.getByText(TOTALS_FAILURE_TEXT)).toBeTruthy();
+    expect(screen.queryByText(MINIMUM)).toBeNull();
+    cart.press('Réessayer');
+    cart.dispatch(fetchShippingInformationSuccess(totals([], 55)));
+    expect(screen.queryByText(TOTALS_FAILURE_TEXT)).toBeNull();
+
+    // Known now: 40 DH of products is under the minimum.
     cart.press('Valider et commander');
     expect(screen.getByText(MINIMUM)).toBeTruthy();
-    cart.press('OK');
-    expect(screen.queryByText(MINIMUM)).toBeNull();
     expect(cart.currentRoute()).toBe('Cart');
   });
 
@@ -336,5 +392,20 @@ describe('CartScreen after a failed payment', () => {
       cart.press('OK');
       expect(screen.queryByText('Le paiement a échoué')).toBeNull();
     }
+  });
+});
+
+describe('CartScreen when a card payment left without an outcome turns out paid', () => {
+  it('opens the confirmation of that order, asks for a fresh cart, and does it once', async () => {
+    const cart = await showCart({ paymentFailure: true });
+    cart.dispatch(fetchCartItemsSuccess([milk]));
+    const sent = cart.record();
+    cart.dispatch(paidOrderFound(41));
+    expect(cart.navigationRef.getCurrentRoute()).toMatchObject({ name: 'orderConfirmation', params: { orderId: 41 } });
+    expect(sent().map((action) => action.type)).toEqual(
+      expect.arrayContaining([paidOrderShown.type, resetOrderState.type, createCartRequest.type]),
+    );
+    expect(cart.store.getState().orders.paidOrder).toBeNull();
+    expect(sent().filter((action) => action.type === createCartRequest.type)).toHaveLength(1);
   });
 });

@@ -16,7 +16,8 @@ jest.mock('../../../platform/pageLifecycle', () => {
     '../../../platform/pageLifecycle/index.web',
   );
   const mockPage = new EventTarget();
-  return { pageLifecycle: pageLifecycleOf(mockPage), mockPage };
+  const mockDocument = Object.assign(new EventTarget(), { visibilityState: 'visible' as const });
+  return { pageLifecycle: pageLifecycleOf(mockPage, mockDocument), mockPage };
 });
 const { mockPage } = jest.requireMock<{ mockPage: EventTarget }>('../../../platform/pageLifecycle');
 

@@ -123,9 +123,17 @@ describe('ProductDetails', () => {
       let before = page.actions.length;
       page.press('Diminuer la quantité');
       expect(page.since(before)).toEqual([updateCartItemQuantityRequest(15, 2), trackRemoveQteProductFromDetailEvent('lait demi-écrémé')]);
+      // The plus moves from the quantity asked for (2), shown until the backend answers.
+      expect(screen.getByText('2')).toBeTruthy();
       before = page.actions.length;
       page.press('Augmenter la quantité');
-      expect(page.since(before)).toEqual([updateCartItemQuantityRequest(15, 4), trackAddQteProductFromDetailEvent('lait demi-écrémé')]);
+      expect(page.since(before)).toEqual([updateCartItemQuantityRequest(15, 3), trackAddQteProductFromDetailEvent('lait demi-écrémé')]);
+      page.press('Augmenter la quantité');
+      expect(page.since(before).filter((action) => action.type === updateCartItemQuantityRequest.type)).toEqual([
+        updateCartItemQuantityRequest(15, 3),
+        updateCartItemQuantityRequest(15, 4),
+      ]);
+      expect(screen.getByText('4')).toBeTruthy();
     });
 
     it('confirms before removing the last unit; "Annuler" keeps it, "OK" removes it and the add button returns', async () => {
@@ -157,7 +165,7 @@ describe('ProductDetails', () => {
 
   it("shows a refused change in the backend's words until OK clears it", async () => {
     const page = await showDetails(milk, { signedIn: true, cart: [cartLine('lait', 3, 15)] });
-    page.dispatch(updateCartItemQuantityFailure('The requested qty is not available'));
+    page.dispatch(updateCartItemQuantityFailure('The requested qty is not available', 15));
     expect(screen.getByText('Oops!')).toBeTruthy();
     expect(screen.getByText('The requested qty is not available')).toBeTruthy();
     page.press('OK');

@@ -9,7 +9,7 @@ describe('ProductDetails left open under another tab', () => {
     const page = renderCatalogue({ route: 'ProductDetails', params: { color: '#1e88e5' } });
     page.dispatch(fetchProductDetailsSuccess(product('lait', { name: 'Lait' })));
     act(() => page.navigationRef.navigate('MainNavigation', { screen: 'CartScreen' }));
-    page.dispatch(updateCartItemQuantityFailure('The requested qty is not available'));
+    page.dispatch(updateCartItemQuantityFailure('The requested qty is not available', 15));
     // A dialog shows over the whole window, even from a page that is not the one shown.
     expect(screen.queryByText('The requested qty is not available', { includeHiddenElements: true })).toBeNull();
     act(() => page.navigationRef.goBack());

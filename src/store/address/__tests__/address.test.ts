@@ -12,16 +12,16 @@ const failed: AddressState = { loading: false, error: 'previous change failed' }
 describe('addressReducer', () => {
   const change = { customer: { email: 'a@b.ma', firstname: 'A', lastname: 'B', website_id: 1, addresses: [] } };
   it.each<[UnknownAction, Partial<AddressState>]>([
-    [addresses.addAddressRequest(change), { loading: true }],
-    [addresses.updateAddressRequest(change), { loading: true }],
-    [addresses.deleteAddressRequest(42), { loading: true }],
+    [addresses.addAddressRequest(change), { loading: true, error: null }],
+    [addresses.updateAddressRequest(change), { loading: true, error: null }],
+    [addresses.deleteAddressRequest(42), { loading: true, error: null }],
     [addresses.addAddressSuccess(customer(), 'request-1'), { loading: false }],
     [addresses.updateAddressSuccess(customer(), 'request-1'), { loading: false }],
     [addresses.deleteAddressSuccess(42), { loading: false }],
     [addresses.addAddressFailure('a', 'request-1'), { loading: false, error: 'a' }],
     [addresses.updateAddressFailure('u', 'request-1'), { loading: false, error: 'u' }],
     [addresses.deleteAddressFailure('d'), { loading: false, error: 'd' }],
-  ])('%j (the previous error stays until a failure replaces it)', (action, change) => {
+  ])('%j (a new change starts without the previous error; a success keeps it)', (action, change) => {
     const before = { ...failed, loading: !change.loading };
     expect(addressReducer(before, action)).toEqual({ ...before, ...change });
   });

@@ -157,17 +157,59 @@ describe('registration', () => {
   });
 
   it.each([
-    ['the customer is refused', 0],
-    ['the sign-in after creation fails', 1],
-  ])('keeps the backend error body and the previous token when %s', async (_, failingIndex) => {
+    // A refused creation is followed by a sign-in with its credentials, refused too here.
+    ['the customer is refused', [0, 1]],
+    ['the sign-in after creation fails', [1]],
+  ])('keeps the backend error body and the previous token when %s', async (_, failing) => {
     const refusal = { message: 'A customer with the same email address already exists in an associated website.' };
     let count = 0;
     const { store } = await makeStartedTestStore({
-      fake: createFakeTransport((request) => (count++ === failingIndex ? { status: 400, body: refusal } : tokenThen(request))),
+      fake: createFakeTransport((request) => (failing.includes(count++) ? { status: 400, body: refusal } : tokenThen(request))),
     });
     store.dispatch(register(mapData));
     await settle();
     expect(store.getState().auth).toMatchObject({ token: null, isRegistered: false, registerError: refusal });
+  });
+});
+
+describe('registration that fails', () => {
+  const REGISTERED_ELSEWHERE = { message: 'A customer with the same email address already exists in an associated website.' };
+  type Answer = { status: number; body?: unknown } | Error;
+
+  it.each<[string, Answer, Answer, string | null]>([
+    // name, answer to the creation, answer to the sign-in that follows it, token held afterwards
+    ['no reply, the account made', new Error('Network request failed'), { status: 200, body: 'new-customer-token' }, 'new-customer-token'],
+    ['a server error, the account made', { status: 500 }, { status: 200, body: 'new-customer-token' }, 'new-customer-token'],
+    ['no reply, no account', new Error('Network request failed'), { status: 401, body: REFUSED }, null],
+    ['no reply to either', new Error('Network request failed'), new Error('Network request failed'), null],
+    // The browser resent a creation that went through: the resend is refused, the account is there.
+    ['a refusal of a resent creation', { status: 400, body: REGISTERED_ELSEWHERE }, { status: 200, body: 'new-customer-token' }, 'new-customer-token'],
+    ['an address already used by another account', { status: 400, body: REGISTERED_ELSEWHERE }, { status: 401, body: REFUSED }, null],
+  ])('after %s, signs in with the credentials given before telling', async (_, creation, signIn, token) => {
+    const answers = [creation, signIn];
+    const { store, fake, secureStorage, waitForAction } = await makeStartedTestStore({
+      fake: createFakeTransport(() => answers.shift() ?? { status: 500 }),
+    });
+    store.dispatch(register(mapData));
+    await waitForAction(token === null ? 'REGISTER_FAILURE' : 'REGISTER_SUCCESS');
+    expect(fake.requests.map((r) => [r.method, r.path])).toEqual([
+      ['POST', '/customers'],
+      ['POST', TOKEN_PATH],
+    ]);
+    expect(fake.requests[1].json).toEqual({ username: 'salma@zorbel.ma', password: 'Sel-2024-ok' });
+    expect(store.getState().auth.token).toBe(token);
+    expect(store.getState().auth.isRegistered).toBe(token !== null);
+    expect(secureStorage.values.get(USER_TOKEN_KEY)).toBe(token ?? undefined);
+    // A failure tells the creation's outcome, not the sign-in's.
+    if (token === null) expect(store.getState().auth.registerError).not.toEqual(REFUSED);
+  });
+
+  it("a refused creation whose sign-in fails tells the creation's refusal", async () => {
+    const answers = [{ status: 400, body: REGISTERED_ELSEWHERE }, { status: 401, body: REFUSED }];
+    const { store, waitForAction } = await makeStartedTestStore({ fake: createFakeTransport(() => answers.shift()) });
+    store.dispatch(register(mapData));
+    await waitForAction('REGISTER_FAILURE');
+    expect(store.getState().auth.registerError).toEqual(REGISTERED_ELSEWHERE);
   });
 });
 

@@ -199,18 +199,25 @@ describe('listing the lines', () => {
 describe('a cancelled order', () => {
   it('lists the lines it gave back to the cart, once the backend has answered the cancellation', async () => {
     const { store, fake, types } = await signedIn(
-      routes({ 'GET /carts/mine/items': { status: 200, body: [backendLine(1, 'LAIT')] }, 'GET /products/LAIT': { status: 200, body: product('LAIT', 7.5) } }),
+      routes({
+        'GET /orders/32': { status: 200, body: { entity_id: 32, increment_id: '000000032', status: 'pending_payment', created_at: '2026-12-20 10:15:00', customer_id: 31, grand_total: 75, items: [] } },
+        'GET /carts/mine/items': { status: 200, body: [backendLine(1, 'LAIT')] },
+        'GET /products/LAIT': { status: 200, body: product('LAIT', 7.5) },
+      }),
       { cartId: 77 },
     );
     // Placing the order emptied the copy of the lines.
     store.dispatch(fetchCartItemsSuccess([]));
     store.dispatch(cancelOrderRequest(32));
     await settle();
-    expect(sent(fake.requests)).toEqual([['POST', '/orders/32/cancel', undefined, SERVICE]]);
+    expect(sent(fake.requests)).toEqual([
+      ['GET', '/orders/32', undefined, SERVICE],
+      ['POST', '/orders/32/cancel', undefined, SERVICE],
+    ]);
 
-    fake.requests[0].respond(200, true);
+    fake.requests[1].respond(200, true);
     await settle();
-    expect(sent(fake.requests).slice(1).map(([method, path]) => `${method} ${path}`)).toEqual(['GET /carts/mine/items', 'GET /products/LAIT']);
+    expect(sent(fake.requests).slice(2).map(([method, path]) => `${method} ${path}`)).toEqual(['GET /carts/mine/items', 'GET /products/LAIT']);
     expect(types().slice(1)).toEqual(['CANCEL_ORDER_REQUEST', 'CANCEL_ORDER_SUCCESS', 'FETCH_CART_ITEMS_SUCCESS']);
     expect(store.getState().cart.items.map((line) => [line.sku, line.qty])).toEqual([['LAIT', 1]]);
   });

@@ -1,7 +1,13 @@
 import { getStoreTimeSuccess } from '../../onlineStore/actions';
 import type { StoreTimeRecord } from '../../onlineStore/types';
 import { rootReducer, type RootState } from '../../rootReducer';
-import { fetchCartItemsSuccess, fetchShippingInformationSuccess } from '../actions';
+import {
+  fetchCartItemsSuccess,
+  fetchShippingInformationFailure,
+  fetchShippingInformationRequest,
+  fetchShippingInformationSuccess,
+  updateCartItemQuantityRequest,
+} from '../actions';
 import {
   cartTotalsRows,
   checkoutTotalsRows,
@@ -179,12 +185,23 @@ describe('checkout entry', () => {
     ['exactly 50 with the hours never loaded is refused for the hours', [line(1, 45, 1), fee(9, 5)], 50, undefined, 'closed'],
     ['a sum just below 50 is refused first, even when closed', [line(1, 44.99, 1), fee(9, 5)], 60, closed, 'minimum'],
     ['a grand total below 50 is refused (a coupon took it under)', [line(1, 60, 1)], 49.5, open, 'minimum'],
-    ['no totals yet count as 0', [line(1, 80, 1)], undefined, open, 'minimum'],
+    ['no totals yet: it waits for them, never speaks of the minimum', [line(1, 80, 1)], undefined, open, 'totalsPending'],
     ['the sum counts the service line: 3 × 15 + 5', [line(1, 15, 3), fee(9, 5)], 65, open, undefined],
     ['floating-point noise does not fall under 50: 10 × 4.35 + 6.5', [line(1, 4.35, 10), fee(9, 6.5)], 65, open, undefined],
   ])('%s', (_, lines, grandTotal, storeTime, refusal) => {
     const info = grandTotal === undefined ? undefined : shipping([], grandTotal);
     expect(selectCheckoutEntryRefusal(withCart(lines, info, storeTime))).toBe(refusal);
+  });
+
+  it.each<[string, (state: RootState) => RootState, string | undefined]>([
+    // name, what happened after 84 DH of totals arrived, refusal
+    ['the totals are known', (state) => state, undefined],
+    ['they are being asked for again', (state) => rootReducer(state, fetchShippingInformationRequest()), 'totalsPending'],
+    ['asking for them again failed (the 84 DH held are not trusted)', (state) => rootReducer(rootReducer(state, fetchShippingInformationRequest()), fetchShippingInformationFailure('Network request failed')), 'totalsFailed'],
+    ['a quantity change is on its way', (state) => rootReducer(state, updateCartItemQuantityRequest(1, 2)), 'totalsPending'],
+  ])('an 84 DH cart in the open shop when %s', (_, after, refusal) => {
+    const state = after(withCart([line(1, 84, 1)], shipping([], 84), open));
+    expect(selectCheckoutEntryRefusal(state)).toBe(refusal);
   });
 
   it('sums price × quantity over every line, rounded to two decimals', () => {

@@ -30,7 +30,8 @@ describe('order requests', () => {
     ['one order', getOrderByIdRequest(32), 'GET', '/orders/32', SERVICE_TOKEN],
     ['the new-card form', fetchCmiPaymentFormRequest(32, 7), 'GET', '/cmi/redirect/32/7', SERVICE_TOKEN],
     ['the saved-card form, with the customer token', fetchCmiPaymentSavedCardFormRequest(32, 'card/tok'), 'GET', '/cmisave/redirect/32/card%2Ftok', `Bearer ${CUSTOMER_TOKEN}`],
-    ['a cancellation', cancelOrderRequest(32), 'POST', '/orders/32/cancel', SERVICE_TOKEN],
+    ['a cancellation as the page closes', cancelOrderRequest(32, { keepalive: true }), 'POST', '/orders/32/cancel', SERVICE_TOKEN],
+    ['a cancellation, which reads the order first', cancelOrderRequest(32), 'GET', '/orders/32', SERVICE_TOKEN],
     ['a repeat', ReOrderRequest(31), 'POST', '/order/zorbelreorder/31', SERVICE_TOKEN],
   ])('%s', async (_, action, method, path, authorization) => {
     const { store, fake } = await signedInStore();
@@ -48,7 +49,7 @@ describe('order replies', () => {
     ['one order: the record', getOrderByIdRequest(32), order, { type: 'GET_ORDER_BY_ID_SUCCESS', payload: order }],
     ['the new-card form: the first result', fetchCmiPaymentFormRequest(32, 7), [{ result: FORM }], { type: 'FETCH_CMI_PAYMENT_FORM_SUCCESS', payload: FORM }],
     ['the saved-card form: the new-card success', fetchCmiPaymentSavedCardFormRequest(32, 'tok'), [{ result: FORM }], { type: 'FETCH_CMI_PAYMENT_FORM_SUCCESS', payload: FORM }],
-    ['a cancellation', cancelOrderRequest(32), true, { type: 'CANCEL_ORDER_SUCCESS', payload: undefined }],
+    ['a cancellation as the page closes', cancelOrderRequest(32, { keepalive: true }), true, { type: 'CANCEL_ORDER_SUCCESS', payload: undefined }],
     ['a repeat: the whole reply', ReOrderRequest(31), [true, ['PAIN', 'LAIT-1L']], { type: 'RE_ORDER_SUCCESS', payload: [true, ['PAIN', 'LAIT-1L']] }],
   ])('%s', async (_, request, body, success) => {
     const { store, actions } = await signedInStore(() => ({ status: 200, body }));
@@ -133,10 +134,31 @@ describe('overlapping order requests', () => {
     const { store, fake, types } = await signedInStore();
     store.dispatch(fetchOrdersRequest(7));
     store.dispatch(getOrderByIdRequest(32));
-    store.dispatch(cancelOrderRequest(32));
+    store.dispatch(cancelOrderRequest(32, { keepalive: true }));
     await settle();
     fake.requests.forEach((request) => request.respond(200, request.path.startsWith('/orders?') ? { items: [] } : order));
     await settle();
     expect(types().filter((t) => t.endsWith('_SUCCESS'))).toEqual(['FETCH_ORDERS_SUCCESS', 'GET_ORDER_BY_ID_SUCCESS', 'CANCEL_ORDER_SUCCESS']);
+  });
+});
+
+describe('giving up a card payment', () => {
+  type Answer = { status: number; body?: unknown } | Error;
+  it.each<[string, Answer, boolean, string]>([
+    // name, the order as read first, whether it is cancelled, the outcome
+    ['still awaiting its payment', { status: 200, body: { ...order, status: 'pending_payment' } }, true, 'CANCEL_ORDER_SUCCESS'],
+    ['paid meanwhile', { status: 200, body: { ...order, status: 'processing' } }, false, 'PAID_ORDER_FOUND'],
+    ['already cancelled', { status: 200, body: { ...order, status: 'canceled' } }, false, 'CANCEL_ORDER_SUCCESS'],
+    ['unknown, the order unreadable', new Error('Network request failed'), false, 'CANCEL_ORDER_FAILURE'],
+  ])('reads the order first: %s', async (_, read, cancelled, outcome) => {
+    const { store, fake, types, waitForAction } = await signedInStore((request) =>
+      request.method === 'GET' ? read : { status: 200, body: true },
+    );
+    store.dispatch(cancelOrderRequest(32));
+    await waitForAction(outcome);
+    expect(fake.find('POST', '/orders/32/cancel')).toHaveLength(cancelled ? 1 : 0);
+    expect(types()).toContain(outcome);
+    expect(store.getState().orders.paidOrder).toBe(outcome === 'PAID_ORDER_FOUND' ? 32 : null);
+    expect(store.getState().orders.loading).toBe(false);
   });
 });

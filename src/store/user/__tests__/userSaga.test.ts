@@ -1,7 +1,8 @@
 import { customer, CUSTOMER_TOKEN } from '../../../../test/support/customer';
 import { settle, type Responder } from '../../../../test/support/fakeTransport';
-import { CONNECTION_FAILED_TEXT, SOMETHING_WENT_WRONG_TEXT } from '../../../api/failureTexts';
+import { SOMETHING_WENT_WRONG_TEXT } from '../../../api/failureTexts';
 import { makeSignedInTestStore } from '../../../../test/support/store';
+import { PASSWORD_CHANGE_UNCONFIRMED } from '../types';
 import { addAddressSuccess, deleteAddressSuccess, updateAddressSuccess } from '../../address/actions';
 import {
   changePasswordRequest,
@@ -96,11 +97,13 @@ describe('changing the password', () => {
 
   it.each([
     ['a refusal', { status: 400, body: { message: 'Le mot de passe actuel ne correspond pas à ce compte.' } }, 'Le mot de passe actuel ne correspond pas à ce compte.'],
-    ['no reply', new Error('Network request failed'), CONNECTION_FAILED_TEXT],
-    ['a server error', { status: 503, body: { message: 'Service temporarily unavailable' } }, SOMETHING_WENT_WRONG_TEXT],
-    ['a reply other than true', { status: 200, text: '<html>OK</html>' }, SOMETHING_WENT_WRONG_TEXT],
-    ['false', { status: 200, body: false }, SOMETHING_WENT_WRONG_TEXT],
-  ])('stores the customer text on %s and leaves the success false', async (_, answer, expected) => {
+    // Without a clear answer the change may have been made: it is told as unconfirmed, never as a refusal.
+    ['no reply', new Error('Network request failed'), PASSWORD_CHANGE_UNCONFIRMED],
+    ['a server error with a message', { status: 503, body: { message: 'Service temporarily unavailable' } }, PASSWORD_CHANGE_UNCONFIRMED],
+    ['a server error without a body', { status: 500 }, PASSWORD_CHANGE_UNCONFIRMED],
+    ['a reply other than true', { status: 200, text: '<html>OK</html>' }, PASSWORD_CHANGE_UNCONFIRMED],
+    ['false', { status: 200, body: false }, PASSWORD_CHANGE_UNCONFIRMED],
+  ])("stores what the page tells on %s and leaves the success false", async (_, answer, expected) => {
     const { store, logLines } = await signedIn(() => answer);
     store.dispatch(changePasswordRequest(change));
     await settle();
