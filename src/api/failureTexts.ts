@@ -13,13 +13,25 @@ const TRANSLATIONS: Record<string, string> = {
   'Product that you are trying to add is not available.': PRODUCT_UNAVAILABLE_TEXT,
   "The consumer isn't authorized to access %resources.": "Vous n'avez pas accès à ce contenu. Veuillez vous reconnecter.",
   'The request body is too large.': "L'envoi est trop volumineux.",
+  // The commerce backend's quantity and stock refusals.
+  'The requested qty is not available': "La quantité demandée n'est pas disponible.",
+  'The requested qty exceeds the maximum qty allowed in shopping cart':
+    'La quantité demandée dépasse la quantité maximale autorisée dans le panier.',
+  'This product is out of stock.': PRODUCT_UNAVAILABLE_TEXT,
+  'There are no source items with the in stock status': PRODUCT_UNAVAILABLE_TEXT,
+  'Not enough items for sale': "La quantité demandée n'est pas disponible.",
 };
 
 /**
- * A backend message the table does not know is shown as sent only when it is French: an accented letter or
- * a common French word. Any other (an English text of the backend's own) gives the generic text.
+ * A backend message the table does not know is shown as sent unless it reads as English: English words
+ * and no French letter. The backend's own English texts give the generic text instead.
  */
-const FRENCH = /[àâçéèêëîïôûùüÿœ]|\b(le|la|les|des|du|un|une|est|pas|votre|vous|aucun|aucune|ce|cette|veuillez)\b/i;
+const ENGLISH = /\b(the|is|are|was|not|no|you|your|this|that|to|of|and|with|for|does|doesn't|isn't|can't|invalid|value|request|requested|product|available|required|exist)\b/i;
+const FRENCH_LETTER = /[àâçéèêëîïôûùüÿœæ]/i;
+
+function readsAsEnglish(message: string): boolean {
+  return ENGLISH.test(message) && !FRENCH_LETTER.test(message);
+}
 
 const SERVER_ERROR_FROM = 500;
 
@@ -27,7 +39,7 @@ const SERVER_ERROR_FROM = 500;
 export function refusalTextOf(body: ErrorBody): string {
   const translated = TRANSLATIONS[body.message];
   if (translated !== undefined) return translated;
-  return FRENCH.test(body.message) ? formatServerError(body) : SOMETHING_WENT_WRONG_TEXT;
+  return readsAsEnglish(body.message) ? SOMETHING_WENT_WRONG_TEXT : formatServerError(body);
 }
 
 /** The text for a failure kept as the backend's refusal body or as the customer text already. */

@@ -23,6 +23,8 @@ describe('the text a customer reads for a failed request', () => {
     ['an English validation refusal', refusal(400, { message: 'Invalid value for %field: %reason', parameters: { field: 'body.qty', reason: 'must be integer' } }), SOMETHING_WENT_WRONG_TEXT],
     ['an English refusal the table does not know', refusal(404, { message: 'The CMS page with the "11" ID doesn\'t exist.' }), SOMETHING_WENT_WRONG_TEXT],
     ['a French refusal without accents, as sent', refusal(400, { message: 'Votre panier est vide.' }), 'Votre panier est vide.'],
+    ['a short French refusal, as sent', refusal(400, { message: 'Stock insuffisant' }), 'Stock insuffisant'],
+    ['the quantity refusal', refusal(400, { message: 'The requested qty is not available' }), "La quantité demandée n'est pas disponible."],
     ['a French refusal, as sent', refusal(400, { message: "La quantité demandée n'est pas disponible." }), "La quantité demandée n'est pas disponible."],
     ['a French refusal with its placeholders filled', refusal(429, { message: 'Veuillez réessayer dans %seconds secondes.', parameters: { seconds: 30 } }), 'Veuillez réessayer dans 30 secondes.'],
     ['a parser refusal that escaped the client', new MalformedReply('a list is missing'), SOMETHING_WENT_WRONG_TEXT],

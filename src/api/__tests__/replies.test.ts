@@ -24,6 +24,7 @@ import { fetchCmiPaymentFormRequest, fetchOrdersRequest, getOrderByIdRequest, Re
 import { fetchProductDetailsRequest } from '../../store/productDetails/actions';
 import { fetchProductsByTextRequest } from '../../store/search/actions';
 import { changePasswordRequest, fetchUserInfoRequest } from '../../store/user/actions';
+import { PASSWORD_CHANGE_UNCONFIRMED } from '../../store/user/types';
 import { SOMETHING_WENT_WRONG_TEXT } from '../failureTexts';
 import { MalformedReply, number, record } from '../parse';
 import { shippingInformationOf } from '../replies/cart';
@@ -51,6 +52,11 @@ interface Shape {
   others?: (path: string) => unknown;
   /** What the failure action carries, when not the customer text (for a failure no customer reads). */
   failureText?: string;
+  /**
+   * Set where the workflow reads the truth after a reply it cannot read and finds the write done: the
+   * registration signs in with the given credentials (answered by `others`), so it ends in its success.
+   */
+  unreadableReplyChecked?: true;
 }
 
 const change = { customer: { ...customer(), addresses: [] } };
@@ -72,6 +78,7 @@ const SHAPES: Shape[] = [
     wellFormed: [customer()],
     malformed: [null, true, { email: 'salma@zorbel.ma' }],
     others: () => 'a1b2c3',
+    unreadableReplyChecked: true,
   },
   { shape: 'category list', request: fetchCategoriesRequest(), success: 'FETCH_CATEGORIES_SUCCESS', failure: 'FETCH_CATEGORIES_FAILURE', wellFormed: [{ items: [fruits], total_count: 1 }, { items: [] }], malformed: [{ total_count: 0 }, null, { items: 'Fruits' }, { items: [{ name: 'Fruits' }] }, { items: [{ ...fruits, custom_attributes: [{ value: 'x' }] }] }] },
   { shape: 'product list', request: fetchProductsByTextRequest('lait'), success: 'FETCH_PRODUCTS_BY_TEXT_SUCCESS', failure: 'FETCH_PRODUCTS_BY_TEXT_FAILURE', wellFormed: [{ items: [milk] }], malformed: [[milk], { items: [{ name: 'Lait' }] }, { items: [{ sku: 5 }] }] },
@@ -105,6 +112,8 @@ const SHAPES: Shape[] = [
     failure: 'CHANGE_PASSWORD_FAILURE',
     wellFormed: [true],
     malformed: [null, false, 'true', 1, {}],
+    // The change may have been made: it is told as unconfirmed, never as done or refused.
+    failureText: PASSWORD_CHANGE_UNCONFIRMED,
   },
   { shape: 'added address', request: addAddressRequest(change), success: 'ADD_ADDRESS_SUCCESS', failure: 'ADD_ADDRESS_FAILURE', wellFormed: [customer()], malformed: [null, true, { ...customer(), addresses: null }] },
   { shape: 'changed address', request: updateAddressRequest(change), success: 'UPDATE_ADDRESS_SUCCESS', failure: 'UPDATE_ADDRESS_FAILURE', wellFormed: [customer()], malformed: [null, true, { id: 31 }] },
@@ -156,6 +165,10 @@ describe.each(SHAPES)('$shape', (shape) => {
     ['an empty body', { status: 200, text: '' }],
   ])('refuses %s: the workflow ends in its failure action, with the customer text', async (_, answer) => {
     const outcome = await outcomeOf(shape, answer);
+    if (shape.unreadableReplyChecked) {
+      expect(outcome.map((action) => action.type)).toEqual([shape.success]);
+      return;
+    }
     expect(outcome.map((action) => action.type)).toEqual([shape.failure]);
     expect(JSON.stringify(outcome[0].payload)).toContain(shape.failureText ?? SOMETHING_WENT_WRONG_TEXT);
   });

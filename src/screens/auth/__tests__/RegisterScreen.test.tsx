@@ -202,6 +202,9 @@ describe('RegisterScreen requests', () => {
     await act(async () => {
       await page.fake.waitForRequests(1);
       page.fake.requests[0].respond(400, { message });
+      // The refusal may answer a resend of a creation that went through: a sign-in tells, and is refused.
+      await page.fake.waitForRequests(2);
+      page.fake.requests[1].respond(401, { message: 'La connexion au compte est incorrecte.' });
       await settle();
     });
     expect(screen.getByText(message)).toBeTruthy();

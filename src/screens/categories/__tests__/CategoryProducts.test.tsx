@@ -175,7 +175,12 @@ describe('CategoryProducts', () => {
       ['no reply', new Error('Network request failed'), 'Oops!', CONNECTION_FAILED_TEXT],
       ['a server error', { status: 500, text: '' }, 'Oops!', SOMETHING_WENT_WRONG_TEXT],
     ])('after %s reads "%s": "%s" until OK clears it', async (_, answer, title, shown) => {
-      const started = await makeSignedInTestStore({ cartId: 12, customer: customer(), responder: routes({ 'POST /carts/mine/zorbelitems': answer }) });
+      // Without a clear answer the lines are read before telling: the cart holds nothing of it.
+      const started = await makeSignedInTestStore({
+        cartId: 12,
+        customer: customer(),
+        responder: routes({ 'POST /carts/mine/zorbelitems': answer, 'GET /carts/mine/items': { status: 200, body: [] } }),
+      });
       const page = renderCatalogue(DAIRY, started);
       page.dispatch(addToCartRequest({ sku: 'lait', qty: 1, quote_id: null }));
       expect(await screen.findByText(shown)).toBeTruthy();

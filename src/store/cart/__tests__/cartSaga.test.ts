@@ -104,7 +104,7 @@ describe('adding a product', () => {
   });
 
   it('uses a known cart without asking for one', async () => {
-    const { store, fake } = await signedIn(() => ({ status: 200, body: {} }), { cartId: 12 });
+    const { store, fake } = await signedIn(() => ({ status: 200, body: backendLine(5, 'PAIN') }), { cartId: 12 });
     store.dispatch(addToCartRequest({ sku: 'PAIN', qty: 2, quote_id: null }));
     await settle();
     expect(sent(fake.requests)).toEqual([['POST', '/carts/mine/zorbelitems', { cartItem: { sku: 'PAIN', qty: 2, quote_id: 12 } }, CUSTOMER]]);
@@ -383,7 +383,8 @@ describe('placing an order', () => {
     ['a server error', { status: 503, body: { message: 'Service temporarily unavailable' } }, SOMETHING_WENT_WRONG_TEXT],
   ])('ends a placement with %s in its failure, never a confirmation, and is no longer busy', async (_, answer, text) => {
     const { store, waitForAction, types } = await makeSignedInTestStore({
-      responder: () => answer,
+      // Before telling, the workflow asks for the active cart: still this one, so no order was made from it.
+      responder: (sent) => (sent.path.endsWith('/order') ? answer : { status: 200, body: 12 }),
       cartId: 12,
       customer: customer(),
       requestTimeoutMs: 60000,
@@ -432,7 +433,7 @@ describe('applying a coupon', () => {
 describe('logout', () => {
   it('empties the cart number, the lines and the customer, and the next addition finds the cart again', async () => {
     const { store, fake } = await signedIn(
-      routes({ 'POST /carts/mine': { status: 200, body: 90 }, 'POST /carts/mine/zorbelitems': { status: 200, body: {} } }),
+      routes({ 'POST /carts/mine': { status: 200, body: 90 }, 'POST /carts/mine/zorbelitems': { status: 200, body: backendLine(5, 'PAIN') } }),
       { cartId: 12, customer: customer() },
     );
     store.dispatch(fetchCartItemsSuccess([{ ...backendLine(1, 'LAIT') }] as CartLine[]));

@@ -78,7 +78,7 @@ describe('quantity changes of one line', () => {
     await answer(cart.puts()[0], 400, { message: 'The requested qty is not available' });
     expect(cart.puts()).toHaveLength(1);
     expect(cart.shown('LAIT')).toBe(1);
-    expect(cart.store.getState().cart.errorItems).toBe('The requested qty is not available');
+    expect(cart.store.getState().cart.errorItems).toBe("La quantité demandée n'est pas disponible.");
 
     // The next press starts from what is shown, in a request of its own.
     press(cart, 'LAIT', 15, 1);
