@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 import type { AddressRecord } from '../store/user/types';
 import { Colors } from '../theme/colors';
 import { DialogButtonBar } from './DialogButtonBar';
+import { keyActivation } from './keyActivation';
 import { DialogLayer } from './DialogLayer';
 
 export interface EditAdressModalProps {
@@ -77,8 +78,10 @@ function AddressLine({ text, chosen, onPress }: { text: string; chosen: boolean;
       accessibilityRole="radio"
       accessibilityLabel={text}
       accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       style={[styles.line, chosen && styles.lineChosen]}
       onPress={onPress}
+      {...keyActivation([' '], onPress)}
     >
       <Text style={styles.lineText} numberOfLines={1}>
         {text}

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { keyActivation } from '../../components/keyActivation';
 import { OutlinedButton } from '../../components/OutlinedButton';
 import { GoBackButton } from '../../components/GoBackButton';
 import { Input } from '../../components/Input';
@@ -119,7 +120,12 @@ export function RegisterScreen() {
         {/* One text, so that the line wraps between words like any sentence. */}
         <Text style={styles.signInLine}>
           Ou
-          <Text accessibilityRole="link" accessibilityLabel="Connectez vous" onPress={() => navigation.navigate('login')}>
+          <Text
+            accessibilityRole="link"
+            accessibilityLabel="Connectez vous"
+            onPress={() => navigation.navigate('login')}
+            {...keyActivation(['Enter'], () => navigation.navigate('login'))}
+          >
             {' '}
             <Text style={styles.link}>Connectez vous</Text>{' '}
           </Text>

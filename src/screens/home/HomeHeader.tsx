@@ -3,12 +3,14 @@ import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NO_DEFAULT_ADDRESS_TEXT } from '../../components/CustomHeader';
+import { LinkPressable } from '../../components/LinkPressable';
 import { BicyclePicture } from '../../components/pictures/BicyclePicture';
 import { SearchBar } from '../../components/SearchBar';
 import { ZorbelLogo } from '../../components/ZorbelLogo';
 import { useAppSelector } from '../../store/hooks';
 import { selectDefaultShippingAddress, selectShowsUndeliverableNotice } from '../../store/user/selectors';
 import { Colors } from '../../theme/colors';
+import { BrandPalette } from '../../theme/palette';
 
 interface HomeHeaderProps {
   searchRef: Ref<TextInput>;
@@ -43,16 +45,16 @@ export function HomeHeader({
         {signedIn ? (
           <DeliveryLine onPress={onOpenAddresses} />
         ) : (
-          <Pressable accessibilityRole="link" accessibilityLabel="Se connecter" hitSlop={10} onPress={onSignIn}>
+          <LinkPressable label="Se connecter" hitSlop={10} onPress={onSignIn}>
             <Text style={styles.signIn}>Se connecter</Text>
-          </Pressable>
+          </LinkPressable>
         )}
       </Pressable>
       <SearchBar
         ref={searchRef}
         featherVisible
         onToggleSidebar={onToggleSidebar}
-        backgroundColor={Colors.primary}
+        backgroundColor={BrandPalette.primary}
         placeholder="Cherche ton Zorbel..."
         placeholderTextColor={Colors.white}
         value={searchText}
