@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { placeCashOnDeliveryOrder, registerCustomer } from './support/backend';
 import { recordCounts, seriousFindings, showLook, type Look } from './support/audit';
 import { button, launchBrowserForFile, routeView, signedInStorage, tabButton, withPhonePage } from './support/browser';
-import { anyAddButton, browseAsVisitor, openCategory, picturesSettled, productOf } from './support/catalogue';
+import { anyAddButton, browseAsVisitor, openCategory, picturesSettled, productCard, productOf } from './support/catalogue';
 import { customerCart } from './support/customerCart';
 import { openSignIn, openTab } from './support/journey';
 import { startOwnBackendForFile } from './support/ownBackend';
@@ -123,7 +123,7 @@ const STATES: AuditedState[] = [
     reach: async (page) => {
       await home(page);
       await openCategory(page, 'Fruits & Légumes');
-      await button(page, await productOf(anyAddButton(page).first())).click();
+      await productCard(page, await productOf(anyAddButton(page).first())).click();
       await routeView(page, 'ProductDetails').waitFor();
       await button(page, 'Ajouter au panier').or(button(page, 'Dans le panier')).waitFor();
     },

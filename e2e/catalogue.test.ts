@@ -8,6 +8,7 @@ import {
   dialogScreenshot,
   openCategory,
   picturesSettled,
+  productCard,
   productOf,
 } from './support/catalogue';
 
@@ -27,8 +28,8 @@ test('a visitor browses a category, its chips and filter, opens a product and is
 
     const cheeses = button(page, 'Fromages');
     await cheeses.click();
-    await page.waitForFunction(() => document.querySelector('[aria-label="Fromages"]')?.getAttribute('aria-selected') === 'true');
-    expect(await button(page, 'Tout').getAttribute('aria-selected')).toBe('false');
+    await page.waitForFunction(() => document.querySelector('[aria-label="Fromages"]')?.getAttribute('aria-pressed') === 'true');
+    expect(await button(page, 'Tout').getAttribute('aria-pressed')).toBe('false');
     await page.getByTestId('list-product-skeleton').waitFor({ state: 'detached' });
     expect(await addButton(page, 'Lait demi-écrémé Centrale 1L').count()).toBe(0);
     const cheeseCards = anyAddButton(page);
@@ -46,7 +47,7 @@ test('a visitor browses a category, its chips and filter, opens a product and is
     await screenshot(page, 'category-chip-filter');
 
     const cardName = await productOf(edam.first());
-    await button(page, cardName).click();
+    await productCard(page, cardName).click();
     await page.getByTestId('route-ProductDetails').waitFor();
     await button(page, 'Ajouter au panier').waitFor();
     await picturesSettled(page);

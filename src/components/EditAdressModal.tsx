@@ -32,7 +32,7 @@ const CARD_SHARE = 0.6;
 export function EditAdressModal({ visible, ...chooser }: EditAdressModalProps) {
   const { width } = useWindowDimensions();
   return (
-    <DialogLayer visible={visible} cardStyle={[styles.card, { width: Math.round(width * CARD_SHARE) }]}>
+    <DialogLayer visible={visible} name="Adresses" onCancel={chooser.button1Action} cardStyle={[styles.card, { width: Math.round(width * CARD_SHARE) }]}>
       <Chooser {...chooser} />
     </DialogLayer>
   );

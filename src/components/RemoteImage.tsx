@@ -64,7 +64,6 @@ export function RemoteImage({ uri, fallback, style, contentFit = 'cover', shimme
         // The box above carries the name when there is one; the picture itself is never read out on its own.
         accessible={false}
         accessibilityLabel=""
-        aria-hidden
         onLoad={() => setOutcome({ uri, failed: false })}
         onError={() => setOutcome({ uri, failed: true })}
       />

@@ -1,4 +1,5 @@
 import { BrandPalette, COLOR_NAMES, MoreContrastVariants, type ColorName } from './palette';
+import { FOCUS_RULES, installStyleRules } from './webStyleRules';
 
 const variable = (name: string) => `--zorbel-${name}`;
 
@@ -14,18 +15,11 @@ function webPalette(): Record<ColorName, string> {
   return palette;
 }
 
-function installMoreContrastRules(): void {
-  if (typeof document === 'undefined' || document.getElementById('zorbel-contrast')) return;
-  const declarations = Object.entries(MoreContrastVariants)
-    .map(([name, value]) => `${variable(name)}: ${value};`)
-    .join(' ');
-  const style = document.createElement('style');
-  style.id = 'zorbel-contrast';
-  style.textContent = `@media (prefers-contrast: more) { :root { ${declarations} } }`;
-  document.head.appendChild(style);
-}
-
-installMoreContrastRules();
+const declarations = Object.entries(MoreContrastVariants)
+  .map(([name, value]) => `${variable(name)}: ${value};`)
+  .join(' ');
+installStyleRules('zorbel-contrast', `@media (prefers-contrast: more) { :root { ${declarations} } }`);
+installStyleRules('zorbel-focus', FOCUS_RULES);
 
 export const Colors = webPalette();
 

@@ -22,7 +22,7 @@ export const OrderCard = memo(function OrderCard({ order, onOpen, onReorder }: O
       <View style={styles.top}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Commande ${order.number}`}
+          accessibilityLabel={`Commande ${order.number}, date de livraison ${order.dateText}, ${order.statusLabel}, total ${order.totalText}`}
           onPress={open}
           style={styles.heading}
         >

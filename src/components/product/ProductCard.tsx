@@ -42,7 +42,13 @@ export function ProductCard({
   return (
     <View style={styles.cell}>
       <View style={styles.frame}>
-        <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={styles.card}>
+        <Pressable
+          accessibilityRole="button"
+          // What the card shows, in its order: the name and the price read out together.
+          accessibilityLabel={[comingBackSoon ? 'Coming back soon' : '', name, priceText].filter(Boolean).join(', ')}
+          onPress={onPress}
+          style={styles.card}
+        >
           {comingBackSoon ? (
             <View style={styles.strip}>
               <Text style={styles.stripText}>Coming back soon</Text>
