@@ -26,7 +26,8 @@ export const OrderCard = memo(function OrderCard({ order, onOpen, onReorder }: O
           onPress={open}
           style={styles.heading}
         >
-          <Text style={styles.number}>{order.number}</Text>
+          {/* The space keeps the number a word of its own for the assistive technology that reads the two texts together. */}
+          <Text style={styles.number}>{`${order.number} `}</Text>
           <Text style={styles.date}>{`Date de livraison ${order.dateText}`}</Text>
         </Pressable>
         <OrderStatusPill

@@ -75,14 +75,15 @@ function DeliveryLine({ onPress }: { onPress: () => void }) {
       <BicyclePicture width={30} height={30} color={Colors.white} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Adresse de livraison : ${line}${undeliverable ? ', adresse non livrable' : ''}`}
+        accessibilityLabel={`Adresse de livraison : Maintenant ${line}${undeliverable ? ' Adresse non livrable' : ''}`}
         accessibilityHint="Choisir ou ajouter une adresse"
         style={styles.deliveryLines}
         onPress={onPress}
       >
-        <Text style={styles.now}>Maintenant</Text>
+        {/* The spaces keep each text's last word apart from the next one's first for assistive technology. */}
+        <Text style={styles.now}>Maintenant </Text>
         <Text style={styles.street} numberOfLines={2}>
-          {line}
+          {`${line} `}
         </Text>
         {undeliverable ? <Text style={styles.notDeliverable}>Adresse non livrable</Text> : null}
       </Pressable>
@@ -97,7 +98,7 @@ const styles = StyleSheet.create({
   signIn: { fontSize: 15, fontWeight: 'bold', color: Colors.white, textDecorationLine: 'underline' },
   delivery: { maxWidth: 190, flexShrink: 1, flexDirection: 'row', alignItems: 'center' },
   deliveryLines: { flexShrink: 1, marginLeft: 8 },
-  now: { fontSize: 12, color: Colors.white, opacity: 0.9 },
+  now: { fontSize: 12, color: Colors.white },
   street: { fontSize: 13, fontWeight: 'bold', color: Colors.white },
   notDeliverable: { fontSize: 12, fontWeight: '600', color: Colors.jaune },
 });
