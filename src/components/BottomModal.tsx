@@ -23,7 +23,8 @@ export function BottomModal({ visible, closeButton, ...panel }: BottomModalProps
   if (!visible) return null;
   return (
     <Modal transparent visible statusBarTranslucent animationType="none" aria-label={panel.title ?? 'Actions'} onRequestClose={closeButton}>
-      <View style={styles.layer}>
+      {/* The layer takes the focus as the sheet opens; Tab then walks its rows. */}
+      <View tabIndex={-1} style={styles.layer}>
         <Pressable
           testID="bottom-modal-backdrop"
           accessibilityRole="button"

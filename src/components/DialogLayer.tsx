@@ -38,7 +38,8 @@ export function DialogLayer({ visible, name, onCancel = doNothing, cardStyle, ch
 function ZoomInCard({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) {
   const scale = useZoomIn(ZOOM_MS);
   return (
-    <Animated.View accessibilityViewIsModal style={[styles.card, style, { transform: [{ scale }] }]}>
+    // The card takes the focus as the dialog opens, so that no button shows a focus ring before a key is pressed.
+    <Animated.View accessibilityViewIsModal tabIndex={-1} style={[styles.card, style, { transform: [{ scale }] }]}>
       {children}
     </Animated.View>
   );

@@ -64,6 +64,8 @@ export function SearchBar({
           accessibilityLabel={field.accessibilityLabel ?? field.placeholder ?? 'Rechercher'}
           autoCapitalize="none"
           autoCorrect={false}
+          // A search, not a form entry: nothing to fill in from the browser's memory.
+          autoComplete="off"
           onFocus={handleFocus}
           onBlur={() => setFocused(false)}
           style={styles.text}

@@ -5,6 +5,7 @@ import { selectProductLineCount } from '../store/cart/selectors';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { Colors } from '../theme/colors';
 import { cartBadgeText, cartTabName } from './cartBadge';
+import { CartTabLabel } from './CartTabLabel';
 import { CartStackScreen } from './CartStackScreen';
 import { CommandeStackScreen } from './CommandeStackScreen';
 import { HomeStackScreen } from './HomeStackScreen';
@@ -16,8 +17,6 @@ const Tab = createBottomTabNavigator<TabParamList>();
 
 type TabPress = { preventDefault(): void };
 
-const BADGE_LOOK = { backgroundColor: '#ff0255', minWidth: 20, height: 15, fontSize: 10, lineHeight: 15 };
-const WIDE_BADGE_LOOK = { ...BADGE_LOOK, minWidth: 24, height: 16, lineHeight: 16 };
 
 function iconFor(iconName: TabIconName): BottomTabNavigationOptions['tabBarIcon'] {
   return function TabBarIcon({ focused, color }) {
@@ -63,11 +62,9 @@ export function BottomTabNavigator() {
         name="CartScreen"
         component={CartStackScreen}
         options={{
-          tabBarLabel: 'Panier',
+          tabBarLabel: () => <CartTabLabel color={labelColor} badge={badge} />,
           tabBarAccessibilityLabel: cartTabName(badge),
           tabBarIcon: iconFor('panier'),
-          tabBarBadge: badge,
-          tabBarBadgeStyle: badge === '9+' ? WIDE_BADGE_LOOK : BADGE_LOOK,
         }}
         listeners={({ navigation, route }) => ({
           tabPress: (event: TabPress) => {

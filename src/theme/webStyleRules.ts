@@ -9,11 +9,11 @@ export function installStyleRules(id: string, rules: string): void {
 
 /**
  * Every control shows the keyboard focus with a ring that reads on white and on the brand colour (a dark
- * ring with a white halo); text fields show it whatever moved the focus there. A dialog's own layer, which
- * takes the focus only to keep it inside, draws none.
+ * ring with a white halo); text fields show it whatever moved the focus there. A dialog's layer or card,
+ * which takes the focus only to hold it inside (tabindex -1, never a Tab stop), draws none.
  */
 export const FOCUS_RULES = `
 :focus-visible { outline: 3px solid #1a1a1a !important; outline-offset: 2px; box-shadow: 0 0 0 5px #ffffff; }
 input:focus, textarea:focus { outline: 3px solid #1a1a1a !important; outline-offset: 2px; box-shadow: 0 0 0 5px #ffffff; }
-[role="dialog"]:focus, [role="alertdialog"]:focus { outline: none !important; box-shadow: none; }
+[role="dialog"]:focus, [role="alertdialog"]:focus, [tabindex="-1"]:focus { outline: none !important; box-shadow: none; }
 `;

@@ -90,7 +90,7 @@ export function LoginScreen() {
             onChangeText={setUsername}
             autoFocus
             keyboardType="email-address"
-            autoComplete="username"
+            autoComplete="email"
             textContentType="username"
           />
           <PasswordInput

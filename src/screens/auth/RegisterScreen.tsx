@@ -133,12 +133,13 @@ export function RegisterScreen() {
         </Text>
 
         <View style={styles.fields}>
-          <Input label="Nom *" {...bound('firstName')} autoFocus autoComplete="name-given" />
-          <Input label="Prénom *" {...bound('lastName')} autoComplete="name-family" />
+          <Input label="Nom *" {...bound('firstName')} autoFocus autoComplete="family-name" />
+          <Input label="Prénom *" {...bound('lastName')} autoComplete="given-name" />
           <Input label="Telephone *" {...bound('telephone')} keyboardType="phone-pad" autoComplete="tel" />
           <Input
             label="Adresse *"
             {...bound('adresse')}
+            autoComplete="street-address"
             icon="navigation"
             iconColor={MAP_ICON_COLOR}
             iconLabel="Choisir mon adresse sur la carte"
@@ -146,7 +147,7 @@ export function RegisterScreen() {
             textTooltip="Choissisez votre géolocalisation ici"
           />
           <Input label="Ville *" {...bound('city')} />
-          <Input label="Immeuble/Appartement" {...bound('immeuble')} />
+          <Input label="Immeuble/Appartement" {...bound('immeuble')} autoComplete="address-line2" />
           <Input label="Email *" {...bound('email')} keyboardType="email-address" autoComplete="email" />
           <PasswordInput label="Mot de passe *" {...bound('password')} autoComplete="new-password" textContentType="newPassword" />
           <PasswordInput

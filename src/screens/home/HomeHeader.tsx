@@ -40,8 +40,8 @@ export function HomeHeader({
 
   return (
     <View style={[styles.header, { paddingTop: top + 10 }]}>
-      <Pressable testID="home-header-row" accessible={false} style={styles.firstRow} onPress={onTapOutside}>
-        <ZorbelLogo style={styles.logo} />
+      <Pressable testID="home-header-row" accessible={false} focusable={false} style={styles.firstRow} onPress={onTapOutside}>
+        <ZorbelLogo heading style={styles.logo} />
         {signedIn ? (
           <DeliveryLine onPress={onOpenAddresses} />
         ) : (
