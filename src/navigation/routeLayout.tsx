@@ -27,7 +27,6 @@ function RouteFrame({ name, navigation, children }: { name: string; navigation: 
   useEffect(() => {
     const stopFocus = navigation.addListener('focus', () => setFocused(true));
     const stopBlur = navigation.addListener('blur', () => setFocused(false));
-    setFocused(navigation.isFocused());
     return () => {
       stopFocus();
       stopBlur();
