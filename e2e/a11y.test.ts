@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { placeCashOnDeliveryOrder, registerCustomer } from './support/backend';
 import { recordCounts, seriousFindings, showLook, type Look } from './support/audit';
-import { button, launchBrowserForFile, routeView, signedInStorage, tabButton, withPhonePage } from './support/browser';
+import { button, launchBrowserForFile, routeView, screenshot, signedInStorage, tabButton, withPhonePage } from './support/browser';
 import { anyAddButton, browseAsVisitor, openCategory, picturesSettled, productCard, productOf } from './support/catalogue';
 import { customerCart } from './support/customerCart';
 import { openSignIn, openTab } from './support/journey';
@@ -300,6 +300,7 @@ test.each(STATES)('$name: no critical or serious finding in either look', async 
         await settled(page);
         const audit = await seriousFindings(page, look);
         recordCounts(name, look, audit);
+        await screenshot(page, `a11y-${name}-${look}`);
         audits.push({ look, findings: audit.findings });
       }
       expect(audits).toEqual(LOOKS.map((look) => ({ look, findings: [] })));

@@ -14,22 +14,17 @@ export type Look = 'default' | 'more-contrast';
  * background, as axe reports them). The high-contrast look has no exception at all.
  */
 export const PALETTE_CONTRAST_EXCEPTIONS: readonly (readonly [string, string])[] = [
+  // The brand colour, 3.9:1 either way.
   ['#ffffff', '#ff0054'],
-  ['#ffffff', '#3fb34f'],
   ['#ff0054', '#ffffff'],
-  ['#ff0054', '#f7f8fc'],
-  ['#ffffff', '#ff3376'],
-  ['#ffffff', '#ff598f'],
-  ['#ffffff', '#479fd8'],
-  ['#ffffff', '#56bce0'],
-  ['#ffffff', '#ffa500'],
-  ['#ffffff', '#666666'],
-  ['#666666', '#f2f2f2'],
-  ['#abaaaa', '#ffffff'],
+  // The green of the main action, 2.7:1 either way.
+  ['#ffffff', '#3fb34f'],
   ['#3fb34f', '#ffffff'],
-  ['#479fd8', '#ffffff'],
-  ['#ffa500', '#ffffff'],
-  ['#ffc107', '#ff0054'],
+  // The blue of the address choice, 2.9:1.
+  ['#ffffff', '#479fd8'],
+  // The search field: the brand colour lightened by 10 (3.7:1) and by 20 while focused (3.45:1).
+  ['#ffffff', '#ff1a6e'],
+  ['#ffffff', '#ff3387'],
 ];
 
 export interface Finding {
@@ -57,21 +52,21 @@ function isPaletteException(data: unknown): boolean {
 
 export interface Audit {
   findings: Finding[];
-  /** How many findings were left out as listed palette pairs. */
-  excepted: number;
+  /** The findings left out as listed palette pairs, as "foreground on background". */
+  excepted: string[];
 }
 
 /** The critical and serious findings of axe (WCAG 2.1 A and AA) on the page as it is, palette exceptions left out in the default look. */
 export async function seriousFindings(page: Page, look: Look): Promise<Audit> {
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
   const findings: Finding[] = [];
-  let excepted = 0;
+  const excepted: string[] = [];
   for (const violation of results.violations) {
     if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
     for (const node of violation.nodes) {
       const data: unknown = node.any[0]?.data;
-      if (look === 'default' && violation.id === 'color-contrast' && isPaletteException(data)) {
-        excepted += 1;
+      if (look === 'default' && violation.id === 'color-contrast' && isPaletteException(data) && isContrastData(data)) {
+        excepted.push(`${String(data.fgColor)} on ${String(data.bgColor)}`);
         continue;
       }
       findings.push({ rule: violation.id, impact: violation.impact, target: node.target.join(' '), detail: node.failureSummary ?? '' });
@@ -91,5 +86,5 @@ export function recordCounts(state: string, look: Look, { findings, excepted }: 
   fs.mkdirSync(dir, { recursive: true });
   const count = (impact: string) => findings.filter((finding) => finding.impact === impact).length;
   const file = path.join(dir, `${state}--${look}.json`);
-  fs.writeFileSync(file, JSON.stringify({ state, look, critical: count('critical'), serious: count('serious'), paletteExcepted: excepted, findings }, null, 2));
+  fs.writeFileSync(file, JSON.stringify({ state, look, critical: count('critical'), serious: count('serious'), paletteExcepted: excepted.length, paletteExceptedPairs: [...new Set(excepted)], findings }, null, 2));
 }

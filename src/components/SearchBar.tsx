@@ -22,6 +22,8 @@ interface SearchBarProps extends FieldProps {
   backgroundColor?: string;
   /** Lightens the base by 20 while focused and 10 otherwise; the base itself when false. */
   useLiear?: boolean;
+  /** Run when the field loses the focus. */
+  onBlur?: () => void;
 }
 
 /** The field's colour for its base and focus; the high-contrast look has dark fields of its own. */
@@ -43,6 +45,7 @@ export function SearchBar({
   backgroundColor,
   useLiear = true,
   onFocus,
+  onBlur,
   ...field
 }: SearchBarProps) {
   const [focused, setFocused] = useState(false);
@@ -67,7 +70,10 @@ export function SearchBar({
           // A search, not a form entry: nothing to fill in from the browser's memory.
           autoComplete="off"
           onFocus={handleFocus}
-          onBlur={() => setFocused(false)}
+          onBlur={() => {
+            setFocused(false);
+            onBlur?.();
+          }}
           style={styles.text}
         />
       </View>

@@ -18,7 +18,7 @@ export const OrderCard = memo(function OrderCard({ order, onOpen, onReorder }: O
   const open = () => onOpen(order);
   return (
     // The whole card opens the order; the Reorder button takes its own presses first.
-    <Pressable accessible={false} focusable={false} style={styles.card} onPress={open}>
+    <Pressable accessible={false} tabIndex={-1} style={styles.card} onPress={open}>
       <View style={styles.top}>
         <Pressable
           accessibilityRole="button"

@@ -89,7 +89,7 @@ export function AddressForm({
             <Pressable
               testID="address-field-press"
               accessible={false}
-              focusable={false}
+              tabIndex={-1}
               style={styles.mapFieldPress}
               onPress={onOpenMap}
             />

@@ -16,6 +16,7 @@ interface HomeHeaderProps {
   searchRef: Ref<TextInput>;
   searchText: string;
   onSearchFocus: () => void;
+  onSearchBlur: () => void;
   onSearchChange: (text: string) => void;
   onToggleSidebar: () => void;
   onOpenAddresses: () => void;
@@ -29,6 +30,7 @@ export function HomeHeader({
   searchRef,
   searchText,
   onSearchFocus,
+  onSearchBlur,
   onSearchChange,
   onToggleSidebar,
   onOpenAddresses,
@@ -40,7 +42,7 @@ export function HomeHeader({
 
   return (
     <View style={[styles.header, { paddingTop: top + 10 }]}>
-      <Pressable testID="home-header-row" accessible={false} focusable={false} style={styles.firstRow} onPress={onTapOutside}>
+      <Pressable testID="home-header-row" accessible={false} tabIndex={-1} style={styles.firstRow} onPress={onTapOutside}>
         <ZorbelLogo heading style={styles.logo} />
         {signedIn ? (
           <DeliveryLine onPress={onOpenAddresses} />
@@ -59,6 +61,7 @@ export function HomeHeader({
         placeholderTextColor={Colors.white}
         value={searchText}
         onFocus={onSearchFocus}
+        onBlur={onSearchBlur}
         onChangeText={onSearchChange}
       />
     </View>

@@ -114,6 +114,10 @@ export function HomeScreen() {
         searchRef={searchRef}
         searchText={searchText}
         onSearchFocus={() => setSearchActive(true)}
+        // Leaving the field before there is anything to list (Tab onwards, a tap beside it) closes the hint.
+        onSearchBlur={() => {
+          if (searchText.length < SEARCH_MIN_LENGTH) setSearchActive(false);
+        }}
         onSearchChange={changeSearch}
         onToggleSidebar={() => setSidebarOpen((open) => !open)}
         onOpenAddresses={() => setAddressSheetOpen(true)}
