@@ -5,7 +5,7 @@ import { selectProductLineCount } from '../store/cart/selectors';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { Colors } from '../theme/colors';
 import { cartBadgeText, cartTabName } from './cartBadge';
-import { CartTabLabel } from './CartTabLabel';
+import { TabLabel } from './TabLabel';
 import { CartStackScreen } from './CartStackScreen';
 import { CommandeStackScreen } from './CommandeStackScreen';
 import { HomeStackScreen } from './HomeStackScreen';
@@ -21,6 +21,12 @@ type TabPress = { preventDefault(): void };
 function iconFor(iconName: TabIconName): BottomTabNavigationOptions['tabBarIcon'] {
   return function TabBarIcon({ focused, color }) {
     return <TabIcon focused={focused} iconName={iconName} color={color} />;
+  };
+}
+
+function labelFor(label: string, color: string, badge?: string): BottomTabNavigationOptions['tabBarLabel'] {
+  return function TabBarLabel() {
+    return <TabLabel label={label} color={color} badge={badge} />;
   };
 }
 
@@ -50,19 +56,18 @@ export function BottomTabNavigator() {
         tabBarHideOnKeyboard: true,
         tabBarActiveTintColor: Colors.primary,
         tabBarInactiveTintColor: signedIn ? Colors.black : Colors.gray,
-        tabBarLabelStyle: { color: labelColor },
       }}
     >
       <Tab.Screen
         name="HomeScreen"
         component={HomeStackScreen}
-        options={{ tabBarLabel: 'Accueil', tabBarAccessibilityLabel: 'Accueil', tabBarIcon: iconFor('home') }}
+        options={{ tabBarLabel: labelFor('Accueil', labelColor), tabBarAccessibilityLabel: 'Accueil', tabBarIcon: iconFor('home') }}
       />
       <Tab.Screen
         name="CartScreen"
         component={CartStackScreen}
         options={{
-          tabBarLabel: () => <CartTabLabel color={labelColor} badge={badge} />,
+          tabBarLabel: labelFor('Panier', labelColor, badge),
           tabBarAccessibilityLabel: cartTabName(badge),
           tabBarIcon: iconFor('panier'),
         }}
@@ -82,13 +87,13 @@ export function BottomTabNavigator() {
       <Tab.Screen
         name="CommandesScreen"
         component={CommandeStackScreen}
-        options={{ tabBarLabel: 'Commandes', tabBarAccessibilityLabel: 'Commandes', tabBarIcon: iconFor('commande') }}
+        options={{ tabBarLabel: labelFor('Commandes', labelColor), tabBarAccessibilityLabel: 'Commandes', tabBarIcon: iconFor('commande') }}
         listeners={onlySignedIn}
       />
       <Tab.Screen
         name="CompteScreen"
         component={SettingsStackScreen}
-        options={{ tabBarLabel: 'Compte', tabBarAccessibilityLabel: 'Compte', tabBarIcon: iconFor('compte') }}
+        options={{ tabBarLabel: labelFor('Compte', labelColor), tabBarAccessibilityLabel: 'Compte', tabBarIcon: iconFor('compte') }}
         listeners={onlySignedIn}
       />
     </Tab.Navigator>
