@@ -70,7 +70,7 @@ test('a visitor sees a pack priced from its lowest price, and its products on th
   await withPage(async (page) => {
     await browseAsVisitor(page, baseUrl());
     await openCategory(page, 'Packs Zorbel');
-    const pack = button(page, 'Pack Petit-déjeuner');
+    const pack = productCard(page, 'Pack Petit-déjeuner');
     await pack.getByText(/^À partir de [\d.]+ DH$/).waitFor();
     await pack.click();
     await page.getByText('Produits du Pack').waitFor();
@@ -83,7 +83,7 @@ test('a visitor sees a pack priced from its lowest price, and its products on th
 
     // A pack one of whose products is out of stock everywhere: that card says so and cannot be added.
     await button(page, 'Retour').click();
-    await button(page, 'Pack Apéro').click();
+    await productCard(page, 'Pack Apéro').click();
     const missing = addButton(page, 'Fromage de chèvre Chevrita 150g');
     await missing.waitFor();
     expect(await missing.getAttribute('aria-disabled')).toBe('true');

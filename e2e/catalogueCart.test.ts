@@ -98,7 +98,7 @@ describe('the demo customer', () => {
       await picturesSettled(page);
       await screenshot(page, 'category-in-cart');
 
-      await button(page, milk).click();
+      await productCard(page, milk).click();
       await page.getByTestId('route-ProductDetails').waitFor();
       await button(page, 'Dans le panier').waitFor();
       const quantity = page.getByLabel(/^Quantité : \d+$/);

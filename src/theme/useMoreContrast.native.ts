@@ -1,15 +1,29 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Platform } from 'react-native';
+
+interface ContrastSettings {
+  darker: boolean;
+  bold: boolean;
+  highText: boolean;
+}
+
+const NONE: ContrastSettings = { darker: false, bold: false, highText: false };
 
 /**
  * Whether the system asks for more contrast: iOS's Increase Contrast (darker system colours) or Bold Text,
  * Android's high-contrast text. Follows the settings as they change.
  */
 export function useMoreContrast(): boolean {
-  const [settings, setSettings] = useState({ darker: false, bold: false, highText: false });
+  const [settings, setSettings] = useState(NONE);
+  const held = useRef(NONE);
 
   useEffect(() => {
-    const set = (key: keyof typeof settings) => (enabled: boolean) => setSettings((current) => ({ ...current, [key]: enabled }));
+    // Only a change is stored, so that an answer repeating what is known draws nothing again.
+    const set = (key: keyof ContrastSettings) => (enabled: boolean) => {
+      if (held.current[key] === enabled) return;
+      held.current = { ...held.current, [key]: enabled };
+      setSettings(held.current);
+    };
     const subscriptions =
       Platform.OS === 'ios'
         ? [
