@@ -8,6 +8,7 @@ import {
   dialogScreenshot,
   openCategory,
   picturesSettled,
+  productCard,
   productOf,
 } from './support/catalogue';
 
@@ -27,8 +28,8 @@ test('a visitor browses a category, its chips and filter, opens a product and is
 
     const cheeses = button(page, 'Fromages');
     await cheeses.click();
-    await page.waitForFunction(() => document.querySelector('[aria-label="Fromages"]')?.getAttribute('aria-selected') === 'true');
-    expect(await button(page, 'Tout').getAttribute('aria-selected')).toBe('false');
+    await page.waitForFunction(() => document.querySelector('[aria-label="Fromages"]')?.getAttribute('aria-pressed') === 'true');
+    expect(await button(page, 'Tout').getAttribute('aria-pressed')).toBe('false');
     await page.getByTestId('list-product-skeleton').waitFor({ state: 'detached' });
     expect(await addButton(page, 'Lait demi-écrémé Centrale 1L').count()).toBe(0);
     const cheeseCards = anyAddButton(page);
@@ -46,7 +47,7 @@ test('a visitor browses a category, its chips and filter, opens a product and is
     await screenshot(page, 'category-chip-filter');
 
     const cardName = await productOf(edam.first());
-    await button(page, cardName).click();
+    await productCard(page, cardName).click();
     await page.getByTestId('route-ProductDetails').waitFor();
     await button(page, 'Ajouter au panier').waitFor();
     await picturesSettled(page);
@@ -69,7 +70,7 @@ test('a visitor sees a pack priced from its lowest price, and its products on th
   await withPage(async (page) => {
     await browseAsVisitor(page, baseUrl());
     await openCategory(page, 'Packs Zorbel');
-    const pack = button(page, 'Pack Petit-déjeuner');
+    const pack = productCard(page, 'Pack Petit-déjeuner');
     await pack.getByText(/^À partir de [\d.]+ DH$/).waitFor();
     await pack.click();
     await page.getByText('Produits du Pack').waitFor();
@@ -82,7 +83,7 @@ test('a visitor sees a pack priced from its lowest price, and its products on th
 
     // A pack one of whose products is out of stock everywhere: that card says so and cannot be added.
     await button(page, 'Retour').click();
-    await button(page, 'Pack Apéro').click();
+    await productCard(page, 'Pack Apéro').click();
     const missing = addButton(page, 'Fromage de chèvre Chevrita 150g');
     await missing.waitFor();
     expect(await missing.getAttribute('aria-disabled')).toBe('true');

@@ -9,6 +9,7 @@ import {
   dialogScreenshot,
   openCategory,
   picturesSettled,
+  productCard,
   productOf,
 } from './support/catalogue';
 import { customerCart, customerRequests } from './support/customerCart';
@@ -45,7 +46,7 @@ test('a product page whose first product could not be loaded says so, and its ar
     await openCategory(page, 'Boissons');
     const name = await productOf(anyAddButton(page).first());
     await injectFault({ method: 'GET', path: '/api/v1/products/*', effect: 'error', status: 500, times: 1 }, own());
-    await button(page, name).click();
+    await productCard(page, name).click();
     await page.getByText("Échec du chargement du contenu de l'application, nous serons opérationnels dans un instant.").waitFor();
     await screenshot(page, 'product-details-failure');
     await button(page, 'Retour').click();
@@ -97,7 +98,7 @@ describe('the demo customer', () => {
       await picturesSettled(page);
       await screenshot(page, 'category-in-cart');
 
-      await button(page, milk).click();
+      await productCard(page, milk).click();
       await page.getByTestId('route-ProductDetails').waitFor();
       await button(page, 'Dans le panier').waitFor();
       const quantity = page.getByLabel(/^Quantité : \d+$/);

@@ -34,7 +34,7 @@ test('a visitor browses the grid, opens the side list and searches the catalogue
     await page.getByText('Recherchez votre zorbel favoris').waitFor();
     await screenshot(page, 'home-search-empty');
     // A tap beside the controls closes the overlay; the field opens it again.
-    await page.getByRole('img', { name: 'Zorbel' }).click();
+    await page.getByRole('heading', { name: 'Zorbel' }).click();
     await page.getByTestId('search-overlay').waitFor({ state: 'detached' });
     await search.click();
     await page.getByText('Recherchez votre zorbel favoris').waitFor();

@@ -23,7 +23,8 @@ beforeAll(async () => {
 /** Signed in, and past the home page's delivery notice. */
 const withPage = (name: string, run: (page: Page) => Promise<void>) => withPhonePage(browser(), run, signedInStorage(token), `orders-${name}`);
 
-const card = (page: Page, number: string) => button(page, `Commande ${number}`);
+/** An order's card by its number (its name goes on with the date, the status and the total). */
+const card = (page: Page, number: string) => page.getByRole('button', { name: new RegExp(`^Commande ${number}, `) });
 const orderNumber = (id: number) => String(id).padStart(9, '0');
 
 async function openOrdersTab(page: Page): Promise<void> {
@@ -33,14 +34,14 @@ async function openOrdersTab(page: Page): Promise<void> {
 
 /** The numbers of the cards listed, from the top. */
 async function listedNumbers(page: Page): Promise<string[]> {
-  const labels = await page.getByRole('button', { name: /^Commande \d+$/ }).evaluateAll((cards) =>
+  const labels = await page.getByRole('button', { name: /^Commande \d+, / }).evaluateAll((cards) =>
     cards.map((element) => element.getAttribute('aria-label') ?? ''),
   );
-  return labels.map((label) => label.replace('Commande ', ''));
+  return labels.map((label) => label.replace(/^Commande (\d+), .*$/, '$1'));
 }
 
 async function chipSelected(page: Page, name: string): Promise<string | null> {
-  return button(page, name).getAttribute('aria-selected');
+  return button(page, name).getAttribute('aria-pressed');
 }
 
 /** Opens the order's detail from the list and answers how full its delivery bar is. */
@@ -73,7 +74,7 @@ test("the demo customer's orders: newest first, the chips, and one order's detai
     ];
     for (const [chip, ids] of chips) {
       await button(page, chip).click();
-      await page.waitForFunction((name) => document.querySelector(`[aria-label="${name}"]`)?.getAttribute('aria-selected') === 'true', chip);
+      await page.waitForFunction((name) => document.querySelector(`[aria-label="${name}"]`)?.getAttribute('aria-pressed') === 'true', chip);
       expect(await chipSelected(page, 'Commandes')).toBe('false');
       expect(await listedNumbers(page)).toEqual(ids.map(orderNumber));
       if (chip === 'En cours') await screenshot(page, 'orders-filter-en-cours');

@@ -4,6 +4,11 @@ import { button, screenshot } from './browser';
 
 /** A product card's add button. */
 export const addButton = (page: Page, product: string) => button(page, `Ajouter ${product} au panier`);
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A product card by its product's name (the card's name goes on with the price). */
+export const productCard = (page: Page, product: string) => page.getByRole('button', { name: new RegExp(`^${escaped(product)} `) });
+
 /** Any product card's add button. */
 export const anyAddButton = (page: Page) => page.getByRole('button', { name: /^Ajouter .* au panier$/ });
 

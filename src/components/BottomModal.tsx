@@ -22,8 +22,9 @@ const ZOOM_MS = 200;
 export function BottomModal({ visible, closeButton, ...panel }: BottomModalProps) {
   if (!visible) return null;
   return (
-    <Modal transparent visible statusBarTranslucent animationType="none" onRequestClose={closeButton}>
-      <View style={styles.layer}>
+    <Modal transparent visible statusBarTranslucent animationType="none" aria-label={panel.title ?? 'Actions'} onRequestClose={closeButton}>
+      {/* The layer takes the focus as the sheet opens; Tab then walks its rows. */}
+      <View tabIndex={-1} style={styles.layer}>
         <Pressable
           testID="bottom-modal-backdrop"
           accessibilityRole="button"
@@ -41,7 +42,11 @@ function Panel({ title, button1Text, button1Action, button2Text, button2Action, 
   const scale = useZoomIn(ZOOM_MS);
   return (
     <Animated.View testID="bottom-modal-panel" style={[styles.panel, { transform: [{ scale }] }]}>
-      {title ? <Text style={styles.title}>{title}</Text> : null}
+      {title ? (
+        <Text accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
+      ) : null}
       <SheetRow icon="check" iconColor={Colors.blue} label={button1Text} onPress={button1Action} />
       <SheetRow icon="plus" iconColor={Colors.primary} label={button2Text} onPress={button2Action} />
       <SheetRow icon="x" iconColor={Colors.gray} label="Annuler" onPress={closeButton} />

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, FlatList, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, FlatList, Modal, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { listRouteParams, type CategoryRouteParams } from '../store/category/categoryFacts';
@@ -26,8 +26,8 @@ const SLIDE_MS = 200;
 const PANEL_SHARE = 0.8;
 
 /**
- * The side list of the shop's categories, sliding in from the right edge over a dimmed screen.
- * It fills its parent; place it last so that it covers the rest.
+ * The side list of the shop's categories, sliding in from the right edge over a dimmed screen, in a
+ * layer of its own above the whole window.
  */
 export function CategoriesList({ categories, open, closeModal, color = Colors.primary, onSelectCategory }: CategoriesListProps) {
   const { width } = useWindowDimensions();
@@ -53,21 +53,29 @@ export function CategoriesList({ categories, open, closeModal, color = Colors.pr
     onSelectCategory(listRouteParams(category));
   };
 
+  // A modal layer: the list holds the focus while open (the page under it is out of reach), Escape and the
+  // system back button close it, and the focus goes back to what opened it.
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
-        <Pressable
-          testID="categories-list-dim"
-          accessibilityRole="button"
-          accessibilityLabel="Fermer la liste des catégories"
-          style={styles.dim}
-          onPress={closeModal}
-        />
-      </Animated.View>
-      <Animated.View testID="categories-list" style={[styles.panel, { width: panelWidth, transform: [{ translateX }] }]}>
-        <CategoryRows categories={categories} color={color} onSelect={select} />
-      </Animated.View>
-    </View>
+    <Modal transparent visible animationType="none" statusBarTranslucent aria-label="Nos Categories" onRequestClose={closeModal}>
+      <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
+        <Animated.View
+          testID="categories-list"
+          tabIndex={-1}
+          style={[styles.panel, { width: panelWidth, transform: [{ translateX }] }]}
+        >
+          <CategoryRows categories={categories} color={color} onSelect={select} />
+        </Animated.View>
+        <Animated.View style={[StyleSheet.absoluteFill, styles.dimLayer, { opacity: progress }]}>
+          <Pressable
+            testID="categories-list-dim"
+            accessibilityRole="button"
+            accessibilityLabel="Fermer la liste des catégories"
+            style={styles.dim}
+            onPress={closeModal}
+          />
+        </Animated.View>
+      </View>
+    </Modal>
   );
 }
 
@@ -120,9 +128,12 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
+  // Under the panel, though after it in reading order.
+  dimLayer: { zIndex: 0 },
   dim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.15)' },
   panel: {
     position: 'absolute',
+    zIndex: 1,
     top: 0,
     right: 0,
     bottom: 0,

@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { Animated, Easing } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from 'react-native-svg';
+
+import { DecorativeSvg } from './pictures/DecorativeSvg';
 
 import { Colors } from '../theme/colors';
 import { useAnimatedValue } from './useAnimatedValue';
@@ -34,7 +36,7 @@ export function CheckMarkAnimation({ size = 150 }: CheckMarkAnimationProps) {
   const ringOffset = progress.interpolate({ inputRange: [0, 0.6, 1], outputRange: [RING_LENGTH, 0, 0] });
   const tickOffset = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [TICK_LENGTH, TICK_LENGTH, 0] });
   return (
-    <Svg testID="check-mark-animation" width={size} height={size} viewBox="0 0 120 120">
+    <DecorativeSvg testID="check-mark-animation" width={size} height={size} viewBox="0 0 120 120">
       <Circle cx={60} cy={60} r={52} fill={Colors.green100} />
       <AnimatedCircle
         cx={60}
@@ -59,6 +61,6 @@ export function CheckMarkAnimation({ size = 150 }: CheckMarkAnimationProps) {
         strokeDasharray={`${TICK_LENGTH}`}
         strokeDashoffset={tickOffset}
       />
-    </Svg>
+    </DecorativeSvg>
   );
 }

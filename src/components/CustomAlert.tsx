@@ -34,8 +34,18 @@ export function CustomAlert({
 }: CustomAlertProps) {
   const hasButtons = Boolean(button1Text);
   return (
-    <DialogLayer visible={visible} cardStyle={styles.card}>
-      {title ? <Text style={[styles.titleLook, titleStyle, styles.titleFixed]}>{title}</Text> : null}
+    <DialogLayer
+      visible={visible}
+      name={title ?? (typeof message === 'string' ? message : '')}
+      // The first button is the one that dismisses (OK, Annuler, NON).
+      onCancel={hasButtons ? button1Action : undefined}
+      cardStyle={styles.card}
+    >
+      {title ? (
+        <Text accessibilityRole="header" style={[styles.titleLook, titleStyle, styles.titleFixed]}>
+          {title}
+        </Text>
+      ) : null}
       <View style={hasButtons ? undefined : styles.messageWithoutButtons}>
         {typeof message === 'string' ? <Text style={styles.message}>{message}</Text> : message}
       </View>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '../theme/colors';
+import { keyActivation } from './keyActivation';
 import { CheckBoxIcon } from './pictures/CheckBoxIcon';
 
 interface CustomCheckBoxProps {
@@ -16,8 +17,11 @@ export function CustomCheckBox({ isChecked, onCheckChange, message }: CustomChec
       accessibilityRole="checkbox"
       accessibilityLabel={message}
       accessibilityState={{ checked: isChecked }}
+      // The web reads the state from aria-checked only.
+      aria-checked={isChecked}
       style={styles.row}
       onPress={onCheckChange}
+      {...keyActivation([' '], onCheckChange)}
     >
       <CheckBoxIcon checked={isChecked} />
       <Text style={styles.message} numberOfLines={1} ellipsizeMode="tail">

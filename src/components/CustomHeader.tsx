@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDeliveryLine } from '../hooks/useDeliveryLine';
 import { Colors } from '../theme/colors';
+import { BrandPalette } from '../theme/palette';
 import { BicyclePicture } from './pictures/BicyclePicture';
 import { SearchBar } from './SearchBar';
 import { ZorbelLogo } from './ZorbelLogo';
@@ -31,7 +32,7 @@ export function CustomHeader() {
       </View>
       <SearchBar
         featherVisible
-        backgroundColor={Colors.primary}
+        backgroundColor={BrandPalette.primary}
         placeholder="Cherche ton Zorbel..."
         placeholderTextColor={Colors.white}
       />

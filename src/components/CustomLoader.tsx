@@ -2,6 +2,8 @@ import { useEffect } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../theme/colors';
+import { paletteFor } from '../theme/palette';
+import { useMoreContrast } from '../theme/useMoreContrast';
 import { useAnimatedValue } from './useAnimatedValue';
 
 interface CustomLoaderProps {
@@ -23,15 +25,12 @@ export function CustomLoader({ visible, ...glyph }: CustomLoaderProps) {
   return <PulsingLetter {...glyph} />;
 }
 
-function PulsingLetter({
-  text = '',
-  color = Colors.gray,
-  color2 = Colors.primary,
-  size = 50,
-  loaderTextColor = Colors.black,
-  reverseColors = false,
-}: Omit<CustomLoaderProps, 'visible'>) {
+function PulsingLetter({ text = '', color, color2, size = 50, loaderTextColor = Colors.black, reverseColors = false }: Omit<CustomLoaderProps, 'visible'>) {
   const progress = useAnimatedValue(0);
+  // An animated colour needs plain colours, not the web's colour variables: the palette of the current look.
+  const palette = paletteFor(useMoreContrast());
+  const from = color ?? palette.gray;
+  const to = color2 ?? palette.primary;
 
   useEffect(() => {
     // A colour cannot run on the native animation thread.
@@ -42,7 +41,7 @@ function PulsingLetter({
     return () => loop.stop();
   }, [progress]);
 
-  const [edge, middle] = reverseColors ? [color, color2] : [color2, color];
+  const [edge, middle] = reverseColors ? [from, to] : [to, from];
   const glyphColor = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [edge, middle, edge] });
   const scale = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 1.2, 1] });
 

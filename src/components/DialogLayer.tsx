@@ -9,6 +9,10 @@ const doNothing = () => undefined;
 
 interface DialogLayerProps {
   visible: boolean;
+  /** What assistive technology calls the dialog: its title. */
+  name: string;
+  /** What Escape (and the system back button) does: the dialog's cancel button; nothing without one. */
+  onCancel?: () => void;
   /** The card's size, padding and corners; its colour and shadow are the same for every dialog. */
   cardStyle: StyleProp<ViewStyle>;
   children: ReactNode;
@@ -16,12 +20,13 @@ interface DialogLayerProps {
 
 /**
  * A white card centred over a dimmed window, zooming in each time it shows; it stays until its owner
- * hides it (the system back button does not). The children are created anew at each showing.
+ * hides it (Escape and the system back button run its cancel action, if it has one). The children are created anew at each showing.
  */
-export function DialogLayer({ visible, cardStyle, children }: DialogLayerProps) {
+export function DialogLayer({ visible, name, onCancel = doNothing, cardStyle, children }: DialogLayerProps) {
   if (!visible) return null;
+  // The web's modal layer is the dialog itself (role, focus kept inside, focus given back on closing).
   return (
-    <Modal transparent visible statusBarTranslucent animationType="none" onRequestClose={doNothing}>
+    <Modal transparent visible statusBarTranslucent animationType="none" aria-label={name} onRequestClose={onCancel}>
       {/* A dialog holding a text field stays above the on-screen keyboard (Android resizes the window itself). */}
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.overlay}>
         <ZoomInCard style={cardStyle}>{children}</ZoomInCard>
@@ -33,7 +38,8 @@ export function DialogLayer({ visible, cardStyle, children }: DialogLayerProps) 
 function ZoomInCard({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) {
   const scale = useZoomIn(ZOOM_MS);
   return (
-    <Animated.View accessibilityViewIsModal style={[styles.card, style, { transform: [{ scale }] }]}>
+    // The card takes the focus as the dialog opens, so that no button shows a focus ring before a key is pressed.
+    <Animated.View accessibilityViewIsModal tabIndex={-1} style={[styles.card, style, { transform: [{ scale }] }]}>
       {children}
     </Animated.View>
   );

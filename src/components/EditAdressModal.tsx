@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 import type { AddressRecord } from '../store/user/types';
 import { Colors } from '../theme/colors';
 import { DialogButtonBar } from './DialogButtonBar';
+import { keyActivation } from './keyActivation';
 import { DialogLayer } from './DialogLayer';
 
 export interface EditAdressModalProps {
@@ -31,7 +32,7 @@ const CARD_SHARE = 0.6;
 export function EditAdressModal({ visible, ...chooser }: EditAdressModalProps) {
   const { width } = useWindowDimensions();
   return (
-    <DialogLayer visible={visible} cardStyle={[styles.card, { width: Math.round(width * CARD_SHARE) }]}>
+    <DialogLayer visible={visible} name="Adresses" onCancel={chooser.button1Action} cardStyle={[styles.card, { width: Math.round(width * CARD_SHARE) }]}>
       <Chooser {...chooser} />
     </DialogLayer>
   );
@@ -77,8 +78,10 @@ function AddressLine({ text, chosen, onPress }: { text: string; chosen: boolean;
       accessibilityRole="radio"
       accessibilityLabel={text}
       accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       style={[styles.line, chosen && styles.lineChosen]}
       onPress={onPress}
+      {...keyActivation([' '], onPress)}
     >
       <Text style={styles.lineText} numberOfLines={1}>
         {text}

@@ -57,7 +57,7 @@ export function Header({ title, iconName, showBackButton, logoutIcon, addAddress
           </Pressable>
         ) : null}
         {title ? (
-          <Text style={styles.title} numberOfLines={1}>
+          <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
             {title}
           </Text>
         ) : null}

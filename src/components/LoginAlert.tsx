@@ -28,7 +28,12 @@ export function LoginAlert({
   button2Action,
 }: LoginAlertProps) {
   return (
-    <DialogLayer visible={visible} cardStyle={styles.card}>
+    <DialogLayer
+      visible={visible}
+      name={title ?? (typeof message === 'string' ? message : '')}
+      onCancel={button1Text ? button1Action : undefined}
+      cardStyle={styles.card}
+    >
       {title ? (
         <Text accessibilityRole="header" style={styles.title}>
           {title}

@@ -21,7 +21,7 @@ export interface MapEditAdressModalProps {
 /** A centred card of address suggestions: a tap ticks one, the second button takes it. */
 export function MapEditAdressModal({ visible, adresses, ...card }: MapEditAdressModalProps) {
   return (
-    <DialogLayer visible={visible && adresses !== undefined} cardStyle={styles.card}>
+    <DialogLayer visible={visible && adresses !== undefined} name="Adresses proposées" onCancel={card.button1Action} cardStyle={styles.card}>
       {adresses ? <Suggestions adresses={adresses} {...card} /> : null}
     </DialogLayer>
   );

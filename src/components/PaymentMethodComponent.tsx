@@ -7,6 +7,7 @@ import { savedCardEnding, savedCardLabel, savedCardName } from '../store/creditC
 import type { SavedCard } from '../store/creditCards/types';
 import { Colors } from '../theme/colors';
 import { CardTypeIcon } from './CardTypeIcon';
+import { keyActivation } from './keyActivation';
 import { CmiPicture } from './pictures/paymentPictures';
 
 interface PaymentMethodComponentProps {
@@ -84,7 +85,7 @@ export function PaymentMethodComponent({
       </Pressable>
       <Text style={styles.terms}>
         En validant mon panier, j&apos;accepte les{' '}
-        <Text accessibilityRole="link" style={styles.termsLink} onPress={openTerms}>
+        <Text accessibilityRole="link" style={styles.termsLink} onPress={openTerms} {...keyActivation(['Enter'], openTerms)}>
           CGV.
         </Text>
       </Text>
@@ -120,6 +121,7 @@ function ChoiceRow({ label, chosen, icon, onPress, children }: ChoiceRowProps) {
       aria-checked={chosen}
       style={[styles.row, chosen && styles.rowChosen]}
       onPress={onPress}
+      {...keyActivation([' '], onPress)}
     >
       <View style={styles.rowIcon}>{icon}</View>
       <View style={styles.rowText}>{children}</View>

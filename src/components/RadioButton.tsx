@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { Colors } from '../theme/colors';
+import { keyActivation } from './keyActivation';
 import { useAnimatedValue } from './useAnimatedValue';
 
 interface RadioButtonProps {
@@ -38,6 +39,7 @@ export function RadioButton({ accessibilityLabel, value = false, onValueChange }
       aria-checked={value}
       hitSlop={6}
       onPress={() => onValueChange?.(!value)}
+      {...keyActivation([' '], () => onValueChange?.(!value))}
       style={[styles.track, { backgroundColor: value ? Colors.blueSky : Colors.gray }]}
     >
       <Animated.View testID="radio-knob" style={[styles.knob, { left, backgroundColor }]} />

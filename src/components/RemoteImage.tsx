@@ -47,7 +47,12 @@ export function RemoteImage({ uri, fallback, style, contentFit = 'cover', shimme
   }
 
   return (
-    <View style={[styles.box, style]}>
+    <View
+      style={[styles.box, style]}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
+      accessibilityLabel={accessibilityLabel}
+    >
       <Image
         testID="remote-image"
         source={{ uri }}
@@ -56,9 +61,9 @@ export function RemoteImage({ uri, fallback, style, contentFit = 'cover', shimme
         contentFit={contentFit}
         transition={150}
         style={StyleSheet.absoluteFill}
-        accessible={accessibilityLabel !== undefined}
-        accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
-        accessibilityLabel={accessibilityLabel}
+        // The box above carries the name when there is one; the picture itself is never read out on its own.
+        accessible={false}
+        accessibilityLabel=""
         onLoad={() => setOutcome({ uri, failed: false })}
         onError={() => setOutcome({ uri, failed: true })}
       />

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, TextInput, View, type NativeSyntheticEvent, type
 
 import { Colors } from '../theme/colors';
 import { lightenColor } from '../theme/lightenColor';
+import { paletteFor } from '../theme/palette';
+import { useMoreContrast } from '../theme/useMoreContrast';
 
 type FieldProps = Pick<
   TextInputProps,
@@ -16,14 +18,20 @@ interface SearchBarProps extends FieldProps {
   /** Shows the side-list toggle at the right of the field. */
   featherVisible?: boolean;
   onToggleSidebar?: () => void;
-  /** #rrggbb base of the field's colour. */
+  /** #rrggbb base of the field's colour (a brand colour: `BrandPalette`, not a web colour variable). */
   backgroundColor?: string;
   /** Lightens the base by 20 while focused and 10 otherwise; the base itself when false. */
   useLiear?: boolean;
+  /** Run when the field loses the focus. */
+  onBlur?: () => void;
 }
 
-/** The field's colour for its base and focus. */
-function searchFieldColor(backgroundColor: string | undefined, useLiear: boolean, focused: boolean): string {
+/** The field's colour for its base and focus; the high-contrast look has dark fields of its own. */
+function searchFieldColor(backgroundColor: string | undefined, useLiear: boolean, focused: boolean, moreContrast: boolean): string {
+  if (moreContrast) {
+    const palette = paletteFor(true);
+    return focused ? palette.inputFocusBG : palette.inputBG;
+  }
   if (!backgroundColor) return Colors.inputBG;
   if (!useLiear) return lightenColor(backgroundColor, 0);
   return lightenColor(backgroundColor, focused ? 20 : 10);
@@ -37,9 +45,11 @@ export function SearchBar({
   backgroundColor,
   useLiear = true,
   onFocus,
+  onBlur,
   ...field
 }: SearchBarProps) {
   const [focused, setFocused] = useState(false);
+  const moreContrast = useMoreContrast();
 
   const handleFocus = (event: NativeSyntheticEvent<TargetedEvent>) => {
     setFocused(true);
@@ -48,7 +58,7 @@ export function SearchBar({
 
   return (
     <View style={styles.row}>
-      <View testID="search-bar-field" style={[styles.pill, { backgroundColor: searchFieldColor(backgroundColor, useLiear, focused) }]}>
+      <View testID="search-bar-field" style={[styles.pill, { backgroundColor: searchFieldColor(backgroundColor, useLiear, focused, moreContrast) }]}>
         <Feather name="search" size={18} color={Colors.white} style={styles.glyph} />
         <TextInput
           ref={ref}
@@ -57,8 +67,13 @@ export function SearchBar({
           accessibilityLabel={field.accessibilityLabel ?? field.placeholder ?? 'Rechercher'}
           autoCapitalize="none"
           autoCorrect={false}
+          // A search, not a form entry: nothing to fill in from the browser's memory.
+          autoComplete="off"
           onFocus={handleFocus}
-          onBlur={() => setFocused(false)}
+          onBlur={() => {
+            setFocused(false);
+            onBlur?.();
+          }}
           style={styles.text}
         />
       </View>

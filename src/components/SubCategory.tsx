@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '../theme/colors';
+import { chipSelection } from './chipSelection';
 import { capitalizeWords } from '../utils/capitalizeWords';
 
 interface SubCategoryProps {
@@ -18,7 +19,7 @@ export function SubCategory({ subCategory, onPress, active, color }: SubCategory
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={active}
+      {...chipSelection(active)}
       onPress={onPress}
       style={[styles.chip, active && styles.activeChip]}
     >

@@ -6,6 +6,7 @@ import { selectProductLineCount } from '../store/cart/selectors';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { Colors } from '../theme/colors';
 import { cartBadgeText, cartTabName } from './cartBadge';
+import { TabLabel } from './TabLabel';
 import { CartStackScreen } from './CartStackScreen';
 import { CommandeStackScreen } from './CommandeStackScreen';
 import { HomeStackScreen } from './HomeStackScreen';
@@ -21,12 +22,16 @@ type TabPress = { preventDefault(): void };
 // step back out of a tab leads to the first tab.
 const BACK_BEHAVIOR = Platform.OS === 'web' ? 'history' : 'firstRoute';
 
-const BADGE_LOOK = { backgroundColor: '#ff0255', minWidth: 20, height: 15, fontSize: 10, lineHeight: 15 };
-const WIDE_BADGE_LOOK = { ...BADGE_LOOK, minWidth: 24, height: 16, lineHeight: 16 };
 
 function iconFor(iconName: TabIconName): BottomTabNavigationOptions['tabBarIcon'] {
   return function TabBarIcon({ focused, color }) {
     return <TabIcon focused={focused} iconName={iconName} color={color} />;
+  };
+}
+
+function labelFor(label: string, color: string, badge?: string): BottomTabNavigationOptions['tabBarLabel'] {
+  return function TabBarLabel() {
+    return <TabLabel label={label} color={color} badge={badge} />;
   };
 }
 
@@ -57,7 +62,6 @@ export function BottomTabNavigator() {
         tabBarHideOnKeyboard: true,
         tabBarActiveTintColor: Colors.primary,
         tabBarInactiveTintColor: signedIn ? Colors.black : Colors.gray,
-        tabBarLabelStyle: { color: labelColor },
       }}
     >
       <Tab.Screen
@@ -65,17 +69,15 @@ export function BottomTabNavigator() {
         component={HomeStackScreen}
         // Drawn first whatever page the app opens on (an address, a link): its start-up requests load the customer
         // and the cart the other pages show.
-        options={{ tabBarLabel: 'Accueil', tabBarAccessibilityLabel: 'Accueil', tabBarIcon: iconFor('home'), lazy: false }}
+        options={{ tabBarLabel: labelFor('Accueil', labelColor), tabBarAccessibilityLabel: 'Accueil', tabBarIcon: iconFor('home'), lazy: false }}
       />
       <Tab.Screen
         name="CartScreen"
         component={CartStackScreen}
         options={{
-          tabBarLabel: 'Panier',
+          tabBarLabel: labelFor('Panier', labelColor, badge),
           tabBarAccessibilityLabel: cartTabName(badge),
           tabBarIcon: iconFor('panier'),
-          tabBarBadge: badge,
-          tabBarBadgeStyle: badge === '9+' ? WIDE_BADGE_LOOK : BADGE_LOOK,
         }}
         listeners={({ navigation, route }) => ({
           tabPress: (event: TabPress) => {
@@ -93,13 +95,13 @@ export function BottomTabNavigator() {
       <Tab.Screen
         name="CommandesScreen"
         component={CommandeStackScreen}
-        options={{ tabBarLabel: 'Commandes', tabBarAccessibilityLabel: 'Commandes', tabBarIcon: iconFor('commande') }}
+        options={{ tabBarLabel: labelFor('Commandes', labelColor), tabBarAccessibilityLabel: 'Commandes', tabBarIcon: iconFor('commande') }}
         listeners={onlySignedIn}
       />
       <Tab.Screen
         name="CompteScreen"
         component={SettingsStackScreen}
-        options={{ tabBarLabel: 'Compte', tabBarAccessibilityLabel: 'Compte', tabBarIcon: iconFor('compte') }}
+        options={{ tabBarLabel: labelFor('Compte', labelColor), tabBarAccessibilityLabel: 'Compte', tabBarIcon: iconFor('compte') }}
         listeners={onlySignedIn}
       />
     </Tab.Navigator>

@@ -34,7 +34,9 @@ export function HomeStackScreen() {
         component={ProductDetails}
         options={({ route }) => ({
           headerShown: true,
-          title: '',
+          // The page's title (the browser's too); the bar itself shows only the way back.
+          title: 'Produit',
+          headerTitle: '',
           headerStyle: { backgroundColor: route.params?.color ?? Colors.primary },
           headerShadowVisible: false,
           headerBackVisible: false,

@@ -1,39 +1,6 @@
-/** The app's palette. Screens refer to colours by these names only. */
-export const Colors = {
-  primary: '#ff0054',
-  primary01: 'rgba(234, 51, 88, 0.1)',
-  primary06: 'rgba(234, 51, 88, 0.6)',
-  gray: '#666666',
-  grayBg: 'rgb(242, 242, 242)',
-  white: '#fff',
-  bgWhite: '#f7f8fc',
-  black: 'black',
-  green: '#3fb34f',
-  orange: '#FFA500',
-  blue: '#479fd8',
-  blueSky: '#56bce0',
-  blueLight: '#c7d9fc',
-  blueDark: '#172f40',
-  Vert: '#28A745',
-  gris: '#6C757D',
-  rouge: '#DC3545',
-  rouge100: '#fee2e2',
-  violet: '#6F42C1',
-  jaune: '#FFC107',
-  orange100: 'rgb(255 237 213)',
-  green100: '#dcfce7',
-  gray100: '#f3f4f6',
-  gray50: '#f3f6fb',
-  gray250: '#c4c4c4',
-  grey: '#abaaaa',
-  success: '#497f67',
-  inputBG: '#ff3376',
-  inputFocusBG: '#ff598f',
-  categoryName: '#100808',
-  categoryWhite: '#ffffff',
-  shadowColor: '#000',
-  inputBorder: 'rgba(255,255,255,0)',
-  getCurrentButtonColor: '#5260ff',
-} as const;
+import { BrandPalette } from './palette';
 
-export type ColorName = keyof typeof Colors;
+/** The app's palette on phones. Screens refer to colours by these names only. */
+export const Colors = BrandPalette;
+
+export type { ColorName } from './palette';

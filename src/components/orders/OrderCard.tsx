@@ -18,15 +18,16 @@ export const OrderCard = memo(function OrderCard({ order, onOpen, onReorder }: O
   const open = () => onOpen(order);
   return (
     // The whole card opens the order; the Reorder button takes its own presses first.
-    <Pressable accessible={false} style={styles.card} onPress={open}>
+    <Pressable accessible={false} tabIndex={-1} style={styles.card} onPress={open}>
       <View style={styles.top}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Commande ${order.number}`}
+          accessibilityLabel={`Commande ${order.number}, date de livraison ${order.dateText}, ${order.statusLabel}, total ${order.totalText}`}
           onPress={open}
           style={styles.heading}
         >
-          <Text style={styles.number}>{order.number}</Text>
+          {/* The space keeps the number a word of its own for the assistive technology that reads the two texts together. */}
+          <Text style={styles.number}>{`${order.number} `}</Text>
           <Text style={styles.date}>{`Date de livraison ${order.dateText}`}</Text>
         </Pressable>
         <OrderStatusPill

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { ORDER_FILTERS, type OrderFilter } from '../../store/orders/statuses';
 import { Colors } from '../../theme/colors';
+import { chipSelection } from '../chipSelection';
 
 interface OrderFilterChipsProps {
   selected: OrderFilter;
@@ -19,8 +20,7 @@ export function OrderFilterChips({ selected, onSelect }: OrderFilterChipsProps) 
             key={key}
             accessibilityRole="button"
             accessibilityLabel={label}
-            accessibilityState={{ selected: active }}
-            aria-selected={active}
+            {...chipSelection(active)}
             onPress={() => onSelect(key)}
             style={[styles.chip, active && styles.activeChip]}
           >

@@ -1,4 +1,6 @@
-import Svg, { Path, Rect } from 'react-native-svg';
+import { Path, Rect } from 'react-native-svg';
+
+import { DecorativeSvg } from './DecorativeSvg';
 
 import { Colors } from '../../theme/colors';
 
@@ -10,7 +12,7 @@ interface CheckBoxIconProps {
 /** A filled, ticked box in the brand colour, or an empty grey square. */
 export function CheckBoxIcon({ checked, size = 20 }: CheckBoxIconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 20 20">
+    <DecorativeSvg width={size} height={size} viewBox="0 0 20 20">
       {checked ? (
         <>
           <Rect x={1} y={1} width={18} height={18} rx={3} fill={Colors.primary} />
@@ -19,6 +21,6 @@ export function CheckBoxIcon({ checked, size = 20 }: CheckBoxIconProps) {
       ) : (
         <Rect x={2} y={2} width={16} height={16} rx={2.5} stroke={Colors.grey} strokeWidth={2} fill="none" />
       )}
-    </Svg>
+    </DecorativeSvg>
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import Svg from 'react-native-svg';
+
+import { DecorativeSvg } from './DecorativeSvg';
 
 import { Colors } from '../../theme/colors';
 import type { PictureProps } from './types';
@@ -11,9 +12,9 @@ interface LinePictureProps extends PictureProps {
 /** The frame of the one-colour line pictures: a 24 by 24 drawing stroked in the tint. */
 export function LinePicture({ width = 24, height = 24, color = Colors.black, children }: LinePictureProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 24 24" fill="none">
+    <DecorativeSvg width={width} height={height} viewBox="0 0 24 24" fill="none">
       {children(color)}
-    </Svg>
+    </DecorativeSvg>
   );
 }
 

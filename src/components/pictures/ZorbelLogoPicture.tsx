@@ -1,4 +1,6 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from 'react-native-svg';
+
+import { DecorativeSvg } from './DecorativeSvg';
 
 import { Colors } from '../../theme/colors';
 
@@ -15,7 +17,7 @@ export function ZorbelLogoPicture({ width = '100%', height = '100%', tintColor }
   const accent = tintColor ?? Colors.blueDark;
   const stroke = { stroke: ink, strokeWidth: 12, strokeLinecap: 'round', strokeLinejoin: 'round', fill: 'none' } as const;
   return (
-    <Svg width={width} height={height} viewBox="0 0 252 80" preserveAspectRatio="xMidYMid meet">
+    <DecorativeSvg width={width} height={height} viewBox="0 0 252 80" preserveAspectRatio="xMidYMid meet">
       <Path d="M10 34h28L10 66h28" {...stroke} />
       <Circle cx={64} cy={50} r={16} {...stroke} />
       <Circle cx={64} cy={50} r={5} fill={accent} />
@@ -24,6 +26,6 @@ export function ZorbelLogoPicture({ width = '100%', height = '100%', tintColor }
       <Circle cx={144} cy={50} r={16} {...stroke} />
       <Path d="M178 50h32a16 16 0 1 0-4.7 11.3" {...stroke} />
       <Path d="M228 8v48c0 6 3.5 10 10 10" {...stroke} />
-    </Svg>
+    </DecorativeSvg>
   );
 }

@@ -1,4 +1,6 @@
-import Svg, { Circle, ClipPath, G, Path, Rect } from 'react-native-svg';
+import { Circle, ClipPath, G, Path, Rect } from 'react-native-svg';
+
+import { DecorativeSvg } from './DecorativeSvg';
 
 import { Colors } from '../../theme/colors';
 import { GroceryBag } from './productPictures';
@@ -7,19 +9,19 @@ import type { IllustrationProps } from './types';
 /** The order is being packed. */
 export function PreparationPicture({ width = 120, height = 120 }: IllustrationProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 120 120">
+    <DecorativeSvg width={width} height={height} viewBox="0 0 120 120">
       <Circle cx={60} cy={60} r={56} fill={Colors.orange100} />
       <G transform="translate(4 2) scale(1.12)">
         <GroceryBag />
       </G>
-    </Svg>
+    </DecorativeSvg>
   );
 }
 
 /** A rider on the way, crate on the back. */
 export function DeliveryPicture({ width = 120, height = 120 }: IllustrationProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 120 120">
+    <DecorativeSvg width={width} height={height} viewBox="0 0 120 120">
       <Circle cx={60} cy={60} r={56} fill={Colors.gray50} />
       <Path d="M10 52h18M6 62h16M12 72h12" stroke={Colors.blueLight} strokeWidth={4} strokeLinecap="round" />
       <Rect x={30} y={44} width={26} height={22} rx={3} fill={Colors.primary} />
@@ -31,14 +33,14 @@ export function DeliveryPicture({ width = 120, height = 120 }: IllustrationProps
       <Path d="M63 50l14 6" stroke={Colors.blueDark} strokeWidth={5} strokeLinecap="round" />
       <Circle cx={38} cy={86} r={10} fill={Colors.white} stroke={Colors.blueDark} strokeWidth={5} />
       <Circle cx={86} cy={86} r={10} fill={Colors.white} stroke={Colors.blueDark} strokeWidth={5} />
-    </Svg>
+    </DecorativeSvg>
   );
 }
 
 /** The customer holding the parcel: delivered. */
 export function DeliveredPicture({ width = 120, height = 120 }: IllustrationProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 120 120">
+    <DecorativeSvg width={width} height={height} viewBox="0 0 120 120">
       <ClipPath id="delivered-disc">
         <Circle cx={60} cy={60} r={56} />
       </ClipPath>
@@ -51,6 +53,6 @@ export function DeliveredPicture({ width = 120, height = 120 }: IllustrationProp
       </G>
       <Circle cx={86} cy={40} r={14} fill={Colors.green} />
       <Path d="M79 40l5 5 9-10" stroke={Colors.white} strokeWidth={4} strokeLinecap="round" strokeLinejoin="round" fill="none" />
-    </Svg>
+    </DecorativeSvg>
   );
 }

@@ -1,4 +1,6 @@
-import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
+import { Circle, G, Path, Rect } from 'react-native-svg';
+
+import { DecorativeSvg } from './DecorativeSvg';
 
 import { Colors } from '../../theme/colors';
 import type { IllustrationProps } from './types';
@@ -23,23 +25,23 @@ export function GroceryBag() {
 /** Stands in for a category without a picture of its own. */
 export function CategoryPicture({ width = 100, height = 100 }: IllustrationProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 100 100">
+    <DecorativeSvg width={width} height={height} viewBox="0 0 100 100">
       <Rect width={100} height={100} rx={18} fill={Colors.gray100} />
       <GroceryBag />
-    </Svg>
+    </DecorativeSvg>
   );
 }
 
 /** Stands in for a product without a picture of its own. */
 export function DefaultProductPicture({ width = 100, height = 100 }: IllustrationProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 100 100">
+    <DecorativeSvg width={width} height={height} viewBox="0 0 100 100">
       <Rect width={100} height={100} rx={14} fill={Colors.gray100} />
       <Path d="M50 22l28 13v31L50 80 22 66V35z" fill={Colors.gray250} />
       <Path d="M50 22l28 13-28 14-28-14z" fill={Colors.white} />
       <Path d="M22 35l28 14v31L22 66z" fill={Colors.grayBg} />
       <Path d="M36 28.5l28 14v9l-6-3v-9L30 25.5z" fill={Colors.primary} opacity={0.85} />
       <Path d="M30 60l10 5" stroke={Colors.gray250} strokeWidth={3} strokeLinecap="round" />
-    </Svg>
+    </DecorativeSvg>
   );
 }

@@ -1,4 +1,6 @@
-import Svg, { Circle, Ellipse, G, Path, Rect, Text } from 'react-native-svg';
+import { Circle, Ellipse, G, Path, Rect, Text } from 'react-native-svg';
+
+import { DecorativeSvg } from './DecorativeSvg';
 
 import { Colors } from '../../theme/colors';
 import { SVG_TEXT_FONT } from './svgFont';
@@ -16,10 +18,10 @@ function Backdrop() {
 
 function Frame({ width = 260, height = 220, children }: IllustrationProps & { children: React.ReactNode }) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 260 220">
+    <DecorativeSvg width={width} height={height} viewBox="0 0 260 220">
       <Backdrop />
       {children}
-    </Svg>
+    </DecorativeSvg>
   );
 }
 

@@ -42,7 +42,8 @@ export function ProductCard({
   return (
     <View style={styles.cell}>
       <View style={styles.frame}>
-        <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={styles.card}>
+        {/* Named by what it shows (the name and the price, in that order), so nothing said differs from what is seen. */}
+        <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
           {comingBackSoon ? (
             <View style={styles.strip}>
               <Text style={styles.stripText}>Coming back soon</Text>

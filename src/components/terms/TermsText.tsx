@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { htmlBlocks, type Block, type Inline } from './htmlBlocks';
+import { keyActivation } from '../keyActivation';
 
 /** The base look of the terms text. */
 export const TERMS_TEXT_STYLE: TextStyle = { fontSize: 13, lineHeight: 18, color: '#0d3042', letterSpacing: 0.4 };
@@ -52,7 +53,7 @@ function Run({ inline, onOpenLink }: { inline: Inline; onOpenLink: (url: string)
   const { href } = inline;
   if (href) {
     return (
-      <Text accessibilityRole="link" style={[look, styles.link]} onPress={() => onOpenLink(href)}>
+      <Text accessibilityRole="link" style={[look, styles.link]} onPress={() => onOpenLink(href)} {...keyActivation(['Enter'], () => onOpenLink(href))}>
         {inline.text}
       </Text>
     );

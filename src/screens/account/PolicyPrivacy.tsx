@@ -23,7 +23,7 @@ export function PolicyPrivacy() {
   });
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView focusable accessibilityLabel={TERMS_TITLE} style={styles.page} contentContainerStyle={styles.content}>
       <Text accessibilityRole="header" style={styles.title}>
         {TERMS_TITLE}
       </Text>

@@ -108,5 +108,5 @@ const styles = StyleSheet.create({
   lineText: { flex: 1, fontSize: 14, color: Colors.white },
   options: { marginTop: 28 },
   version: { fontSize: 15, fontWeight: 'bold', color: Colors.white },
-  build: { fontWeight: 'normal', color: 'wheat' },
+  build: { fontWeight: 'normal', color: Colors.white },
 });

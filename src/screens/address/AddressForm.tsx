@@ -60,11 +60,17 @@ export function AddressForm({
     <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.fields}>
-          <Input label="Nom *" value={address[nomField]} onChangeText={(text) => onChange({ ...address, [nomField]: text })} />
+          <Input
+            label="Nom *"
+            value={address[nomField]}
+            onChangeText={(text) => onChange({ ...address, [nomField]: text })}
+            autoComplete="family-name"
+          />
           <Input
             label="Prénom *"
             value={address[prenomField]}
             onChangeText={(text) => onChange({ ...address, [prenomField]: text })}
+            autoComplete="given-name"
           />
           <Input
             label="Téléphone *"
@@ -78,6 +84,7 @@ export function AddressForm({
               label="Adresse *"
               value={address.street[0] ?? ''}
               editable={false}
+              autoComplete="street-address"
               placeholder="Choisissez sur la carte"
               placeholderTextColor={Colors.gray}
               icon="navigation"
@@ -90,6 +97,7 @@ export function AddressForm({
             <Pressable
               testID="address-field-press"
               accessible={false}
+              tabIndex={-1}
               style={styles.mapFieldPress}
               onPress={onOpenMap}
             />
@@ -98,6 +106,7 @@ export function AddressForm({
             label="Immeuble/Appartement"
             value={address.street[1] ?? ''}
             onChangeText={(text) => onChange(withStreetLine(address, 1, text))}
+            autoComplete="address-line2"
           />
           <Input label="Ville *" value={address.city} onChangeText={(text) => onChange(withCity(address, text))} />
           <View style={styles.switchRow}>

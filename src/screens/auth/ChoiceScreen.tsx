@@ -50,6 +50,9 @@ export function ChoiceScreen() {
       </View>
       <Animated.ScrollView
         testID="welcome-slides"
+        // Focusable, so that a keyboard can scroll the slides; named as what it holds.
+        focusable
+        accessibilityLabel="Présentation de Zorbel"
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}

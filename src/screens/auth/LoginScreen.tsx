@@ -1,12 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OutlinedButton } from '../../components/OutlinedButton';
 import { GoBackButton } from '../../components/GoBackButton';
 import { Input } from '../../components/Input';
+import { LinkPressable } from '../../components/LinkPressable';
 import { PasswordInput } from '../../components/PasswordInput';
 import { useAppNavigation, type AuthStackNavigation } from '../../navigation/types';
 import { trackClickCreateAccountEvent, trackClickLoginEvent } from '../../store/analytics/actions';
@@ -85,9 +86,9 @@ export function LoginScreen() {
         </Text>
         <View style={styles.newHere}>
           <Text style={styles.newHereText}>Vous êtes nouveau ? </Text>
-          <Pressable accessibilityRole="link" accessibilityLabel="Créer un compte" hitSlop={8} onPress={createAccount}>
+          <LinkPressable label="Créer un compte" hitSlop={8} onPress={createAccount}>
             <Text style={styles.link}>Créer un compte</Text>
-          </Pressable>
+          </LinkPressable>
         </View>
 
         <View style={styles.fields}>
@@ -97,7 +98,7 @@ export function LoginScreen() {
             onChangeText={setUsername}
             autoFocus
             keyboardType="email-address"
-            autoComplete="username"
+            autoComplete="email"
             textContentType="username"
           />
           <PasswordInput
@@ -110,15 +111,9 @@ export function LoginScreen() {
           />
         </View>
 
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel="Mot de passe oublié ?"
-          hitSlop={8}
-          style={styles.forgotten}
-          onPress={() => navigation.navigate('resetPassword')}
-        >
+        <LinkPressable label="Mot de passe oublié ?" hitSlop={8} style={styles.forgotten} onPress={() => navigation.navigate('resetPassword')}>
           <Text style={styles.forgottenText}>Mot de passe oublié ?</Text>
-        </Pressable>
+        </LinkPressable>
 
         <OutlinedButton onPress={handleSubmit} disabled={busy}>
           Se connecter

@@ -5,6 +5,7 @@ import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleShe
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { storedFailureText } from '../../api/failureTexts';
+import { keyActivation } from '../../components/keyActivation';
 import { OutlinedButton } from '../../components/OutlinedButton';
 import { GoBackButton } from '../../components/GoBackButton';
 import { Input } from '../../components/Input';
@@ -123,7 +124,12 @@ export function RegisterScreen() {
         {/* One text, so that the line wraps between words like any sentence. */}
         <Text style={styles.signInLine}>
           Ou
-          <Text accessibilityRole="link" accessibilityLabel="Connectez vous" onPress={() => navigation.navigate('login')}>
+          <Text
+            accessibilityRole="link"
+            accessibilityLabel="Connectez vous"
+            onPress={() => navigation.navigate('login')}
+            {...keyActivation(['Enter'], () => navigation.navigate('login'))}
+          >
             {' '}
             <Text style={styles.link}>Connectez vous</Text>{' '}
           </Text>
@@ -131,12 +137,13 @@ export function RegisterScreen() {
         </Text>
 
         <View style={styles.fields}>
-          <Input label="Nom *" {...bound('firstName')} autoFocus autoComplete="name-given" />
-          <Input label="Prénom *" {...bound('lastName')} autoComplete="name-family" />
+          <Input label="Nom *" {...bound('firstName')} autoFocus autoComplete="family-name" />
+          <Input label="Prénom *" {...bound('lastName')} autoComplete="given-name" />
           <Input label="Telephone *" {...bound('telephone')} keyboardType="phone-pad" autoComplete="tel" />
           <Input
             label="Adresse *"
             {...bound('adresse')}
+            autoComplete="street-address"
             icon="navigation"
             iconColor={MAP_ICON_COLOR}
             iconLabel="Choisir mon adresse sur la carte"
@@ -144,7 +151,7 @@ export function RegisterScreen() {
             textTooltip="Choissisez votre géolocalisation ici"
           />
           <Input label="Ville *" {...bound('city')} />
-          <Input label="Immeuble/Appartement" {...bound('immeuble')} />
+          <Input label="Immeuble/Appartement" {...bound('immeuble')} autoComplete="address-line2" />
           <Input label="Email *" {...bound('email')} keyboardType="email-address" autoComplete="email" />
           <PasswordInput label="Mot de passe *" {...bound('password')} autoComplete="new-password" textContentType="newPassword" />
           <PasswordInput

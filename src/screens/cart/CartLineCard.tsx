@@ -29,7 +29,7 @@ export const CartLineCard = memo(function CartLineCard({ line, onOpen, onIncreas
   const name = capitalizeWords(line.name);
   return (
     // The whole card opens the product; its own buttons take their presses first.
-    <Pressable accessible={false} style={styles.card} onPress={() => onOpen(line)}>
+    <Pressable accessible={false} tabIndex={-1} style={styles.card} onPress={() => onOpen(line)}>
       <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={() => onOpen(line)} style={styles.top}>
         <RemoteImage uri={pictureOf(line)} fallback="product" contentFit="contain" style={styles.picture} shimmer />
         <Text style={styles.name} numberOfLines={2}>

@@ -29,6 +29,7 @@ export function CouponDialog({ visible, code, onChangeCode, onCancel, onApply }:
           placeholderTextColor={Colors.gray250}
           autoCapitalize="characters"
           autoCorrect={false}
+          autoComplete="off"
           autoFocus
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}

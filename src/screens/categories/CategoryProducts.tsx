@@ -22,6 +22,7 @@ import { adresseUndilivrable } from '../../store/products/actions';
 import type { ProductRecord } from '../../store/products/types';
 import { selectShowsUndeliverableNotice } from '../../store/user/selectors';
 import { Colors } from '../../theme/colors';
+import { readableOnWhite } from '../../utils/readableColor';
 import { listedProducts } from './listedProducts';
 import { useCategoryProducts } from './useCategoryProducts';
 
@@ -35,7 +36,8 @@ export function CategoryProducts() {
   const dispatch = useAppDispatch();
   const { top } = useSafeAreaInsets();
   const categoryId = Number(params.id);
-  const color = params.color || Colors.primary;
+  // The category's own colour carries white text, so it is darkened where it would not read.
+  const color = params.color ? readableOnWhite(params.color) : Colors.primary;
 
   const [subCategoryId, setSubCategoryId] = useState<number | null>(null);
   const [filterText, setFilterText] = useState('');

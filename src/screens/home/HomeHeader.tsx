@@ -3,17 +3,20 @@ import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NO_DEFAULT_ADDRESS_TEXT } from '../../components/CustomHeader';
+import { LinkPressable } from '../../components/LinkPressable';
 import { BicyclePicture } from '../../components/pictures/BicyclePicture';
 import { SearchBar } from '../../components/SearchBar';
 import { ZorbelLogo } from '../../components/ZorbelLogo';
 import { useAppSelector } from '../../store/hooks';
 import { selectDefaultShippingAddress, selectShowsUndeliverableNotice } from '../../store/user/selectors';
 import { Colors } from '../../theme/colors';
+import { BrandPalette } from '../../theme/palette';
 
 interface HomeHeaderProps {
   searchRef: Ref<TextInput>;
   searchText: string;
   onSearchFocus: () => void;
+  onSearchBlur: () => void;
   onSearchChange: (text: string) => void;
   onToggleSidebar: () => void;
   onOpenAddresses: () => void;
@@ -27,6 +30,7 @@ export function HomeHeader({
   searchRef,
   searchText,
   onSearchFocus,
+  onSearchBlur,
   onSearchChange,
   onToggleSidebar,
   onOpenAddresses,
@@ -38,25 +42,26 @@ export function HomeHeader({
 
   return (
     <View style={[styles.header, { paddingTop: top + 10 }]}>
-      <Pressable testID="home-header-row" accessible={false} style={styles.firstRow} onPress={onTapOutside}>
-        <ZorbelLogo style={styles.logo} />
+      <Pressable testID="home-header-row" accessible={false} tabIndex={-1} style={styles.firstRow} onPress={onTapOutside}>
+        <ZorbelLogo heading style={styles.logo} />
         {signedIn ? (
           <DeliveryLine onPress={onOpenAddresses} />
         ) : (
-          <Pressable accessibilityRole="link" accessibilityLabel="Se connecter" hitSlop={10} onPress={onSignIn}>
+          <LinkPressable label="Se connecter" hitSlop={10} onPress={onSignIn}>
             <Text style={styles.signIn}>Se connecter</Text>
-          </Pressable>
+          </LinkPressable>
         )}
       </Pressable>
       <SearchBar
         ref={searchRef}
         featherVisible
         onToggleSidebar={onToggleSidebar}
-        backgroundColor={Colors.primary}
+        backgroundColor={BrandPalette.primary}
         placeholder="Cherche ton Zorbel..."
         placeholderTextColor={Colors.white}
         value={searchText}
         onFocus={onSearchFocus}
+        onBlur={onSearchBlur}
         onChangeText={onSearchChange}
       />
     </View>
@@ -73,14 +78,15 @@ function DeliveryLine({ onPress }: { onPress: () => void }) {
       <BicyclePicture width={30} height={30} color={Colors.white} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Adresse de livraison : ${line}${undeliverable ? ', adresse non livrable' : ''}`}
+        accessibilityLabel={`Adresse de livraison : Maintenant ${line}${undeliverable ? ' Adresse non livrable' : ''}`}
         accessibilityHint="Choisir ou ajouter une adresse"
         style={styles.deliveryLines}
         onPress={onPress}
       >
-        <Text style={styles.now}>Maintenant</Text>
+        {/* The spaces keep each text's last word apart from the next one's first for assistive technology. */}
+        <Text style={styles.now}>Maintenant </Text>
         <Text style={styles.street} numberOfLines={2}>
-          {line}
+          {`${line} `}
         </Text>
         {undeliverable ? <Text style={styles.notDeliverable}>Adresse non livrable</Text> : null}
       </Pressable>
@@ -95,7 +101,7 @@ const styles = StyleSheet.create({
   signIn: { fontSize: 15, fontWeight: 'bold', color: Colors.white, textDecorationLine: 'underline' },
   delivery: { maxWidth: 190, flexShrink: 1, flexDirection: 'row', alignItems: 'center' },
   deliveryLines: { flexShrink: 1, marginLeft: 8 },
-  now: { fontSize: 12, color: Colors.white, opacity: 0.9 },
+  now: { fontSize: 12, color: Colors.white },
   street: { fontSize: 13, fontWeight: 'bold', color: Colors.white },
   notDeliverable: { fontSize: 12, fontWeight: '600', color: Colors.jaune },
 });

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, View, type TextInput } from 'react-native';
 
 import { CategoriesList } from '../../components/CategoriesList';
+import { InertView } from '../../components/InertView';
 import { useAppNavigation, type HomeStackNavigation } from '../../navigation/types';
 import { trackCategoryClick, trackClickProductSearchEvent } from '../../store/analytics/actions';
 import { fetchCartItemsRequest } from '../../store/cart/actions';
@@ -113,6 +114,10 @@ export function HomeScreen() {
         searchRef={searchRef}
         searchText={searchText}
         onSearchFocus={() => setSearchActive(true)}
+        // Leaving the field before there is anything to list (Tab onwards, a tap beside it) closes the hint.
+        onSearchBlur={() => {
+          if (searchText.length < SEARCH_MIN_LENGTH) setSearchActive(false);
+        }}
         onSearchChange={changeSearch}
         onToggleSidebar={() => setSidebarOpen((open) => !open)}
         onOpenAddresses={() => setAddressSheetOpen(true)}
@@ -120,7 +125,10 @@ export function HomeScreen() {
         onTapOutside={dismissSearch}
       />
       <View style={styles.body}>
-        <CategoryGrid onOpenCategory={openTile} />
+        {/* Under the search overlay, the tiles are out of the keyboard's reach. */}
+        <InertView inert={searchActive} style={styles.body}>
+          <CategoryGrid onOpenCategory={openTile} />
+        </InertView>
         {searchActive ? <SearchOverlay searchText={searchText} onOpenProduct={openSearchResult} onDismiss={dismissSearch} /> : null}
       </View>
       <CategoriesList categories={categories} open={sidebarOpen} closeModal={() => setSidebarOpen(false)} onSelectCategory={openCategory} />

@@ -33,10 +33,10 @@ export function SearchOverlay({ searchText, onOpenProduct, onDismiss }: SearchOv
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.results}
           ListEmptyComponent={<Text style={styles.empty}>Aucun produit disponible pour « {searchText} ».</Text>}
-          ListFooterComponent={<Pressable accessible={false} style={styles.footer} onPress={onDismiss} />}
+          ListFooterComponent={<Pressable accessible={false} tabIndex={-1} style={styles.footer} onPress={onDismiss} />}
         />
       ) : (
-        <Pressable testID="search-hint" accessible={false} style={styles.hintArea} onPress={onDismiss}>
+        <Pressable testID="search-hint" accessible={false} tabIndex={-1} style={styles.hintArea} onPress={onDismiss}>
           {loading ? <AnimatedPoints /> : null}
           <View style={styles.picture}>
             <SearchingPicture width={220} height={120} />

@@ -47,7 +47,9 @@ export function VersionScreen() {
         <View style={styles.column}>
           <ZorbelLogo style={styles.logo} />
           <Image source={appIcon} style={styles.icon} />
-          <Text style={styles.title}>Nouvelle version disponible</Text>
+          <Text accessibilityRole="header" style={styles.title}>
+            Nouvelle version disponible
+          </Text>
           <Text style={styles.text}>
             Pour améliorer la qualité de nos services, nous vous invitons à mettre à jour votre application
           </Text>

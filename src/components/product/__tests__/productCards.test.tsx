@@ -132,11 +132,13 @@ describe('Product', () => {
 
   it('opens the product page from the card, details asked for first', async () => {
     const page = await showCard(product('Lait', { name: 'Lait entier' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Lait entier' }));
+    // The card is named by what it shows, the name first.
+    fireEvent.press(screen.getByRole('button', { name: /^Lait entier/ }));
     expect(page.actions).toEqual(expect.arrayContaining([fetchProductDetailsRequest('Lait'), trackProductClickEvent('Lait entier')]));
     expect(page.currentRoute()).toMatchObject({
       name: 'ProductDetails',
-      params: { color: '#1e88e5', parentId: 5, parentName: 'Produits laitiers' },
+      // The category's blue, darkened so that white text reads on it.
+      params: { color: '#1a78ca', parentId: 5, parentName: 'Produits laitiers' },
     });
     page.unmount();
   });

@@ -38,10 +38,12 @@ async function showOrders() {
   };
   const listOrders = (orders: OrderRecord[]) => answer('GET', /^\/orders\?/, 200, { items: structuredClone(orders), total_count: orders.length });
   const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-  /** The cards' names from the top (the first ten: the list lays out no more without a window to fill). */
+  /** The cards' numbers from the top, as their names begin (the first ten: the list lays out no more without a window to fill). */
   const cardNames = (): string[] => {
     act(() => jest.runOnlyPendingTimers());
-    return screen.queryAllByRole('button', { name: /^Commande \d+$/ }).map((card) => card.props.accessibilityLabel);
+    return screen
+      .queryAllByRole('button', { name: /^Commande \d+, / })
+      .map((card) => String(card.props.accessibilityLabel).replace(/^(Commande \d+), .*$/, '$1'));
   };
   const dispatch = (action: UnknownAction) => act(() => void started.store.dispatch(action));
   return { ...started, ...view, pendingRequest, answer, listOrders, press, cardNames, dispatch };
@@ -63,7 +65,8 @@ describe('CommandeScreen', () => {
   it('a card: number, delivery date, first product, total and the number of entries (service line included)', async () => {
     const page = await showOrders();
     await page.listOrders([order(5, 'pending', { base_grand_total: 72.35, items: [milk(3), serviceFee()] })]);
-    const card = within(screen.getByRole('button', { name: 'Commande 000000005' }));
+    // The card's name says what it shows: number, date, status and total.
+    const card = within(screen.getByRole('button', { name: 'Commande 000000005, date de livraison 05/03/2024, En cours, total 72.35 DH' }));
     expect(card.getByText('000000005')).toBeTruthy();
     expect(card.getByText('Date de livraison 05/03/2024')).toBeTruthy();
     expect(screen.getByText('Lait Demi-écrémé')).toBeTruthy();
@@ -71,7 +74,7 @@ describe('CommandeScreen', () => {
     expect(screen.getByText('Quantité')).toBeTruthy();
     expect(screen.getByText('2')).toBeTruthy();
 
-    page.press('Commande 000000005');
+    page.press('Commande 000000005, date de livraison 05/03/2024, En cours, total 72.35 DH');
     expect(page.currentRoute()).toBe('CommandeDetails');
     expect(page.navigationRef.getCurrentRoute()?.params).toEqual({ orderId: 5, orderNumber: '000000005' });
   });
