@@ -4,9 +4,9 @@ import { descriptionOf, diagnosticLineOf, errorMessageOf } from '../../api/Reque
 import { anything, ignored } from '../../api/parse';
 import { pathSegment } from '../../api/query';
 import { cartIdOf, cartLinesOf, orderIdOf, shippingInformationOf } from '../../api/replies/cart';
-import { productOf } from '../../api/replies/catalogue';
-import { read, request, requestEach, services } from '../effects';
+import { read, request, services } from '../effects';
 import { every, latest, listen } from '../listeners';
+import { productRecordsBySku } from '../productsBySku/skuSearch';
 import { cancelOrderSuccess, fetchOrdersRequest } from '../orders/actions';
 import type { RootState } from '../rootReducer';
 import {
@@ -85,13 +85,10 @@ function* listLines() {
   try {
     yield* ensureCart();
     const cartLines = yield* request(api.get, MY_LINES_PATH, cartLinesOf);
-    const products = yield* requestEach(
-      api.get,
-      cartLines.map((line) => `/products/${pathSegment(line.sku)}`),
-      productOf,
-    );
-    // The backend lists the oldest line first; the slice holds the newest first.
-    const merged: CartLine[] = cartLines.map((line, index) => ({ ...line, ...products[index] })).reverse();
+    const products = yield* productRecordsBySku(cartLines.map((line) => line.sku));
+    // The backend lists the oldest line first; the slice holds the newest first. A line whose product
+    // the catalogue no longer lists keeps what the cart itself says of it.
+    const merged: CartLine[] = cartLines.map((line) => ({ ...line, ...products.get(line.sku) })).reverse();
     yield put(fetchCartItemsSuccess(merged));
   } catch (error) {
     yield put(fetchCartItemsFailure(descriptionOf(error)));
