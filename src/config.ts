@@ -6,6 +6,12 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+/** A whole number of at least 1; anything else keeps the fallback. */
+function countSetting(value: string | undefined, fallback: number): number {
+  const count = Number(value);
+  return value !== undefined && /^\d+$/.test(value.trim()) && count >= 1 ? count : fallback;
+}
+
 const API_HOST = setting(process.env.EXPO_PUBLIC_API_HOST, 'http://localhost:8080');
 
 export const config = {
@@ -18,6 +24,9 @@ export const config = {
   GOOGLE_MAPS_API_URL: setting(process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_URL, `${API_HOST}/maps/api`),
   // Map tiles for the web map: {z}/{x}/{y} are filled in per tile.
   MAP_TILE_URL: setting(process.env.EXPO_PUBLIC_MAP_TILE_URL, `${API_HOST}/maps/tiles/{z}/{x}/{y}.png`),
+
+  // Products a category page asks for at a time; the next page comes as the customer nears the end.
+  CATEGORY_PAGE_SIZE: countSetting(process.env.EXPO_PUBLIC_CATEGORY_PAGE_SIZE, 36),
 
   ONE_SIGNAL_APP_ID: setting(process.env.EXPO_PUBLIC_ONE_SIGNAL_APP_ID, 'zorbel-dev-onesignal'),
   FIREBASE_APP_ID: setting(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, 'zorbel-dev-app'),

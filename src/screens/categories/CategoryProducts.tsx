@@ -18,10 +18,12 @@ import { resetCartErrors } from '../../store/cart/actions';
 import { selectActiveCategories } from '../../store/category/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { adresseUndilivrable } from '../../store/products/actions';
+import { canAskForMore } from '../../store/products/selectors';
 import type { ProductRecord } from '../../store/products/types';
 import { selectShowsUndeliverableNotice } from '../../store/user/selectors';
 import { Colors } from '../../theme/colors';
 import { listedProducts } from './listedProducts';
+import { MoreProductsFooter } from './MoreProductsFooter';
 import { unavailabilityMessage } from './unavailabilityMessage';
 import { useCategoryProducts } from './useCategoryProducts';
 
@@ -53,16 +55,19 @@ export function CategoryProducts() {
   useEffect(() => {
     dispatch(resetCartErrors());
   }, [dispatch]);
-  const refresh = useCategoryProducts(categoryId, subCategoryId);
+  const { refresh, loadMore } = useCategoryProducts(categoryId, subCategoryId, filterText);
 
   const loading = useAppSelector((state) => state.products.loading);
   const products = useAppSelector((state) => state.products.products);
+  const loadingMore = useAppSelector((state) => state.products.loadingMore);
+  const moreFailed = useAppSelector((state) => state.products.moreError !== '');
+  const mayListMore = useAppSelector((state) => canAskForMore(state.products));
   const subCategories = useAppSelector((state) => state.subCategories.subCategories);
   const cartError = useAppSelector((state) => state.cart.error);
   // The product page opened over this one reports its own refusals: one dialog, not two stacked.
   const focused = useIsFocused();
   const categories = useAppSelector(selectActiveCategories);
-  const listed = useMemo(() => listedProducts(products, filterText), [products, filterText]);
+  const listed = useMemo(() => listedProducts(products), [products]);
 
   const showsBanner = useUndeliverableBanner();
 
@@ -112,7 +117,7 @@ export function CategoryProducts() {
       <Text style={styles.title} accessibilityRole="header">
         {params.name}
       </Text>
-      {loading ? (
+      {loading && listed.length === 0 ? (
         <ListProductSkeleton />
       ) : (
         <FlatList
@@ -126,7 +131,11 @@ export function CategoryProducts() {
           initialNumToRender={12}
           maxToRenderPerBatch={9}
           windowSize={5}
-          ListHeaderComponent={listed.length === 0 ? <Text style={styles.empty}>Aucun produit trouvé</Text> : null}
+          // Cards that are not for sale are left out of a page, so a short page asks for the next one at once.
+          onEndReached={moreFailed ? undefined : loadMore}
+          onEndReachedThreshold={1}
+          ListHeaderComponent={listed.length === 0 && !loading && !mayListMore ? <Text style={styles.empty}>Aucun produit trouvé</Text> : null}
+          ListFooterComponent={<MoreProductsFooter loading={loadingMore} failed={moreFailed} color={color} onRetry={loadMore} />}
           refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} colors={[color]} tintColor={color} />}
         />
       )}
