@@ -33,9 +33,12 @@ const WAIT_MS = 20_000;
  */
 const BASELINE = { ref: '38b6a50 + f1e6750 start-up', startBytes: 188_707, totalBytes: 325_338 };
 
-/** The top category that SEED_EXTRA_PRODUCTS fills (server/src/db/seedFacts.ts), and the two sizes compared. */
+/**
+ * The top category that SEED_EXTRA_PRODUCTS fills (server/src/db/seedFacts.ts), and the two sizes
+ * compared: the category as seeded (about 20 products) and one grown to 20 000.
+ */
 const EXTRA_PRODUCTS_TOP_CATEGORY_ID = 7;
-const CATEGORY_SIZES = { small: 20, large: 20_000 };
+const CATEGORY_SIZES = { small: 'seeded', large: 20_000 };
 /** The most bytes the first products reply of a category page may weigh, whatever the category's size. */
 const FIRST_REPLY_AIM_BYTES = 100_000;
 
@@ -452,7 +455,8 @@ async function categoryPage(baseUrl, categoryNames, categoryName) {
 /** One backend per size, on the same port (the bundle names it), each with a fresh scratch database. */
 async function categorySizes(port, webDir, baseCount) {
   const results = {};
-  for (const [size, products] of Object.entries(CATEGORY_SIZES)) {
+  for (const [size, wanted] of Object.entries(CATEGORY_SIZES)) {
+    const products = wanted === 'seeded' ? baseCount : wanted;
     results[size] = await figure(`category of ${products}`, async () => {
       const extra = products - baseCount;
       if (extra < 0) return missing(`the seeded category already holds ${baseCount} products`);
