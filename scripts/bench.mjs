@@ -15,6 +15,7 @@ import { chromium } from 'playwright-core';
 import { startBackend } from './backend.mjs';
 import { checkoutFigures } from './bench/checkoutFigures.mjs';
 import { freePort } from './freePort.mjs';
+import { addServiceWorker } from './serviceWorker.mjs';
 import { exportCacheDir, webBuildSettings } from './webExport.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -110,6 +111,7 @@ async function buildApp(port) {
   const outputDir = path.join(temp, 'app-web');
   const env = webBuildSettings({ PORT: String(port) });
   await exportProject(root, outputDir, exportCacheDir({ ...process.env, ...env }), env);
+  await addServiceWorker(outputDir);
   return outputDir;
 }
 

@@ -7,7 +7,7 @@ import { config } from '../config';
 import { diagnosticLog } from '../platform/diagnostics';
 import { firebaseProject } from '../platform/firebase';
 import { pushNotifications } from '../platform/pushNotifications';
-import { SPLASH_DURATION_MS, SplashScreen } from '../screens/splash/SplashScreen';
+import { SplashScreen, splashTimeLeftMs } from '../screens/splash/SplashScreen';
 import { getAppVersionRequest } from '../store/appVersion/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { getStoreTimeRequest } from '../store/onlineStore/actions';
@@ -28,7 +28,7 @@ export default function App() {
   );
 
   useEffect(() => {
-    const timer = setTimeout(() => setShowSplash(false), SPLASH_DURATION_MS);
+    const timer = setTimeout(() => setShowSplash(false), splashTimeLeftMs());
     dispatch(getStoreTimeRequest());
     dispatch(getAppVersionRequest());
     return () => clearTimeout(timer);
