@@ -15,7 +15,7 @@ import type { CategoryQuery } from './types';
  * the filter (the backend compares without case or accents). This endpoint spells `filterGroups`
  * and reads the sort order at index 3.
  */
-export function categoryProductsPath({ id, userId, nameFilter }: CategoryQuery, page: number, pageSize: number): string {
+function categoryProductsPath({ id, userId, nameFilter }: CategoryQuery, page: number, pageSize: number): string {
   const base = userId ? `/zorbelproducts/${pathSegment(userId)}` : '/products';
   const byName: QueryParameter[] =
     nameFilter.trim() === ''

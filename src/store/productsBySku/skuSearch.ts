@@ -5,10 +5,10 @@ import { requestEach, services } from '../effects';
 import type { ProductRecord } from '../products/types';
 
 /** Most SKUs one catalogue search names, which keeps its address well under the usual URL limits. */
-export const SKUS_PER_SEARCH = 50;
+const SKUS_PER_SEARCH = 50;
 
 /** One catalogue search for the products of `skus`, as many per page as SKUs asked for. */
-export function skuSearchPath(skus: readonly string[]): string {
+function skuSearchPath(skus: readonly string[]): string {
   return withQuery('/products', [
     ['searchCriteria[filterGroups][0][filters][0][field]', 'sku'],
     ['searchCriteria[filterGroups][0][filters][0][value]', skus.join(',')],
