@@ -134,12 +134,14 @@ describe('listing the lines', () => {
   });
 
   it.each([
-    [1, [1]],
-    [50, [50]],
-    [51, [50, 1]],
-    [120, [50, 50, 20]],
-  ])('asks for %i products in searches of at most 50, all sent before any answer', async (count, sizes) => {
-    const many = Array.from({ length: count }, (_, index) => backendLine(index + 1, `SKU-${index + 1}`));
+    [1, 4, [1]],
+    [50, 4, [50]],
+    [51, 4, [50, 1]],
+    [120, 4, [50, 50, 20]],
+    // Twelve characters each: 19 of them and their commas fill 246 of the 255 characters the backend reads.
+    [30, 12, [19, 11]],
+  ])('asks for %i products of %i-character SKUs in searches of %j, all sent before any answer', async (count, width, sizes) => {
+    const many = Array.from({ length: count }, (_, index) => backendLine(index + 1, `S${String(index).padStart(width - 1, '0')}`));
     const { store, fake } = await signedIn(routes({ 'GET /carts/mine/items': { status: 200, body: many } }), { cartId: 77 });
     store.dispatch(fetchCartItemsRequest());
     await fake.waitForRequests(1 + sizes.length);
@@ -147,6 +149,7 @@ describe('listing the lines', () => {
     const searches = fake.find('GET', PRODUCT_SEARCH).map((request) => searched(request.path));
     expect(searches.map((search) => search.skus.length)).toEqual(sizes);
     expect(searches.map((search) => search.pageSize)).toEqual(sizes);
+    expect(searches.every((search) => search.skus.join(',').length <= 255)).toBe(true);
     // Every SKU asked for once, none lost between two searches.
     expect(searches.flatMap((search) => search.skus)).toEqual(many.map((line) => line.sku));
   });
@@ -193,13 +196,13 @@ describe('listing the lines', () => {
 
   const failingSearch = (answer: { status: number; body?: unknown } | Error, cartLines: unknown[] = lines): Responder => (request) =>
     request.path === '/carts/mine/items' ? { status: 200, body: cartLines } : answer;
-  const SIXTY = Array.from({ length: 60 }, (_, index) => backendLine(index + 1, `SKU-${index + 1}`));
+  const SIXTY = Array.from({ length: 60 }, (_, index) => backendLine(index + 1, `S${String(index + 1).padStart(3, '0')}`));
   it.each([
     ['the product search fails', failingSearch({ status: 500, body: { message: 'Internal error' } }), 'Request failed with status code 500'],
     ['the product search answers without items', failingSearch({ status: 200, body: [] }), 'The reply is malformed: a record is missing.'],
     ['one of two product searches fails', (request: Parameters<Responder>[0]) =>
       request.path === '/carts/mine/items' ? { status: 200, body: SIXTY }
-      : searched(request.path).skus.includes('SKU-60') ? new Error('Network request failed')
+      : searched(request.path).skus.includes('S060') ? new Error('Network request failed')
       : { status: 200, body: { items: [], total_count: 0 } }, 'Network request failed'],
     ['the items request fails', routes({ 'GET /carts/mine/items': new Error('Network request failed') }), 'Network request failed'],
   ])('stores no partial list when %s', async (_, responder, description) => {
