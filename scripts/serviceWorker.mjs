@@ -10,9 +10,6 @@ import { generateSW } from 'workbox-build';
 /** Its own file name and the root scope, apart from any push provider's worker (which keeps its own file and scope). */
 export const SERVICE_WORKER_FILE = 'app-worker.js';
 
-/** The backend's own pages and replies: a navigation there goes to the network, never to the app's page. */
-export const BACKEND_PATHS = [/^\/api\//, /^\/pub\//, /^\/gateway\//, /^\/maps\//, /^\/backoffice/, /^\/support/, /^\/store\//];
-
 const REGISTRATION = `<script id="app-worker-registration">
       if ('serviceWorker' in navigator) {
         window.addEventListener('load', function () {
@@ -38,12 +35,21 @@ export async function addServiceWorker(webDir) {
     // The export's own copies of library pictures sit under a node_modules folder: they are the app's too.
     globIgnores: [],
     swDest: path.join(webDir, SERVICE_WORKER_FILE),
-    // Every app address opens the app's page, from the worker when offline.
-    navigateFallback: '/index.html',
-    navigateFallbackDenylist: BACKEND_PATHS,
+    // An app address asks the network for the page first, so a new build shows at the next load; without
+    // network it opens the page this worker holds. The backend's own pages are left alone.
+    // The page is kept for that fallback only: "/" is not answered from the precache.
+    directoryIndex: null,
+    runtimeCaching: [
+      {
+        urlPattern: ({ request, url }) =>
+          request.mode === 'navigate' && !/^\/(api\/|pub\/|gateway\/|maps\/|backoffice|support|store\/)/.test(url.pathname),
+        handler: 'NetworkOnly',
+        options: { precacheFallback: { fallbackURL: '/index.html' } },
+      },
+    ],
     // Bundle names carry their content's hash: no revision query needed for them.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@\dx)?\.\w+$/,
-    // A new build takes over at the next load, and its files replace the old build's.
+    // The new worker of a new build replaces the old one at once, and its files the old build's.
     skipWaiting: true,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
