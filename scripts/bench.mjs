@@ -15,6 +15,7 @@ import { chromium } from 'playwright-core';
 import { startBackend } from './backend.mjs';
 import { checkoutFigures } from './bench/checkoutFigures.mjs';
 import { freePort } from './freePort.mjs';
+import { addServiceWorker } from './serviceWorker.mjs';
 import { exportCacheDir, webBuildSettings } from './webExport.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -33,9 +34,14 @@ const WAIT_MS = 20_000;
  */
 const BASELINE = { ref: '38b6a50 + f1e6750 start-up', startBytes: 188_707, totalBytes: 325_338 };
 
-/** The top category that SEED_EXTRA_PRODUCTS fills (server/src/db/seedFacts.ts), and the two sizes compared. */
+/**
+ * The top category that SEED_EXTRA_PRODUCTS fills (server/src/db/seedFacts.ts), and the two sizes
+ * compared: the category as seeded (about 20 products) and one grown to 20 000.
+ */
 const EXTRA_PRODUCTS_TOP_CATEGORY_ID = 7;
-const CATEGORY_SIZES = { small: 50, large: 2000 };
+const CATEGORY_SIZES = { small: 'seeded', large: 20_000 };
+/** The most bytes the first products reply of a category page may weigh, whatever the category's size. */
+const FIRST_REPLY_AIM_BYTES = 100_000;
 
 const log = (line) => process.stderr.write(`[bench] ${line}\n`);
 const temp = fs.mkdtempSync(path.join(os.tmpdir(), 'zorbel-bench-'));
@@ -105,6 +111,7 @@ async function buildApp(port) {
   const outputDir = path.join(temp, 'app-web');
   const env = webBuildSettings({ PORT: String(port) });
   await exportProject(root, outputDir, exportCacheDir({ ...process.env, ...env }), env);
+  await addServiceWorker(outputDir);
   return outputDir;
 }
 
@@ -181,6 +188,8 @@ function pageProbe() {
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth;
   };
+  const presses = [];
+  window.addEventListener('pointerdown', () => presses.push(performance.now()), true);
   const watch = (name, role, names, pattern) => {
     delete marks[name];
     const test = pattern ? (label) => new RegExp(pattern, 'i').test(label) : (label) => names.includes(label);
@@ -192,7 +201,7 @@ function pageProbe() {
     requestAnimationFrame(look);
   };
   window.addEventListener('keydown', () => keys.push(performance.now()), true);
-  window.__bench = { marks, keys, watch };
+  window.__bench = { marks, keys, presses, watch };
 }
 
 async function newPage({ token } = {}) {
@@ -293,6 +302,7 @@ async function firstPaints(appUrl, blankUrl) {
     appMs: round(appMs),
     blankMs: round(blankMs),
     ratio: ratio(appMs, blankMs),
+    aim: 0.5,
     // The page's first frame (the splash's colour); the word's reveal box starts at zero width.
     appFirstPaintMs: round(median(app.map((times) => times.firstPaint))),
     blankFirstPaintMs: round(median(blank.map((times) => times.firstPaint))),
@@ -301,6 +311,58 @@ async function firstPaints(appUrl, blankUrl) {
     htmlReceivedMs: round(median(app.map((times) => times.htmlEnd))),
     fontReadyBeforeFirstPaint: fontRuns.length === app.length && fontRuns.every((times) => times.fontEnd <= times.fcp),
   };
+}
+
+const isScript = (url) => new URL(url).pathname.endsWith('.js');
+
+/**
+ * A first visit, then (once the page's service worker, if any, is active) a second visit in the same
+ * browser profile: the script requests of the second visit that went to the network and their bytes.
+ * The worker's own update check (the browser fetches the worker script on every navigation) is counted apart.
+ */
+async function secondVisit(url) {
+  const { page, close } = await newPage();
+  try {
+    await page.goto(url);
+    const workerActive = await page.evaluate(
+      (timeout) =>
+        new Promise((resolve) => {
+          if (!('serviceWorker' in navigator)) return resolve(false);
+          setTimeout(() => resolve(false), timeout);
+          navigator.serviceWorker.ready.then(() => resolve(true));
+        }),
+      WAIT_MS,
+    );
+    const worker = workerActive ? await page.evaluate(() => navigator.serviceWorker.ready.then((registration) => registration.active.scriptURL)) : null;
+    const fromNetwork = [];
+    const noted = [];
+    page.context().on('response', (response) => {
+      if (!isScript(response.url()) || response.fromServiceWorker()) return;
+      noted.push(
+        response
+          .request()
+          .sizes()
+          .then((sizes) => fromNetwork.push({ url: response.url(), status: response.status(), bytes: sizes.responseBodySize }))
+          .catch(() => fromNetwork.push({ url: response.url(), status: response.status(), bytes: 0 })),
+      );
+    });
+    const second = await page.context().newPage();
+    await second.goto(url);
+    await second.waitForLoadState('load');
+    await Promise.all(noted);
+    const scripts = fromNetwork.filter((entry) => entry.url !== worker);
+    const workerChecks = fromNetwork.filter((entry) => entry.url === worker);
+    const controlled = await second.evaluate(() => Boolean(navigator.serviceWorker?.controller));
+    return {
+      serviceWorker: worker === null ? null : new URL(worker).pathname,
+      controlled,
+      scriptRequestsFromNetwork: scripts.length,
+      scriptBytesFromNetwork: scripts.reduce((total, entry) => total + entry.bytes, 0),
+      workerUpdateCheckBytes: workerChecks.reduce((total, entry) => total + entry.bytes, 0),
+    };
+  } finally {
+    await close();
+  }
 }
 
 /** Signs the demo customer in, then runs `measure` RUNS times, each on a fresh page opened on the home screen. */
@@ -347,7 +409,10 @@ async function searchKeystroke(baseUrl, categoryNames) {
   return { keystrokeToResultsMs: round(median(times)), query: 'lai' };
 }
 
-/** Opens the category from the signed-in home: products reply to first drawn card, then the page's element count. */
+/**
+ * Opens the category from the signed-in home: the press on its tile to the first drawn card, the
+ * first products reply's size, the last reply to the first card, then the page's element count.
+ */
 async function categoryPage(baseUrl, categoryNames, categoryName) {
   const runs = await onSignedInHome(baseUrl, categoryNames, async (page) => {
     const tile = page.getByRole('button', { name: categoryName, exact: true });
@@ -355,32 +420,45 @@ async function categoryPage(baseUrl, categoryNames, categoryName) {
       throw new Error(`no tile named "${categoryName}" on the home screen`);
     });
     await page.evaluate(() => window.__bench.watch('cards', 'button', [], '^Ajouter .+ au panier$'));
+    const pressesBefore = await page.evaluate(() => window.__bench.presses.length);
     await tile.click();
     const drawn = await mark(page, 'cards', 'product card (a button "Ajouter <nom> au panier")');
     await page.waitForTimeout(1500);
-    return page.evaluate((drawnAt) => {
+    return page.evaluate(({ drawnAt, pressIndex }) => {
       const replies = performance.getEntriesByType('resource').filter((entry) => /products/.test(entry.name) && entry.name.includes('category_id'));
-      const reply = replies.at(-1);
+      const first = replies[0];
+      const reply = replies.filter((entry) => entry.responseEnd <= drawnAt).at(-1);
+      const pressedAt = window.__bench.presses[pressIndex];
       const isCard = (element) => /^Ajouter .+ au panier$/.test(element.getAttribute('aria-label') ?? '');
       return {
+        pressToCardsMs: pressedAt === undefined ? null : drawnAt - pressedAt,
+        firstReplyBytes: first ? first.decodedBodySize : null,
+        firstReplyTransferBytes: first ? first.encodedBodySize : null,
         replyToCardsMs: reply ? drawnAt - reply.responseEnd : null,
         domNodes: document.getElementsByTagName('*').length,
         cardsInPage: [...document.querySelectorAll('[role="button"]')].filter(isCard).length,
       };
-    }, drawn);
+    }, { drawnAt: drawn, pressIndex: pressesBefore });
   });
-  const timed = runs.filter((one) => one.replyToCardsMs !== null);
+  const medianOf = (key) => {
+    const values = runs.map((one) => one[key]).filter((value) => value !== null);
+    return values.length ? round(median(values)) : null;
+  };
   return {
     domNodes: median(runs.map((one) => one.domNodes)),
     cardsInPage: median(runs.map((one) => one.cardsInPage)),
-    replyToCardsMs: timed.length ? round(median(timed.map((one) => one.replyToCardsMs))) : null,
+    pressToCardsMs: medianOf('pressToCardsMs'),
+    firstReplyBytes: medianOf('firstReplyBytes'),
+    firstReplyTransferBytes: medianOf('firstReplyTransferBytes'),
+    replyToCardsMs: medianOf('replyToCardsMs'),
   };
 }
 
 /** One backend per size, on the same port (the bundle names it), each with a fresh scratch database. */
 async function categorySizes(port, webDir, baseCount) {
   const results = {};
-  for (const [size, products] of Object.entries(CATEGORY_SIZES)) {
+  for (const [size, wanted] of Object.entries(CATEGORY_SIZES)) {
+    const products = wanted === 'seeded' ? baseCount : wanted;
     results[size] = await figure(`category of ${products}`, async () => {
       const extra = products - baseCount;
       if (extra < 0) return missing(`the seeded category already holds ${baseCount} products`);
@@ -405,7 +483,12 @@ async function categorySizes(port, webDir, baseCount) {
     small,
     large,
     domNodesRatio: measured ? ratio(large.domNodes, small.domNodes) : null,
+    pressToCardsRatio: measured ? ratio(large.pressToCardsMs, small.pressToCardsMs) : null,
+    pressToCardsAim: 1.1,
     replyToCardsRatio: measured ? ratio(large.replyToCardsMs, small.replyToCardsMs) : null,
+    largeFirstReplyKB: measured && large.firstReplyBytes !== null ? round(large.firstReplyBytes / 1000, 1) : null,
+    firstReplyAimKB: FIRST_REPLY_AIM_BYTES / 1000,
+    firstReplyMeetsAim: measured && large.firstReplyBytes !== null && large.firstReplyBytes <= FIRST_REPLY_AIM_BYTES,
   };
 }
 
@@ -439,6 +522,8 @@ async function main() {
   log('first paints');
   const firstContentfulPaint = await figure('first paint', () => firstPaints(main.url, blankServer.url));
   await blankServer.stop();
+  log('second visit');
+  const secondVisitFigure = await figure('second visit', () => secondVisit(main.url));
 
   const categories = await topCategories(main.url);
   const names = categories.map((category) => category.name);
@@ -453,7 +538,7 @@ async function main() {
   log('cart, checkout and payment');
   const cartToPayment = await checkoutFigures({ port, webDir, dbPath: path.join(temp, 'checkout.sqlite'), runs: RUNS, serve, newPage, log });
 
-  return { runs: RUNS, bundle, firstContentfulPaint, homeGrid: home, category, search, cartToPayment };
+  return { runs: RUNS, bundle, firstContentfulPaint, secondVisit: secondVisitFigure, homeGrid: home, category, search, cartToPayment };
 }
 
 async function cleanUp() {

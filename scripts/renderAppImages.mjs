@@ -1,4 +1,5 @@
-// Draws the app icon, the Android adaptive-icon foreground, the favicon and the splash picture into assets/.
+// Draws the app icon, the Android adaptive-icon foreground, the favicon and the splash picture into assets/,
+// and the installed web app's icons into public/icons/.
 // Run with `node scripts/renderAppImages.mjs`; Chromium renders the SVG (CHROMIUM_PATH, default /usr/bin/chromium).
 import { mkdir } from 'node:fs/promises';
 import { chromium } from 'playwright-core';
@@ -32,6 +33,10 @@ const images = [
     svg: `<g transform="translate(170.7 170.7) scale(0.6667)">${letterMark}</g>`,
   },
   { file: 'favicon.png', width: 48, height: 48, transparent: true, svg: `<rect width="1024" height="1024" rx="200" fill="${BRAND}"/>${letterMark}`, viewBox: '0 0 1024 1024' },
+  // The web app's icons: full-bleed brand colour, so the letter already sits in the maskable safe circle.
+  { file: '../public/icons/icon-192.png', width: 192, height: 192, svg: `<rect width="1024" height="1024" rx="180" fill="${BRAND}"/>${letterMark}`, viewBox: '0 0 1024 1024', transparent: true },
+  { file: '../public/icons/icon-512.png', width: 512, height: 512, svg: `<rect width="1024" height="1024" rx="180" fill="${BRAND}"/>${letterMark}`, viewBox: '0 0 1024 1024', transparent: true },
+  { file: '../public/icons/icon-maskable-512.png', width: 512, height: 512, svg: `<rect width="1024" height="1024" fill="${BRAND}"/>${letterMark}`, viewBox: '0 0 1024 1024' },
   {
     file: 'splash.png',
     width: 1242,
@@ -43,6 +48,7 @@ const images = [
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 try {
   await mkdir(new URL('../assets/', import.meta.url), { recursive: true });
+  await mkdir(new URL('../public/icons/', import.meta.url), { recursive: true });
   for (const image of images) {
     const page = await browser.newPage({ viewport: { width: image.width, height: image.height } });
     const viewBox = image.viewBox ?? `0 0 ${image.width} ${image.height}`;

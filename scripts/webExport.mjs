@@ -4,6 +4,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { addServiceWorker } from './serviceWorker.mjs';
+
 /** The gateway's return addresses the app watches for, as the backend builds them from its public address. */
 const GATEWAY_RETURNS = {
   EXPO_PUBLIC_CMI_SUCCESS_URL: '/gateway/cmi/success',
@@ -40,7 +42,10 @@ export function exportCacheDir(env) {
   return path.join(os.tmpdir(), `zorbel-web-export-${key}`);
 }
 
-/** Bundles the web app offline into `outputDir`; `env` adds build settings (EXPO_PUBLIC_*). Resolves with the cache folder used. */
+/**
+ * Bundles the web app offline into `outputDir`, then adds its service worker; `env` adds build settings
+ * (EXPO_PUBLIC_*). Resolves with the cache folder used.
+ */
 export function exportWeb(outputDir, env = {}) {
   const buildEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env };
   const cacheDir = exportCacheDir(buildEnv);
@@ -54,5 +59,8 @@ export function exportWeb(outputDir, env = {}) {
     build.on('exit', (code) =>
       code === 0 ? resolve(cacheDir) : reject(new Error(`The web export failed (exit code ${code}).`)),
     );
+  }).then(async (used) => {
+    await addServiceWorker(outputDir);
+    return used;
   });
 }

@@ -6,8 +6,8 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
-/** A whole number of milliseconds above zero, or the fallback. */
-function durationSetting(value: string | undefined, fallback: number): number {
+/** A whole number above zero (milliseconds, a count), or the fallback. */
+function wholeNumberSetting(value: string | undefined, fallback: number): number {
   const parsed = Number(setting(value, String(fallback)));
   return Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
 }
@@ -20,13 +20,16 @@ export const config = {
   // Development default shared with the local backend; real builds set their own.
   ADMIN_TOKEN: setting(process.env.EXPO_PUBLIC_ADMIN_TOKEN, 'zorbel-dev-service-token'),
   // How long a request waits for its whole reply, in ms; order placement and the payment forms wait longer.
-  REQUEST_TIMEOUT_MS: durationSetting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20000),
-  ORDER_TIMEOUT_MS: durationSetting(process.env.EXPO_PUBLIC_ORDER_TIMEOUT_MS, 30000),
+  REQUEST_TIMEOUT_MS: wholeNumberSetting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20000),
+  ORDER_TIMEOUT_MS: wholeNumberSetting(process.env.EXPO_PUBLIC_ORDER_TIMEOUT_MS, 30000),
 
   GOOGLE_API_KEY: setting(process.env.EXPO_PUBLIC_GOOGLE_API_KEY, 'zorbel-dev-google-key'),
   GOOGLE_MAPS_API_URL: setting(process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_URL, `${API_HOST}/maps/api`),
   // Map tiles for the web map: {z}/{x}/{y} are filled in per tile.
   MAP_TILE_URL: setting(process.env.EXPO_PUBLIC_MAP_TILE_URL, `${API_HOST}/maps/tiles/{z}/{x}/{y}.png`),
+
+  // Products a category page asks for at a time; the next page comes as the customer nears the end.
+  CATEGORY_PAGE_SIZE: wholeNumberSetting(process.env.EXPO_PUBLIC_CATEGORY_PAGE_SIZE, 36),
 
   // Analytics, crash reporting and push stay off (nothing is loaded) unless a build sets their keys.
   ONE_SIGNAL_APP_ID: setting(process.env.EXPO_PUBLIC_ONE_SIGNAL_APP_ID, ''),

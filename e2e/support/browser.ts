@@ -42,7 +42,9 @@ const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /** A phone-sized page that can reach only this machine; anything else fails at once. */
 async function openPhonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  // The app's service worker stays off here, so every request of a test goes where the test routes it;
+  // the installable-app tests open pages of their own with it.
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
   await context.route('**/*', (route) => {
     const { protocol, hostname } = new URL(route.request().url());
     const local = protocol === 'data:' || protocol === 'blob:' || LOOPBACK_HOSTS.has(hostname);

@@ -263,7 +263,8 @@ async function openCartOnce({ api, newPage, baseUrl, customer, cart, skus, laten
     const { drawnAt, pressedAt } = await drawnAfterPress(page, 'lines', 'cart line (a button "Retirer <nom> du panier")');
     const requests = (await apiTimings(page)).filter((entry) => entry.start >= pressedAt && entry.start <= drawnAt);
     const lines = requests.find((entry) => entry.path === '/carts/mine/items');
-    const products = requests.filter((entry) => entry.path.startsWith('/products/'));
+    // One search for all the lines' products, or one request per product.
+    const products = requests.filter((entry) => entry.path === '/products' || entry.path.startsWith('/products/'));
     // The most product requests under way on the wire at one time (the browser opens a few connections per host).
     const inFlight = (at) => products.filter((entry) => entry.sent <= at && entry.end > at).length;
     const others = requests.filter((entry) => entry !== lines && !products.includes(entry)).map((entry) => entry.path);

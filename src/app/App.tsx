@@ -8,7 +8,7 @@ import { useForegroundRefresh } from '../hooks/useForegroundRefresh';
 import { diagnosticLog } from '../platform/diagnostics';
 import { firebaseProject } from '../platform/firebase';
 import { pushNotifications } from '../platform/pushNotifications';
-import { SPLASH_DURATION_MS, SplashScreen } from '../screens/splash/SplashScreen';
+import { SplashScreen, splashTimeLeftMs } from '../screens/splash/SplashScreen';
 import { getAppVersionRequest } from '../store/appVersion/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { getStoreTimeRequest } from '../store/onlineStore/actions';
@@ -32,7 +32,7 @@ export default function App() {
   useCustomerIdentity({ crashReporter: firebaseProject, push: pushNotifications });
 
   useEffect(() => {
-    const timer = setTimeout(() => setShowSplash(false), SPLASH_DURATION_MS);
+    const timer = setTimeout(() => setShowSplash(false), splashTimeLeftMs());
     dispatch(getStoreTimeRequest());
     dispatch(getAppVersionRequest());
     return () => clearTimeout(timer);

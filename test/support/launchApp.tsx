@@ -17,14 +17,17 @@ export const FORCED: AppVersionReply = { up_to_date: false, force_update: true }
 
 const STORE_TIME = { start: { hour: 8, minutes: 0 }, end: { hour: 23, minutes: 0 }, is_open: true };
 
-/** 'fail': no reply at all; 'hold': answered later by the test. */
-export type VersionAnswer = AppVersionReply | 'fail' | 'hold';
+/** 'fail': no reply at all; 'hold': answered later by the test; 'failFirst': no reply to the first check, later ones held. */
+export type VersionAnswer = AppVersionReply | 'fail' | 'hold' | 'failFirst';
 
 function backend(version: VersionAnswer): Responder {
+  let checks = 0;
   return (request: FakeRequest) => {
     if (request.path === '/zorbel/shopschedule/opening-closing-times') return { status: 200, body: STORE_TIME };
     if (request.path === '/version/check') {
-      if (version === 'fail') return new Error('Network request failed');
+      checks += 1;
+      if (version === 'fail' || (version === 'failFirst' && checks === 1)) return new Error('Network request failed');
+      if (version === 'failFirst') return undefined;
       if (version === 'hold') return undefined;
       return { status: 200, body: version };
     }

@@ -16,6 +16,7 @@ import {
   placeOrderRequest,
 } from '../../store/cart/actions';
 import { fetchCategoriesRequest } from '../../store/category/actions';
+import { fetchProductsRequest } from '../../store/products/actions';
 import { fetchCguRequest } from '../../store/cgu/actions';
 import { getUserCreditCardsRequest, saveUserNewCreditCardRequest } from '../../store/creditCards/actions';
 import { checkMaintenanceStatusRequest, MAINTENANCE_CHECK_FAILED } from '../../store/maintenance/actions';
@@ -81,6 +82,7 @@ const SHAPES: Shape[] = [
     unreadableReplyChecked: true,
   },
   { shape: 'category list', request: fetchCategoriesRequest(), success: 'FETCH_CATEGORIES_SUCCESS', failure: 'FETCH_CATEGORIES_FAILURE', wellFormed: [{ items: [fruits], total_count: 1 }, { items: [] }], malformed: [{ total_count: 0 }, null, { items: 'Fruits' }, { items: [{ name: 'Fruits' }] }, { items: [{ ...fruits, custom_attributes: [{ value: 'x' }] }] }] },
+  { shape: 'product page', request: fetchProductsRequest(12, null), success: 'FETCH_PRODUCTS_SUCCESS', failure: 'FETCH_PRODUCTS_FAILURE', wellFormed: [{ items: [milk], total_count: 1 }, { items: [], total_count: 0 }], malformed: [{ items: [milk] }, [milk], { items: [{ name: 'Lait' }], total_count: 1 }, { items: [milk], total_count: '1' }] },
   { shape: 'product list', request: fetchProductsByTextRequest('lait'), success: 'FETCH_PRODUCTS_BY_TEXT_SUCCESS', failure: 'FETCH_PRODUCTS_BY_TEXT_FAILURE', wellFormed: [{ items: [milk] }], malformed: [[milk], { items: [{ name: 'Lait' }] }, { items: [{ sku: 5 }] }] },
   { shape: 'product record', request: fetchProductDetailsRequest('LAIT-1L'), success: 'FETCH_PRODUCT_DETAILS_SUCCESS', failure: 'FETCH_PRODUCT_DETAILS_FAILURE', wellFormed: [milk, { sku: 'PAIN' }], malformed: [null, [], { name: 'Lait' }, { ...milk, price: '9.5' }, { ...milk, extension_attributes: [] }] },
   { shape: 'pack links', request: fetchAssiciatedProductRequest('PACK'), success: 'FETCH_ASSOCIATED_PRODUCT_SUCCESS', failure: 'FETCH_ASSOCIATED_PRODUCT_FAILURE', wellFormed: [[link], []], malformed: [null, { items: [link] }, [{ sku: 'PACK' }], [{ ...link, extension_attributes: { qty: '2' } }]] },
@@ -92,7 +94,7 @@ const SHAPES: Shape[] = [
     failure: 'FETCH_CART_ITEMS_FAILURE',
     wellFormed: [[line], []],
     malformed: [null, { items: [line] }, [{ sku: 'LAIT-1L', qty: 1 }], [{ ...line, qty: '2' }]],
-    others: () => milk,
+    others: () => ({ items: [milk], total_count: 1 }),
   },
   { shape: 'shipping information', request: fetchShippingInformationRequest(), success: 'FETCH_SHIPPING_INFORMATION_SUCCESS', failure: 'FETCH_SHIPPING_INFORMATION_FAILURE', wellFormed: [shipping], malformed: [null, { payment_methods: [] }, { ...shipping, totals: { ...totals, grand_total: null } }, { ...shipping, payment_methods: [{ code: 'cashondelivery' }] }] },
   {

@@ -34,6 +34,9 @@ export const productLinkOf: Parser<ProductLink> = record({
   extension_attributes: optional(record({ qty: optional(number) })),
 });
 
+/** One page of a product search: its products, and how many match the search across all pages. */
+export const productPageOf = record({ items: listOf(productOf), total_count: number });
+
 export const categoryListOf = itemsOf(categoryOf);
 export const productListOf = itemsOf(productOf);
 export const productLinksOf = listOf(productLinkOf);

@@ -51,13 +51,29 @@ describe('start-up', () => {
 
 describe('version gate', () => {
   it.each([
-    { outcome: 'failed', version: 'fail' as const },
-    { outcome: 'outdated', version: OUTDATED },
-  ])('opens with its close button when the version check is $outcome', async ({ version }) => {
+    { outcome: 'failed', version: 'fail' as const, title: 'Connexion impossible', other: GATE_TITLE },
+    { outcome: 'outdated', version: OUTDATED, title: GATE_TITLE, other: 'Connexion impossible' },
+  ])('opens with its close button when the version check is $outcome, titled "$title"', async ({ version, title, other }) => {
     await launchApp({ version });
     expect(currentRoute()).toBe('version');
-    expect(screen.getByText(GATE_TITLE)).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.queryByText(other)).toBeNull();
     expect(screen.getByText('X')).toBeTruthy();
+  });
+
+  it.each([
+    { answer: UP_TO_DATE, closes: true, title: null },
+    { answer: OUTDATED, closes: false, title: GATE_TITLE },
+  ])('after a failed check, asks again on "réessayer": an answer of $answer closes it: $closes', async ({ answer, closes, title }) => {
+    const { fake } = await launchApp({ version: 'failFirst', token: 'stored-token' });
+    const checks = () => fake.find('POST', '/version/check');
+    expect(checks()).toHaveLength(1);
+    fireEvent.press(screen.getByText('réessayer'));
+    expect(checks()).toHaveLength(2);
+    await act(async () => checks()[1].respond(200, answer));
+    expect(screen.queryByText('Connexion impossible')).toBeNull();
+    if (title) expect(screen.getByText(title)).toBeTruthy();
+    expect(currentRoute()).toBe(closes ? 'Home' : 'version');
   });
 
   it('stays away when the version is up to date', async () => {

@@ -21,8 +21,10 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { adresseUndilivrable } from '../../store/products/actions';
 import type { ProductRecord } from '../../store/products/types';
 import { selectShowsUndeliverableNotice } from '../../store/user/selectors';
+import { canAskForMore } from '../../store/products/selectors';
 import { Colors } from '../../theme/colors';
 import { readableOnWhite } from '../../utils/readableColor';
+import { MoreProductsFooter } from './MoreProductsFooter';
 import { listedProducts } from './listedProducts';
 import { useCategoryProducts } from './useCategoryProducts';
 
@@ -55,17 +57,20 @@ export function CategoryProducts() {
   useEffect(() => {
     dispatch(resetCartErrors());
   }, [dispatch]);
-  const refresh = useCategoryProducts(categoryId, subCategoryId);
+  const { refresh, loadMore } = useCategoryProducts(categoryId, subCategoryId, filterText);
 
   const loading = useAppSelector((state) => state.products.loading);
   const products = useAppSelector((state) => state.products.products);
   const loadFailed = useAppSelector((state) => state.products.error !== '');
+  const loadingMore = useAppSelector((state) => state.products.loadingMore);
+  const moreFailed = useAppSelector((state) => state.products.moreError !== '');
+  const mayListMore = useAppSelector((state) => canAskForMore(state.products));
   const subCategories = useAppSelector((state) => state.subCategories.subCategories);
   const cartError = useAppSelector((state) => state.cart.error);
   // The product page opened over this one reports its own refusals: one dialog, not two stacked.
   const focused = useIsFocused();
   const categories = useAppSelector(selectActiveCategories);
-  const listed = useMemo(() => listedProducts(products, filterText), [products, filterText]);
+  const listed = useMemo(() => listedProducts(products), [products]);
 
   const showsBanner = useUndeliverableBanner();
 
@@ -115,7 +120,7 @@ export function CategoryProducts() {
       <Text style={styles.title} accessibilityRole="header">
         {params.name}
       </Text>
-      {loading ? (
+      {loading && listed.length === 0 ? (
         <ListProductSkeleton />
       ) : loadFailed ? (
         <LoadFailure onRetry={refresh} />
@@ -131,7 +136,11 @@ export function CategoryProducts() {
           initialNumToRender={12}
           maxToRenderPerBatch={9}
           windowSize={5}
-          ListHeaderComponent={listed.length === 0 ? <Text style={styles.empty}>Aucun produit trouvé</Text> : null}
+          // Cards that are not for sale are left out of a page, so a short page asks for the next one at once.
+          onEndReached={moreFailed ? undefined : loadMore}
+          onEndReachedThreshold={1}
+          ListHeaderComponent={listed.length === 0 && !loading && !mayListMore ? <Text style={styles.empty}>Aucun produit trouvé</Text> : null}
+          ListFooterComponent={<MoreProductsFooter loading={loadingMore} failed={moreFailed} color={color} onRetry={loadMore} />}
           refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} colors={[color]} tintColor={color} />}
         />
       )}

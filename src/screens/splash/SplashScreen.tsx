@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, Easing, Platform, StatusBar, StyleSheet, View } from 'react-native';
 
+import { pageSplash } from '../../platform/pageSplash';
 import { Colors } from '../../theme/colors';
 import { FontFamily } from '../../theme/fonts';
 import { useDisplayFonts } from '../../theme/useDisplayFonts';
@@ -12,21 +13,35 @@ export const splashRevealWidth = () => (Platform.OS === 'android' ? 195 : 230);
 
 const splashFontFamily = () => (Platform.OS === 'android' ? FontFamily.splash : FontFamily.solid);
 
+/** How much of the splash time is left once the page's own splash (on the web) has shown for a while. */
+export const splashTimeLeftMs = () => Math.max(0, SPLASH_DURATION_MS - pageSplash.elapsedMs());
+
 export function SplashScreen() {
-  const [width] = useState(() => new Animated.Value(0));
+  // On the web the page painted this same picture before any script and has been revealing the word
+  // since: the reveal goes on from where the page's has come, and the page's picture is then taken away.
+  const [start] = useState(() => 1 - splashTimeLeftMs() / SPLASH_DURATION_MS);
+  const [progress] = useState(() => new Animated.Value(start));
+  const width = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, splashRevealWidth()],
+    easing: Easing.out(Easing.quad),
+  });
   // The display faces load here, at start; the word stays hidden until they are ready.
   const fontsLoaded = useDisplayFonts();
 
+  // Before the browser paints this splash, so the page never shows both or neither.
+  useLayoutEffect(() => pageSplash.remove(), []);
+
   useEffect(() => {
-    const reveal = Animated.timing(width, {
-      toValue: splashRevealWidth(),
-      duration: SPLASH_DURATION_MS,
-      easing: Easing.out(Easing.quad),
+    const reveal = Animated.timing(progress, {
+      toValue: 1,
+      duration: SPLASH_DURATION_MS * (1 - start),
+      easing: Easing.linear,
       useNativeDriver: false,
     });
     reveal.start();
     return () => reveal.stop();
-  }, [width]);
+  }, [progress, start]);
 
   return (
     <View style={styles.page} testID="splash">

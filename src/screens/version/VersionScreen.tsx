@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, Image, Modal, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ZorbelLogo } from '../../components/ZorbelLogo';
 import { useAppNavigation } from '../../navigation/types';
+import { getAppVersionRequest } from '../../store/appVersion/actions';
 import { logout } from '../../store/auth/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
@@ -19,6 +20,9 @@ export function VersionScreen() {
   const insets = useSafeAreaInsets();
   const appVersion = useAppSelector((state) => state.appVersion.appVersion);
   const signedIn = useAppSelector((state) => Boolean(state.auth.token));
+  // No answer because the check itself failed (offline, backend unreachable): nothing says an update exists.
+  const unreachable = useAppSelector((state) => state.appVersion.appVersion === undefined && state.appVersion.errorItems !== undefined);
+  const [askedAgain, setAskedAgain] = useState(false);
   // Decided when the page first shows; a later answer does not close an open gate.
   const [shown, setShown] = useState(() => appVersion?.up_to_date !== true);
   const forceUpdate = appVersion?.force_update === true;
@@ -27,16 +31,25 @@ export function VersionScreen() {
     if (forceUpdate) dispatch(logout());
   }, [forceUpdate, dispatch]);
 
-  const closePage = () => {
-    setShown(false);
-    // Back to the route beneath the gate when it is the one wanted, so the gate leaves the stack.
+  // Back to the route beneath the gate when it is the one wanted, so the gate leaves the stack.
+  const leave = useCallback(() => {
     if (signedIn) navigation.popTo('MainNavigation', { screen: 'HomeScreen' });
     else navigation.popTo('Offline', { screen: 'choix' });
+  }, [navigation, signedIn]);
+  const closePage = () => {
+    setShown(false);
+    leave();
   };
+
+  // A check asked again from this page that finds the version up to date closes it.
+  const recovered = askedAgain && appVersion?.up_to_date === true;
+  useEffect(() => {
+    if (recovered) leave();
+  }, [recovered, leave]);
 
   return (
     // The system back button closes the app here as everywhere else.
-    <Modal visible={shown} animationType="slide" statusBarTranslucent onRequestClose={() => BackHandler.exitApp()}>
+    <Modal visible={shown && !recovered} animationType="slide" statusBarTranslucent onRequestClose={() => BackHandler.exitApp()}>
       <StatusBar barStyle="light-content" backgroundColor={GATE_RED} />
       <View style={[styles.panel, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         {!forceUpdate && (
@@ -47,15 +60,38 @@ export function VersionScreen() {
         <View style={styles.column}>
           <ZorbelLogo style={styles.logo} />
           <Image source={appIcon} style={styles.icon} />
-          <Text accessibilityRole="header" style={styles.title}>
-            Nouvelle version disponible
-          </Text>
-          <Text style={styles.text}>
-            Pour améliorer la qualité de nos services, nous vous invitons à mettre à jour votre application
-          </Text>
-          <Pressable onPress={() => redirigerVersStore()} style={styles.update} accessibilityRole="button">
-            <Text style={styles.updateText}>mettre à jour</Text>
-          </Pressable>
+          {unreachable ? (
+            <>
+              <Text accessibilityRole="header" style={styles.title}>
+                Connexion impossible
+              </Text>
+              <Text style={styles.text}>
+                Zorbel n&apos;arrive pas à joindre la boutique. Vérifiez votre connexion internet, puis réessayez.
+              </Text>
+              <Pressable
+                onPress={() => {
+                  setAskedAgain(true);
+                  dispatch(getAppVersionRequest());
+                }}
+                style={styles.update}
+                accessibilityRole="button"
+              >
+                <Text style={styles.updateText}>réessayer</Text>
+              </Pressable>
+            </>
+          ) : (
+            <>
+              <Text accessibilityRole="header" style={styles.title}>
+                Nouvelle version disponible
+              </Text>
+              <Text style={styles.text}>
+                Pour améliorer la qualité de nos services, nous vous invitons à mettre à jour votre application
+              </Text>
+              <Pressable onPress={() => redirigerVersStore()} style={styles.update} accessibilityRole="button">
+                <Text style={styles.updateText}>mettre à jour</Text>
+              </Pressable>
+            </>
+          )}
         </View>
       </View>
     </Modal>

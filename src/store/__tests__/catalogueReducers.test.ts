@@ -8,13 +8,14 @@ import { fetchProductDetailsFailure, fetchProductDetailsRequest, fetchProductDet
 import { productDetailsReducer } from '../productDetails/reducer';
 import {
   adresseUndilivrable,
+  fetchMoreProductsRequest,
   fetchProductsFailure,
   fetchProductsRequest,
   fetchProductsSuccess,
   setAdultStatus,
 } from '../products/actions';
-import { initialProductsState, productReducer } from '../products/reducer';
-import type { ProductsState } from '../products/types';
+import { initialCategoryProductsState, initialProductsState, productReducer } from '../products/reducer';
+import type { CategoryProductsState, ProductsState } from '../products/types';
 import { fetchProductsBySkuFailure, fetchProductsBySkuRequest, fetchProductsBySkuSuccess } from '../productsBySku/actions';
 import { productBySkuReducer } from '../productsBySku/reducer';
 import { fetchProductsByTextFailure, fetchProductsByTextRequest, fetchProductsByTextSuccess } from '../search/actions';
@@ -57,14 +58,68 @@ describe('subCategoriesReducer', () => {
 });
 
 describe('productReducer', () => {
-  const before: ProductsState = { ...initialProductsState, loading: true, products: [milk], groupedProduct: [bread], error: 'earlier failure' };
+  const dairy = { id: 12, userId: null, nameFilter: '' };
+  const cheese = { id: 3, sku: 'EDAM', name: 'Edam' };
+  // Page 1 of a list of three arrived; request 4 asked for it.
+  const before: CategoryProductsState = {
+    ...initialCategoryProductsState,
+    products: [milk],
+    groupedProduct: [bread],
+    query: dairy,
+    requestId: 4,
+    currentPage: 1,
+    totalCount: 3,
+  };
+  const more = (page = 2, requestId = 4) => fetchMoreProductsRequest({ query: dairy, page, requestId });
+  const restart = { loading: true, requestId: 5, currentPage: 0, complete: false };
+  const page = (number: number, items: typeof milk[], requestId = 4, totalCount = 3) => fetchProductsSuccess({ requestId, page: number, items, totalCount });
   expectChanges(productReducer, before, [
-    ['request sets loading', fetchProductsRequest(12, null), { loading: true }, { loading: false }],
-    ['success stores the list and clears error', fetchProductsSuccess([bread]), { loading: false, products: [bread], error: '' }],
-    ['failure empties the list', fetchProductsFailure('boom'), { loading: false, products: [], error: 'boom' }],
+    ['a first-page request of the same list keeps it on show while it loads', fetchProductsRequest(12, null, 'lait'), { ...restart, query: { ...dairy, nameFilter: 'lait' } }],
+    ['a first-page request of another category empties the list', fetchProductsRequest(13, null), { ...restart, query: { ...dairy, id: 13 }, products: [] }],
+    ['a first-page request for another customer empties the list', fetchProductsRequest(12, 31), { ...restart, query: { ...dairy, userId: 31 }, products: [] }],
+    ['a first-page request starts a completed list again', fetchProductsRequest(12, null), { ...restart, query: dairy }, { complete: true, currentPage: 3 }],
+    ['a first-page request forgets a further page failed or on its way', fetchProductsRequest(12, null), { ...restart, query: dairy, moreError: '', loadingMore: false }, { moreError: 'boom', loadingMore: true }],
+    ['the first page replaces the list and clears the error', page(1, [bread, cheese]), { loading: false, products: [bread, cheese], error: '', currentPage: 1, totalCount: 3 }, { loading: true, error: 'earlier failure', currentPage: 0 }],
+    ['a first page holding every match completes the list', page(1, [bread], 4, 1), { loading: false, products: [bread], currentPage: 1, totalCount: 1, complete: true }, { loading: true, currentPage: 0 }],
+    ['an empty first page completes the list', page(1, [], 4, 0), { loading: false, products: [], currentPage: 1, totalCount: 0, complete: true }, { loading: true, currentPage: 0 }],
+    ['a further page request is taken on', more(), { loadingMore: true }],
+    ['a retried further page clears its failure', more(), { loadingMore: true, moreError: '' }, { moreError: 'boom' }],
+    ['the next page adds its products', page(2, [bread]), { loadingMore: false, products: [milk, bread], currentPage: 2 }, { loadingMore: true }],
+    ['the last page completes the list', page(2, [bread, cheese]), { loadingMore: false, products: [milk, bread, cheese], currentPage: 2, complete: true }, { loadingMore: true }],
+    ['an empty further page completes the list even if the count promised more', page(2, []), { loadingMore: false, currentPage: 2, complete: true }, { loadingMore: true }],
+    ['a product that moved to the next page meanwhile is listed once', page(2, [milk, bread]), { loadingMore: false, products: [milk, bread], currentPage: 2 }, { loadingMore: true }],
+    ['a failed first page empties the list', fetchProductsFailure({ requestId: 4, page: 1, message: 'boom' }), { loading: false, products: [], error: 'boom' }, { loading: true, currentPage: 0 }],
+    ['a failed further page keeps the list and says why', fetchProductsFailure({ requestId: 4, page: 2, message: 'boom' }), { loadingMore: false, moreError: 'boom' }, { loadingMore: true }],
     ['SET_ADULT_STATUS sets isAdult', setAdultStatus(true), { isAdult: true }],
     ['ADRESSE_UNDILIVRABLE closes the banner', adresseUndilivrable(), { adresseUndilivrable: false }],
   ]);
+
+  it.each([
+    ['a page of an earlier request', page(1, [bread], 3)],
+    ['a further page of an earlier request', page(2, [bread], 3)],
+    ['a failure of an earlier request', fetchProductsFailure({ requestId: 3, page: 1, message: 'boom' })],
+    ['a page that is not the next one', page(4, [bread])],
+    ['a page received twice', page(2, [bread])],
+    ['a first page once further pages arrived', page(1, [bread])],
+    ['a failure of a page already received', fetchProductsFailure({ requestId: 4, page: 2, message: 'boom' })],
+  ])('drops %s', (_name, action) => {
+    // Request 4 has had pages 1 and 2 and waits for page 3.
+    const start = { ...before, loadingMore: true, currentPage: 2 };
+    expect(productReducer(start, action)).toBe(start);
+  });
+
+  it.each([
+    ['while the first page loads', { loading: true, currentPage: 0 }],
+    ['once the list is complete', { complete: true }],
+    ['after the first page failed', { error: 'boom', currentPage: 0 }],
+    ['while a further page is on its way', { loadingMore: true }],
+    ['before any list was asked for', { query: null, currentPage: 0 }],
+    ['of an earlier request', { requestId: 5 }],
+    ['of a page already received', { currentPage: 2 }],
+  ])('ignores a further page request %s', (_name, from) => {
+    const start = { ...before, ...from };
+    expect(productReducer(start, more())).toBe(start);
+  });
 });
 
 describe('productBySkuReducer', () => {

@@ -7,7 +7,8 @@ import type { AppStore, RootState } from '..';
 import { fetchAssiciatedProductRequest } from '../associatedProduct/actions';
 import { fetchCategoriesRequest } from '../category/actions';
 import { fetchProductDetailsRequest } from '../productDetails/actions';
-import { fetchProductsRequest, setAdultStatus } from '../products/actions';
+import { fetchMoreProductsRequest, fetchProductsFailure, fetchProductsRequest, fetchProductsSuccess, setAdultStatus } from '../products/actions';
+import { selectNextPage } from '../products/selectors';
 import { fetchProductsBySkuRequest } from '../productsBySku/actions';
 import { fetchProductsByTextRequest } from '../search/actions';
 import { fetchSubCategoriesRequest } from '../subCategories/actions';
@@ -26,7 +27,15 @@ const CATEGORY_12_QUERY =
   '&searchCriteria[filterGroups][1][filters][0][field]=status&searchCriteria[filterGroups][1][filters][0][value]=1' +
   '&searchCriteria[filterGroups][2][filters][0][field]=type_id&searchCriteria[filterGroups][2][filters][0][value]=simple%2Cgrouped' +
   '&searchCriteria[filterGroups][2][filters][0][condition_type]=in' +
-  '&searchCriteria[sortOrders][3][field]=position&searchCriteria[sortOrders][3][direction]=ASC';
+  '&searchCriteria[sortOrders][3][field]=position&searchCriteria[sortOrders][3][direction]=ASC' +
+  '&searchCriteria[pageSize]=36&searchCriteria[currentPage]=1';
+const CATEGORY_12_BY_NAME = (encodedPattern: string) =>
+  CATEGORY_12_QUERY.replace(
+    '&searchCriteria[sortOrders]',
+    '&searchCriteria[filterGroups][3][filters][0][field]=name' +
+      `&searchCriteria[filterGroups][3][filters][0][value]=${encodedPattern}` +
+      '&searchCriteria[filterGroups][3][filters][0][condition_type]=like&searchCriteria[sortOrders]',
+  );
 
 function searchPath(encodedPattern: string): string {
   return (
@@ -68,6 +77,9 @@ describe('catalogue requests', () => {
     ['category products for customer 7', fetchProductsRequest(12, 7), `/zorbelproducts/7${CATEGORY_12_QUERY}`, (s) => s.products.loading],
     ['category products signed out', fetchProductsRequest(12, null), `/products${CATEGORY_12_QUERY}`, (s) => s.products.loading],
     ['category products for customer id 0', fetchProductsRequest(12, 0), `/products${CATEGORY_12_QUERY}`, (s) => s.products.loading],
+    ['category products whose name holds a text, sent as typed', fetchProductsRequest(12, null, 'Lait Écrémé'), `/products${CATEGORY_12_BY_NAME('%25Lait%20%C3%89cr%C3%A9m%C3%A9%25')}`, (s) => s.products.loading],
+    ['category products whose name holds a percent sign and an ampersand', fetchProductsRequest(12, null, '0% & co'), `/products${CATEGORY_12_BY_NAME('%250%25%20%26%20co%25')}`, (s) => s.products.loading],
+    ['category products with a filter of spaces only, unfiltered', fetchProductsRequest(12, null, '   '), `/products${CATEGORY_12_QUERY}`, (s) => s.products.loading],
     ['a product by SKU, ignoring the customer', fetchProductsBySkuRequest('LAIT-1L', 7), '/products/LAIT-1L', (s) => s.productsBySku.loading],
     ['a SKU holding a slash, as one segment', fetchProductsBySkuRequest('A/B', null), '/products/A%2FB', (s) => s.productsBySku.loading],
     ['details with no customer loaded', fetchProductDetailsRequest('LAIT-1L'), '/products/LAIT-1L', (s) => s.productDetails.loading],
@@ -103,7 +115,7 @@ describe('catalogue replies', () => {
   it.each<[string, UnknownAction, unknown, UnknownAction]>([
     ['categories: the items', fetchCategoriesRequest(), { items: [fruits], total_count: 1 }, { type: 'FETCH_CATEGORIES_SUCCESS', payload: [fruits] }],
     ['sub-categories: the items', fetchSubCategoriesRequest(2), { items: [fruits] }, { type: 'FETCH_SUBCATEGORIES_SUCCESS', payload: [fruits] }],
-    ['products: the items', fetchProductsRequest(12, 7), { items: [milk, bread] }, { type: 'FETCH_PRODUCTS_SUCCESS', payload: [milk, bread] }],
+    ['products: the first page and the count', fetchProductsRequest(12, 7), { items: [milk, bread], total_count: 90 }, fetchProductsSuccess({ requestId: 1, page: 1, items: [milk, bread], totalCount: 90 })],
     ['by SKU: the whole record', fetchProductsBySkuRequest('LAIT-1L', null), milk, { type: 'FETCH_PRODUCTS_BY_SKU_SUCCESS', payload: milk }],
     ['details: the whole record', fetchProductDetailsRequest('LAIT-1L'), milk, { type: 'FETCH_PRODUCT_DETAILS_SUCCESS', payload: milk }],
     ['pack: the whole list', fetchAssiciatedProductRequest('PACK-PTIT-DEJ'), packLinks, { type: 'FETCH_ASSOCIATED_PRODUCT_SUCCESS', payload: packLinks }],
@@ -119,7 +131,6 @@ describe('catalogue replies', () => {
   it.each<[string, UnknownAction, string, boolean, string]>([
     ['categories', fetchCategoriesRequest(), 'FETCH_CATEGORIES_FAILURE', false, 'parent_id'],
     ['sub-categories', fetchSubCategoriesRequest(58), 'FETCH_SUBCATEGORIES_FAILURE', true, '58'],
-    ['products', fetchProductsRequest(12, null), 'FETCH_PRODUCTS_FAILURE', true, '12'],
     ['by SKU', fetchProductsBySkuRequest('LAIT-1L', null), 'FETCH_PRODUCTS_BY_SKU_FAILURE', true, 'LAIT-1L'],
     ['details', fetchProductDetailsRequest('LAIT-1L'), 'FETCH_PRODUCT_DETAILS_FAILURE', true, 'LAIT-1L'],
     ['pack', fetchAssiciatedProductRequest('PACK-PTIT-DEJ'), 'FETCH_ASSOCIATED_PRODUCT_FAILURE', true, 'PACK-PTIT-DEJ'],
@@ -191,5 +202,131 @@ describe('SET_ADULT_STATUS', () => {
     expect([after.products.isAdult, after.productsBySku.isAdult]).toEqual([true, true]);
     const changedSlices = (Object.keys(after) as (keyof RootState)[]).filter((key) => after[key] !== before[key]);
     expect(changedSlices).toEqual(['products', 'productsBySku']);
+  });
+});
+
+describe('the pages of a category', () => {
+  const product = (index: number) => ({ id: index, sku: `P${index}`, name: `Produit ${index}` });
+  const products = (from: number, count: number) => Array.from({ length: count }, (_, index) => product(from + index));
+  const asked = (path: string) => {
+    const query = new URLSearchParams(path.slice(path.indexOf('?') + 1));
+    return { page: query.get('searchCriteria[currentPage]'), name: query.get('searchCriteria[filterGroups][3][filters][0][value]') };
+  };
+  const skus = (state: RootState) => state.products.products.map((one) => one.sku);
+  /** What the end of the list does: asks for the next page, if there is one to ask for. */
+  const askForMore = (store: AppStore) => {
+    const next = selectNextPage(store.getState());
+    if (next !== null) store.dispatch(fetchMoreProductsRequest(next));
+  };
+
+  /** A store whose backend holds every request; the first page of category 12 (80 products) has arrived. */
+  async function afterFirstPage() {
+    const started = await storeAnswering(() => undefined);
+    started.store.dispatch(fetchProductsRequest(12, null));
+    await started.fake.waitForRequests(1);
+    started.fake.requests[0].respond(200, { items: products(1, 36), total_count: 80 });
+    await settle();
+    return started;
+  }
+
+  it('asks for the next pages in turn, adds each below the others and stops at the last', async () => {
+    const { store, fake } = await afterFirstPage();
+    for (const [number, count] of [[2, 36], [3, 8]]) {
+      askForMore(store);
+      await fake.waitForRequests(number);
+      expect(asked(fake.requests[number - 1].path)).toEqual({ page: String(number), name: null });
+      fake.requests[number - 1].respond(200, { items: products(1 + (number - 1) * 36, count), total_count: 80 });
+      await settle();
+    }
+    expect(skus(store.getState())).toEqual(products(1, 80).map((one) => one.sku));
+    expect(store.getState().products).toMatchObject({ complete: true, loadingMore: false });
+
+    askForMore(store);
+    await settle();
+    expect(fake.requests).toHaveLength(3);
+  });
+
+  it('keeps the name filter on the further pages', async () => {
+    const { store, fake } = await storeAnswering(() => undefined);
+    store.dispatch(fetchProductsRequest(12, null, 'lait'));
+    await fake.waitForRequests(1);
+    fake.requests[0].respond(200, { items: products(1, 36), total_count: 40 });
+    await settle();
+    askForMore(store);
+    await fake.waitForRequests(2);
+    expect(asked(fake.requests[1].path)).toEqual({ page: '2', name: '%lait%' });
+  });
+
+  it('asks for no further page before the first one arrived, nor while one is on its way', async () => {
+    const { store, fake } = await storeAnswering(() => undefined);
+    store.dispatch(fetchProductsRequest(12, null));
+    askForMore(store);
+    await settle();
+    expect(fake.requests.map((request) => asked(request.path).page)).toEqual(['1']);
+    fake.requests[0].respond(200, { items: products(1, 36), total_count: 80 });
+    await settle();
+    askForMore(store);
+    askForMore(store);
+    await settle();
+    expect(fake.requests.map((request) => asked(request.path).page)).toEqual(['1', '2']);
+  });
+
+  it('shows the products of the filter typed last, whatever order the replies come in', async () => {
+    const { store, fake } = await storeAnswering(() => undefined);
+    store.dispatch(fetchProductsRequest(12, null, 'l'));
+    store.dispatch(fetchProductsRequest(12, null, 'la'));
+    await fake.waitForRequests(2);
+    fake.requests[1].respond(200, { items: [milk], total_count: 1 });
+    await settle();
+    fake.requests[0].respond(200, { items: [milk, bread], total_count: 2 });
+    await settle();
+    expect(store.getState().products).toMatchObject({ products: [milk], loading: false, query: { nameFilter: 'la' } });
+  });
+
+  it('drops a further page of the filter left behind', async () => {
+    const { store, fake } = await afterFirstPage();
+    askForMore(store);
+    await fake.waitForRequests(2);
+    store.dispatch(fetchProductsRequest(12, null, 'pain'));
+    await fake.waitForRequests(3);
+    fake.requests[2].respond(200, { items: [bread], total_count: 1 });
+    await settle();
+    fake.requests[1].respond(200, { items: products(37, 36), total_count: 80 });
+    await settle();
+    expect(store.getState().products).toMatchObject({ products: [bread], complete: true, loadingMore: false });
+  });
+
+  it('keeps the list when a further page fails, says why, and asks for the same page again on retry', async () => {
+    const { store, fake, actions } = await afterFirstPage();
+    askForMore(store);
+    await fake.waitForRequests(2);
+    fake.requests[1].fail();
+    await settle();
+    expect(actions.at(-1)).toEqual(fetchProductsFailure({ requestId: 1, page: 2, message: 'Network request failed' }));
+    expect(store.getState().products).toMatchObject({ loadingMore: false, moreError: 'Network request failed', error: '' });
+    expect(skus(store.getState())).toHaveLength(36);
+
+    askForMore(store);
+    await fake.waitForRequests(3);
+    expect(asked(fake.requests[2].path).page).toBe('2');
+    fake.requests[2].respond(200, { items: products(37, 36), total_count: 80 });
+    await settle();
+    expect(store.getState().products).toMatchObject({ moreError: '', complete: false });
+    expect(skus(store.getState())).toHaveLength(72);
+  });
+
+  it.each([
+    ['an error reply', { status: 500, body: { message: 'Internal error %1', parameters: ['x'] } }, 'Request failed with status code 500'],
+    ['no reply', new Error('Network request failed'), 'Network request failed'],
+    ['a reply without a count', { status: 200, body: { items: [milk] } }, 'The reply is malformed: field total_count: a number is missing.'],
+  ])('a first page answered with %s ends in the failure, logged without the request', async (_, answer, message) => {
+    const { store, actions, logLines } = await storeAnswering(() => answer);
+    store.dispatch(fetchProductsRequest(12, null, 'secret-filter'));
+    await settle();
+    expect(actions.at(-1)).toEqual(fetchProductsFailure({ requestId: 1, page: 1, message }));
+    expect(store.getState().products).toMatchObject({ loading: false, products: [], error: message });
+    expect(logLines).toHaveLength(1);
+    expect(logLines.join('\n')).not.toContain('secret-filter');
+    expect(logLines.join('\n')).not.toContain(TEST_ADMIN_TOKEN);
   });
 });

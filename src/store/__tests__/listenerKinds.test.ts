@@ -38,7 +38,7 @@ import {
   ReOrderRequest,
 } from '../orders/actions';
 import { fetchProductDetailsRequest } from '../productDetails/actions';
-import { fetchProductsRequest } from '../products/actions';
+import { fetchMoreProductsRequest, fetchProductsRequest } from '../products/actions';
 import { fetchProductsBySkuRequest } from '../productsBySku/actions';
 import { workflowListeners } from '../rootSaga';
 import { fetchProductsByTextRequest } from '../search/actions';
@@ -58,7 +58,8 @@ const EXPECTED: Record<string, [ListenerKind, UnknownAction, UnknownAction?]> = 
   LOGOUT: ['latest', logout()],
   FETCH_CATEGORIES_REQUEST: ['every', fetchCategoriesRequest()],
   FETCH_SUBCATEGORIES_REQUEST: ['every', fetchSubCategoriesRequest(5)],
-  FETCH_PRODUCTS_REQUEST: ['every', fetchProductsRequest(12, 31)],
+  FETCH_PRODUCTS_REQUEST: ['latest', fetchProductsRequest(12, 31)],
+  FETCH_MORE_PRODUCTS_REQUEST: ['latest', fetchMoreProductsRequest({ query: { id: 12, userId: 31, nameFilter: '' }, page: 2, requestId: 1 })],
   FETCH_PRODUCTS_BY_SKU_REQUEST: ['every', fetchProductsBySkuRequest('PAIN', null)],
   FETCH_PRODUCT_DETAILS_REQUEST: ['every', fetchProductDetailsRequest('PAIN')],
   FETCH_ASSOCIATED_PRODUCT_REQUEST: ['every', fetchAssiciatedProductRequest('PACK')],

@@ -5,13 +5,13 @@ import { diagnosticLineOf, mayHaveBeenCarriedOut } from '../../api/RequestFailur
 import { confirmation, ignored } from '../../api/parse';
 import { pathSegment, withQuery } from '../../api/query';
 import { cartIdOf, cartLineOf, cartLinesOf, orderIdOf, shippingInformationOf } from '../../api/replies/cart';
-import { productOf } from '../../api/replies/catalogue';
 import { placedOrderRefsOf } from '../../api/replies/orders';
-import { read, request, requestEach, services } from '../effects';
+import { read, request, services } from '../effects';
 import { selectToken } from '../auth/session';
 import { appForeground } from '../foreground';
 import { every, latest, listen, queued } from '../listeners';
 import { cancelOrderSuccess, fetchOrdersRequest } from '../orders/actions';
+import { productRecordsBySku } from '../productsBySku/skuSearch';
 import type { OrderId } from '../orders/types';
 import type { RootState } from '../rootReducer';
 import {
@@ -103,13 +103,10 @@ function* listLines() {
   try {
     yield* ensureCart();
     const cartLines = yield* request(api.get, MY_LINES_PATH, cartLinesOf);
-    const products = yield* requestEach(
-      api.get,
-      cartLines.map((line) => `/products/${pathSegment(line.sku)}`),
-      productOf,
-    );
-    // The backend lists the oldest line first; the slice holds the newest first.
-    const merged: CartLine[] = cartLines.map((line, index) => ({ ...line, ...products[index] })).reverse();
+    const products = yield* productRecordsBySku(cartLines.map((line) => line.sku));
+    // The backend lists the oldest line first; the slice holds the newest first. A line whose product
+    // the catalogue no longer lists keeps what the cart itself says of it.
+    const merged: CartLine[] = cartLines.map((line) => ({ ...line, ...products.get(line.sku) })).reverse();
     yield put(fetchCartItemsSuccess(merged));
     return true;
   } catch (error) {

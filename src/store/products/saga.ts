@@ -1,44 +1,74 @@
 import { put } from 'redux-saga/effects';
 
-import { pathSegment, withQuery } from '../../api/query';
+import { pathSegment, withQuery, type QueryParameter } from '../../api/query';
 import { failureTextOf } from '../../api/failureTexts';
 import { diagnosticLineOf } from '../../api/RequestFailure';
-import { productListOf } from '../../api/replies/catalogue';
-import { request, services } from '../effects';
-import { every, listen } from '../listeners';
-import { fetchProductsFailure, fetchProductsRequest, fetchProductsSuccess } from './actions';
+import { productPageOf } from '../../api/replies/catalogue';
+import { config } from '../../config';
+import { read, request, services } from '../effects';
+import { latest, listen } from '../listeners';
+import type { RootState } from '../rootReducer';
+import { fetchMoreProductsRequest, fetchProductsFailure, fetchProductsRequest, fetchProductsSuccess } from './actions';
+import type { CategoryQuery } from './types';
 
 /**
- * Enabled simple and grouped products of a category, by position. This endpoint spells
- * `filterGroups` and reads the sort order at index 3.
+ * One page of the enabled simple and grouped products of a category, by position, whose name holds
+ * the filter (the backend compares without case or accents). This endpoint spells `filterGroups`
+ * and reads the sort order at index 3.
  */
-function categoryProductsPath(categoryId: number, userId: number | null): string {
+function categoryProductsPath({ id, userId, nameFilter }: CategoryQuery, page: number, pageSize: number): string {
   const base = userId ? `/zorbelproducts/${pathSegment(userId)}` : '/products';
+  const byName: QueryParameter[] =
+    nameFilter.trim() === ''
+      ? []
+      : [
+          ['searchCriteria[filterGroups][3][filters][0][field]', 'name'],
+          ['searchCriteria[filterGroups][3][filters][0][value]', `%${nameFilter}%`],
+          ['searchCriteria[filterGroups][3][filters][0][condition_type]', 'like'],
+        ];
   return withQuery(base, [
     ['searchCriteria[filterGroups][0][filters][0][field]', 'category_id'],
-    ['searchCriteria[filterGroups][0][filters][0][value]', categoryId],
+    ['searchCriteria[filterGroups][0][filters][0][value]', id],
     ['searchCriteria[filterGroups][1][filters][0][field]', 'status'],
     ['searchCriteria[filterGroups][1][filters][0][value]', 1],
     ['searchCriteria[filterGroups][2][filters][0][field]', 'type_id'],
     ['searchCriteria[filterGroups][2][filters][0][value]', 'simple,grouped'],
     ['searchCriteria[filterGroups][2][filters][0][condition_type]', 'in'],
+    ...byName,
     ['searchCriteria[sortOrders][3][field]', 'position'],
     ['searchCriteria[sortOrders][3][direction]', 'ASC'],
+    ['searchCriteria[pageSize]', pageSize],
+    ['searchCriteria[currentPage]', page],
   ]);
 }
 
-function* fetchProducts({ payload }: ReturnType<typeof fetchProductsRequest>) {
+const selectCategoryProducts = (state: RootState) => state.products;
+
+function* fetchPage(query: CategoryQuery, page: number, requestId: number) {
   const { api, log } = yield* services();
   try {
-    const products = yield* request(api.get, categoryProductsPath(payload.id, payload.userId), productListOf);
-    yield put(fetchProductsSuccess(products));
+    const reply = yield* request(api.get, categoryProductsPath(query, page, config.CATEGORY_PAGE_SIZE), productPageOf);
+    yield put(fetchProductsSuccess({ requestId, page, items: reply.items, totalCount: reply.total_count }));
   } catch (error) {
     log(`Fetching the category products failed: ${diagnosticLineOf(error)}`);
-    yield put(fetchProductsFailure(failureTextOf(error)));
+    yield put(fetchProductsFailure({ requestId, page, message: failureTextOf(error) }));
   }
 }
 
-export const productsListeners = [every(fetchProductsRequest.type, fetchProducts)];
+/** The request the reducer has just counted is the one this page answers. */
+function* fetchFirstPage({ payload }: ReturnType<typeof fetchProductsRequest>) {
+  const { requestId } = yield* read(selectCategoryProducts);
+  yield* fetchPage(payload, 1, requestId);
+}
+
+function* fetchNextPage({ payload }: ReturnType<typeof fetchMoreProductsRequest>) {
+  yield* fetchPage(payload.query, payload.page, payload.requestId);
+}
+
+export const productsListeners = [
+  latest(fetchProductsRequest.type, fetchFirstPage),
+  latest(fetchMoreProductsRequest.type, fetchNextPage),
+];
 
 export function* productsSaga() {
   yield* listen(productsListeners);

@@ -9,7 +9,7 @@ import { fetchAssociatedProductSuccess } from '../../../store/associatedProduct/
 import type { ProductLink } from '../../../store/associatedProduct/types';
 import { addToCartRequest, updateCartItemQuantityRequest } from '../../../store/cart/actions';
 import { fetchProductDetailsRequest, fetchProductDetailsSuccess } from '../../../store/productDetails/actions';
-import { fetchProductsSuccess, setAdultStatus } from '../../../store/products/actions';
+import { setAdultStatus } from '../../../store/products/actions';
 import type { ProductRecord } from '../../../store/products/types';
 import { fetchProductsBySkuRequest, fetchProductsBySkuSuccess } from '../../../store/productsBySku/actions';
 import {
@@ -31,7 +31,7 @@ describe('Product', () => {
       { route: 'CategoryProducts', params: { id: 5, name: 'Produits laitiers', color: '#1e88e5' } },
       await catalogueStore(options),
     );
-    page.dispatch(fetchProductsSuccess([card]));
+    page.productsArrive([card]);
     const pressAdd = () => fireEvent.press(screen.getByLabelText(`Ajouter ${card.name} au panier`));
     return { ...page, pressAdd, additions: () => page.actions.filter(isAddition) };
   }

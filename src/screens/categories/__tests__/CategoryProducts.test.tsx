@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { trackFilterClick } from '../../../store/analytics/actions';
 import { addToCartRequest, resetCartErrors } from '../../../store/cart/actions';
 import { fetchCategoriesSuccess } from '../../../store/category/actions';
-import { adresseUndilivrable, fetchProductsRequest, fetchProductsSuccess } from '../../../store/products/actions';
+import { adresseUndilivrable, fetchMoreProductsRequest, fetchProductsFailure, fetchProductsRequest } from '../../../store/products/actions';
 import { fetchSubCategoriesRequest, fetchSubCategoriesSuccess } from '../../../store/subCategories/actions';
 import { setInitialToken } from '../../../store/auth/actions';
 import { fetchUserInfoSuccess } from '../../../store/user/actions';
@@ -11,6 +11,7 @@ import { CUSTOMER_TOKEN, customer } from '../../../../test/support/customer';
 import { createFakeTransport, routes } from '../../../../test/support/fakeTransport';
 import { makeSignedInTestStore, makeTestStore } from '../../../../test/support/store';
 import { CONNECTION_FAILED_TEXT, PRODUCT_UNAVAILABLE_TEXT, SOMETHING_WENT_WRONG_TEXT } from '../../../api/failureTexts';
+import type { ProductRecord } from '../../../store/products/types';
 import { listedProducts } from '../listedProducts';
 import { catalogueStore, product, renderCatalogue, stock } from './catalogueHarness';
 
@@ -25,31 +26,12 @@ describe('the products the grid lists', () => {
     ['out of stock whatever its quantity', false, stock(false, 50, 0)],
     ['without stock information', false, undefined],
   ])('a product %s: listed %s', (_case, listed, extension_attributes) => {
-    expect(listedProducts([product('p', { extension_attributes })], '')).toHaveLength(listed ? 1 : 0);
+    expect(listedProducts([product('p', { extension_attributes })])).toHaveLength(listed ? 1 : 0);
   });
 
-  it('keeps, in their order, the names holding the filter text in any case and anywhere', () => {
-    const products = [product('a', { name: 'Lait Demi-Écrémé' }), product('b', { name: 'Yaourt' }), product('c', { name: 'Petit LAIT' })];
-    expect(listedProducts(products, 'lAiT').map((listed) => listed.sku)).toEqual(['a', 'c']);
-    expect(listedProducts(products, '')).toHaveLength(3);
-  });
-
-  it.each<[string, string[]]>([
-    ['oeufs', ['oeufs']],
-    ['ŒUFS', ['oeufs']],
-    ['pates', ['pates']],
-    ['pât', ['pates']],
-    ['ecreme', ['lait']],
-    ['crème', ['lait', 'creme']],
-    ['pâtés au pain', []],
-  ])('the filter %p, accents, case and ligatures aside, keeps %p', (filterText, skus) => {
-    const products = [
-      product('oeufs', { name: 'Œufs frais x12' }),
-      product('pates', { name: 'Pâtes Penne 500g' }),
-      product('lait', { name: 'Lait Demi-Écrémé' }),
-      product('creme', { name: 'Creme fraiche' }),
-    ];
-    expect(listedProducts(products, filterText).map((listed) => listed.sku)).toEqual(skus);
+  it('keeps the sellable products in their order', () => {
+    const products = [product('a'), product('b', { extension_attributes: stock(false, 9, 0) }), product('c')];
+    expect(listedProducts(products).map((listed) => listed.sku)).toEqual(['a', 'c']);
   });
 });
 
@@ -60,7 +42,7 @@ describe('CategoryProducts', () => {
       expect.arrayContaining([resetCartErrors(), fetchProductsRequest(5, null), fetchSubCategoriesRequest(5)]),
     );
     expect(screen.getByTestId('list-product-skeleton')).toBeTruthy();
-    page.dispatch(fetchProductsSuccess([product('lait', { name: 'Lait' }), product('beurre', { name: 'Beurre', extension_attributes: stock(false, 9, 0) })]));
+    page.productsArrive([product('lait', { name: 'Lait' }), product('beurre', { name: 'Beurre', extension_attributes: stock(false, 9, 0) })]);
     expect(screen.queryByTestId('list-product-skeleton')).toBeNull();
     expect(addButtons().map((button) => button.props.accessibilityLabel)).toEqual(['Ajouter Lait au panier']);
   });
@@ -73,16 +55,79 @@ describe('CategoryProducts', () => {
     expect(page.actions.slice(before + 1)).toEqual([fetchProductsRequest(5, 32), fetchSubCategoriesRequest(5)]);
   });
 
-  it('filters by name as typed, without asking the backend, and tells when nothing matches', () => {
+  it('asks the backend for the names holding the typed text, shows the list meanwhile, and tells when nothing matches', () => {
     const page = renderCatalogue(DAIRY);
-    page.dispatch(fetchProductsSuccess([product('lait', { name: 'Lait Entier' }), product('edam', { name: 'Edam' })]));
-    const requestsBefore = page.fake.requests.length;
+    page.productsArrive([product('lait', { name: 'Lait Entier' }), product('edam', { name: 'Edam' })]);
+    const before = page.actions.length;
     fireEvent.changeText(screen.getByPlaceholderText('Filtrer dans la catégorie'), 'LAIT');
+    expect(page.actions.slice(before)).toEqual([fetchProductsRequest(5, null, 'LAIT')]);
+    // The earlier list stays until the reply, rather than a flash of the skeleton at every keystroke.
+    expect(addButtons()).toHaveLength(2);
+    expect(screen.queryByTestId('list-product-skeleton')).toBeNull();
+    page.productsArrive([product('lait', { name: 'Lait Entier' })]);
     expect(addButtons()).toHaveLength(1);
+
     fireEvent.changeText(screen.getByPlaceholderText('Filtrer dans la catégorie'), 'chèvre');
+    expect(page.actions.at(-1)).toEqual(fetchProductsRequest(5, null, 'chèvre'));
+    expect(screen.queryByText('Aucun produit trouvé')).toBeNull();
+    page.productsArrive([]);
     expect(addButtons()).toHaveLength(0);
     expect(screen.getByText('Aucun produit trouvé')).toBeTruthy();
-    expect(page.fake.requests).toHaveLength(requestsBefore);
+  });
+
+  describe('the next pages', () => {
+    const grid = () => screen.UNSAFE_getByProps({ onEndReachedThreshold: 1 });
+    const endOfList = () => fireEvent(grid(), 'endReached');
+    const cards = (from: number, count: number) => Array.from({ length: count }, (_, index) => product(`p${from + index}`));
+    const loader = () => screen.queryByLabelText("Chargement d'autres produits");
+
+    it('asks for the next page near the end of the list, with a loader below the cards until it comes', () => {
+      const page = renderCatalogue(DAIRY);
+      const asked = () => page.actions.filter((action) => action.type === fetchMoreProductsRequest.type);
+      page.productsArrive(cards(1, 36), { totalCount: 40 });
+      expect(loader()).toBeNull();
+      endOfList();
+      expect(asked()).toEqual([fetchMoreProductsRequest({ query: { id: 5, userId: null, nameFilter: '' }, page: 2, requestId: 1 })]);
+      expect(loader()).toBeTruthy();
+
+      // Near the end again before the page came: no second request.
+      endOfList();
+      expect(asked()).toHaveLength(1);
+      page.productsArrive(cards(37, 4), { number: 2, totalCount: 40 });
+      expect(loader()).toBeNull();
+      expect(grid().props.data.map((card: ProductRecord) => card.sku)).toEqual(cards(1, 40).map((card) => card.sku));
+      expect(screen.queryByText('Aucun produit trouvé')).toBeNull();
+      // All 40 are listed: nothing more to ask for.
+      endOfList();
+      expect(asked()).toHaveLength(1);
+    });
+
+    it('offers to ask again when the next page failed, and asks only then', () => {
+      const page = renderCatalogue(DAIRY);
+      page.productsArrive(cards(1, 36), { totalCount: 40 });
+      endOfList();
+      page.dispatch(fetchProductsFailure({ requestId: 1, page: 2, message: 'Network request failed' }));
+      expect(loader()).toBeNull();
+      expect(grid().props.data).toHaveLength(36);
+      const before = page.actions.length;
+      endOfList();
+      expect(page.actions).toHaveLength(before);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+      expect(page.actions.slice(before)).toEqual([fetchMoreProductsRequest({ query: { id: 5, userId: null, nameFilter: '' }, page: 2, requestId: 1 })]);
+      expect(loader()).toBeTruthy();
+    });
+
+    it('keeps asking while the pages hold no product for sale, and tells when none was', () => {
+      const page = renderCatalogue(DAIRY);
+      const unsellable = (from: number) => cards(from, 36).map((card) => ({ ...card, extension_attributes: stock(false, 0, 0) }));
+      page.productsArrive(unsellable(1), { totalCount: 72 });
+      expect(screen.queryByText('Aucun produit trouvé')).toBeNull();
+      endOfList();
+      expect(page.actions.at(-1)).toEqual(fetchMoreProductsRequest({ query: { id: 5, userId: null, nameFilter: '' }, page: 2, requestId: 1 }));
+      page.productsArrive(unsellable(37), { number: 2, totalCount: 72 });
+      expect(screen.getByText('Aucun produit trouvé')).toBeTruthy();
+    });
   });
 
   it('selects a chip, asks for its products, and goes back to the whole category with "tout"', () => {
@@ -94,15 +139,16 @@ describe('CategoryProducts', () => {
     fireEvent.press(chip('Fromages Frais'));
     expect(chip('Fromages Frais')).toBeSelected();
     expect(chip('Tout')).not.toBeSelected();
-    expect(page.actions.slice(-3)).toEqual([trackFilterClick('Produits laitiers', 'fromages frais'), fetchProductsRequest(22, null), fetchSubCategoriesRequest(5)]);
+    // The chips stay those of the category: they are not asked for again.
+    expect(page.actions.slice(-2)).toEqual([trackFilterClick('Produits laitiers', 'fromages frais'), fetchProductsRequest(22, null)]);
 
     fireEvent.press(chip('Tout'));
-    expect(page.actions.slice(-3)).toEqual([trackFilterClick('Produits laitiers', 'tout'), fetchProductsRequest(5, null), fetchSubCategoriesRequest(5)]);
+    expect(page.actions.slice(-2)).toEqual([trackFilterClick('Produits laitiers', 'tout'), fetchProductsRequest(5, null)]);
   });
 
   it('asks again on pull to refresh', () => {
     const page = renderCatalogue(DAIRY);
-    page.dispatch(fetchProductsSuccess([product('lait')]));
+    page.productsArrive([product('lait')]);
     const before = page.actions.length;
     fireEvent(screen.UNSAFE_getByProps({ refreshing: false }), 'refresh');
     expect(page.actions.slice(before)).toEqual([fetchProductsRequest(5, null)]);
@@ -124,7 +170,7 @@ describe('CategoryProducts', () => {
 
   it('puts only a few cards of a 2 000-product category on the page', () => {
     const page = renderCatalogue(DAIRY);
-    page.dispatch(fetchProductsSuccess(Array.from({ length: 2000 }, (_, index) => product(`p${index}`))));
+    page.productsArrive(Array.from({ length: 2000 }, (_, index) => product(`p${index}`)));
     expect(addButtons().length).toBeGreaterThan(0);
     expect(addButtons().length).toBeLessThan(100);
   });

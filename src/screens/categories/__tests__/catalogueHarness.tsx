@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { fetchCartItemsSuccess } from '../../../store/cart/actions';
 import type { CartLine } from '../../../store/cart/types';
+import { fetchProductsSuccess } from '../../../store/products/actions';
 import type { ProductRecord } from '../../../store/products/types';
 import type { HomeStackParamList } from '../../../navigation/types';
 import { customer } from '../../../../test/support/customer';
@@ -37,11 +38,16 @@ export function renderCatalogue(start: StartPage, started: ReturnType<typeof mak
     start.route === 'CategoryProducts'
       ? renderScreen({ stack: 'HomeScreen', route: start.route, component: CategoryProducts, params: start.params, store: started.store })
       : renderScreen({ stack: 'HomeScreen', route: start.route, component: ProductDetails, params: start.params, store: started.store });
+  const dispatch = (action: Parameters<typeof started.store.dispatch>[0]) => act(() => void started.store.dispatch(action));
+  /** The reply to the page's last request for the products: page `number` holding `items`, of `totalCount` in all. */
+  const productsArrive = (items: ProductRecord[], { number = 1, totalCount = items.length } = {}) =>
+    dispatch(fetchProductsSuccess({ requestId: started.store.getState().products.requestId, page: number, items, totalCount }));
   return {
     ...started,
     ...rendered,
     currentRoute: () => rendered.navigationRef.getCurrentRoute(),
-    dispatch: (action: Parameters<typeof started.store.dispatch>[0]) => act(() => void started.store.dispatch(action)),
+    dispatch,
+    productsArrive,
   };
 }
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { addToCartFailure, resetCartErrors } from '../../../store/cart/actions';
 import { PRODUCT_UNAVAILABLE_TEXT } from '../../../api/failureTexts';
 import { fetchCategoriesSuccess } from '../../../store/category/actions';
-import { fetchProductsRequest, fetchProductsSuccess } from '../../../store/products/actions';
+import { fetchProductsRequest } from '../../../store/products/actions';
 import { fetchSubCategoriesRequest, fetchSubCategoriesSuccess } from '../../../store/subCategories/actions';
 import { product, renderCatalogue } from './catalogueHarness';
 
@@ -22,7 +22,7 @@ describe('CategoryProducts, from one category to another', () => {
     const page = renderCatalogue(DAIRY);
     page.dispatch(fetchCategoriesSuccess([DRINKS]));
     page.dispatch(fetchSubCategoriesSuccess([{ id: 22, name: 'fromages frais' }]));
-    page.dispatch(fetchProductsSuccess([product('lait', { name: 'Lait' })]));
+    page.productsArrive([product('lait', { name: 'Lait' })]);
     fireEvent.press(screen.getByRole('button', { name: 'Fromages Frais' }));
     fireEvent.changeText(filterField(), 'lait');
 

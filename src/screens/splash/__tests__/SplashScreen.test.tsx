@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
+import { pageSplash } from '../../../platform/pageSplash';
 import { SplashScreen } from '../SplashScreen';
 
 beforeEach(() => jest.useFakeTimers());
@@ -43,4 +44,32 @@ it('clips the word with its box and never shortens it, at any point of the revea
   });
   // The word keeps its full width while the box is half open.
   expect(StyleSheet.flatten(word.props.style)).toMatchObject({ width: 400, flexShrink: 0 });
+});
+
+describe('after the splash the web page painted itself', () => {
+  it('goes on revealing from where the page had come, takes the page splash away at once, and ends on time', async () => {
+    jest.spyOn(pageSplash, 'elapsedMs').mockReturnValue(600);
+    const remove = jest.spyOn(pageSplash, 'remove');
+    render(<SplashScreen />);
+    expect(remove).toHaveBeenCalledTimes(1);
+    // 600 of 1500 ms on the eased curve: 1 - (1 - 0.4)² = 64 % of the width.
+    expect(revealWidth()).toBeCloseTo(0.64 * 230, 0);
+
+    await act(async () => {
+      jest.advanceTimersByTime(450);
+    });
+    expect(revealWidth()).toBeGreaterThan(0.64 * 230);
+    expect(revealWidth()).toBeLessThan(230);
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(revealWidth()).toBe(230);
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the word whole when the page splash had already ended', async () => {
+    jest.spyOn(pageSplash, 'elapsedMs').mockReturnValue(2000);
+    render(<SplashScreen />);
+    expect(revealWidth()).toBe(230);
+  });
 });

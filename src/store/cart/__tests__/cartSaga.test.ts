@@ -124,22 +124,33 @@ describe('adding a product', () => {
 
 describe('listing the lines', () => {
   const lines = [backendLine(1, 'LAIT'), backendLine(2, 'PAIN'), backendLine(3, 'OEUFS')];
+  const PRODUCT_SEARCH = /^\/products\?/;
 
-  it('fetches every product at once and stores the merged lines newest first', async () => {
-    const { store, fake, types } = await signedIn(routes({ 'GET /carts/mine/items': { status: 200, body: lines } }), { cartId: 77 });
+  /** The SKUs a catalogue search names, and the page size it asks for. */
+  const searched = (path: string) => {
+    const query = new URLSearchParams(path.slice(path.indexOf('?') + 1));
+    expect(query.get('searchCriteria[filterGroups][0][filters][0][field]')).toBe('sku');
+    expect(query.get('searchCriteria[filterGroups][0][filters][0][condition_type]')).toBe('in');
+    return { skus: (query.get('searchCriteria[filterGroups][0][filters][0][value]') ?? '').split(','), pageSize: Number(query.get('searchCriteria[pageSize]')) };
+  };
+
+  /** A catalogue that knows the products of `catalogue` and answers every search of them at once. */
+  const catalogueOf = (cartLines: unknown[], catalogue: Record<string, number>): Responder => (request) => {
+    if (request.path === '/carts/mine/items') return { status: 200, body: cartLines };
+    if (!PRODUCT_SEARCH.test(request.path)) return undefined;
+    const items = searched(request.path).skus.filter((sku) => sku in catalogue).map((sku) => product(sku, catalogue[sku]));
+    return { status: 200, body: { items, total_count: items.length } };
+  };
+
+  it('asks for all the products in one search and stores the merged lines newest first', async () => {
+    const { store, fake, types } = await signedIn(catalogueOf(lines, { LAIT: 7.5, PAIN: 2, OEUFS: 22 }), { cartId: 77 });
     store.dispatch(fetchCartItemsRequest());
-    await fake.waitForRequests(4);
-    // All product requests are out before any of them is answered.
-    expect(sent(fake.requests)).toEqual([
-      ['GET', '/carts/mine/items', undefined, CUSTOMER],
-      ['GET', '/products/LAIT', undefined, SERVICE],
-      ['GET', '/products/PAIN', undefined, SERVICE],
-      ['GET', '/products/OEUFS', undefined, SERVICE],
-    ]);
-    fake.requests[3].respond(200, product('OEUFS', 22));
-    fake.requests[1].respond(200, product('LAIT', 7.5));
-    fake.requests[2].respond(200, product('PAIN', 2));
     await settle();
+    expect(sent(fake.requests).map(([method, path, body, token]) => [method, path.replace(/\?.*/, ''), body, token])).toEqual([
+      ['GET', '/carts/mine/items', undefined, CUSTOMER],
+      ['GET', '/products', undefined, SERVICE],
+    ]);
+    expect(searched(fake.requests[1].path)).toEqual({ skus: ['LAIT', 'PAIN', 'OEUFS'], pageSize: 3 });
 
     const items = store.getState().cart.items;
     expect(items.map((line) => [line.item_id, line.sku, line.name, line.price, line.qty])).toEqual([
@@ -151,19 +162,81 @@ describe('listing the lines', () => {
     expect(types()).toEqual(['FETCH_CART_ITEMS_REQUEST', 'FETCH_CART_ITEMS_SUCCESS']);
   });
 
-  it('encodes a SKU as one path segment', async () => {
-    const { store, fake } = await signedIn(routes({ 'GET /carts/mine/items': { status: 200, body: [backendLine(1, 'PACK 2/3?x')] } }), { cartId: 77 });
+  it.each([
+    [1, 4, [1]],
+    [50, 4, [50]],
+    [51, 4, [50, 1]],
+    [120, 4, [50, 50, 20]],
+    // Twelve characters each: 19 of them and their commas fill 246 of the 255 characters the backend reads.
+    [30, 12, [19, 11]],
+  ])('asks for %i products of %i-character SKUs in searches of %j, all sent before any answer', async (count, width, sizes) => {
+    const many = Array.from({ length: count }, (_, index) => backendLine(index + 1, `S${String(index).padStart(width - 1, '0')}`));
+    const { store, fake } = await signedIn(routes({ 'GET /carts/mine/items': { status: 200, body: many } }), { cartId: 77 });
     store.dispatch(fetchCartItemsRequest());
-    await fake.waitForRequests(2);
-    expect(fake.requests[1].path).toBe('/products/PACK%202%2F3%3Fx');
+    await fake.waitForRequests(1 + sizes.length);
+    await settle();
+    const searches = fake.find('GET', PRODUCT_SEARCH).map((request) => searched(request.path));
+    expect(searches.map((search) => search.skus.length)).toEqual(sizes);
+    expect(searches.map((search) => search.pageSize)).toEqual(sizes);
+    expect(searches.every((search) => search.skus.join(',').length <= 255)).toBe(true);
+    // Every SKU asked for once, none lost between two searches.
+    expect(searches.flatMap((search) => search.skus)).toEqual(many.map((line) => line.sku));
   });
 
+  it('names a SKU twice in the cart once, and merges its record into both lines', async () => {
+    const twice = [backendLine(1, 'LAIT'), backendLine(2, 'LAIT')];
+    const { store, fake } = await signedIn(catalogueOf(twice, { LAIT: 7.5 }), { cartId: 77 });
+    store.dispatch(fetchCartItemsRequest());
+    await settle();
+    expect(searched(fake.requests[1].path).skus).toEqual(['LAIT']);
+    expect(store.getState().cart.items.map((line) => [line.item_id, line.name, line.price])).toEqual([
+      [2, 'Produit LAIT', 7.5],
+      [1, 'Produit LAIT', 7.5],
+    ]);
+  });
+
+  it('encodes SKUs holding query characters inside the search value', async () => {
+    const { store, fake } = await signedIn(catalogueOf([backendLine(1, 'PACK 2/3?x&y=1')], { 'PACK 2/3?x&y=1': 4 }), { cartId: 77 });
+    store.dispatch(fetchCartItemsRequest());
+    await settle();
+    expect(searched(fake.requests[1].path).skus).toEqual(['PACK 2/3?x&y=1']);
+    expect(store.getState().cart.items.map((line) => line.price)).toEqual([4]);
+  });
+
+  it('keeps the cart\'s own name and price for a line whose product the catalogue no longer lists', async () => {
+    const { store, types } = await signedIn(catalogueOf(lines, { LAIT: 7.5, OEUFS: 22 }), { cartId: 77 });
+    store.dispatch(fetchCartItemsRequest());
+    await settle();
+    expect(store.getState().cart.items.map((line) => [line.sku, line.name, line.price])).toEqual([
+      ['OEUFS', 'Produit OEUFS', 22],
+      ['PAIN', 'cart name of PAIN', 1],
+      ['LAIT', 'Produit LAIT', 7.5],
+    ]);
+    expect(types()).toEqual(['FETCH_CART_ITEMS_REQUEST', 'FETCH_CART_ITEMS_SUCCESS']);
+  });
+
+  it('sends no search for an empty cart', async () => {
+    const { store, fake, types } = await signedIn(routes({ 'GET /carts/mine/items': { status: 200, body: [] } }), { cartId: 77 });
+    store.dispatch(fetchCartItemsRequest());
+    await settle();
+    expect(fake.requests.map((request) => request.path)).toEqual(['/carts/mine/items']);
+    expect(types()).toEqual(['FETCH_CART_ITEMS_REQUEST', 'FETCH_CART_ITEMS_SUCCESS']);
+  });
+
+  const failingSearch = (answer: { status: number; body?: unknown } | Error, cartLines: unknown[] = lines): Responder => (request) =>
+    request.path === '/carts/mine/items' ? { status: 200, body: cartLines } : answer;
+  const SIXTY = Array.from({ length: 60 }, (_, index) => backendLine(index + 1, `S${String(index + 1).padStart(3, '0')}`));
   it.each([
-    ['a product request fails', { 'GET /carts/mine/items': { status: 200, body: lines }, 'GET /products/LAIT': { status: 200, body: product('LAIT', 7) }, 'GET /products/PAIN': { status: 404, body: { message: 'No such entity.' } }, 'GET /products/OEUFS': { status: 200, body: product('OEUFS', 2) } }, SOMETHING_WENT_WRONG_TEXT],
-    ['the items request fails', { 'GET /carts/mine/items': new Error('Network request failed') }, CONNECTION_FAILED_TEXT],
-  ])('stores no partial list when %s', async (_, table, description) => {
+    ['the product search fails', failingSearch({ status: 500, body: { message: 'Internal error' } }), SOMETHING_WENT_WRONG_TEXT],
+    ['the product search answers without items', failingSearch({ status: 200, body: [] }), SOMETHING_WENT_WRONG_TEXT],
+    ['one of two product searches fails', (request: Parameters<Responder>[0]) =>
+      request.path === '/carts/mine/items' ? { status: 200, body: SIXTY }
+      : searched(request.path).skus.includes('S060') ? new Error('Network request failed')
+      : { status: 200, body: { items: [], total_count: 0 } }, CONNECTION_FAILED_TEXT],
+    ['the items request fails', routes({ 'GET /carts/mine/items': new Error('Network request failed') }), CONNECTION_FAILED_TEXT],
+  ])('stores no partial list when %s', async (_, responder, description) => {
     const previous = [{ ...backendLine(9, 'OLD'), price: 3 }] as CartLine[];
-    const { store, types, waitForAction } = await signedIn(routes(table), { cartId: 77 });
+    const { store, types, waitForAction } = await signedIn(responder, { cartId: 77 });
     store.dispatch(fetchCartItemsSuccess(previous));
     store.dispatch(fetchCartItemsRequest());
     await waitForAction('FETCH_CART_ITEMS_FAILURE');
@@ -178,11 +251,11 @@ describe('listing the lines', () => {
     await fake.waitForRequests(2);
     fake.requests[1].respond(200, [backendLine(2, 'PAIN')]);
     await fake.waitForRequests(3);
-    fake.requests[2].respond(200, product('PAIN', 2));
+    fake.requests[2].respond(200, { items: [product('PAIN', 2)], total_count: 1 });
     await settle();
     fake.requests[0].respond(200, [backendLine(1, 'LAIT')]);
     await fake.waitForRequests(4);
-    fake.requests[3].respond(200, product('LAIT', 7));
+    fake.requests[3].respond(200, { items: [product('LAIT', 7)], total_count: 1 });
     await settle();
     expect(store.getState().cart.items.map((line) => line.sku)).toEqual(['LAIT']);
   });
@@ -199,11 +272,12 @@ describe('listing the lines', () => {
 describe('a cancelled order', () => {
   it('lists the lines it gave back to the cart, once the backend has answered the cancellation', async () => {
     const { store, fake, types } = await signedIn(
-      routes({
-        'GET /orders/32': { status: 200, body: { entity_id: 32, increment_id: '000000032', status: 'pending_payment', created_at: '2026-12-20 10:15:00', customer_id: 31, grand_total: 75, items: [] } },
-        'GET /carts/mine/items': { status: 200, body: [backendLine(1, 'LAIT')] },
-        'GET /products/LAIT': { status: 200, body: product('LAIT', 7.5) },
-      }),
+      (request) =>
+        request.path === '/orders/32'
+          ? { status: 200, body: { entity_id: 32, increment_id: '000000032', status: 'pending_payment', created_at: '2026-12-20 10:15:00', customer_id: 31, grand_total: 75, items: [] } }
+        : request.path === '/carts/mine/items' ? { status: 200, body: [backendLine(1, 'LAIT')] }
+        : request.path.startsWith('/products?') ? { status: 200, body: { items: [product('LAIT', 7.5)], total_count: 1 } }
+        : undefined,
       { cartId: 77 },
     );
     // Placing the order emptied the copy of the lines.
@@ -217,7 +291,7 @@ describe('a cancelled order', () => {
 
     fake.requests[1].respond(200, true);
     await settle();
-    expect(sent(fake.requests).slice(2).map(([method, path]) => `${method} ${path}`)).toEqual(['GET /carts/mine/items', 'GET /products/LAIT']);
+    expect(sent(fake.requests).slice(2).map(([method, path]) => `${method} ${path.replace(/\?.*/, '')}`)).toEqual(['GET /carts/mine/items', 'GET /products']);
     expect(types().slice(1)).toEqual(['CANCEL_ORDER_REQUEST', 'CANCEL_ORDER_SUCCESS', 'FETCH_CART_ITEMS_SUCCESS']);
     expect(store.getState().cart.items.map((line) => [line.sku, line.qty])).toEqual([['LAIT', 1]]);
   });
