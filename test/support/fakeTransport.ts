@@ -90,8 +90,18 @@ export function createFakeTransport(responder?: Responder, baseUrl = TEST_API_UR
  * Answers every request whose "METHOD path" (query included) is in the table, at once; holds the others.
  * `routes({ 'GET /carts/mine/items': { status: 200, body: [] }, 'POST /carts/mine': new Error('offline') })`
  */
+/**
+ * Answers each request from the table by "METHOD /path"; a key ending in "*" answers every path that
+ * starts with what comes before it (`'GET /products?*'`: any catalogue search).
+ */
 export function routes(table: Record<string, FakeAnswer | Error>): Responder {
-  return (request) => table[`${request.method} ${request.path}`];
+  const prefixes = Object.keys(table).filter((key) => key.endsWith('*'));
+  return (request) => {
+    const key = `${request.method} ${request.path}`;
+    if (key in table) return table[key];
+    const prefix = prefixes.find((candidate) => key.startsWith(candidate.slice(0, -1)));
+    return prefix === undefined ? undefined : table[prefix];
+  };
 }
 
 /** What each request sent, in order: [method, path, parsed JSON body, Authorization header]. */

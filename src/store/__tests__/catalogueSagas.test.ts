@@ -302,8 +302,8 @@ describe('the pages of a category', () => {
     await fake.waitForRequests(2);
     fake.requests[1].fail();
     await settle();
-    expect(actions.at(-1)).toEqual(fetchProductsFailure({ requestId: 1, page: 2, message: 'Network request failed' }));
-    expect(store.getState().products).toMatchObject({ loadingMore: false, moreError: 'Network request failed', error: '' });
+    expect(actions.at(-1)).toEqual(fetchProductsFailure({ requestId: 1, page: 2, message: CONNECTION_FAILED_TEXT }));
+    expect(store.getState().products).toMatchObject({ loadingMore: false, moreError: CONNECTION_FAILED_TEXT, error: '' });
     expect(skus(store.getState())).toHaveLength(36);
 
     askForMore(store);
@@ -316,9 +316,9 @@ describe('the pages of a category', () => {
   });
 
   it.each([
-    ['an error reply', { status: 500, body: { message: 'Internal error %1', parameters: ['x'] } }, 'Request failed with status code 500'],
-    ['no reply', new Error('Network request failed'), 'Network request failed'],
-    ['a reply without a count', { status: 200, body: { items: [milk] } }, 'The reply is malformed: field total_count: a number is missing.'],
+    ['an error reply', { status: 500, body: { message: 'Internal error %1', parameters: ['x'] } }, SOMETHING_WENT_WRONG_TEXT],
+    ['no reply', new Error('Network request failed'), CONNECTION_FAILED_TEXT],
+    ['a reply without a count', { status: 200, body: { items: [milk] } }, SOMETHING_WENT_WRONG_TEXT],
   ])('a first page answered with %s ends in the failure, logged without the request', async (_, answer, message) => {
     const { store, actions, logLines } = await storeAnswering(() => answer);
     store.dispatch(fetchProductsRequest(12, null, 'secret-filter'));

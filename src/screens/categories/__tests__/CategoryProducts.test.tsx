@@ -248,7 +248,7 @@ describe('CategoryProducts', () => {
         fake: createFakeTransport((request) => {
           if (!request.path.startsWith('/products?')) return undefined;
           answers += 1;
-          return answers === 1 ? answer : { status: 200, body: { items: [product('lait', { name: 'Lait' })] } };
+          return answers === 1 ? answer : { status: 200, body: { items: [product('lait', { name: 'Lait' })], total_count: 1 } };
         }),
       });
       renderCatalogue(DAIRY, started);

@@ -17,7 +17,7 @@ describe('back in the foreground', () => {
         'GET /customers/me': { status: 200, body: customer({ firstname: 'Salma-Fresh' }) },
         'POST /carts/mine': { status: 200, body: 13 },
         'GET /carts/mine/items': { status: 200, body: [{ ...line(30, 'PAIN', 2), quote_id: '13' }] },
-        'GET /products/PAIN': { status: 200, body: { sku: 'PAIN', name: 'Pain', price: 3 } },
+        'GET /products?*': { status: 200, body: { items: [{ sku: 'PAIN', name: 'Pain', price: 3 }], total_count: 1 } },
       }),
     });
     store.dispatch(fetchCartItemsSuccess([line(15, 'LAIT', 3)]));
@@ -27,11 +27,11 @@ describe('back in the foreground', () => {
     await waitForAction('FETCH_USER_INFO_SUCCESS');
 
     // The number first, so that the totals asked for the new lines name the new cart.
-    expect(fake.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+    expect(fake.requests.map((r) => `${r.method} ${r.path.replace(/\?.*/, '')}`)).toEqual([
       'GET /customers/me',
       'POST /carts/mine',
       'GET /carts/mine/items',
-      'GET /products/PAIN',
+      'GET /products',
     ]);
     const cart = store.getState().cart;
     expect(cart.cartId).toBe(13);

@@ -109,7 +109,7 @@ describe('a quantity change without a clear answer', () => {
       const listing = cart.fake.find('GET', '/carts/mine/items');
       expect(listing).toHaveLength(1);
       await answer(listing[0], 200, [{ ...line(15, 'LAIT', held) }]);
-      await answer(cart.fake.find('GET', '/products/LAIT')[0], 200, { sku: 'LAIT', name: 'Lait', price: 10 });
+      await answer(cart.fake.find('GET', /^\/products\?/)[0], 200, { items: [{ sku: 'LAIT', name: 'Lait', price: 10 }], total_count: 1 });
 
       expect(cart.shown('LAIT')).toBe(held);
       expect(cart.store.getState().cart.quantityIntents).toEqual({});

@@ -29,7 +29,7 @@ describe('an addition without a clear answer', () => {
       responder: routes({
         'POST /carts/mine/zorbelitems': fault,
         'GET /carts/mine/items': { status: 200, body: listed ? [listed] : [] },
-        'GET /products/LAIT': { status: 200, body: product('LAIT') },
+        'GET /products?*': { status: 200, body: { items: [product('LAIT')], total_count: 1 } },
       }),
     });
     store.dispatch(fetchCartItemsSuccess([line(15, 'LAIT', 1)]));
