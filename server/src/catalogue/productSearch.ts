@@ -10,6 +10,7 @@ import {
   type SearchResult,
 } from '../search/searchCriteria';
 import { PRODUCT_NAME_SEARCH_TABLE } from '../db/foldedNames';
+import { pagedCategorySearch } from './pagedProductSearch';
 import { buildProducts, productCandidates, visibilityOf, type ProductCandidate, type ProductRecord } from './products';
 
 /** Most products one reply lists; `total_count` still counts every match. */
@@ -122,10 +123,22 @@ function narrowingClause(criteria: SearchCriteria): Condition {
 }
 
 /**
- * Products matching the criteria: SQL reads only the products the category, id and name filters
- * allow, the criteria then filter, sort and page those, and only the page's products are built.
+ * Products matching the criteria. A category page of the usual shape is filtered, sorted and paged by
+ * SQL alone; otherwise SQL reads only the products the category, id and name filters allow, the
+ * criteria then filter, sort and page those. Only the page's products are built.
  */
 export function searchProducts(db: Db, criteria: SearchCriteria, sourceCode: string | null): SearchResult<ProductRecord> {
+  const paged = pagedCategorySearch(db, criteria, MAX_PRODUCTS_PER_REPLY);
+  if (paged !== null) {
+    const byId = new Map(productCandidates(db, 'p.id IN (SELECT value FROM json_each(?))', [JSON.stringify(paged.ids)]).map((candidate) => [candidate.row.id, candidate]));
+    const page = paged.ids.flatMap((id) => byId.get(id) ?? []);
+    return { items: buildProducts(db, page, sourceCode), search_criteria: paged.search_criteria, total_count: paged.total_count };
+  }
+  return searchProductsInMemory(db, criteria, sourceCode);
+}
+
+/** The general search: SQL narrows, the criteria filter, sort and page in memory. */
+export function searchProductsInMemory(db: Db, criteria: SearchCriteria, sourceCode: string | null): SearchResult<ProductRecord> {
   const fields = productFields(filteredCategoryId(criteria));
   const where = narrowingClause(criteria);
   const found = applySearchCriteria(productCandidates(db, where.sql, where.params), criteria, fields, {
