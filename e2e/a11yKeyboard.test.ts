@@ -84,6 +84,8 @@ test('sign-in, the password reset page, a cart and a cash order with the keyboar
       await tabTo(page, 'Fruits & Légumes');
       await page.keyboard.press('Enter');
       await page.getByRole('heading', { name: 'Fruits & Légumes', exact: true }).waitFor();
+      // The cards come with the category's first page; Tab can only reach them once they are there.
+      await page.getByRole('button', { name: 'Ajouter Dattes Medjool 500g au panier' }).waitFor({ timeout: 30_000 });
       await tabTo(page, 'Ajouter Dattes Medjool 500g au panier');
       await page.keyboard.press('Enter');
       await page.getByRole('tab', { name: 'Panier, 1 produit' }).waitFor();

@@ -38,13 +38,19 @@ test('a new build takes over at the next load, and is the one an offline start t
     expect(await page.evaluate(hasMark)).toBe(true);
     await page.getByRole('button', { name: 'Consulter' }).waitFor({ timeout: 30_000 });
 
-    // The new worker holds the new page once it has installed; an offline start opens that one.
+    // The new worker holds the new page once it has installed, and answers for it once it is the active one;
+    // an offline start then opens that page.
     await page.waitForFunction(
       () =>
-        caches
-          .match('/index.html', { ignoreSearch: true })
-          .then((reply) => (reply ? reply.text() : ''))
-          .then((html) => html.includes('zorbel-test-build')),
+        Promise.all([
+          caches
+            .match('/index.html', { ignoreSearch: true })
+            .then((reply) => (reply ? reply.text() : ''))
+            .then((html) => html.includes('zorbel-test-build')),
+          navigator.serviceWorker
+            .getRegistration()
+            .then((registration) => !!registration && !registration.installing && !registration.waiting && registration.active?.state === 'activated'),
+        ]).then(([cached, settled]) => cached && settled),
       undefined,
       { timeout: 30_000 },
     );

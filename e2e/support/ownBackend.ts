@@ -51,7 +51,8 @@ export async function startOwnBackend(env: Record<string, string> = {}): Promise
   });
   const stop = (): void => {
     if (child.exitCode === null && child.pid !== undefined) process.kill(child.pid, 'SIGTERM');
-    fs.rmSync(scratchDir, { recursive: true, force: true });
+    // The backend may still be writing (a map tile into the data folder) as it stops.
+    fs.rmSync(scratchDir, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
   };
   try {
     const url = await new Promise<string>((resolve, reject) => {
