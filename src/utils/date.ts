@@ -33,8 +33,11 @@ export function parseBackendDate(text: string | null | undefined): Date | null {
   return new Date(year, month - 1, day, hours, minutes, seconds);
 }
 
-/** An order's `created_at` as the customer reads it ("05/03/2024 09:07"); empty when there is no such date. */
-export function purchaseDateText(createdAt: string | null | undefined): string {
-  const date = parseBackendDate(createdAt);
-  return date ? formatDate(date, purchaseDateFormatter) : '';
+/** "05/03/2024": day/month/year, the time left out. */
+export const dayMonthYearFormatter: DateFormatter = (day, month, year) => `${day}/${month}/${year}`;
+
+/** A backend date (an order's `created_at`) as the customer reads it, read as local time; empty when it is no date. */
+export function backendDateText(text: string | null | undefined, formatter: DateFormatter): string {
+  const date = parseBackendDate(text);
+  return date ? formatDate(date, formatter) : '';
 }

@@ -11,6 +11,7 @@ import { Colors } from '../../theme/colors';
 import { formatAmount } from '../../utils/amount';
 import { SignInDialog } from '../SignInDialog';
 import { ProductCard } from './ProductCard';
+import { UNDELIVERABLE_ADDRESS_TEXT } from './undeliverableText';
 
 interface GroupedProductProps {
   /** One entry of the pack. */
@@ -43,7 +44,7 @@ export function GroupedProduct({ product: entry, color }: GroupedProductProps) {
         showMessageBox("Vous n'est pas adulte. Vous pouvez changer ça dans vos informations.");
         return;
       case 'undeliverable':
-        showMessageBox("Zorbel n'est pas encore disponible sur l'adresse sélectionnée");
+        showMessageBox(UNDELIVERABLE_ADDRESS_TEXT);
         return;
       case 'add':
         addOne(sku);

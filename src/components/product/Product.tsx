@@ -12,6 +12,7 @@ import { CustomAlert } from '../CustomAlert';
 import { SignInDialog } from '../SignInDialog';
 import { ProductCard } from './ProductCard';
 import { productPriceText } from './productPrice';
+import { UNDELIVERABLE_ADDRESS_TEXT } from './undeliverableText';
 
 interface ProductProps {
   product: ProductRecord;
@@ -79,7 +80,7 @@ export function Product({ product, color, parentId, parentName }: ProductProps) 
         visible={undeliverable}
         title="Oops!"
         titleStyle={styles.leftTitle}
-        message="Zorbel n'est pas encore disponible sur l'adresse sélectionnée"
+        message={UNDELIVERABLE_ADDRESS_TEXT}
         button1Text="OK"
         button1Action={() => setUndeliverable(false)}
       />

@@ -3,12 +3,14 @@ import { StyleSheet, Text } from 'react-native';
 
 import { CustomAlert } from '../../components/CustomAlert';
 import { resetCartErrors } from '../../store/cart/actions';
-import type { CheckoutEntryRefusal } from '../../store/cart/selectors';
+import { MINIMUM_ORDER_AMOUNT, type CheckoutEntryRefusal } from '../../store/cart/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
 import { closedShopMessage } from '../home/storeStatusTexts';
 
 /** The line a removal alert is about; `lastUnit` when it came from the minus button of a single unit. */
+const minimumOrderText = `Afin de traiter votre demande, votre commande doit être d'au moins ${MINIMUM_ORDER_AMOUNT} dh.`;
+
 export interface PendingRemoval {
   itemId: number;
   itemName: string;
@@ -42,7 +44,7 @@ export function CartAlerts({
         visible={refusal === 'minimum'}
         title="Oops!"
         titleStyle={styles.leftTitle}
-        message={<Text style={styles.leftMessage}>Afin de traiter votre demande, votre commande doit être d&apos;au moins 50 dh.</Text>}
+        message={<Text style={styles.leftMessage}>{minimumOrderText}</Text>}
         button1Text="OK"
         button1Action={closeRefusal}
       />

@@ -1,9 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
-import { memo, type ComponentProps } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { productImageUrl } from '../../api/media';
 import { RemoteImage } from '../../components/RemoteImage';
+import { StepButton } from '../../components/StepButton';
 import { lineTotalText } from '../../store/cart/selectors';
 import type { CartLine } from '../../store/cart/types';
 import { attributeValue } from '../../store/customAttributes';
@@ -42,11 +43,11 @@ export const CartLineCard = memo(function CartLineCard({ line, onOpen, onIncreas
           <Text style={styles.figureValue}>{formatAmount(line.price)}</Text>
         </View>
         <View style={styles.quantity}>
-          <StepButton label={`Diminuer la quantité de ${name}`} icon="minus-circle" onPress={() => onDecrease(line)} />
+          <StepButton label={`Diminuer la quantité de ${name}`} icon="minus-circle" variant="plain" onPress={() => onDecrease(line)} />
           <Text style={styles.qty} accessibilityLabel={`Quantité de ${name} : ${line.qty}`}>
             {line.qty}
           </Text>
-          <StepButton label={`Augmenter la quantité de ${name}`} icon="plus-circle" onPress={() => onIncrease(line)} />
+          <StepButton label={`Augmenter la quantité de ${name}`} icon="plus-circle" variant="plain" onPress={() => onIncrease(line)} />
         </View>
         <View style={[styles.figure, styles.figureEnd]}>
           <Text style={styles.figureLabel}>Total</Text>
@@ -65,20 +66,6 @@ export const CartLineCard = memo(function CartLineCard({ line, onOpen, onIncreas
     </Pressable>
   );
 });
-
-interface StepButtonProps {
-  label: string;
-  icon: ComponentProps<typeof Feather>['name'];
-  onPress: () => void;
-}
-
-function StepButton({ label, icon, onPress }: StepButtonProps) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress}>
-      <Feather name={icon} size={26} color={Colors.primary} />
-    </Pressable>
-  );
-}
 
 const styles = StyleSheet.create({
   card: {

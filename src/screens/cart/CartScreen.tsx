@@ -7,6 +7,7 @@ import { CustomPressable } from '../../components/CustomPressable';
 import { EmptyCartPicture } from '../../components/pictures/statePictures';
 import { Spinner } from '../../components/Spinner';
 import { Toast } from '../../components/Toast';
+import { useQuantityStepper, type StepEvents } from '../../hooks/useQuantityStepper';
 import { useAppNavigation, type CartStackNavigation } from '../../navigation/types';
 import {
   trackAddCodePromoEvent,
@@ -14,12 +15,7 @@ import {
   trackRemoveProductFromCartEvent,
   trackRemoveQteProductFromCartEvent,
 } from '../../store/analytics/actions';
-import {
-  applyCouponRequest,
-  deleteCartItemRequest,
-  fetchShippingInformationRequest,
-  updateCartItemQuantityRequest,
-} from '../../store/cart/actions';
+import { applyCouponRequest, deleteCartItemRequest, fetchShippingInformationRequest } from '../../store/cart/actions';
 import {
   selectCartTotalsRows,
   selectCheckoutEntryRefusal,
@@ -75,6 +71,11 @@ function EmptyCart() {
   );
 }
 
+const CART_STEP_EVENTS: StepEvents = {
+  increased: trackAddQteProductFromCartEvent,
+  decreased: trackRemoveQteProductFromCartEvent,
+};
+
 interface FilledCartProps {
   paymentFailed: boolean;
   closePaymentFailure: () => void;
@@ -104,24 +105,11 @@ function FilledCart({ paymentFailed, closePaymentFailure }: FilledCartProps) {
     },
     [dispatch, navigation],
   );
-  const increase = useCallback(
-    (line: CartLine) => {
-      dispatch(updateCartItemQuantityRequest(line.item_id, line.qty + 1));
-      dispatch(trackAddQteProductFromCartEvent(line.name));
-    },
-    [dispatch],
+  const askLastUnitRemoval = useCallback(
+    (line: CartLine) => setRemoval({ itemId: line.item_id, itemName: line.name, lastUnit: true }),
+    [],
   );
-  const decrease = useCallback(
-    (line: CartLine) => {
-      if (line.qty > 1) {
-        dispatch(updateCartItemQuantityRequest(line.item_id, line.qty - 1));
-        dispatch(trackRemoveQteProductFromCartEvent(line.name));
-      } else {
-        setRemoval({ itemId: line.item_id, itemName: line.name, lastUnit: true });
-      }
-    },
-    [dispatch],
-  );
+  const { increase, decrease } = useQuantityStepper(CART_STEP_EVENTS, askLastUnitRemoval);
   const askRemoval = useCallback((line: CartLine) => setRemoval({ itemId: line.item_id, itemName: line.name, lastUnit: false }), []);
 
   const confirmRemoval = () => {

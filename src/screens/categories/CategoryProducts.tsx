@@ -13,6 +13,7 @@ import { Product } from '../../components/product/Product';
 import { PRODUCT_CARD_ROW_HEIGHT } from '../../components/product/ProductCard';
 import { SearchBar } from '../../components/SearchBar';
 import { SubCategory } from '../../components/SubCategory';
+import { UNDELIVERABLE_ADDRESS_TEXT } from '../../components/product/undeliverableText';
 import { useAppNavigation, useAppRoute, type HomeStackNavigation, type HomeStackRoute } from '../../navigation/types';
 import { trackFilterClick } from '../../store/analytics/actions';
 import { resetCartErrors } from '../../store/cart/actions';
@@ -196,7 +197,7 @@ function UndeliverableBanner() {
   return (
     <View style={styles.banner}>
       <Feather name="alert-circle" size={16} color={Colors.white} />
-      <Text style={styles.bannerText}>Zorbel n&apos;est pas encore disponible sur l&apos;adresse sélectionnée</Text>
+      <Text style={styles.bannerText}>{UNDELIVERABLE_ADDRESS_TEXT}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Fermer"

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ProductPicture } from '../../components/ProductPicture';
 import { checkoutTotalsRows, selectGrandTotal, selectTotalSegments, type SummaryItem } from '../../store/cart/selectors';
+import { TotalsLabels } from '../../store/cart/serviceFee';
 import { useAppSelector } from '../../store/hooks';
 import { selectDefaultShippingAddress } from '../../store/user/selectors';
 import { Colors } from '../../theme/colors';
@@ -73,8 +74,8 @@ export function SummaryBottom({ service, hasProducts, onPressAddress, onNewAddre
       <View style={styles.separator} />
       <TotalsRows rows={rows} />
       <View style={[styles.separator, styles.primarySeparator]} />
-      <View style={styles.grandRow} accessible accessibilityLabel={`Prix total : ${formatAmount(grandTotal)}`}>
-        <Text style={styles.grand}>Prix total</Text>
+      <View style={styles.grandRow} accessible accessibilityLabel={`${TotalsLabels.grandTotal} : ${formatAmount(grandTotal)}`}>
+        <Text style={styles.grand}>{TotalsLabels.grandTotal}</Text>
         <Text style={styles.grand}>{formatAmount(grandTotal)}</Text>
       </View>
     </View>

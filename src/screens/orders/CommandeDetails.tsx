@@ -6,6 +6,7 @@ import { DeliveryProgress } from '../../components/orders/DeliveryProgress';
 import { ErrorPicture } from '../../components/pictures/statePictures';
 import { ProductPicture } from '../../components/ProductPicture';
 import { useAppRoute, type CommandeStackRoute } from '../../navigation/types';
+import { TotalsLabels } from '../../store/cart/serviceFee';
 import { orderDetailOf, type OrderDetailLine } from '../../store/orders/selectors';
 import type { OrderRecord } from '../../store/orders/types';
 import { Colors } from '../../theme/colors';
@@ -68,8 +69,8 @@ function OrderDetail({ order, onRefresh }: { order: OrderRecord; onRefresh: () =
           </View>
         ))}
         <View style={[styles.separator, styles.totalSeparator]} />
-        <View accessible accessibilityLabel={`Prix total ${detail.totalText}`} style={styles.amountRow}>
-          <Text style={styles.total}>Prix total</Text>
+        <View accessible accessibilityLabel={`${TotalsLabels.grandTotal} ${detail.totalText}`} style={styles.amountRow}>
+          <Text style={styles.total}>{TotalsLabels.grandTotal}</Text>
           <Text style={styles.total}>{detail.totalText}</Text>
         </View>
       </View>

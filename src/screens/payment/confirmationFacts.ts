@@ -1,6 +1,6 @@
 import { isRecord } from '../../api/parse';
 import type { OrderRecord } from '../../store/orders/types';
-import { purchaseDateText } from '../../utils/date';
+import { backendDateText, purchaseDateFormatter } from '../../utils/date';
 
 function textOf(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -24,7 +24,7 @@ export function confirmationFactsOf(order: OrderRecord | undefined): Confirmatio
     email: order ? textOf(order.customer_email) : '',
     rows: [
       { label: 'REF Commande', value: order ? `#${order.increment_id}` : '' },
-      { label: 'Date', value: order ? purchaseDateText(order.created_at) : '' },
+      { label: 'Date', value: order ? backendDateText(order.created_at, purchaseDateFormatter) : '' },
       { label: 'Mode de paiement', value: order ? paymentMethodNameOf(order) : '' },
       {
         label: 'Titulaire',

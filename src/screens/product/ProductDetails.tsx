@@ -8,6 +8,7 @@ import { ErrorPicture } from '../../components/pictures/statePictures';
 import { GroupedProduct } from '../../components/product/GroupedProduct';
 import { ProductPicture } from '../../components/ProductPicture';
 import { SignInDialog } from '../../components/SignInDialog';
+import { useQuantityStepper, type StepEvents } from '../../hooks/useQuantityStepper';
 import { useSignInDialog } from '../../hooks/useSignInDialog';
 import { useAppRoute, type HomeStackRoute } from '../../navigation/types';
 import {
@@ -16,7 +17,7 @@ import {
   trackRemoveQteProductFromDetailEvent,
 } from '../../store/analytics/actions';
 import type { ProductLink } from '../../store/associatedProduct/types';
-import { addToCartRequest, deleteCartItemRequest, resetCartErrors, updateCartItemQuantityRequest } from '../../store/cart/actions';
+import { addToCartRequest, deleteCartItemRequest, resetCartErrors } from '../../store/cart/actions';
 import type { CartLine } from '../../store/cart/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { firstPictureFile, isInStock } from '../../store/products/productFacts';
@@ -57,6 +58,11 @@ function NothingToShow() {
   );
 }
 
+const DETAIL_STEP_EVENTS: StepEvents = {
+  increased: trackAddQteProductFromDetailEvent,
+  decreased: trackRemoveQteProductFromDetailEvent,
+};
+
 interface ProductPageProps {
   product: ProductRecord;
   color: string;
@@ -80,20 +86,12 @@ function ProductPage({ product, color, cartLine, packEntries }: ProductPageProps
     dispatch(trackAddProductFromDetailEvent(name));
   };
 
+  const stepper = useQuantityStepper(DETAIL_STEP_EVENTS, (line: CartLine) => setLineToDelete(line.item_id));
   const increase = () => {
-    if (!cartLine) return;
-    dispatch(updateCartItemQuantityRequest(cartLine.item_id, cartLine.qty + 1));
-    dispatch(trackAddQteProductFromDetailEvent(name));
+    if (cartLine) stepper.increase(cartLine, name);
   };
-
   const decrease = () => {
-    if (!cartLine) return;
-    if (cartLine.qty > 1) {
-      dispatch(updateCartItemQuantityRequest(cartLine.item_id, cartLine.qty - 1));
-      dispatch(trackRemoveQteProductFromDetailEvent(name));
-    } else {
-      setLineToDelete(cartLine.item_id);
-    }
+    if (cartLine) stepper.decrease(cartLine, name);
   };
 
   const confirmDelete = () => {

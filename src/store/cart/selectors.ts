@@ -3,10 +3,8 @@ import { createSelector } from '@reduxjs/toolkit';
 import { isRecord } from '../../api/parse';
 import { formatAmount, formatComputedAmount, roundAmount } from '../../utils/amount';
 import type { RootState } from '../rootReducer';
+import { isServiceFeeLine, serviceFeeRow, subtotalWithoutServiceFeeText, TotalsLabels } from './serviceFee';
 import type { CartLine, PaymentMethod, TotalSegment } from './types';
-
-/** A cart or order line whose `product_type` is "virtual" is the service fee, never a product. */
-export const isServiceFeeLine = (line: { product_type?: string }): boolean => line.product_type === 'virtual';
 
 /** A line's quantity as the customer sees it: the one asked for while the backend has not confirmed it. */
 export function shownQuantity(line: Pick<CartLine, 'item_id' | 'qty'>, intents: Readonly<Record<number, number>>): number {
@@ -105,11 +103,12 @@ export const selectCheckoutEntryRefusal = (state: RootState): CheckoutEntryWait 
   return undefined;
 };
 
-/** One row of a totals block: its label and its amount as shown. */
+/** One row of a totals block: its label, its amount as shown, and whether it is the grand total. */
 export interface TotalsRow {
   key: string;
   label: string;
   amount: string;
+  isGrandTotal: boolean;
 }
 
 interface TotalsRules {
@@ -132,12 +131,11 @@ function totalsRows(segments: readonly TotalSegment[], servicePrice: number | un
     const shipping = rules.isShipping(segment);
     const key = `${index}-${segment.code}`;
     const amount =
-      servicePrice !== undefined && segment.title === SUBTOTAL_TITLE
-        ? formatComputedAmount(segment.value - servicePrice)
-        : formatAmount(segment.value);
-    rows.push({ key, label: shipping ? 'Frais de livraison' : rules.label(segment), amount });
+      segment.title === SUBTOTAL_TITLE ? subtotalWithoutServiceFeeText(segment.value, servicePrice) : formatAmount(segment.value);
+    const isGrandTotal = segment.title === GRAND_TOTAL_TITLE;
+    rows.push({ key, label: shipping ? TotalsLabels.shipping : rules.label(segment), amount, isGrandTotal });
     if (shipping && servicePrice !== undefined) {
-      rows.push({ key: `${key}-service`, label: 'Frais de service', amount: formatAmount(servicePrice) });
+      rows.push({ key: `${key}-service`, ...serviceFeeRow(servicePrice), isGrandTotal: false });
     }
   });
   return rows;
@@ -150,7 +148,7 @@ function totalsRows(segments: readonly TotalSegment[], servicePrice: number | un
 export function cartTotalsRows(segments: readonly TotalSegment[], servicePrice: number | undefined): TotalsRow[] {
   return totalsRows(segments, servicePrice, {
     isShipping: (segment) => segment.code === 'shipping',
-    label: (segment) => (segment.title === GRAND_TOTAL_TITLE ? 'Prix total' : segment.title),
+    label: (segment) => (segment.title === GRAND_TOTAL_TITLE ? TotalsLabels.grandTotal : segment.title),
     leftOut: () => false,
   });
 }

@@ -1,9 +1,9 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import { isRecord } from '../../api/parse';
-import { formatAmount, formatComputedAmount } from '../../utils/amount';
-import { formatDate, parseBackendDate, type DateFormatter } from '../../utils/date';
-import { isServiceFeeLine } from '../cart/selectors';
+import { formatAmount } from '../../utils/amount';
+import { backendDateText, dayMonthYearFormatter } from '../../utils/date';
+import { isServiceFeeLine, serviceFeeRow, subtotalWithoutServiceFeeText, TotalsLabels } from '../cart/serviceFee';
 import type { RootState } from '../rootReducer';
 import { isReorderable, matchesFilter, orderStatusOf, statusColourOf, type OrderFilter, type OrderStatusInfo, type StatusColour } from './statuses';
 import type { OrderId, OrderItem, OrderRecord, ReorderReply } from './types';
@@ -48,14 +48,6 @@ function imageOf(item: OrderItem | undefined): string | undefined {
   return typeof image === 'string' && image !== '' ? image : undefined;
 }
 
-const dayMonthYear: DateFormatter = (day, month, year) => `${day}/${month}/${year}`;
-
-/** An order's `created_at` as its card shows it: "05/03/2024", read as local time; empty when it is no date. */
-export function orderDateText(createdAt: string): string {
-  const date = parseBackendDate(createdAt);
-  return date ? formatDate(date, dayMonthYear) : '';
-}
-
 // ---- the list's order card ----
 
 export interface OrderCardFacts {
@@ -79,7 +71,7 @@ export function orderCardOf(order: OrderRecord): OrderCardFacts {
   return {
     entityId: order.entity_id,
     number: order.increment_id,
-    dateText: orderDateText(order.created_at),
+    dateText: backendDateText(order.created_at, dayMonthYearFormatter),
     statusLabel: orderStatusOf(order.status).label,
     colour: statusColourOf(order.status),
     reorderable: isReorderable(order.status),
@@ -150,13 +142,10 @@ export function orderDetailOf(order: OrderRecord): OrderDetailFacts {
   const servicePrice = service ? (service.price ?? 0) : undefined;
 
   const amounts: AmountRow[] = [
-    {
-      label: 'Sous-total',
-      amount: servicePrice === undefined ? formatAmount(subtotal) : formatComputedAmount(subtotal - servicePrice),
-    },
-    { label: 'Frais de livraison', amount: formatAmount(numberOf(payment.shipping_amount) ?? 0) },
+    { label: TotalsLabels.subtotal, amount: subtotalWithoutServiceFeeText(subtotal, servicePrice) },
+    { label: TotalsLabels.shipping, amount: formatAmount(numberOf(payment.shipping_amount) ?? 0) },
   ];
-  if (servicePrice !== undefined) amounts.push({ label: 'Frais de service', amount: formatAmount(servicePrice) });
+  if (servicePrice !== undefined) amounts.push(serviceFeeRow(servicePrice));
   // Backends write the discount as a negative amount, some as a positive one: it is shown taken off either way,
   // so that the rows add up to the total.
   const discount = Math.abs(numberOf(order.base_discount_amount) ?? numberOf(order.discount_amount) ?? 0);

@@ -1,4 +1,4 @@
-import { formatDate, numberToDoubleDigitString, purchaseDateFormatter, purchaseDateText } from '../date';
+import { backendDateText, dayMonthYearFormatter, formatDate, numberToDoubleDigitString, purchaseDateFormatter } from '../date';
 
 describe('order dates', () => {
   it.each([
@@ -7,11 +7,19 @@ describe('order dates', () => {
     ['2025-01-01 00:00:00', '01/01/2025 00:00'],
     ['2024-10-10 10:10:10', '10/10/2024 10:10'],
   ])('%s shows as %s, read as local time', (createdAt, shown) => {
-    expect(purchaseDateText(createdAt)).toBe(shown);
+    expect(backendDateText(createdAt, purchaseDateFormatter)).toBe(shown);
   });
 
-  it.each([[''], [null], [undefined], ['2024-03-05'], ['2024-03-05T09:07:12Z']])('%p is no order date and shows nothing', (createdAt) => {
-    expect(purchaseDateText(createdAt)).toBe('');
+  it.each([[''], [null], [undefined], ['2024-03-05'], ['2024-03-05T09:07:12Z']])('%p is no order date and shows nothing, with or without the time', (createdAt) => {
+    expect(backendDateText(createdAt, purchaseDateFormatter)).toBe('');
+    expect(backendDateText(createdAt, dayMonthYearFormatter)).toBe('');
+  });
+
+  it.each([
+    ['2024-03-05 09:07:12', '05/03/2024'],
+    ['2024-12-31 23:59:59', '31/12/2024'],
+  ])('%s shows on an order card as %s, the time left out', (createdAt, shown) => {
+    expect(backendDateText(createdAt, dayMonthYearFormatter)).toBe(shown);
   });
 
   it.each([

@@ -1,12 +1,12 @@
 import { rootReducer, type RootState } from '../../rootReducer';
 import { clearCart, fetchCartItemsSuccess } from '../actions';
 import {
-  isServiceFeeLine,
   selectCartQuantityOfSku,
   selectProductLineCount,
   selectProductLines,
   selectServiceLine,
 } from '../selectors';
+import { isServiceFeeLine } from '../serviceFee';
 import type { CartLine } from '../types';
 
 const line = (item_id: number, sku: string, qty: number, product_type = 'simple'): CartLine => ({

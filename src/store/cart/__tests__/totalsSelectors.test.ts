@@ -135,6 +135,18 @@ describe('totals rows', () => {
     expect(shown(checkoutTotalsRows(segments, servicePrice))).toEqual(rows);
   });
 
+  it.each<[string, TotalSegment[], string[]]>([
+    ['the cart: only the backend grand total, never a row that merely reads like it', [SUBTOTAL, SHIPPING, segment('other', 'Prix total', 3), GRAND], ['60.9 DH']],
+    ['the cart without a grand total segment: none', [SUBTOTAL, SHIPPING], []],
+  ])('the grand total row is marked as such: %s', (_, segments, amounts) => {
+    const grand = cartTotalsRows(segments, 5).filter((row) => row.isGrandTotal);
+    expect(grand.map((row) => row.amount)).toEqual(amounts);
+  });
+
+  it('the checkout marks no row as the grand total (it shows it on its own line)', () => {
+    expect(checkoutTotalsRows([SUBTOTAL, SHIPPING, NO_DISCOUNT, GRAND], 5).some((row) => row.isGrandTotal)).toBe(false);
+  });
+
   it('the cart page reads its own service line from the cart', () => {
     const state = withCart([line(1, 4.35, 3), fee(9, 5)], shipping([SUBTOTAL, SHIPPING, GRAND]));
     expect(shown(selectCartTotalsRows(state))).toContainEqual(['Sous-total', '40.9 DH']);
