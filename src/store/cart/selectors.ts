@@ -1,12 +1,10 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import { isRecord } from '../../api/parse';
+import { isServiceFee } from '../../records/serviceFee';
 import { formatAmount, formatComputedAmount, roundAmount } from '../../utils/amount';
 import type { RootState } from '../rootReducer';
 import type { CartLine, PaymentMethod, TotalSegment } from './types';
-
-/** A cart or order line whose `product_type` is "virtual" is the service fee, never a product. */
-export const isServiceFeeLine = (line: { product_type?: string }): boolean => line.product_type === 'virtual';
 
 /** A line's quantity as the customer sees it: the one asked for while the backend has not confirmed it. */
 export function shownQuantity(line: Pick<CartLine, 'item_id' | 'qty'>, intents: Readonly<Record<number, number>>): number {
@@ -28,11 +26,11 @@ export const selectConfirmedQuantityOfSku = (state: RootState, sku: string): num
   state.cart.items.find((line) => line.sku === sku)?.qty ?? 0;
 
 /** The cart's service-fee line: its first "virtual" line, if it holds one. */
-export const selectServiceLine = (state: RootState): CartLine | undefined => state.cart.items.find(isServiceFeeLine);
+export const selectServiceLine = (state: RootState): CartLine | undefined => state.cart.items.find(isServiceFee);
 
 /** The lines that are products, in the held order (the service fee left out). */
 export const selectProductLines = createSelector([selectCartLines], (lines) =>
-  lines.filter((line) => !isServiceFeeLine(line)),
+  lines.filter((line) => !isServiceFee(line)),
 );
 
 /** The number of product lines (lines, not quantities): what the cart tab's badge counts. */

@@ -1,9 +1,9 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import { isRecord } from '../../api/parse';
+import { isServiceFee } from '../../records/serviceFee';
 import { formatAmount, formatComputedAmount } from '../../utils/amount';
 import { formatDate, parseBackendDate, type DateFormatter } from '../../utils/date';
-import { isServiceFeeLine } from '../cart/selectors';
 import type { RootState } from '../rootReducer';
 import { isReorderable, matchesFilter, orderStatusOf, statusColourOf, type OrderFilter, type OrderStatusInfo, type StatusColour } from './statuses';
 import type { OrderId, OrderItem, OrderRecord, ReorderReply } from './types';
@@ -143,7 +143,7 @@ function firstEntry(value: unknown): string {
  * and the payment method.
  */
 export function orderDetailOf(order: OrderRecord): OrderDetailFacts {
-  const service = order.items.find(isServiceFeeLine);
+  const service = order.items.find(isServiceFee);
   const payment = isRecord(order.payment) ? order.payment : {};
   const billing = isRecord(order.billing_address) ? order.billing_address : {};
   const subtotal = numberOf(order.base_subtotal) ?? 0;
@@ -165,7 +165,7 @@ export function orderDetailOf(order: OrderRecord): OrderDetailFacts {
   return {
     status: orderStatusOf(order.status),
     lines: order.items
-      .filter((item) => !isServiceFeeLine(item))
+      .filter((item) => !isServiceFee(item))
       .map((item, index) => ({
         key: String(item.item_id ?? `line-${index}`),
         name: item.name ?? '',
