@@ -62,8 +62,8 @@ export interface OrderCardFacts {
   entityId: number;
   number: string;
   dateText: string;
-  /** The pill's text; null when the pill is the "Reorder" button. */
-  statusLabel: string | null;
+  /** The status code as it arrives; the screens turn it into the pill's text. */
+  statusCode: string;
   colour: StatusColour;
   reorderable: boolean;
   firstItemName: string;
@@ -80,7 +80,7 @@ export function orderCardOf(order: OrderRecord): OrderCardFacts {
     entityId: order.entity_id,
     number: order.increment_id,
     dateText: orderDateText(order.created_at),
-    statusLabel: orderStatusOf(order.status).label,
+    statusCode: order.status,
     colour: statusColourOf(order.status),
     reorderable: isReorderable(order.status),
     firstItemName: first?.name ?? '',
