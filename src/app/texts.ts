@@ -1,3 +1,5 @@
+import type { TotalsRow } from '../store/cart/selectors';
+import type { AmountKind } from '../store/orders/selectors';
 import { isReorderable, type DeliveryStage, type OrderFilter } from '../store/orders/statuses';
 
 /** What an order's pill says, by status code; the delivered statuses have no text, their pill is the "Reorder" button. */
@@ -35,3 +37,17 @@ export const ORDER_FILTERS: readonly { key: OrderFilter; label: string }[] = [
   { key: 'completed', label: 'Terminée' },
   { key: 'canceled', label: 'Annulée' },
 ];
+
+/** The names of the amounts the app shows under its own words, in the cart, the checkout and an order's detail. */
+export const AMOUNT_LABELS: Record<AmountKind | 'grandTotal', string> = {
+  subtotal: 'Sous-total',
+  shipping: 'Frais de livraison',
+  service: 'Frais de service',
+  discount: 'Réduction',
+  grandTotal: 'Prix total',
+};
+
+/** A totals row's name: the backend's title for a plain segment, the app's own words for the others. */
+export function totalsRowLabel(row: Pick<TotalsRow, 'kind' | 'title'>): string {
+  return row.kind === 'segment' ? row.title : AMOUNT_LABELS[row.kind];
+}

@@ -1,19 +1,19 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { totalsRowLabel } from '../../app/texts';
 import type { TotalsRow } from '../../store/cart/selectors';
 import { Colors } from '../../theme/colors';
-
-const GRAND_TOTAL_LABEL = 'Prix total';
 
 /** A totals block: one line per row, the label on the left and the amount on the right. */
 export function TotalsRows({ rows }: { rows: readonly TotalsRow[] }) {
   return (
     <View>
       {rows.map((row) => {
-        const grand = row.label === GRAND_TOTAL_LABEL;
+        const grand = row.kind === 'grandTotal';
+        const label = totalsRowLabel(row);
         return (
-          <View key={row.key} style={[styles.row, grand && styles.grandRow]} accessible accessibilityLabel={`${row.label} : ${row.amount}`}>
-            <Text style={[styles.label, grand && styles.grand]}>{row.label}</Text>
+          <View key={row.key} style={[styles.row, grand && styles.grandRow]} accessible accessibilityLabel={`${label} : ${row.amount}`}>
+            <Text style={[styles.label, grand && styles.grand]}>{label}</Text>
             <Text style={[styles.amount, grand && styles.grand]}>{row.amount}</Text>
           </View>
         );

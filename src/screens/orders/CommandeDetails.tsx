@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { Pressable, RefreshControl, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
+import { AMOUNT_LABELS } from '../../app/texts';
 import { BusyIndicator } from '../../components/BusyIndicator';
 import { DeliveryProgress } from '../../components/orders/DeliveryProgress';
 import { ErrorPicture } from '../../components/pictures/statePictures';
@@ -62,14 +63,14 @@ function OrderDetail({ order, onRefresh }: { order: OrderRecord; onRefresh: () =
         <Text style={styles.strong}>{detail.addressLine}</Text>
         <View style={styles.separator} />
         {detail.amounts.map((row) => (
-          <View key={row.label} accessible accessibilityLabel={`${row.label} ${row.amount}`} style={styles.amountRow}>
-            <Text style={styles.amountLabel}>{row.label}</Text>
+          <View key={row.kind} accessible accessibilityLabel={`${AMOUNT_LABELS[row.kind]} ${row.amount}`} style={styles.amountRow}>
+            <Text style={styles.amountLabel}>{AMOUNT_LABELS[row.kind]}</Text>
             <Text style={styles.amount}>{row.amount}</Text>
           </View>
         ))}
         <View style={[styles.separator, styles.totalSeparator]} />
-        <View accessible accessibilityLabel={`Prix total ${detail.totalText}`} style={styles.amountRow}>
-          <Text style={styles.total}>Prix total</Text>
+        <View accessible accessibilityLabel={`${AMOUNT_LABELS.grandTotal} ${detail.totalText}`} style={styles.amountRow}>
+          <Text style={styles.total}>{AMOUNT_LABELS.grandTotal}</Text>
           <Text style={styles.total}>{detail.totalText}</Text>
         </View>
       </View>

@@ -103,18 +103,25 @@ export const selectCheckoutEntryRefusal = (state: RootState): CheckoutEntryWait 
   return undefined;
 };
 
-/** One row of a totals block: its label and its amount as shown. */
+/**
+ * What a totals row stands for: one of the backend's segments, shown under its own title, or a row the app
+ * names itself (the shipping, the service fee, the cart's grand total).
+ */
+export type TotalsRowKind = 'segment' | 'shipping' | 'service' | 'grandTotal';
+
+/** One row of a totals block: what it stands for, the backend's title of its segment, and its amount as shown. */
 export interface TotalsRow {
   key: string;
-  label: string;
+  kind: TotalsRowKind;
+  title: string;
   amount: string;
 }
 
 interface TotalsRules {
   /** Whether a segment is the shipping one, under which the service fee follows. */
   isShipping: (segment: TotalSegment) => boolean;
-  /** The label of a segment that is neither the shipping one nor renamed otherwise. */
-  label: (segment: TotalSegment) => string;
+  /** Whether a segment that is not the shipping one is the grand total, shown as such. */
+  isGrandTotal: (segment: TotalSegment) => boolean;
   /** Segments left out whatever their value. */
   leftOut: (segment: TotalSegment) => boolean;
 }
@@ -133,22 +140,23 @@ function totalsRows(segments: readonly TotalSegment[], servicePrice: number | un
       servicePrice !== undefined && segment.title === SUBTOTAL_TITLE
         ? formatComputedAmount(segment.value - servicePrice)
         : formatAmount(segment.value);
-    rows.push({ key, label: shipping ? 'Frais de livraison' : rules.label(segment), amount });
+    const kind = shipping ? 'shipping' : rules.isGrandTotal(segment) ? 'grandTotal' : 'segment';
+    rows.push({ key, kind, title: segment.title, amount });
     if (shipping && servicePrice !== undefined) {
-      rows.push({ key: `${key}-service`, label: 'Frais de service', amount: formatAmount(servicePrice) });
+      rows.push({ key: `${key}-service`, kind: 'service', title: '', amount: formatAmount(servicePrice) });
     }
   });
   return rows;
 }
 
 /**
- * The cart page's totals: zero segments hidden, the shipping segment (by its code) labelled "Frais de livraison"
- * and followed by the service fee, "Montant global" labelled "Prix total", the subtotal without the service fee.
+ * The cart page's totals: zero segments hidden, the shipping segment (by its code) followed by the service fee,
+ * "Montant global" as the grand total, the subtotal without the service fee.
  */
 export function cartTotalsRows(segments: readonly TotalSegment[], servicePrice: number | undefined): TotalsRow[] {
   return totalsRows(segments, servicePrice, {
     isShipping: (segment) => segment.code === 'shipping',
-    label: (segment) => (segment.title === GRAND_TOTAL_TITLE ? 'Prix total' : segment.title),
+    isGrandTotal: (segment) => segment.title === GRAND_TOTAL_TITLE,
     leftOut: () => false,
   });
 }
@@ -160,7 +168,7 @@ export function cartTotalsRows(segments: readonly TotalSegment[], servicePrice: 
 export function checkoutTotalsRows(segments: readonly TotalSegment[], servicePrice: number | undefined): TotalsRow[] {
   return totalsRows(segments, servicePrice, {
     isShipping: (segment) => segment.title === CHECKOUT_SHIPPING_TITLE,
-    label: (segment) => segment.title,
+    isGrandTotal: () => false,
     leftOut: (segment) => segment.title === GRAND_TOTAL_TITLE,
   });
 }

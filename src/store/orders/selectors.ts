@@ -119,8 +119,11 @@ export interface OrderDetailLine {
   priceText: string;
 }
 
+/** What an amount row of the order detail stands for; the screen names it. */
+export type AmountKind = 'subtotal' | 'shipping' | 'service' | 'discount';
+
 export interface AmountRow {
-  label: string;
+  kind: AmountKind;
   amount: string;
 }
 
@@ -151,16 +154,16 @@ export function orderDetailOf(order: OrderRecord): OrderDetailFacts {
 
   const amounts: AmountRow[] = [
     {
-      label: 'Sous-total',
+      kind: 'subtotal',
       amount: servicePrice === undefined ? formatAmount(subtotal) : formatComputedAmount(subtotal - servicePrice),
     },
-    { label: 'Frais de livraison', amount: formatAmount(numberOf(payment.shipping_amount) ?? 0) },
+    { kind: 'shipping', amount: formatAmount(numberOf(payment.shipping_amount) ?? 0) },
   ];
-  if (servicePrice !== undefined) amounts.push({ label: 'Frais de service', amount: formatAmount(servicePrice) });
+  if (servicePrice !== undefined) amounts.push({ kind: 'service', amount: formatAmount(servicePrice) });
   // Backends write the discount as a negative amount, some as a positive one: it is shown taken off either way,
   // so that the rows add up to the total.
   const discount = Math.abs(numberOf(order.base_discount_amount) ?? numberOf(order.discount_amount) ?? 0);
-  if (discount !== 0) amounts.push({ label: 'Réduction', amount: formatAmount(-discount) });
+  if (discount !== 0) amounts.push({ kind: 'discount', amount: formatAmount(-discount) });
 
   return {
     status: orderStatusOf(order.status),

@@ -1,3 +1,4 @@
+import { totalsRowLabel } from '../../../app/texts';
 import { getStoreTimeSuccess } from '../../onlineStore/actions';
 import type { StoreTimeRecord } from '../../onlineStore/types';
 import { rootReducer, type RootState } from '../../rootReducer';
@@ -28,7 +29,7 @@ const SHIPPING = segment('shipping', 'Frais de port (Flat Rate - Fixed)', 15);
 const NO_DISCOUNT = segment('discount', 'Réduction', 0);
 const GRAND = segment('grand_total', 'Montant global', 60.9);
 
-const shown = (rows: TotalsRow[]) => rows.map((row) => [row.label, row.amount]);
+const shown = (rows: TotalsRow[]) => rows.map((row) => [totalsRowLabel(row), row.amount]);
 
 describe('totals rows', () => {
   it.each<[string, TotalSegment[], number | undefined, [string, string][]]>([
