@@ -1,5 +1,3 @@
-import type { Colors } from '../../theme/colors';
-
 /** The filter chips of the orders list, in their order on the page. */
 export type OrderFilter = 'all' | 'in_progress' | 'completed' | 'canceled';
 
@@ -9,7 +7,8 @@ export type DeliveryStage = 'preparation' | 'route' | 'delivered';
 /** How full the detail's delivery bar is: nothing yet, prepared, on the way, delivered. */
 export type DeliveryProgress = 0 | 0.33 | 0.66 | 1;
 
-export type StatusColour = keyof Pick<typeof Colors, 'blue' | 'orange' | 'green' | 'grey'>;
+/** The palette colour of an order's pill. */
+export type StatusColour = 'blue' | 'orange' | 'green' | 'grey';
 
 export interface OrderStatusInfo {
   /** A delivered order: its pill is the "Reorder" button instead of a text. */
