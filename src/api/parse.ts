@@ -1,3 +1,5 @@
+import { isRecord } from '../records/isRecord';
+
 /** Checks one reply (or a part of it) and hands it back typed, or throws `MalformedReply`. */
 export type Parser<T> = (value: unknown) => T;
 
@@ -23,9 +25,7 @@ export function readJson(text: string): { ok: true; value: unknown } | { ok: fal
   }
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord };
 
 export const text: Parser<string> = (value) => {
   if (typeof value !== 'string') throw new MalformedReply('a text is missing');

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, FlatList, Modal, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { listRouteParams, type CategoryRouteParams } from '../store/category/categoryFacts';
+import { listRouteParams, type CategoryRouteParams } from '../navigation/categoryRoute';
 import type { CategoryRecord } from '../store/category/types';
 import { Colors } from '../theme/colors';
 import { capitalizeWords } from '../utils/capitalizeWords';

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { categoryPictureUrl, categoryTileColor } from '../store/category/categoryFacts';
+import { categoryPictureUrl } from '../store/category/categoryFacts';
 import type { CategoryRecord } from '../store/category/types';
+import { categoryTileColor } from '../theme/categoryColours';
 import { Colors } from '../theme/colors';
 import { RemoteImage } from './RemoteImage';
 

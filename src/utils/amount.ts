@@ -22,3 +22,11 @@ export function formatAmount(value: number): string {
 export function formatComputedAmount(value: number): string {
   return formatAmount(roundAmount(value));
 }
+
+/**
+ * The subtotal as shown beside the service fee's own row: without the fee when there is one (computed, so rounded
+ * to two decimals), the backend's amount as it is otherwise.
+ */
+export function subtotalWithoutServiceFeeText(subtotal: number, servicePrice: number | undefined): string {
+  return servicePrice === undefined ? formatAmount(subtotal) : formatComputedAmount(subtotal - servicePrice);
+}

@@ -1,4 +1,4 @@
-import { findAttribute, type CustomAttribute } from '../store/customAttributes';
+import { findAttribute, type CustomAttribute } from '../records/customAttributes';
 
 const STOCK_SOURCE_ATTRIBUTE = 'zorbel_stock_source';
 /** What the backend writes into the stock-source attribute when no shop serves the address. */

@@ -1,6 +1,16 @@
 /** The registration form's own checks (the address forms and the change of password use `validator`). */
 
-import type { RegistrationDetails } from '../store/auth/types';
+/** The customer's details as the registration form takes them and the backend receives them. */
+export interface RegistrationDetails {
+  firstName: string;
+  lastName: string;
+  telephone: string;
+  adresse: string;
+  city: string;
+  immeuble: string;
+  email: string;
+  password: string;
+}
 
 export function isRequired(text: string): boolean {
   return text.trim() !== '';

@@ -1,4 +1,4 @@
-import type { AddressRecord } from '../store/user/types';
+import type { AddressRecord } from '../records/customer';
 import { validator } from './validator';
 
 type CheckedAddress = Pick<AddressRecord, 'street' | 'firstname' | 'lastname' | 'telephone' | 'city'>;

@@ -1,5 +1,5 @@
-import type { CartLineRecord, PaymentMethod, ShippingInformation, TotalSegment } from '../../store/cart/types';
-import type { OrderId } from '../../store/orders/types';
+import type { CartLineRecord, PaymentMethod, ShippingInformation, TotalSegment } from '../../records/cart';
+import type { OrderId } from '../../records/orders';
 import { anything, listOf, MalformedReply, number, oneOf, record, text, textLike, type Parser } from '../parse';
 
 /** The number of the customer's active cart. */

@@ -1,6 +1,4 @@
-import type { ProductLink } from '../../store/associatedProduct/types';
-import type { CategoryRecord } from '../../store/category/types';
-import type { ProductRecord } from '../../store/products/types';
+import type { CategoryRecord, ProductLink, ProductRecord } from '../../records/catalogue';
 import { boolean, listOf, number, optional, record, text, type Parser } from '../parse';
 import { customAttributes, itemsOf } from './shared';
 

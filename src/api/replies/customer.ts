@@ -1,5 +1,4 @@
-import type { SavedCard } from '../../store/creditCards/types';
-import type { AddressRecord, CustomerRecord } from '../../store/user/types';
+import type { AddressRecord, CustomerRecord, SavedCard } from '../../records/customer';
 import { boolean, listOf, number, optional, record, text, textLike, type Parser } from '../parse';
 import { customAttributes } from './shared';
 

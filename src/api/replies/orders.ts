@@ -1,4 +1,4 @@
-import type { OrderItem, OrderRecord, ReorderReply } from '../../store/orders/types';
+import type { OrderItem, OrderRecord, ReorderReply } from '../../records/orders';
 import { anything, listOf, MalformedReply, number, oneOf, optional, record, text, type Parser } from '../parse';
 import { itemsOf } from './shared';
 

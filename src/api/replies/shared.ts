@@ -1,4 +1,4 @@
-import type { CustomAttribute } from '../../store/customAttributes';
+import type { CustomAttribute } from '../../records/customAttributes';
 import { anything, listOf, MalformedReply, optional, record, text, type Parser } from '../parse';
 
 export const customAttributeOf: Parser<CustomAttribute> = record({ attribute_code: text, value: anything });

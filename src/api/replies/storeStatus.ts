@@ -1,6 +1,4 @@
-import type { AppVersionReply } from '../../store/appVersion/types';
-import type { CmsPageRecord } from '../../store/cgu/types';
-import type { StoreTimeRecord, TimeOfDay } from '../../store/onlineStore/types';
+import type { AppVersionReply, CmsPageRecord, StoreTimeRecord, TimeOfDay } from '../../records/storeStatus';
 import { boolean, number, optional, record, text, type Parser } from '../parse';
 
 /** True while the shop is under maintenance. */

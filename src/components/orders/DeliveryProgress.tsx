@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DELIVERY_STAGE_MESSAGES, type DeliveryProgress as Progress, type DeliveryStage } from '../../store/orders/statuses';
+import { DELIVERY_STAGE_MESSAGES } from '../../app/texts';
+import type { DeliveryProgress as Progress, DeliveryStage } from '../../store/orders/statuses';
 import { Colors } from '../../theme/colors';
 import { DeliveredPicture, DeliveryPicture, PreparationPicture } from '../pictures/orderStatusPictures';
 import type { IllustrationProps } from '../pictures/types';

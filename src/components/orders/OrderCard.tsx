@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { orderStatusLabel } from '../../app/texts';
 import type { OrderCardFacts } from '../../store/orders/selectors';
 import { Colors } from '../../theme/colors';
 import { capitalizeWords } from '../../utils/capitalizeWords';
@@ -16,13 +17,14 @@ interface OrderCardProps {
 /** One order of the list: number, date, status pill, first product, total and number of entries. */
 export const OrderCard = memo(function OrderCard({ order, onOpen, onReorder }: OrderCardProps) {
   const open = () => onOpen(order);
+  const statusLabel = orderStatusLabel(order.statusCode);
   return (
     // The whole card opens the order; the Reorder button takes its own presses first.
     <Pressable accessible={false} tabIndex={-1} style={styles.card} onPress={open}>
       <View style={styles.top}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Commande ${order.number}, date de livraison ${order.dateText}, ${order.statusLabel}, total ${order.totalText}`}
+          accessibilityLabel={`Commande ${order.number}, date de livraison ${order.dateText}, ${statusLabel}, total ${order.totalText}`}
           onPress={open}
           style={styles.heading}
         >
@@ -32,7 +34,7 @@ export const OrderCard = memo(function OrderCard({ order, onOpen, onReorder }: O
         </Pressable>
         <OrderStatusPill
           colour={order.colour}
-          label={order.statusLabel}
+          label={statusLabel}
           orderNumber={order.number}
           onReorder={() => onReorder(order)}
         />

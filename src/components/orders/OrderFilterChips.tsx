@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { ORDER_FILTERS, type OrderFilter } from '../../store/orders/statuses';
+import { ORDER_FILTERS } from '../../app/texts';
+import type { OrderFilter } from '../../store/orders/statuses';
 import { Colors } from '../../theme/colors';
 import { chipSelection } from '../chipSelection';
 

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { totalsRowLabel } from '../../app/texts';
 import type { TotalsRow } from '../../store/cart/selectors';
 import { Colors } from '../../theme/colors';
 
@@ -8,10 +9,11 @@ export function TotalsRows({ rows }: { rows: readonly TotalsRow[] }) {
   return (
     <View>
       {rows.map((row) => {
-        const grand = row.isGrandTotal;
+        const grand = row.kind === 'grandTotal';
+        const label = totalsRowLabel(row);
         return (
-          <View key={row.key} style={[styles.row, grand && styles.grandRow]} accessible accessibilityLabel={`${row.label} : ${row.amount}`}>
-            <Text style={[styles.label, grand && styles.grand]}>{row.label}</Text>
+          <View key={row.key} style={[styles.row, grand && styles.grandRow]} accessible accessibilityLabel={`${label} : ${row.amount}`}>
+            <Text style={[styles.label, grand && styles.grand]}>{label}</Text>
             <Text style={[styles.amount, grand && styles.grand]}>{row.amount}</Text>
           </View>
         );

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ProductPicture } from '../../components/ProductPicture';
 import { checkoutTotalsRows, selectGrandTotal, selectTotalSegments, type SummaryItem } from '../../store/cart/selectors';
-import { TotalsLabels } from '../../store/cart/serviceFee';
+import { AMOUNT_LABELS } from '../../app/texts';
 import { useAppSelector } from '../../store/hooks';
 import { selectDefaultShippingAddress } from '../../store/user/selectors';
 import { Colors } from '../../theme/colors';
@@ -74,8 +74,8 @@ export function SummaryBottom({ service, hasProducts, onPressAddress, onNewAddre
       <View style={styles.separator} />
       <TotalsRows rows={rows} />
       <View style={[styles.separator, styles.primarySeparator]} />
-      <View style={styles.grandRow} accessible accessibilityLabel={`${TotalsLabels.grandTotal} : ${formatAmount(grandTotal)}`}>
-        <Text style={styles.grand}>{TotalsLabels.grandTotal}</Text>
+      <View style={styles.grandRow} accessible accessibilityLabel={`${AMOUNT_LABELS.grandTotal} : ${formatAmount(grandTotal)}`}>
+        <Text style={styles.grand}>{AMOUNT_LABELS.grandTotal}</Text>
         <Text style={styles.grand}>{formatAmount(grandTotal)}</Text>
       </View>
     </View>

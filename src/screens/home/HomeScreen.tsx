@@ -9,7 +9,7 @@ import { useAppNavigation, type HomeStackNavigation } from '../../navigation/typ
 import { trackCategoryClick, trackClickProductSearchEvent } from '../../store/analytics/actions';
 import { fetchCartItemsRequest } from '../../store/cart/actions';
 import { fetchCategoriesRequest } from '../../store/category/actions';
-import { tileRouteParams, type CategoryRouteParams } from '../../store/category/categoryFacts';
+import { tileRouteParams, type CategoryRouteParams } from '../../navigation/categoryRoute';
 import { selectActiveCategories } from '../../store/category/selectors';
 import type { CategoryRecord } from '../../store/category/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

@@ -1,10 +1,10 @@
-import { isServiceFeeProduct } from '../../store/cart/serviceFee';
+import { isServiceFee } from '../../records/serviceFee';
 import { hasSellableStock } from '../../store/products/productFacts';
 import type { ProductRecord } from '../../store/products/types';
 
 /** The search results worth listing: sellable stock and not a service fee, in the order received. */
 export function listedSearchResults(products: readonly ProductRecord[]): ProductRecord[] {
-  return products.filter((product) => !isServiceFeeProduct(product) && hasSellableStock(product));
+  return products.filter((product) => !isServiceFee(product) && hasSellableStock(product));
 }
 
 /** Searching starts at this many characters. */

@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 import { Pressable, RefreshControl, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
+import { AMOUNT_LABELS } from '../../app/texts';
 import { BusyIndicator } from '../../components/BusyIndicator';
 import { DeliveryProgress } from '../../components/orders/DeliveryProgress';
 import { ErrorPicture } from '../../components/pictures/statePictures';
 import { ProductPicture } from '../../components/ProductPicture';
 import { useAppRoute, type CommandeStackRoute } from '../../navigation/types';
-import { TotalsLabels } from '../../store/cart/serviceFee';
 import { orderDetailOf, type OrderDetailLine } from '../../store/orders/selectors';
 import type { OrderRecord } from '../../store/orders/types';
 import { Colors } from '../../theme/colors';
@@ -63,14 +63,14 @@ function OrderDetail({ order, onRefresh }: { order: OrderRecord; onRefresh: () =
         <Text style={styles.strong}>{detail.addressLine}</Text>
         <View style={styles.separator} />
         {detail.amounts.map((row) => (
-          <View key={row.label} accessible accessibilityLabel={`${row.label} ${row.amount}`} style={styles.amountRow}>
-            <Text style={styles.amountLabel}>{row.label}</Text>
+          <View key={row.kind} accessible accessibilityLabel={`${AMOUNT_LABELS[row.kind]} ${row.amount}`} style={styles.amountRow}>
+            <Text style={styles.amountLabel}>{AMOUNT_LABELS[row.kind]}</Text>
             <Text style={styles.amount}>{row.amount}</Text>
           </View>
         ))}
         <View style={[styles.separator, styles.totalSeparator]} />
-        <View accessible accessibilityLabel={`${TotalsLabels.grandTotal} ${detail.totalText}`} style={styles.amountRow}>
-          <Text style={styles.total}>{TotalsLabels.grandTotal}</Text>
+        <View accessible accessibilityLabel={`${AMOUNT_LABELS.grandTotal} ${detail.totalText}`} style={styles.amountRow}>
+          <Text style={styles.total}>{AMOUNT_LABELS.grandTotal}</Text>
           <Text style={styles.total}>{detail.totalText}</Text>
         </View>
       </View>

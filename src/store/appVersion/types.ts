@@ -1,10 +1,6 @@
-/** The backend's verdict on the installed version. */
-export interface AppVersionReply {
-  /** This version may be used without an update. */
-  up_to_date: boolean;
-  /** This version must not be used any more. */
-  force_update: boolean;
-}
+import type { AppVersionReply } from '../../records/storeStatus';
+
+export type { AppVersionReply } from '../../records/storeStatus';
 
 export interface AppVersionState {
   /** Absent until the first reply. */

@@ -1,4 +1,7 @@
 import type { ErrorBody } from '../../api/types';
+import type { RegistrationDetails } from '../../utils/registrationChecks';
+
+export type { RegistrationDetails } from '../../utils/registrationChecks';
 
 /** A failure as the slices keep it: the backend's error body, or the description text when no reply arrived. */
 export type ErrorPayload = ErrorBody | string;
@@ -21,18 +24,6 @@ export interface RegistrationMapData {
   postalCode?: string;
   latitude?: string;
   longitude?: string;
-}
-
-/** The customer's details as the registration form takes them and the backend receives them. */
-export interface RegistrationDetails {
-  firstName: string;
-  lastName: string;
-  telephone: string;
-  adresse: string;
-  city: string;
-  immeuble: string;
-  email: string;
-  password: string;
 }
 
 export interface RegisterPayload extends RegistrationDetails {

@@ -1,9 +1,9 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import { isRecord } from '../../api/parse';
-import { formatAmount, formatComputedAmount, roundAmount } from '../../utils/amount';
+import { isServiceFee } from '../../records/serviceFee';
+import { formatAmount, formatComputedAmount, roundAmount, subtotalWithoutServiceFeeText } from '../../utils/amount';
 import type { RootState } from '../rootReducer';
-import { isServiceFeeLine, serviceFeeRow, subtotalWithoutServiceFeeText, TotalsLabels } from './serviceFee';
 import type { CartLine, PaymentMethod, TotalSegment } from './types';
 
 /** A line's quantity as the customer sees it: the one asked for while the backend has not confirmed it. */
@@ -26,11 +26,11 @@ export const selectConfirmedQuantityOfSku = (state: RootState, sku: string): num
   state.cart.items.find((line) => line.sku === sku)?.qty ?? 0;
 
 /** The cart's service-fee line: its first "virtual" line, if it holds one. */
-export const selectServiceLine = (state: RootState): CartLine | undefined => state.cart.items.find(isServiceFeeLine);
+export const selectServiceLine = (state: RootState): CartLine | undefined => state.cart.items.find(isServiceFee);
 
 /** The lines that are products, in the held order (the service fee left out). */
 export const selectProductLines = createSelector([selectCartLines], (lines) =>
-  lines.filter((line) => !isServiceFeeLine(line)),
+  lines.filter((line) => !isServiceFee(line)),
 );
 
 /** The number of product lines (lines, not quantities): what the cart tab's badge counts. */
@@ -103,19 +103,25 @@ export const selectCheckoutEntryRefusal = (state: RootState): CheckoutEntryWait 
   return undefined;
 };
 
-/** One row of a totals block: its label, its amount as shown, and whether it is the grand total. */
+/**
+ * What a totals row stands for: one of the backend's segments, shown under its own title, or a row the app
+ * names itself (the shipping, the service fee, the cart's grand total).
+ */
+export type TotalsRowKind = 'segment' | 'shipping' | 'service' | 'grandTotal';
+
+/** One row of a totals block: what it stands for, the backend's title of its segment, and its amount as shown. */
 export interface TotalsRow {
   key: string;
-  label: string;
+  kind: TotalsRowKind;
+  title: string;
   amount: string;
-  isGrandTotal: boolean;
 }
 
 interface TotalsRules {
   /** Whether a segment is the shipping one, under which the service fee follows. */
   isShipping: (segment: TotalSegment) => boolean;
-  /** The label of a segment that is neither the shipping one nor renamed otherwise. */
-  label: (segment: TotalSegment) => string;
+  /** Whether a segment that is not the shipping one is the grand total, shown as such. */
+  isGrandTotal: (segment: TotalSegment) => boolean;
   /** Segments left out whatever their value. */
   leftOut: (segment: TotalSegment) => boolean;
 }
@@ -132,23 +138,23 @@ function totalsRows(segments: readonly TotalSegment[], servicePrice: number | un
     const key = `${index}-${segment.code}`;
     const amount =
       segment.title === SUBTOTAL_TITLE ? subtotalWithoutServiceFeeText(segment.value, servicePrice) : formatAmount(segment.value);
-    const isGrandTotal = segment.title === GRAND_TOTAL_TITLE;
-    rows.push({ key, label: shipping ? TotalsLabels.shipping : rules.label(segment), amount, isGrandTotal });
+    const kind = shipping ? 'shipping' : rules.isGrandTotal(segment) ? 'grandTotal' : 'segment';
+    rows.push({ key, kind, title: segment.title, amount });
     if (shipping && servicePrice !== undefined) {
-      rows.push({ key: `${key}-service`, ...serviceFeeRow(servicePrice), isGrandTotal: false });
+      rows.push({ key: `${key}-service`, kind: 'service', title: '', amount: formatAmount(servicePrice) });
     }
   });
   return rows;
 }
 
 /**
- * The cart page's totals: zero segments hidden, the shipping segment (by its code) labelled "Frais de livraison"
- * and followed by the service fee, "Montant global" labelled "Prix total", the subtotal without the service fee.
+ * The cart page's totals: zero segments hidden, the shipping segment (by its code) followed by the service fee,
+ * "Montant global" as the grand total, the subtotal without the service fee.
  */
 export function cartTotalsRows(segments: readonly TotalSegment[], servicePrice: number | undefined): TotalsRow[] {
   return totalsRows(segments, servicePrice, {
     isShipping: (segment) => segment.code === 'shipping',
-    label: (segment) => (segment.title === GRAND_TOTAL_TITLE ? TotalsLabels.grandTotal : segment.title),
+    isGrandTotal: (segment) => segment.title === GRAND_TOTAL_TITLE,
     leftOut: () => false,
   });
 }
@@ -160,7 +166,7 @@ export function cartTotalsRows(segments: readonly TotalSegment[], servicePrice: 
 export function checkoutTotalsRows(segments: readonly TotalSegment[], servicePrice: number | undefined): TotalsRow[] {
   return totalsRows(segments, servicePrice, {
     isShipping: (segment) => segment.title === CHECKOUT_SHIPPING_TITLE,
-    label: (segment) => segment.title,
+    isGrandTotal: () => false,
     leftOut: (segment) => segment.title === GRAND_TOTAL_TITLE,
   });
 }

@@ -1,5 +1,8 @@
-import type { OrderId } from '../orders/types';
-import type { ProductRecord } from '../products/types';
+import type { CartLineRecord, ShippingInformation } from '../../records/cart';
+import type { ProductRecord } from '../../records/catalogue';
+import type { OrderId } from '../../records/orders';
+
+export type { CartLineRecord, PaymentMethod, ShippingInformation, TotalSegment } from '../../records/cart';
 
 /** The fields of an addition: `quote_id` is filled in with the cart number before it is sent. */
 export interface CartItemRequest {
@@ -8,46 +11,12 @@ export interface CartItemRequest {
   quote_id: number | null;
 }
 
-/** A cart line as the backend lists it. A line whose `product_type` is "virtual" is the service fee. */
-export interface CartLineRecord {
-  item_id: number;
-  sku: string;
-  qty: number;
-  name: string;
-  price: number;
-  product_type: string;
-  quote_id: string | number;
-}
-
 /** A cart line with its product record laid over it (the product's value wins where both have a field). */
 export type CartLine = CartLineRecord & ProductRecord;
 
 export interface QuantityChange {
   itemId: number;
   newQuantity: number;
-}
-
-export interface PaymentMethod {
-  code: string;
-  title: string;
-}
-
-export interface TotalSegment {
-  code: string;
-  title: string;
-  value: number;
-}
-
-/** The backend's answer to the shipping information: what the customer can pay with and the totals. */
-export interface ShippingInformation {
-  payment_methods: PaymentMethod[];
-  totals: {
-    items: unknown[];
-    grand_total: number;
-    total_segments: TotalSegment[];
-    [field: string]: unknown;
-  };
-  [field: string]: unknown;
 }
 
 export interface CartState {

@@ -1,15 +1,6 @@
-import type { CustomAttribute } from '../customAttributes';
+import type { CategoryRecord } from '../../records/catalogue';
 
-/** A category as the backend sends it; only the fields the screens read are named. */
-export interface CategoryRecord {
-  id: number;
-  parent_id?: number;
-  name?: string;
-  is_active?: boolean;
-  position?: number;
-  custom_attributes?: CustomAttribute[];
-  [field: string]: unknown;
-}
+export type { CategoryRecord } from '../../records/catalogue';
 
 export interface CategoryState {
   categories: CategoryRecord[];

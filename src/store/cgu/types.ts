@@ -1,10 +1,6 @@
-/** The backend's content page of the terms of use; `content` is an HTML document. */
-export interface CmsPageRecord {
-  id?: number;
-  title?: string;
-  content: string;
-  [field: string]: unknown;
-}
+import type { CmsPageRecord } from '../../records/storeStatus';
+
+export type { CmsPageRecord } from '../../records/storeStatus';
 
 export interface CguState {
   loading: boolean;

@@ -1,13 +1,6 @@
-/** A card saved with the CMI gateway. */
-export interface SavedCard {
-  token: string;
-  /** "visa", "mastercard" or another text. */
-  card_type: string;
-  /** The masked card number. */
-  card_num: string;
-  /** The name the customer gave the card, when any. */
-  label?: string | null;
-}
+import type { SavedCard } from '../../records/customer';
+
+export type { SavedCard } from '../../records/customer';
 
 /** Every field is absent until its first action, which reads as empty or false. */
 export interface CreditCardsState {

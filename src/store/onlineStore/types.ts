@@ -1,14 +1,6 @@
-export interface TimeOfDay {
-  hour: number;
-  minutes: number;
-}
+import type { StoreTimeRecord } from '../../records/storeStatus';
 
-/** The shop's opening hours; `is_open` is the backend's word on whether it takes orders now. */
-export interface StoreTimeRecord {
-  start: TimeOfDay;
-  end: TimeOfDay;
-  is_open: boolean;
-}
+export type { StoreTimeRecord, TimeOfDay } from '../../records/storeStatus';
 
 export interface OnlineStoreState {
   /** Absent until the first reply. */

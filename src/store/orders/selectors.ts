@@ -1,9 +1,9 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import { isRecord } from '../../api/parse';
-import { formatAmount } from '../../utils/amount';
+import { isServiceFee } from '../../records/serviceFee';
+import { formatAmount, subtotalWithoutServiceFeeText } from '../../utils/amount';
 import { backendDateText, dayMonthYearFormatter } from '../../utils/date';
-import { isServiceFeeLine, serviceFeeRow, subtotalWithoutServiceFeeText, TotalsLabels } from '../cart/serviceFee';
 import type { RootState } from '../rootReducer';
 import { isReorderable, matchesFilter, orderStatusOf, statusColourOf, type OrderFilter, type OrderStatusInfo, type StatusColour } from './statuses';
 import type { OrderId, OrderItem, OrderRecord, ReorderReply } from './types';
@@ -54,8 +54,8 @@ export interface OrderCardFacts {
   entityId: number;
   number: string;
   dateText: string;
-  /** The pill's text; null when the pill is the "Reorder" button. */
-  statusLabel: string | null;
+  /** The status code as it arrives; the screens turn it into the pill's text. */
+  statusCode: string;
   colour: StatusColour;
   reorderable: boolean;
   firstItemName: string;
@@ -72,7 +72,7 @@ export function orderCardOf(order: OrderRecord): OrderCardFacts {
     entityId: order.entity_id,
     number: order.increment_id,
     dateText: backendDateText(order.created_at, dayMonthYearFormatter),
-    statusLabel: orderStatusOf(order.status).label,
+    statusCode: order.status,
     colour: statusColourOf(order.status),
     reorderable: isReorderable(order.status),
     firstItemName: first?.name ?? '',
@@ -111,8 +111,11 @@ export interface OrderDetailLine {
   priceText: string;
 }
 
+/** What an amount row of the order detail stands for; the screen names it. */
+export type AmountKind = 'subtotal' | 'shipping' | 'service' | 'discount';
+
 export interface AmountRow {
-  label: string;
+  kind: AmountKind;
   amount: string;
 }
 
@@ -135,26 +138,29 @@ function firstEntry(value: unknown): string {
  * and the payment method.
  */
 export function orderDetailOf(order: OrderRecord): OrderDetailFacts {
-  const service = order.items.find(isServiceFeeLine);
+  const service = order.items.find(isServiceFee);
   const payment = isRecord(order.payment) ? order.payment : {};
   const billing = isRecord(order.billing_address) ? order.billing_address : {};
   const subtotal = numberOf(order.base_subtotal) ?? 0;
   const servicePrice = service ? (service.price ?? 0) : undefined;
 
   const amounts: AmountRow[] = [
-    { label: TotalsLabels.subtotal, amount: subtotalWithoutServiceFeeText(subtotal, servicePrice) },
-    { label: TotalsLabels.shipping, amount: formatAmount(numberOf(payment.shipping_amount) ?? 0) },
+    {
+      kind: 'subtotal',
+      amount: subtotalWithoutServiceFeeText(subtotal, servicePrice),
+    },
+    { kind: 'shipping', amount: formatAmount(numberOf(payment.shipping_amount) ?? 0) },
   ];
-  if (servicePrice !== undefined) amounts.push(serviceFeeRow(servicePrice));
+  if (servicePrice !== undefined) amounts.push({ kind: 'service', amount: formatAmount(servicePrice) });
   // Backends write the discount as a negative amount, some as a positive one: it is shown taken off either way,
   // so that the rows add up to the total.
   const discount = Math.abs(numberOf(order.base_discount_amount) ?? numberOf(order.discount_amount) ?? 0);
-  if (discount !== 0) amounts.push({ label: 'Réduction', amount: formatAmount(-discount) });
+  if (discount !== 0) amounts.push({ kind: 'discount', amount: formatAmount(-discount) });
 
   return {
     status: orderStatusOf(order.status),
     lines: order.items
-      .filter((item) => !isServiceFeeLine(item))
+      .filter((item) => !isServiceFee(item))
       .map((item, index) => ({
         key: String(item.item_id ?? `line-${index}`),
         name: item.name ?? '',

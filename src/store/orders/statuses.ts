@@ -1,5 +1,3 @@
-import type { Colors } from '../../theme/colors';
-
 /** The filter chips of the orders list, in their order on the page. */
 export type OrderFilter = 'all' | 'in_progress' | 'completed' | 'canceled';
 
@@ -9,11 +7,12 @@ export type DeliveryStage = 'preparation' | 'route' | 'delivered';
 /** How full the detail's delivery bar is: nothing yet, prepared, on the way, delivered. */
 export type DeliveryProgress = 0 | 0.33 | 0.66 | 1;
 
-export type StatusColour = keyof Pick<typeof Colors, 'blue' | 'orange' | 'green' | 'grey'>;
+/** The palette colour of an order's pill. */
+export type StatusColour = 'blue' | 'orange' | 'green' | 'grey';
 
 export interface OrderStatusInfo {
-  /** What the list's pill says; delivered orders have none, their pill is the "Reorder" button. */
-  label: string | null;
+  /** A delivered order: its pill is the "Reorder" button instead of a text. */
+  reorderable: boolean;
   colour: StatusColour;
   /** The chip that lists the order besides "Commandes". */
   filter: Exclude<OrderFilter, 'all'> | null;
@@ -23,38 +22,35 @@ export interface OrderStatusInfo {
 }
 
 const entry = (
-  label: string | null,
   colour: StatusColour,
   filter: OrderStatusInfo['filter'],
   progress: DeliveryProgress = 0,
   stage: DeliveryStage | null = null,
-): OrderStatusInfo => ({ label, colour, filter, progress, stage });
+): OrderStatusInfo => ({ reorderable: stage === 'delivered', colour, filter, progress, stage });
 
 /** Every status code the shop uses, as it arrives (lower case). */
 const ORDER_STATUSES: ReadonlyMap<string, OrderStatusInfo> = new Map([
-  ['pending', entry('En cours', 'blue', 'in_progress')],
-  ['processing', entry('En cours', 'blue', 'in_progress')],
-  ['holded', entry('En attente', 'blue', 'in_progress')],
-  ['payment_review', entry('En verification', 'orange', 'in_progress')],
-  ['pending_payment', entry('En cours', 'blue', null)],
-  ['commande_preparation', entry('En preparation', 'orange', null, 0.33, 'preparation')],
-  ['confirmation_commande', entry('En route', 'orange', null, 0.66, 'route')],
-  ['arrivee', entry(null, 'green', null, 1, 'delivered')],
-  ['complete', entry(null, 'green', 'completed', 1, 'delivered')],
-  ['closed', entry('Fermé', 'green', 'completed')],
-  ['canceled', entry('Annulée', 'grey', 'canceled')],
-  ['in_progress', entry('En cours', 'blue', null)],
-  ['completed', entry('Terminé', 'green', null)],
+  ['pending', entry('blue', 'in_progress')],
+  ['processing', entry('blue', 'in_progress')],
+  ['holded', entry('blue', 'in_progress')],
+  ['payment_review', entry('orange', 'in_progress')],
+  ['pending_payment', entry('blue', null)],
+  ['commande_preparation', entry('orange', null, 0.33, 'preparation')],
+  ['confirmation_commande', entry('orange', null, 0.66, 'route')],
+  ['arrivee', entry('green', null, 1, 'delivered')],
+  ['complete', entry('green', 'completed', 1, 'delivered')],
+  ['closed', entry('green', 'completed')],
+  ['canceled', entry('grey', 'canceled')],
+  ['in_progress', entry('blue', null)],
+  ['completed', entry('green', null)],
 ]);
 
-/** A status code the table does not hold: shown as it is, on an orange pill. */
-function unknownStatus(code: string): OrderStatusInfo {
-  return entry(code, 'orange', null);
-}
+/** A status code the table does not hold: on an orange pill. */
+const UNKNOWN_STATUS = entry('orange', null);
 
 /** The table's row for a status code, compared exactly as it arrives. */
 export function orderStatusOf(code: string): OrderStatusInfo {
-  return ORDER_STATUSES.get(code) ?? unknownStatus(code);
+  return ORDER_STATUSES.get(code) ?? UNKNOWN_STATUS;
 }
 
 /** The pill colour: the one reading of the table that forgives capitals and surrounding spaces ("Canceled " is grey). */
@@ -64,25 +60,10 @@ export function statusColourOf(code: string): StatusColour {
 
 /** Whether the order's pill is the "Reorder" button: the delivered statuses. */
 export function isReorderable(code: string): boolean {
-  return orderStatusOf(code).label === null;
+  return orderStatusOf(code).reorderable;
 }
 
 /** Whether a chip lists an order of this status. */
 export function matchesFilter(code: string, filter: OrderFilter): boolean {
   return filter === 'all' || orderStatusOf(code).filter === filter;
 }
-
-/** The detail page's message for each delivery step. */
-export const DELIVERY_STAGE_MESSAGES: Record<DeliveryStage, string> = {
-  preparation: 'Votre commande est en préparation',
-  route: 'Votre commande est en route',
-  delivered: 'Votre commande a été livrée',
-};
-
-/** The chips, in their order, with their French names. */
-export const ORDER_FILTERS: readonly { key: OrderFilter; label: string }[] = [
-  { key: 'all', label: 'Commandes' },
-  { key: 'in_progress', label: 'En cours' },
-  { key: 'completed', label: 'Terminée' },
-  { key: 'canceled', label: 'Annulée' },
-];

@@ -1,17 +1,6 @@
-import type { CustomAttribute } from '../customAttributes';
+import type { ProductRecord } from '../../records/catalogue';
 
-/** A product as the backend sends it; only the fields the screens read are named. */
-export interface ProductRecord {
-  id?: number;
-  sku: string;
-  name?: string;
-  price?: number;
-  status?: number;
-  type_id?: string;
-  custom_attributes?: CustomAttribute[];
-  extension_attributes?: Record<string, unknown>;
-  [field: string]: unknown;
-}
+export type { ProductRecord } from '../../records/catalogue';
 
 /** The record both `products` and `productsBySku` start from; each uses its own list of the two. */
 export interface ProductsState {

@@ -1,39 +1,6 @@
-import type { CustomAttribute } from '../customAttributes';
+import type { CustomerRecord } from '../../records/customer';
 
-export interface AddressRegion {
-  region: string;
-  region_code: string;
-  region_id?: number;
-}
-
-/** One address of the customer's address book, as the backend sends it. */
-export interface AddressRecord {
-  id?: number;
-  customer_id?: number;
-  firstname: string;
-  lastname: string;
-  street: string[];
-  city: string;
-  postcode?: string;
-  telephone: string;
-  country_id: string;
-  region: AddressRegion;
-  region_id?: number;
-  default_shipping?: boolean;
-  default_billing?: boolean;
-  custom_attributes?: CustomAttribute[];
-}
-
-/** The signed-in customer, as received from GET /customers/me. */
-export interface CustomerRecord {
-  id: number;
-  email: string;
-  firstname: string;
-  lastname: string;
-  website_id: number;
-  addresses: AddressRecord[];
-  custom_attributes?: CustomAttribute[];
-}
+export type { AddressRecord, AddressRegion, CustomerRecord } from '../../records/customer';
 
 export interface PasswordChange {
   currentPassword: string;

@@ -1,4 +1,4 @@
-import type { AddressRecord } from '../../store/user/types';
+import type { AddressRecord } from '../../records/customer';
 import { validateAddress } from '../validateAddress';
 
 const VALID: Pick<AddressRecord, 'street' | 'firstname' | 'lastname' | 'telephone' | 'city'> = {

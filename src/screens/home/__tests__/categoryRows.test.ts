@@ -1,4 +1,4 @@
-import { listRouteParams, tileRouteParams } from '../../../store/category/categoryFacts';
+import { listRouteParams, tileRouteParams } from '../../../navigation/categoryRoute';
 import { Colors } from '../../../theme/colors';
 import { groupCategoryRows } from '../categoryRows';
 import { category } from './homeFixtures';

@@ -1,3 +1,4 @@
+import { isServiceFee } from '../../../records/serviceFee';
 import { rootReducer, type RootState } from '../../rootReducer';
 import { clearCart, fetchCartItemsSuccess } from '../actions';
 import {
@@ -6,7 +7,6 @@ import {
   selectProductLines,
   selectServiceLine,
 } from '../selectors';
-import { isServiceFeeLine } from '../serviceFee';
 import type { CartLine } from '../types';
 
 const line = (item_id: number, sku: string, qty: number, product_type = 'simple'): CartLine => ({
@@ -37,7 +37,7 @@ describe('service-fee line and product lines', () => {
     const state = withLines(lines);
     expect(selectServiceLine(state)?.item_id).toBe(serviceId);
     expect(ids(selectProductLines(state))).toEqual(productIds);
-    expect(lines.filter(isServiceFeeLine).length).toBe(lines.length - productIds.length);
+    expect(lines.filter(isServiceFee).length).toBe(lines.length - productIds.length);
   });
 
   it('hands back the same product list while the lines do not change, and a new one when they do', () => {

@@ -1,3 +1,4 @@
+import { totalsRowLabel } from '../../../app/texts';
 import { getStoreTimeSuccess } from '../../onlineStore/actions';
 import type { StoreTimeRecord } from '../../onlineStore/types';
 import { rootReducer, type RootState } from '../../rootReducer';
@@ -28,7 +29,7 @@ const SHIPPING = segment('shipping', 'Frais de port (Flat Rate - Fixed)', 15);
 const NO_DISCOUNT = segment('discount', 'Réduction', 0);
 const GRAND = segment('grand_total', 'Montant global', 60.9);
 
-const shown = (rows: TotalsRow[]) => rows.map((row) => [row.label, row.amount]);
+const shown = (rows: TotalsRow[]) => rows.map((row) => [totalsRowLabel(row), row.amount]);
 
 describe('totals rows', () => {
   it.each<[string, TotalSegment[], number | undefined, [string, string][]]>([
@@ -139,12 +140,12 @@ describe('totals rows', () => {
     ['the cart: only the backend grand total, never a row that merely reads like it', [SUBTOTAL, SHIPPING, segment('other', 'Prix total', 3), GRAND], ['60.9 DH']],
     ['the cart without a grand total segment: none', [SUBTOTAL, SHIPPING], []],
   ])('the grand total row is marked as such: %s', (_, segments, amounts) => {
-    const grand = cartTotalsRows(segments, 5).filter((row) => row.isGrandTotal);
+    const grand = cartTotalsRows(segments, 5).filter((row) => row.kind === 'grandTotal');
     expect(grand.map((row) => row.amount)).toEqual(amounts);
   });
 
   it('the checkout marks no row as the grand total (it shows it on its own line)', () => {
-    expect(checkoutTotalsRows([SUBTOTAL, SHIPPING, NO_DISCOUNT, GRAND], 5).some((row) => row.isGrandTotal)).toBe(false);
+    expect(checkoutTotalsRows([SUBTOTAL, SHIPPING, NO_DISCOUNT, GRAND], 5).some((row) => row.kind === 'grandTotal')).toBe(false);
   });
 
   it('the cart page reads its own service line from the cart', () => {

@@ -1,3 +1,4 @@
+import { orderStatusLabel } from '../../../app/texts';
 import { isReorderable, matchesFilter, orderStatusOf, statusColourOf, type OrderFilter } from '../statuses';
 
 // The whole table, one row per code: the list's label (null: the "Reorder" button), the pill colour, the chip
@@ -25,7 +26,8 @@ const CHIPS: OrderFilter[] = ['in_progress', 'completed', 'canceled'];
 
 describe('the order status table', () => {
   it.each(TABLE)('%s: label %p, colour %p, chip %p, progress %p, stage %p', (code, label, colour, filter, progress, stage) => {
-    expect(orderStatusOf(code)).toEqual({ label, colour, filter, progress, stage });
+    expect(orderStatusOf(code)).toEqual({ reorderable: label === null, colour, filter, progress, stage });
+    expect(orderStatusLabel(code)).toBe(label);
     expect(statusColourOf(code)).toBe(colour);
     expect(isReorderable(code)).toBe(label === null);
     expect(matchesFilter(code, 'all')).toBe(true);
@@ -35,7 +37,7 @@ describe('the order status table', () => {
   it('only the colour forgives capitals and surrounding spaces; label, chip and progress take the code as it comes', () => {
     for (const code of ['Canceled ', ' CANCELED', 'canceled\t']) {
       expect(statusColourOf(code)).toBe('grey');
-      expect(orderStatusOf(code).label).toBe(code);
+      expect(orderStatusLabel(code)).toBe(code);
       expect(matchesFilter(code, 'canceled')).toBe(false);
     }
     expect(statusColourOf('Complete')).toBe('green');
