@@ -5,6 +5,7 @@ import { cartsOrdersPayments } from './010_carts_orders_payments';
 import { catalogueIndexes } from './011_catalogue_indexes';
 import { signInBackoff } from './012_sign_in_backoff';
 import { productNamesIndex } from './013_product_names_index';
+import { idempotencyKeys } from './014_idempotency_keys';
 
 /**
  * Every migration, in the order it is applied. Append new ones at the end; never reorder.
@@ -18,4 +19,5 @@ export const migrations: readonly Migration[] = [
   catalogueIndexes,
   signInBackoff,
   productNamesIndex,
+  idempotencyKeys,
 ];
