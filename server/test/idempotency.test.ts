@@ -289,4 +289,28 @@ describe('Idempotency-Key over a real connection', () => {
       fs.rmSync(dir, { recursive: true, force: true });
     }
   });
+
+  it('lets the repeat of a request its caller gave up on get the one outcome', async () => {
+    const testApp = await buildTestApp();
+    try {
+      await testApp.app.listen({ port: 0, host: '127.0.0.1' });
+      const address = testApp.app.server.address();
+      if (address === null || typeof address === 'string') throw new Error('the backend has no port');
+      const register = (signal?: AbortSignal) =>
+        fetch(`http://127.0.0.1:${address.port}/api/v1/customers`, {
+          method: 'POST',
+          headers: { authorization: `Bearer ${testApp.config.adminToken}`, 'content-type': 'application/json', 'idempotency-key': 'press-1' },
+          body: JSON.stringify(registrationBody('ines@example.ma', 'Casa2024!', 'maarif')),
+          signal,
+        });
+      const customers = rowCount(testApp.app, 'customers');
+      // Given up on while its passwords are being hashed, as an app's time-out does.
+      await expect(register(AbortSignal.timeout(20))).rejects.toThrow();
+      const repeat = await register();
+      expect(repeat.status).toBe(200);
+      expect(rowCount(testApp.app, 'customers')).toBe(customers + 1);
+    } finally {
+      await testApp.app.close();
+    }
+  });
 });
