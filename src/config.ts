@@ -6,6 +6,12 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+/** A whole number of milliseconds above zero, or the fallback. */
+function durationSetting(value: string | undefined, fallback: number): number {
+  const parsed = Number(setting(value, String(fallback)));
+  return Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
+}
+
 const API_HOST = setting(process.env.EXPO_PUBLIC_API_HOST, 'http://localhost:8080');
 
 export const config = {
@@ -13,6 +19,9 @@ export const config = {
   API_REST_URL: setting(process.env.EXPO_PUBLIC_API_REST_URL, `${API_HOST}/api/v1`),
   // Development default shared with the local backend; real builds set their own.
   ADMIN_TOKEN: setting(process.env.EXPO_PUBLIC_ADMIN_TOKEN, 'zorbel-dev-service-token'),
+  // How long a request waits for its whole reply, in ms; order placement and the payment forms wait longer.
+  REQUEST_TIMEOUT_MS: durationSetting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20000),
+  ORDER_TIMEOUT_MS: durationSetting(process.env.EXPO_PUBLIC_ORDER_TIMEOUT_MS, 30000),
 
   GOOGLE_API_KEY: setting(process.env.EXPO_PUBLIC_GOOGLE_API_KEY, 'zorbel-dev-google-key'),
   GOOGLE_MAPS_API_URL: setting(process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_URL, `${API_HOST}/maps/api`),

@@ -1,22 +1,55 @@
 import { isRecord } from './parse';
-import type { ErrorBody } from './types';
+import type { ErrorBody, HttpMethod } from './types';
 
-/** What the client throws instead of a reply: an error status or no reply at all. */
+/**
+ * How a request failed:
+ * - offline: no reply at all (no connection, or it closed before any answer);
+ * - timeout: no whole reply within the request's time-out;
+ * - dropped: the reply began, then the connection dropped before its body arrived;
+ * - http: a reply with a status outside 2xx;
+ * - malformed: a 2xx reply whose body is not what the app reads (not JSON, empty, or the wrong shape).
+ */
+export type FailureKind = 'offline' | 'timeout' | 'dropped' | 'http' | 'malformed';
+
+export interface FailureDetails {
+  method?: HttpMethod;
+  /** The reply, when one arrived. */
+  reply?: { status: number; body: unknown };
+  /** A customer-scoped request that carried a customer token was refused with 401. */
+  sessionRefused?: boolean;
+}
+
+/** What the client throws instead of a reply. */
 export class RequestFailure extends Error {
+  readonly kind: FailureKind;
   readonly description: string;
+  readonly method?: HttpMethod;
   readonly status?: number;
   readonly body?: unknown;
-  /** A customer-scoped request that carried a customer token was refused with 401. */
   readonly sessionRefused: boolean;
 
-  constructor(description: string, reply?: { status: number; body: unknown }, sessionRefused = false) {
+  constructor(kind: FailureKind, description: string, { method, reply, sessionRefused = false }: FailureDetails = {}) {
     super(description);
     this.name = 'RequestFailure';
+    this.kind = kind;
     this.description = description;
+    this.method = method;
     this.status = reply?.status;
     this.body = reply?.body;
     this.sessionRefused = sessionRefused;
   }
+}
+
+const SERVER_ERROR_FROM = 500;
+
+/**
+ * Whether the backend may have done what a failed write asked although the app did not learn so: no
+ * reply, a time-out, a dropped reply, a server error, or a 2xx reply the app could not read.
+ */
+export function mayHaveBeenCarriedOut(failure: unknown): boolean {
+  if (!(failure instanceof RequestFailure) || failure.method === 'GET') return false;
+  if (failure.kind === 'http') return failure.status !== undefined && failure.status >= SERVER_ERROR_FROM;
+  return true;
 }
 
 function describe(error: unknown): string {
@@ -25,23 +58,18 @@ function describe(error: unknown): string {
   return String(error);
 }
 
-function isErrorBody(value: unknown): value is ErrorBody {
+export function isErrorBody(value: unknown): value is ErrorBody {
   return isRecord(value) && typeof value.message === 'string';
 }
 
-/** The backend's error body when the reply carried one, otherwise the description text. */
-export function errorBodyOf(error: unknown): ErrorBody | string {
-  if (error instanceof RequestFailure && isErrorBody(error.body)) return error.body;
-  return describe(error);
+/** The backend's error body of a refusal (a 4xx reply that carried one); undefined for any other failure. */
+export function refusalBodyOf(error: unknown): ErrorBody | undefined {
+  if (!(error instanceof RequestFailure) || error.kind !== 'http' || error.status === undefined) return undefined;
+  if (error.status >= SERVER_ERROR_FROM || !isErrorBody(error.body)) return undefined;
+  return error.body;
 }
 
-/** The error body's `message` when a reply carried one, otherwise the description text. */
-export function errorMessageOf(error: unknown): string {
-  if (error instanceof RequestFailure && isErrorBody(error.body)) return error.body.message;
-  return describe(error);
-}
-
-/** The description text, for failures whose action carries nothing else. */
+/** The description text, for the diagnostic log. */
 export function descriptionOf(error: unknown): string {
   return describe(error);
 }

@@ -1,15 +1,12 @@
-import type { Transport } from './types';
+import { ReplyCutOff, type Transport } from './types';
 
-export function parseBody(text: string): unknown {
-  if (text === '') return null;
+export const fetchTransport: Transport = async ({ method, url, headers, body, keepalive, signal }) => {
+  const response = await fetch(url, { method, headers, body, keepalive, signal });
   try {
-    return JSON.parse(text);
-  } catch {
-    return text;
+    return { status: response.status, text: await response.text() };
+  } catch (error) {
+    // Our own time-out aborting the read stays an abort.
+    if (signal?.aborted) throw error;
+    throw new ReplyCutOff(response.status, error);
   }
-}
-
-export const fetchTransport: Transport = async ({ method, url, headers, body, keepalive }) => {
-  const response = await fetch(url, { method, headers, body, keepalive });
-  return { status: response.status, body: parseBody(await response.text()) };
 };

@@ -13,6 +13,16 @@ export class MalformedReply extends Error {
   }
 }
 
+/** A body text read as JSON: `ok` false when it is not JSON; an empty body is `undefined`. */
+export function readJson(text: string): { ok: true; value: unknown } | { ok: false } {
+  if (text === '') return { ok: true, value: undefined };
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -35,6 +45,20 @@ export const number: Parser<number> = (value) => {
 
 export const boolean: Parser<boolean> = (value) => {
   if (typeof value !== 'boolean') throw new MalformedReply('a flag is missing');
+  return value;
+};
+
+/** A text that matches `pattern`; `what` names it in the refusal, e.g. "a token". */
+export function textLike(pattern: RegExp, what: string): Parser<string> {
+  return (value) => {
+    if (typeof value !== 'string' || !pattern.test(value)) throw new MalformedReply(`${what} is missing`);
+    return value;
+  };
+}
+
+/** The backend's `true` that confirms a change; anything else (even `false`) does not. */
+export const confirmation: Parser<true> = (value) => {
+  if (value !== true) throw new MalformedReply('the confirmation is missing');
   return value;
 };
 

@@ -1,5 +1,5 @@
 import { joinUrl } from './client';
-import { anything, isRecord, listOf, MalformedReply, number, record, text, type Parser } from './parse';
+import { anything, isRecord, listOf, MalformedReply, number, readJson, record, text, type Parser } from './parse';
 import { withQuery } from './query';
 import type { Transport } from './types';
 
@@ -29,6 +29,8 @@ export interface PlacesClientOptions {
   baseUrl: string;
   apiKey: string;
   transport: Transport;
+  /** How long a lookup waits for its whole reply. */
+  timeoutMs: number;
 }
 
 /** A lookup that did not give an answer. Its message never holds the request's address (the key is in it). */
@@ -73,24 +75,31 @@ export const placesReplies = {
   },
 };
 
-export function createPlacesClient({ baseUrl, apiKey, transport }: PlacesClientOptions): PlacesClient {
+export function createPlacesClient({ baseUrl, apiKey, transport, timeoutMs }: PlacesClientOptions): PlacesClient {
   async function get(path: string, fields: Record<string, string>): Promise<unknown> {
     let reply;
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), timeoutMs);
     try {
       reply = await transport({
         method: 'GET',
         url: withQuery(joinUrl(baseUrl, path), Object.entries({ ...fields, key: apiKey })),
         headers: { Accept: 'application/json' },
+        signal: controller.signal,
       });
     } catch {
-      throw new PlacesFailure('no reply');
+      throw new PlacesFailure(controller.signal.aborted ? 'no reply in time' : 'no reply');
+    } finally {
+      clearTimeout(timer);
     }
     if (reply.status < 200 || reply.status > 299) throw new PlacesFailure(`status code ${reply.status}`);
-    const status = isRecord(reply.body) ? reply.body.status : undefined;
+    const parsed = readJson(reply.text);
+    const body = parsed.ok ? parsed.value : undefined;
+    const status = isRecord(body) ? body.status : undefined;
     if (typeof status !== 'string' || !READABLE_STATUSES.has(status)) {
       throw new PlacesFailure(`service status ${typeof status === 'string' ? status : 'missing'}`);
     }
-    return reply.body;
+    return body;
   }
 
   const read = async <T>(reply: Promise<unknown>, parse: (body: unknown) => T): Promise<T> => {

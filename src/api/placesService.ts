@@ -7,4 +7,5 @@ export const placesClient = createPlacesClient({
   baseUrl: config.GOOGLE_MAPS_API_URL,
   apiKey: config.GOOGLE_API_KEY,
   transport: fetchTransport,
+  timeoutMs: config.REQUEST_TIMEOUT_MS,
 });

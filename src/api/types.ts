@@ -7,16 +7,32 @@ export interface HttpRequest {
   body?: string;
   /** The request outlives the page that sent it (a page being closed still delivers it). */
   keepalive?: boolean;
+  /** Aborts the request (the client's time-out). */
+  signal?: AbortSignal;
 }
 
 export interface HttpReply {
   status: number;
-  /** The body parsed from JSON; a body that is not JSON is kept as text, an empty one is null. */
-  body: unknown;
+  /** The body exactly as received; empty when the reply had none. */
+  text: string;
 }
 
-/** Sends one request; resolves with any reply that arrived, rejects when none did. */
+/**
+ * Sends one request; resolves with any reply that arrived whole. Rejects when none did, with
+ * `ReplyCutOff` when the reply began but its body never arrived whole.
+ */
 export type Transport = (request: HttpRequest) => Promise<HttpReply>;
+
+/** A reply whose status arrived but whose body was cut off: the connection dropped on the way. */
+export class ReplyCutOff extends Error {
+  readonly status: number;
+
+  constructor(status: number, cause?: unknown) {
+    super(`The connection dropped while the reply arrived (status ${status})`, { cause });
+    this.name = 'ReplyCutOff';
+    this.status = status;
+  }
+}
 
 /** The backend's error body: `message` may hold placeholders such as "%resources" or "%1". */
 export interface ErrorBody {

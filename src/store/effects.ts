@@ -1,7 +1,8 @@
 import { all, call, getContext, select, type AllEffect, type CallEffect, type GetContextEffect, type SelectEffect } from 'redux-saga/effects';
 
-import type { SendOptions } from '../api/client';
-import { listOf, type Parser } from '../api/parse';
+import type { ApiClient, SendOptions } from '../api/client';
+import type { HttpMethod } from '../api/types';
+import { isRecord, listOf, MalformedReply, type Parser } from '../api/parse';
 import { RequestFailure } from '../api/RequestFailure';
 import type { RootState } from './rootReducer';
 import { SERVICES, type Services } from './services';
@@ -41,6 +42,7 @@ function* noteRefusedSession(error: unknown): Generator<GetContextEffect, void, 
  * `const order = yield* request(api.get, '/orders/32', orderOf);`, or with a body:
  * `yield* request(api.put, '/customers/me/password', ignored, change);`, and one that outlives a closing page:
  * `yield* request(api.post, '/orders/32/cancel', ignored, undefined, { keepalive: true });`
+ * (a GET or DELETE with options leaves the body's place empty).
  * A failure, or a reply the parser refuses, throws into the workflow, which ends in its failure action.
  */
 export function* request<T>(
@@ -55,9 +57,20 @@ export function* request<T>(
     return parse(reply);
   } catch (error) {
     yield* noteRefusedSession(error);
-    throw error;
+    throw yield* asRequestFailure(error, send);
   }
 }
+
+/** A reply the parser refused is a failed request like any other, of kind "malformed". */
+function* asRequestFailure(error: unknown, send: Send): Generator<GetContextEffect, unknown, unknown> {
+  if (!(error instanceof MalformedReply)) return error;
+  const context: unknown = yield getContext(SERVICES);
+  const api = isRecord(context) && isRecord(context.api) ? context.api : {};
+  const method = METHODS.find(([name]) => api[name] === send)?.[1];
+  return new RequestFailure('malformed', error.message, { method });
+}
+
+const METHODS: [keyof ApiClient, HttpMethod][] = [['get', 'GET'], ['delete', 'DELETE'], ['post', 'POST'], ['put', 'PUT']];
 
 /** Sends one GET per path side by side and checks every reply; if one fails, all fail. */
 export function* requestEach<T>(
@@ -70,6 +83,6 @@ export function* requestEach<T>(
     return listOf(parse)(replies);
   } catch (error) {
     yield* noteRefusedSession(error);
-    throw error;
+    throw yield* asRequestFailure(error, send);
   }
 }

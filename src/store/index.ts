@@ -9,6 +9,7 @@ import { installedVersion } from '../platform/appVersion';
 import { analyticsService } from '../platform/analytics';
 import { diagnosticLog } from '../platform/diagnostics';
 import { secureStorage } from '../platform/secureStorage';
+import { createActionFeed } from './actionFeed';
 import { rootReducer, type RootState } from './rootReducer';
 import { rootSaga } from './rootSaga';
 import { SERVICES, type Services } from './services';
@@ -22,6 +23,9 @@ export interface StoreOptions extends Partial<Omit<Services, 'api'>> {
   transport?: Transport;
   apiRestUrl?: string;
   adminToken?: string;
+  /** The requests' time-outs, in ms (the build settings otherwise). */
+  requestTimeoutMs?: number;
+  orderTimeoutMs?: number;
   /** Development checks; on by default in development builds only. */
   devChecks?: boolean;
   /** Extra middleware placed before the workflows (tests record actions with it). */
@@ -39,6 +43,8 @@ export function makeStore(options: StoreOptions = {}) {
       adminToken: options.adminToken ?? config.ADMIN_TOKEN,
       getAuthToken: () => readState().auth.token,
       transport: options.transport ?? fetchTransport,
+      timeoutMs: options.requestTimeoutMs ?? config.REQUEST_TIMEOUT_MS,
+      slowTimeoutMs: options.orderTimeoutMs ?? config.ORDER_TIMEOUT_MS,
     }),
     secureStorage: options.secureStorage ?? secureStorage,
     log: options.log ?? diagnosticLog,
@@ -46,6 +52,7 @@ export function makeStore(options: StoreOptions = {}) {
     installedVersion: options.installedVersion ?? installedVersion,
   };
   const sagaMiddleware = createSagaMiddleware({ context: { [SERVICES]: services } });
+  const feed = createActionFeed();
 
   const store = configureStore({
     reducer: rootReducer,
@@ -54,13 +61,13 @@ export function makeStore(options: StoreOptions = {}) {
         thunk: false,
         immutableCheck: devChecks ? { warnAfter: CHECK_WARN_AFTER_MS } : false,
         serializableCheck: devChecks ? { warnAfter: CHECK_WARN_AFTER_MS } : false,
-      }).concat(...(options.middleware ?? []), sagaMiddleware),
+      }).concat(...(options.middleware ?? []), feed.middleware, sagaMiddleware),
     devTools: devChecks,
   });
   readState = store.getState;
 
   sagaMiddleware.run(rootSaga);
-  return store;
+  return Object.assign(store, { onAction: feed.subscribe });
 }
 
 export type AppStore = ReturnType<typeof makeStore>;

@@ -1,8 +1,9 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { call, setContext, takeEvery, takeLatest, type ForkEffect } from 'redux-saga/effects';
+import { call, cancelled, put, setContext, takeEvery, takeLatest, type ForkEffect } from 'redux-saga/effects';
 
 import { endRefusedSession, selectToken } from './auth/session';
 import { read, SESSION_WATCH, type SessionWatch } from './effects';
+import { requestAbandoned, requestIdOf } from './requestIds';
 
 /**
  * every: each action starts a handler of its own, side by side with those still running.
@@ -19,13 +20,22 @@ export interface Listener {
 
 type Handler<A extends UnknownAction> = (action: A) => Generator<unknown, unknown, unknown>;
 
-/** Runs the handler, then ends the session when the backend refused the customer token during it. */
+/**
+ * Runs the handler, then ends the session when the backend refused the customer token during it. A request
+ * whose handler is cancelled (a newer one replaced it) is told abandoned, so a page waiting for it knows.
+ */
 function watchingSession<A extends UnknownAction>(handler: Handler<A>) {
   return function* watched(action: A) {
     const watch: SessionWatch = { refused: false };
     yield setContext({ [SESSION_WATCH]: watch });
     const tokenAtStart = yield* read(selectToken);
-    yield call(handler, action);
+    try {
+      yield call(handler, action);
+    } finally {
+      const requestId = requestIdOf(action);
+      const wasCancelled: boolean = yield cancelled();
+      if (requestId !== undefined && wasCancelled) yield put(requestAbandoned(requestId));
+    }
     if (watch.refused) yield* endRefusedSession(tokenAtStart);
   };
 }

@@ -1,13 +1,13 @@
 import { createApiClient, joinUrl } from '../client';
 import { fetchTransport } from '../fetchTransport';
-import { errorBodyOf, errorMessageOf, RequestFailure } from '../RequestFailure';
-import { createFakeTransport, settle } from '../../../test/support/fakeTransport';
+import { mayHaveBeenCarriedOut, refusalBodyOf, RequestFailure } from '../RequestFailure';
+import { createFakeTransport, settle, type FakeAnswer } from '../../../test/support/fakeTransport';
 
 const BASE = 'http://backend.test/api/v1';
 
 function clientWith(customerToken: string | null) {
   const fake = createFakeTransport(() => ({ status: 200, body: {} }), BASE);
-  const api = createApiClient({ baseUrl: BASE, adminToken: 'service', getAuthToken: () => customerToken, transport: fake.transport });
+  const api = createApiClient({ baseUrl: BASE, adminToken: 'service', getAuthToken: () => customerToken, transport: fake.transport, timeoutMs: 20000 });
   return { api, fake };
 }
 
@@ -48,7 +48,7 @@ describe('the Authorization header', () => {
   it('reads the token at the moment each request is sent', async () => {
     let token: string | null = null;
     const fake = createFakeTransport(() => ({ status: 200, body: [] }), BASE);
-    const api = createApiClient({ baseUrl: BASE, adminToken: 'service', getAuthToken: () => token, transport: fake.transport });
+    const api = createApiClient({ baseUrl: BASE, adminToken: 'service', getAuthToken: () => token, transport: fake.transport, timeoutMs: 20000 });
     await api.get('/carts/mine/items');
     token = 'fresh';
     await api.get('/carts/mine/items');
@@ -106,9 +106,9 @@ describe('the fetch transport', () => {
 });
 
 describe('request failures', () => {
-  function failingWith(answer: { status: number; body?: unknown } | Error) {
+  function failingWith(answer: FakeAnswer | Error) {
     const fake = createFakeTransport(() => answer, BASE);
-    return createApiClient({ baseUrl: BASE, adminToken: 's', getAuthToken: () => null, transport: fake.transport });
+    return createApiClient({ baseUrl: BASE, adminToken: 's', getAuthToken: () => null, transport: fake.transport, timeoutMs: 20000 });
   }
 
   it('turns an error status into a failure with the status and the parsed body', async () => {
@@ -117,9 +117,9 @@ describe('request failures', () => {
     expect(failure).toBeInstanceOf(RequestFailure);
     expect(failure.status).toBe(401);
     expect(failure.body).toEqual(body);
+    expect(failure.kind).toBe('http');
     expect(failure.description).toMatch(/401/);
-    expect(errorBodyOf(failure)).toEqual(body);
-    expect(errorMessageOf(failure)).toBe(body.message);
+    expect(refusalBodyOf(failure)).toEqual(body);
   });
 
   it('treats any status outside 2xx as a failure, even with a body that looks fine', async () => {
@@ -130,11 +130,42 @@ describe('request failures', () => {
     });
   });
 
+  it('keeps an error page that is not JSON as its text, and a server error never counts as a refusal', async () => {
+    const failure = await failingWith({ status: 503, text: '<h1>Service temporarily unavailable</h1>' }).get('/products').catch((e: unknown) => e);
+    expect(failure).toMatchObject({ kind: 'http', status: 503, body: '<h1>Service temporarily unavailable</h1>' });
+    const withBody = await failingWith({ status: 503, body: { message: 'Service temporarily unavailable' } }).get('/products').catch((e: unknown) => e);
+    expect(refusalBodyOf(withBody)).toBeUndefined();
+  });
+
+  it.each([
+    ['text where JSON was expected', { status: 200, text: 'a1b2c3' }],
+    ['a JSON record cut short', { status: 200, text: '{"message": "Internal Err' }],
+    ['an HTML page', { status: 201, text: '<html><body>OK</body></html>' }],
+  ])('turns %s in a 2xx reply into a failure of kind "malformed", never a value', async (_, answer) => {
+    await expect(failingWith(answer).put('/carts/12/order', {})).rejects.toMatchObject({ kind: 'malformed', method: 'PUT', status: answer.status });
+  });
+
+  it.each([
+    ['an empty body', { status: 200, text: '' }, undefined],
+    ['the JSON null', { status: 200, text: 'null' }, null],
+    ['a JSON text', { status: 200, text: '"tok-1"' }, 'tok-1'],
+  ])('hands %s back as the parsed value', async (_, answer, expected) => {
+    await expect(failingWith(answer).get('/products')).resolves.toBe(expected);
+  });
+
   it('reports no reply at all with the network error text and no status', async () => {
     const failure = (await failingWith(new Error('Network request failed')).get('/products').catch((e: unknown) => e)) as RequestFailure;
-    expect(failure).toMatchObject({ description: 'Network request failed', status: undefined, body: undefined });
-    expect(errorBodyOf(failure)).toBe('Network request failed');
-    expect(errorMessageOf(failure)).toBe('Network request failed');
+    expect(failure).toMatchObject({ kind: 'offline', description: 'Network request failed', status: undefined, body: undefined });
+    expect(refusalBodyOf(failure)).toBeUndefined();
+  });
+
+  it('reports a reply whose body was cut off as dropped', async () => {
+    const fake = createFakeTransport(undefined, BASE);
+    const api = createApiClient({ baseUrl: BASE, adminToken: 's', getAuthToken: () => null, transport: fake.transport, timeoutMs: 20000 });
+    const reply = api.post('/carts/mine/zorbelitems', { cartItem: { sku: 'A' } }).catch((e: unknown) => e);
+    await fake.waitForRequests(1);
+    fake.requests[0].drop();
+    await expect(reply).resolves.toMatchObject({ kind: 'dropped', method: 'POST' });
   });
 
   it.each([
@@ -144,18 +175,65 @@ describe('request failures', () => {
     ['another refusal of a customer path', '/customers/me', 'customer-token', 403, false],
   ])('marks the session refused only for a 401 on %s that carried the customer token', async (_, path, token, status, refused) => {
     const fake = createFakeTransport(() => ({ status, body: { message: 'The consumer isn\'t authorized to access %resources.' } }), BASE);
-    const api = createApiClient({ baseUrl: BASE, adminToken: 's', getAuthToken: () => token, transport: fake.transport });
+    const api = createApiClient({ baseUrl: BASE, adminToken: 's', getAuthToken: () => token, transport: fake.transport, timeoutMs: 20000 });
     const failure = await api.get(path).catch((e: unknown) => e);
     expect(failure).toMatchObject({ status, sessionRefused: refused });
   });
 
-  it('hands back the reply of a held request once it is answered, with no time-out', async () => {
+  it('hands back the reply of a held request answered within its time-out', async () => {
     const fake = createFakeTransport(undefined, BASE);
-    const api = createApiClient({ baseUrl: BASE, adminToken: 's', getAuthToken: () => null, transport: fake.transport });
+    const api = createApiClient({ baseUrl: BASE, adminToken: 's', getAuthToken: () => null, transport: fake.transport, timeoutMs: 20000 });
     const reply = api.get('/products/ABC');
     await settle();
     fake.requests[0].respond(200, { sku: 'ABC' });
     await expect(reply).resolves.toEqual({ sku: 'ABC' });
     expect(fake.requests).toHaveLength(1);
+  });
+});
+
+describe('time-outs', () => {
+  function heldClient(timeoutMs: number) {
+    const fake = createFakeTransport(undefined, BASE);
+    const api = createApiClient({ baseUrl: BASE, adminToken: 's', getAuthToken: () => null, transport: fake.transport, timeoutMs });
+    return { api, fake };
+  }
+
+  it('ends a request without a reply in time as a time-out, and aborts it', async () => {
+    const { api, fake } = heldClient(20);
+    const failure = await api.put('/carts/12/order', {}).catch((e: unknown) => e);
+    expect(failure).toMatchObject({ kind: 'timeout', method: 'PUT', status: undefined });
+    expect(fake.requests[0].signal?.aborted).toBe(true);
+    // A reply arriving after the time-out goes nowhere.
+    expect(() => fake.requests[0].respond(200, 1042)).not.toThrow();
+  });
+
+  it('lets a slow request wait the slow time-out', async () => {
+    const fake = createFakeTransport(undefined, BASE);
+    const api = createApiClient({ baseUrl: BASE, adminToken: 's', getAuthToken: () => null, transport: fake.transport, timeoutMs: 20, slowTimeoutMs: 60000 });
+    const reply = api.put('/carts/12/order', {}, { slow: true });
+    const other = api.get('/products').catch((e: unknown) => e);
+    await expect(other).resolves.toMatchObject({ kind: 'timeout' });
+    fake.requests[0].respond(200, 1042);
+    await expect(reply).resolves.toBe(1042);
+  });
+});
+
+describe('whether a failed request may have been carried out', () => {
+  const failure = (kind: RequestFailure['kind'], method: 'GET' | 'POST' | 'PUT' | 'DELETE', status?: number) =>
+    new RequestFailure(kind, 'x', { method, reply: status === undefined ? undefined : { status, body: null } });
+
+  it.each([
+    ['no reply to a write', failure('offline', 'POST'), true],
+    ['a time-out of a write', failure('timeout', 'PUT'), true],
+    ['a dropped reply to a write', failure('dropped', 'DELETE'), true],
+    ['a server error on a write', failure('http', 'PUT', 503), true],
+    ['an unreadable 2xx reply to a write', failure('malformed', 'POST', 200), true],
+    ['a refusal of a write', failure('http', 'POST', 400), false],
+    ['a refused session on a write', failure('http', 'PUT', 401), false],
+    ['no reply to a read', failure('offline', 'GET'), false],
+    ['a server error on a read', failure('http', 'GET', 500), false],
+    ['something that is not a request failure', new Error('boom'), false],
+  ])('%s: %p', (_, error, expected) => {
+    expect(mayHaveBeenCarriedOut(error)).toBe(expected);
   });
 });

@@ -1,21 +1,30 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { customer } from '../../../test/support/customer';
-import type { Responder } from '../../../test/support/fakeTransport';
+import type { FakeAnswer, Responder } from '../../../test/support/fakeTransport';
 import { makeSignedInTestStore } from '../../../test/support/store';
 import { fetchAssiciatedProductRequest } from '../../store/associatedProduct/actions';
 import { getAppVersionRequest } from '../../store/appVersion/actions';
-import { loginRequest } from '../../store/auth/actions';
-import { createCartRequest, fetchCartItemsRequest, fetchShippingInformationRequest, placeOrderRequest } from '../../store/cart/actions';
+import { addAddressRequest, updateAddressRequest } from '../../store/address/actions';
+import { loginRequest, registerRequest } from '../../store/auth/actions';
+import {
+  addToCartRequest,
+  applyCouponRequest,
+  createCartRequest,
+  fetchCartItemsRequest,
+  fetchShippingInformationRequest,
+  placeOrderRequest,
+} from '../../store/cart/actions';
 import { fetchCategoriesRequest } from '../../store/category/actions';
 import { fetchCguRequest } from '../../store/cgu/actions';
 import { getUserCreditCardsRequest, saveUserNewCreditCardRequest } from '../../store/creditCards/actions';
-import { checkMaintenanceStatusRequest } from '../../store/maintenance/actions';
+import { checkMaintenanceStatusRequest, MAINTENANCE_CHECK_FAILED } from '../../store/maintenance/actions';
 import { getStoreTimeRequest } from '../../store/onlineStore/actions';
 import { fetchCmiPaymentFormRequest, fetchOrdersRequest, getOrderByIdRequest, ReOrderRequest } from '../../store/orders/actions';
 import { fetchProductDetailsRequest } from '../../store/productDetails/actions';
 import { fetchProductsByTextRequest } from '../../store/search/actions';
-import { fetchUserInfoRequest } from '../../store/user/actions';
+import { changePasswordRequest, fetchUserInfoRequest } from '../../store/user/actions';
+import { SOMETHING_WENT_WRONG_TEXT } from '../failureTexts';
 import { MalformedReply, number, record } from '../parse';
 import { shippingInformationOf } from '../replies/cart';
 
@@ -36,13 +45,34 @@ interface Shape {
   success: string;
   failure: string;
   wellFormed: unknown[];
+  /** JSON bodies of the wrong shape. */
   malformed: unknown[];
   /** Answers the other requests of the workflow, when it sends more than one. */
   others?: (path: string) => unknown;
+  /** What the failure action carries, when not the customer text (for a failure no customer reads). */
+  failureText?: string;
 }
 
+const change = { customer: { ...customer(), addresses: [] } };
+
 const SHAPES: Shape[] = [
-  { shape: 'customer token', request: loginRequest('salma@zorbel.ma', 'Sel-2024-ok'), success: 'LOGIN_SUCCESS', failure: 'LOGIN_FAILURE', wellFormed: ['a1b2c3'], malformed: ['', null, { token: 'a1b2c3' }, 42] },
+  {
+    shape: 'customer token',
+    request: loginRequest('salma@zorbel.ma', 'Sel-2024-ok'),
+    success: 'LOGIN_SUCCESS',
+    failure: 'LOGIN_FAILURE',
+    wellFormed: ['a1b2c3', 'eyJhbGciOi.J9-_x/y+z=='],
+    malformed: ['', null, { token: 'a1b2c3' }, 42, 'a1b2 c3', '"a1b2c3"', '{"token":"a1b2c3"}', "{\"message\": \"Internal Err", '<html>oops</html>'],
+  },
+  {
+    shape: 'registration',
+    request: registerRequest('Salma', 'Bennani', '0612345678', '12 Rue Ibnou Mounir', 'Casablanca', 'Imm. 4', 'salma@zorbel.ma', 'Sel-2024-ok'),
+    success: 'REGISTER_SUCCESS',
+    failure: 'REGISTER_FAILURE',
+    wellFormed: [customer()],
+    malformed: [null, true, { email: 'salma@zorbel.ma' }],
+    others: () => 'a1b2c3',
+  },
   { shape: 'category list', request: fetchCategoriesRequest(), success: 'FETCH_CATEGORIES_SUCCESS', failure: 'FETCH_CATEGORIES_FAILURE', wellFormed: [{ items: [fruits], total_count: 1 }, { items: [] }], malformed: [{ total_count: 0 }, null, { items: 'Fruits' }, { items: [{ name: 'Fruits' }] }, { items: [{ ...fruits, custom_attributes: [{ value: 'x' }] }] }] },
   { shape: 'product list', request: fetchProductsByTextRequest('lait'), success: 'FETCH_PRODUCTS_BY_TEXT_SUCCESS', failure: 'FETCH_PRODUCTS_BY_TEXT_FAILURE', wellFormed: [{ items: [milk] }], malformed: [[milk], { items: [{ name: 'Lait' }] }, { items: [{ sku: 5 }] }] },
   { shape: 'product record', request: fetchProductDetailsRequest('LAIT-1L'), success: 'FETCH_PRODUCT_DETAILS_SUCCESS', failure: 'FETCH_PRODUCT_DETAILS_FAILURE', wellFormed: [milk, { sku: 'PAIN' }], malformed: [null, [], { name: 'Lait' }, { ...milk, price: '9.5' }, { ...milk, extension_attributes: [] }] },
@@ -58,7 +88,26 @@ const SHAPES: Shape[] = [
     others: () => milk,
   },
   { shape: 'shipping information', request: fetchShippingInformationRequest(), success: 'FETCH_SHIPPING_INFORMATION_SUCCESS', failure: 'FETCH_SHIPPING_INFORMATION_FAILURE', wellFormed: [shipping], malformed: [null, { payment_methods: [] }, { ...shipping, totals: { ...totals, grand_total: null } }, { ...shipping, payment_methods: [{ code: 'cashondelivery' }] }] },
-  { shape: 'order id', request: placeOrderRequest('cashondelivery'), success: 'PLACE_ORDER_SUCCESS', failure: 'PLACE_ORDER_FAILURE', wellFormed: [1042, '1042'], malformed: ['', null, { entity_id: 1042 }] },
+  {
+    shape: 'order id',
+    request: placeOrderRequest('cashondelivery'),
+    success: 'PLACE_ORDER_SUCCESS',
+    failure: 'PLACE_ORDER_FAILURE',
+    wellFormed: [1042, '1042'],
+    malformed: ['', null, { entity_id: 1042 }, 0, -3, 10.5, '0', '12abc', 'Internal Err', '{"message": "Internal Err', true],
+  },
+  { shape: 'added cart line', request: addToCartRequest({ sku: 'LAIT-1L', qty: 1, quote_id: null }), success: 'ADD_TO_CART_SUCCESS', failure: 'ADD_TO_CART_FAILURE', wellFormed: [line], malformed: [null, true, [line], { ...line, qty: '1' }] },
+  { shape: 'coupon confirmation', request: applyCouponRequest('RAMADAN'), success: 'APPLY_COUPON_SUCCESS', failure: 'APPLY_COUPON_FAILURE', wellFormed: [true], malformed: [null, false, 'true', {}] },
+  {
+    shape: 'password change confirmation',
+    request: changePasswordRequest({ currentPassword: 'Old-2024-ok', newPassword: 'New-2024-ok' }),
+    success: 'CHANGE_PASSWORD_SUCCESS',
+    failure: 'CHANGE_PASSWORD_FAILURE',
+    wellFormed: [true],
+    malformed: [null, false, 'true', 1, {}],
+  },
+  { shape: 'added address', request: addAddressRequest(change), success: 'ADD_ADDRESS_SUCCESS', failure: 'ADD_ADDRESS_FAILURE', wellFormed: [customer()], malformed: [null, true, { ...customer(), addresses: null }] },
+  { shape: 'changed address', request: updateAddressRequest(change), success: 'UPDATE_ADDRESS_SUCCESS', failure: 'UPDATE_ADDRESS_FAILURE', wellFormed: [customer()], malformed: [null, true, { id: 31 }] },
   { shape: 'order list', request: fetchOrdersRequest(31), success: 'FETCH_ORDERS_SUCCESS', failure: 'FETCH_ORDERS_FAILURE', wellFormed: [{ items: [order] }], malformed: [null, { items: [{ ...order, entity_id: '32' }] }] },
   { shape: 'order record', request: getOrderByIdRequest(32), success: 'GET_ORDER_BY_ID_SUCCESS', failure: 'GET_ORDER_BY_ID_FAILURE', wellFormed: [order], malformed: [null, {}, { ...order, items: null }, { ...order, items: [{ qty_ordered: '2' }] }] },
   { shape: 'payment form', request: fetchCmiPaymentFormRequest(32, 31), success: 'FETCH_CMI_PAYMENT_FORM_SUCCESS', failure: 'FETCH_CMI_PAYMENT_FORM_FAILURE', wellFormed: [[{ result: FORM }]], malformed: [[], [{ result: '' }], { result: FORM }] },
@@ -66,19 +115,27 @@ const SHAPES: Shape[] = [
   { shape: 'repeat outcome', request: ReOrderRequest(31), success: 'RE_ORDER_SUCCESS', failure: 'RE_ORDER_FAILURE', wellFormed: [[true, []], [true, [{ sku: 'PAIN', name: 'Pain' }]]], malformed: [[], null, [true, 'PAIN'], { added: true }] },
   { shape: 'customer record', request: fetchUserInfoRequest(), success: 'FETCH_USER_INFO_SUCCESS', failure: 'FETCH_USER_INFO_FAILURE', wellFormed: [customer(), customer({ addresses: [] })], malformed: [null, { ...customer(), id: '31' }, { ...customer(), addresses: null }, { ...customer(), addresses: [{ ...customer().addresses[0], street: '1 Rue' }] }] },
   { shape: 'saved cards', request: getUserCreditCardsRequest(), success: 'GET_USER_CREDIT_CARDS_SUCCESS', failure: 'GET_USER_CREDIT_CARDS_FAILURE', wellFormed: [[{ token: 't', card_type: 'visa', card_num: '4111 XXXX' }], []], malformed: [null, { cards: [] }, [{ token: 't' }]] },
-  { shape: 'maintenance flag', request: checkMaintenanceStatusRequest(), success: 'CHECK_MAINTENANCE_STATUS_SUCCESS', failure: 'CHECK_MAINTENANCE_STATUS_FAILURE', wellFormed: [true, false], malformed: [null, 'true', 1] },
+  {
+    shape: 'maintenance flag',
+    request: checkMaintenanceStatusRequest(),
+    success: 'CHECK_MAINTENANCE_STATUS_SUCCESS',
+    failure: 'CHECK_MAINTENANCE_STATUS_FAILURE',
+    wellFormed: [true, false],
+    malformed: [null, 'true', 1],
+    failureText: MAINTENANCE_CHECK_FAILED,
+  },
   { shape: 'opening hours', request: getStoreTimeRequest(), success: 'GET_STORE_TIME_SUCCESS', failure: 'GET_STORE_TIME_FAILURE', wellFormed: [hours], malformed: [null, { ...hours, start: { hour: 8 } }, { ...hours, is_open: 'yes' }] },
   { shape: 'version verdict', request: getAppVersionRequest(), success: 'GET_APP_VERSION_SUCCESS', failure: 'GET_APP_VERSION_FAILURE', wellFormed: [{ up_to_date: true, force_update: false }], malformed: [null, { up_to_date: 'true', force_update: false }, {}] },
   { shape: 'terms page', request: fetchCguRequest(), success: 'FETCH_CGU_SUCCESS', failure: 'FETCH_CGU_FAILURE', wellFormed: [{ id: 11, title: 'CGU', content: '<p>CGU</p>' }], malformed: [null, '', { title: 'CGU' }] },
 ];
 
-/** The outcome of one request answered with `body` (the workflow's other requests answered by `others`). */
-async function outcomeOf({ request, success, failure, others }: Shape, body: unknown) {
+/** The outcome of one request answered with `answer` (the workflow's other requests answered by `others`). */
+async function outcomeOf({ request, success, failure, others }: Shape, answer: FakeAnswer) {
   let first = true;
   const responder: Responder = (sent) => {
-    const answer = first ? body : others?.(sent.path);
+    const reply = first ? answer : { status: 200, body: others?.(sent.path) };
     first = false;
-    return { status: 200, body: answer };
+    return reply;
   };
   const { store, actions, waitForAction } = await makeSignedInTestStore({ responder, cartId: 12, customer: customer() });
   store.dispatch(request);
@@ -88,17 +145,20 @@ async function outcomeOf({ request, success, failure, others }: Shape, body: unk
 
 describe.each(SHAPES)('$shape', (shape) => {
   it.each(shape.wellFormed.map((body) => [JSON.stringify(body).slice(0, 60), body]))('takes %s', async (_, body) => {
-    const outcome = await outcomeOf(shape, body);
+    const outcome = await outcomeOf(shape, { status: 200, body });
     expect(outcome.map((action) => action.type)).toEqual([shape.success]);
   });
 
-  it.each(shape.malformed.map((body) => [JSON.stringify(body)?.slice(0, 60) ?? String(body), body]))(
-    'refuses %s: the workflow ends in its failure action',
-    async (_, body) => {
-      const outcome = await outcomeOf(shape, body);
-      expect(outcome).toEqual([{ type: shape.failure, payload: expect.anything() }]);
-    },
-  );
+  it.each([
+    ...shape.malformed.map((body): [string, FakeAnswer] => [JSON.stringify(body)?.slice(0, 60) ?? String(body), { status: 200, body }]),
+    ['text where JSON was expected', { status: 200, text: 'Service temporarily unavailable' }],
+    ['a JSON body cut short', { status: 200, text: '{"message": "Internal Err' }],
+    ['an empty body', { status: 200, text: '' }],
+  ])('refuses %s: the workflow ends in its failure action, with the customer text', async (_, answer) => {
+    const outcome = await outcomeOf(shape, answer);
+    expect(outcome.map((action) => action.type)).toEqual([shape.failure]);
+    expect(JSON.stringify(outcome[0].payload)).toContain(shape.failureText ?? SOMETHING_WENT_WRONG_TEXT);
+  });
 });
 
 describe('what a refused reply tells', () => {

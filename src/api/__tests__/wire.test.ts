@@ -10,6 +10,7 @@ interface Seen {
   url?: string;
   authorization?: string;
   contentType?: string;
+  idempotencyKey?: string | string[];
   body: string;
 }
 
@@ -34,9 +35,20 @@ describe('the client on a real HTTP connection', () => {
         url: request.url,
         authorization: request.headers.authorization,
         contentType: request.headers['content-type'],
+        idempotencyKey: request.headers['idempotency-key'],
         body,
       });
-      if (request.url === '/api/v1/integration/customer/token') {
+      if (request.url === '/api/v1/proxy-page') {
+        response.writeHead(200, { 'Content-Type': 'text/html' }).end('<html><body>Service temporarily unavailable</body></html>');
+      } else if (request.url === '/api/v1/empty') {
+        response.writeHead(200).end();
+      } else if (request.url === '/api/v1/hanging') {
+        // Never answers: the client's time-out ends the request.
+      } else if (request.url === '/api/v1/cut-off') {
+        response.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
+        // Once the status and the start of the body are out, the connection drops.
+        response.write('{"items": [', () => response.socket?.destroy());
+      } else if (request.url === '/api/v1/integration/customer/token') {
         response.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify('tok-123'));
       } else if (request.url?.startsWith('/api/v1/customers/me')) {
         response.writeHead(401, { 'Content-Type': 'application/json' });
@@ -49,10 +61,42 @@ describe('the client on a real HTTP connection', () => {
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1`;
   });
 
-  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  afterAll(() => {
+    server.closeAllConnections();
+    return new Promise<void>((resolve) => server.close(() => resolve()));
+  });
+
+  const clientOf = (timeoutMs = 20000) =>
+    createApiClient({ baseUrl: base, adminToken: 's', getAuthToken: () => null, transport: fetchTransport, timeoutMs });
+
+  it.each([
+    ['a body that is not JSON', 'malformed', '/proxy-page', 200],
+    ['a connection dropped in the middle of the body', 'dropped', '/cut-off', undefined],
+  ])('ends %s as a failure of kind %s, never as a value', async (_, kind, path, status) => {
+    const failure = await clientOf().get(path).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(RequestFailure);
+    expect(failure).toMatchObject({ kind, status });
+  });
+
+  it('hands an empty body back as no value, which a parser expecting one refuses', async () => {
+    await expect(clientOf().get('/empty')).resolves.toBeUndefined();
+  });
+
+  it('gives up on a request without its reply once the time-out has passed', async () => {
+    const failure = await clientOf(50).post('/hanging', { cartItem: { sku: 'A' } }).catch((e: unknown) => e);
+    expect(failure).toMatchObject({ kind: 'timeout', method: 'POST', status: undefined });
+  });
+
+  it('sends the Idempotency-Key header when one is given, and none otherwise', async () => {
+    seen.length = 0;
+    await clientOf().put('/carts/12/order', { paymentMethod: { method: 'cashondelivery' } }, { idempotencyKey: 'press-1' });
+    await clientOf().get('/maintenance/no-login-status');
+    expect(seen.map((request) => request.idempotencyKey)).toEqual(['press-1', undefined]);
+  });
 
   it('sends the method, address, headers and JSON body, and parses the replies', async () => {
-    const api = createApiClient({ baseUrl: base, adminToken: 'service-tok', getAuthToken: () => null, transport: fetchTransport });
+    seen.length = 0;
+    const api = createApiClient({ baseUrl: base, adminToken: 'service-tok', getAuthToken: () => null, transport: fetchTransport, timeoutMs: 20000 });
 
     await expect(api.post('integration/customer/token', { username: 'a@b.ma', password: 'Secret12!' })).resolves.toBe('tok-123');
     await expect(api.get('/maintenance/no-login-status')).resolves.toBe(true);
@@ -66,10 +110,11 @@ describe('the client on a real HTTP connection', () => {
         url: '/api/v1/integration/customer/token',
         authorization: 'Bearer service-tok',
         contentType: 'application/json',
+        idempotencyKey: undefined,
         body: '{"username":"a@b.ma","password":"Secret12!"}',
       },
-      { method: 'GET', url: '/api/v1/maintenance/no-login-status', authorization: 'Bearer null', contentType: undefined, body: '' },
-      { method: 'GET', url: '/api/v1/customers/me', authorization: 'Bearer null', contentType: undefined, body: '' },
+      { method: 'GET', url: '/api/v1/maintenance/no-login-status', authorization: 'Bearer null', contentType: undefined, idempotencyKey: undefined, body: '' },
+      { method: 'GET', url: '/api/v1/customers/me', authorization: 'Bearer null', contentType: undefined, idempotencyKey: undefined, body: '' },
     ]);
   });
 
@@ -79,10 +124,10 @@ describe('the client on a real HTTP connection', () => {
     const port = (closed.address() as AddressInfo).port;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
 
-    const api = createApiClient({ baseUrl: `http://127.0.0.1:${port}`, adminToken: 's', getAuthToken: () => null, transport: fetchTransport });
+    const api = createApiClient({ baseUrl: `http://127.0.0.1:${port}`, adminToken: 's', getAuthToken: () => null, transport: fetchTransport, timeoutMs: 20000 });
     const failure = await api.get('/products').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(RequestFailure);
-    expect((failure as RequestFailure).status).toBeUndefined();
+    expect(failure).toMatchObject({ kind: 'offline', status: undefined });
     expect((failure as RequestFailure).description).not.toBe('');
   });
 });

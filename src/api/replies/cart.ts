@@ -1,6 +1,6 @@
 import type { CartLineRecord, PaymentMethod, ShippingInformation, TotalSegment } from '../../store/cart/types';
 import type { OrderId } from '../../store/orders/types';
-import { anything, listOf, nonEmptyText, number, oneOf, record, text, type Parser } from '../parse';
+import { anything, listOf, MalformedReply, number, oneOf, record, text, textLike, type Parser } from '../parse';
 
 /** The number of the customer's active cart. */
 export const cartIdOf: Parser<number> = number;
@@ -25,5 +25,10 @@ export const shippingInformationOf: Parser<ShippingInformation> = record({
   totals: record({ items: listOf(anything), grand_total: number, total_segments: listOf(totalSegmentOf) }),
 });
 
-/** The id of the order just placed. */
-export const orderIdOf: Parser<OrderId> = oneOf(number, nonEmptyText);
+const positiveWholeNumber: Parser<number> = (value) => {
+  if (!Number.isSafeInteger(value) || typeof value !== 'number' || value <= 0) throw new MalformedReply('an order id is missing');
+  return value;
+};
+
+/** The id of the order just placed: a whole number above 0, or one written as a text of digits. */
+export const orderIdOf: Parser<OrderId> = oneOf(positiveWholeNumber, textLike(/^[1-9][0-9]{0,15}$/, 'an order id'));

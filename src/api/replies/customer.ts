@@ -1,10 +1,13 @@
 import type { SavedCard } from '../../store/creditCards/types';
 import type { AddressRecord, CustomerRecord } from '../../store/user/types';
-import { boolean, listOf, nonEmptyText, number, optional, record, text, type Parser } from '../parse';
+import { boolean, listOf, number, optional, record, text, textLike, type Parser } from '../parse';
 import { customAttributes } from './shared';
 
-/** The customer token that sign-in answers, as a JSON text. */
-export const customerTokenOf: Parser<string> = nonEmptyText;
+/**
+ * The customer token that sign-in answers, as a JSON text: the characters of a bearer token only, so
+ * never a blank, a quote or a brace (an error page or a JSON record that slipped through as text).
+ */
+export const customerTokenOf: Parser<string> = textLike(/^[A-Za-z0-9._~+/-]+=*$/, 'a token');
 
 export const addressOf: Parser<AddressRecord> = record({
   id: optional(number),
@@ -35,3 +38,6 @@ export const customerOf: Parser<CustomerRecord> = record({
 
 export const savedCardOf: Parser<SavedCard> = record({ token: text, card_type: text, card_num: text });
 export const savedCardsOf = listOf(savedCardOf);
+
+/** The customer just created by a registration; only its id is checked. */
+export const newCustomerOf = record({ id: number });

@@ -21,6 +21,8 @@ export function CreditCardsScreen() {
   const cards = useAppSelector((state) => state.creditCards.creditCardsItems) ?? NO_CARDS;
   const loading = useAppSelector((state) => state.creditCards.loadingCards === true);
   const deleted = useAppSelector((state) => state.creditCards.sucessDelete);
+  // The text of the last failed listing or deletion, until a listing succeeds.
+  const failure = useAppSelector((state) => state.creditCards.errorItems);
   // The card whose deletion is asked, until the question is answered.
   const [pendingToken, setPendingToken] = useState<string | null>(null);
 
@@ -66,6 +68,16 @@ export function CreditCardsScreen() {
           keyExtractor={(card) => card.token}
           renderItem={({ item }) => <CreditCardItem item={item} onPressDelete={askToDelete} />}
           contentContainerStyle={styles.content}
+          ListHeaderComponent={
+            failure ? (
+              <View style={styles.failure}>
+                <Text style={styles.failureText}>{failure}</Text>
+                <Pressable accessibilityRole="button" accessibilityLabel="Réessayer" style={styles.retry} onPress={() => dispatch(getUserCreditCardsRequest())}>
+                  <Text style={styles.retryLabel}>Réessayer</Text>
+                </Pressable>
+              </View>
+            ) : null
+          }
           ListFooterComponent={
             <Pressable
               accessibilityRole="button"
@@ -108,6 +120,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   loadingText: { marginTop: 12, color: Colors.white, fontWeight: 'bold', fontSize: 16 },
+  failure: { alignItems: 'center', paddingVertical: 20 },
+  failureText: { textAlign: 'center', color: Colors.white, fontWeight: 'bold', fontSize: 16 },
+  retry: { marginTop: 14, paddingVertical: 10, paddingHorizontal: 28, borderRadius: 100, backgroundColor: Colors.white },
+  retryLabel: { fontSize: 16, fontWeight: 'bold', color: Colors.primary },
   addRow: {
     flexDirection: 'row',
     alignItems: 'center',

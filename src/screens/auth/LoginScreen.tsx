@@ -27,6 +27,8 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
   const [alertVisible, setAlertVisible] = useState(false);
+  // A refused sign-in (or an empty password) shows the fixed text; any other failure its own.
+  const [alertText, setAlertText] = useState(SIGN_IN_FAILED_MESSAGE);
 
   // Only changes of the slice count, not what it held when the page opened.
   const [seenAuth, setSeenAuth] = useState(auth);
@@ -38,6 +40,7 @@ export function LoginScreen() {
       setBusy(false);
     } else if (auth.loginError) {
       setBusy(false);
+      setAlertText(typeof auth.loginError === 'string' ? auth.loginError : SIGN_IN_FAILED_MESSAGE);
       setAlertVisible(true);
     }
   }
@@ -54,6 +57,7 @@ export function LoginScreen() {
 
   const handleSubmit = () => {
     if (password === '') {
+      setAlertText(SIGN_IN_FAILED_MESSAGE);
       setAlertVisible(true);
       return;
     }
@@ -121,7 +125,7 @@ export function LoginScreen() {
       <FormAlert
         visible={alertVisible}
         title="Oops!"
-        message={SIGN_IN_FAILED_MESSAGE}
+        message={alertText}
         onClose={() => setAlertVisible(false)}
       />
     </KeyboardAvoidingView>

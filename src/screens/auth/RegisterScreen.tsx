@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { storedFailureText } from '../../api/failureTexts';
 import { OutlinedButton } from '../../components/OutlinedButton';
 import { GoBackButton } from '../../components/GoBackButton';
 import { Input } from '../../components/Input';
@@ -19,7 +20,6 @@ import type { RegistrationMapData } from '../../store/auth/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
 import { firstRegistrationProblem, type RegistrationFields } from '../../utils/registrationChecks';
-import { failureMessageOf } from './failureMessage';
 import { FormAlert } from './FormAlert';
 
 const EMPTY_FIELDS: RegistrationFields = {
@@ -82,7 +82,7 @@ export function RegisterScreen() {
       setRegistrations((count) => count + 1);
     } else if (auth.registerError !== null && auth.registerError !== seenAuth.registerError) {
       setBusy(false);
-      setAlertText(failureMessageOf(auth.registerError));
+      setAlertText(storedFailureText(auth.registerError));
     }
   }
 

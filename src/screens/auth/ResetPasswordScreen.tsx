@@ -1,15 +1,14 @@
 import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { storedFailureText } from '../../api/failureTexts';
 import { OutlinedButton } from '../../components/OutlinedButton';
 import { Input } from '../../components/Input';
 import { Toast } from '../../components/Toast';
 import { resetPasswordRequest, resetResetPasswordError } from '../../store/auth/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
-import { formatServerError } from '../../utils/formatServerError';
 import { validator } from '../../utils/validator';
-import { errorBodyOf, NO_REPLY_MESSAGE } from './failureMessage';
 import { useTimedNotice } from '../../hooks/useTimedNotice';
 
 /** Seconds between two reset requests. */
@@ -35,9 +34,7 @@ export function ResetPasswordScreen() {
   if (seenError !== resetPasswordError) {
     setSeenError(resetPasswordError);
     if (resetPasswordError !== null) {
-      const body = errorBodyOf(resetPasswordError);
-      const backendText = body ? formatServerError(body) : NO_REPLY_MESSAGE;
-      notice.show([backendText, emailError].filter(Boolean).join(', '));
+      notice.show([storedFailureText(resetPasswordError), emailError].filter(Boolean).join(', '));
     }
   }
   useEffect(() => {

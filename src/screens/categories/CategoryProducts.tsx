@@ -5,6 +5,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PRODUCT_UNAVAILABLE_TEXT } from '../../api/failureTexts';
 import { CategoriesList } from '../../components/CategoriesList';
 import { CustomAlert } from '../../components/CustomAlert';
 import { ListProductSkeleton } from '../../components/ListProductSkeleton';
@@ -22,7 +23,6 @@ import type { ProductRecord } from '../../store/products/types';
 import { selectShowsUndeliverableNotice } from '../../store/user/selectors';
 import { Colors } from '../../theme/colors';
 import { listedProducts } from './listedProducts';
-import { unavailabilityMessage } from './unavailabilityMessage';
 import { useCategoryProducts } from './useCategoryProducts';
 
 const COLUMNS = 3;
@@ -57,6 +57,7 @@ export function CategoryProducts() {
 
   const loading = useAppSelector((state) => state.products.loading);
   const products = useAppSelector((state) => state.products.products);
+  const loadFailed = useAppSelector((state) => state.products.error !== '');
   const subCategories = useAppSelector((state) => state.subCategories.subCategories);
   const cartError = useAppSelector((state) => state.cart.error);
   // The product page opened over this one reports its own refusals: one dialog, not two stacked.
@@ -114,6 +115,8 @@ export function CategoryProducts() {
       </Text>
       {loading ? (
         <ListProductSkeleton />
+      ) : loadFailed ? (
+        <LoadFailure onRetry={refresh} />
       ) : (
         <FlatList
           style={styles.grid}
@@ -132,9 +135,9 @@ export function CategoryProducts() {
       )}
       <CustomAlert
         visible={focused && Boolean(cartError)}
-        title="Indisponible"
+        title={cartError === PRODUCT_UNAVAILABLE_TEXT ? 'Indisponible' : 'Oops!'}
         titleStyle={styles.leftTitle}
-        message={unavailabilityMessage(cartError ?? '')}
+        message={cartError ?? ''}
         button1Text="OK"
         buttonStyle={styles.okLabel}
         button1Action={() => dispatch(resetCartErrors())}
@@ -147,6 +150,18 @@ export function CategoryProducts() {
         // The same page, with the other category's parameters.
         onSelectCategory={(category) => navigation.navigate('CategoryProducts', category)}
       />
+    </View>
+  );
+}
+
+/** A failed load says so, with a way to ask again, rather than passing for an empty category. */
+function LoadFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.failure}>
+      <Text style={styles.failureText}>Impossible de charger les produits.</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Réessayer" onPress={onRetry} style={styles.retry}>
+        <Text style={styles.retryLabel}>Réessayer</Text>
+      </Pressable>
     </View>
   );
 }
@@ -214,6 +229,10 @@ const styles = StyleSheet.create({
   grid: { flex: 1 },
   gridContent: { paddingHorizontal: 7, paddingBottom: 24 },
   empty: { marginTop: 40, textAlign: 'center', fontSize: 18, fontWeight: '700', color: Colors.black },
+  failure: { alignItems: 'center', marginTop: 40, paddingHorizontal: 30 },
+  failureText: { textAlign: 'center', fontSize: 18, fontWeight: '700', color: Colors.black },
+  retry: { marginTop: 18, paddingVertical: 10, paddingHorizontal: 28, borderRadius: 100, backgroundColor: Colors.primary },
+  retryLabel: { fontSize: 16, fontWeight: 'bold', color: Colors.white },
   leftTitle: { alignSelf: 'flex-start' },
   okLabel: { textAlign: 'right', fontWeight: 'normal', fontSize: 14 },
 });

@@ -1,9 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { useOwnRequest } from '../../hooks/useOwnRequest';
 import { useTimedNotice } from '../../hooks/useTimedNotice';
 import { useAppNavigation, type CartStackNavigation } from '../../navigation/types';
 import { trackConfirmPaiementCheckoutEvent } from '../../store/analytics/actions';
-import { createCartRequest, placeOrderRequest, resetCouponErrors, resetOrderState } from '../../store/cart/actions';
+import {
+  createCartRequest,
+  placeOrderFailure,
+  placeOrderRequest,
+  placeOrderSuccess,
+  resetCouponErrors,
+  resetOrderState,
+} from '../../store/cart/actions';
 import { SAVED_CARD_METHOD, selectGrandTotal, selectTotalsItemCount } from '../../store/cart/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { OrderId } from '../../store/orders/types';
@@ -16,7 +24,7 @@ interface Placement {
   token: string | undefined;
 }
 
-/** How a placement ended: refused with the backend's message, or created with the order's id. */
+/** How a placement ended: failed with the customer text, or created with the order's id. */
 type Outcome = { placement: Placement; error: string } | { placement: Placement; orderId: OrderId };
 
 const UNSUPPORTED_METHOD = "Ce mode de paiement n'est pas pris en charge.";
@@ -28,9 +36,7 @@ const UNSUPPORTED_METHOD = "Ce mode de paiement n'est pas pris en charge.";
 export function usePlaceOrder(method: string | undefined, cardToken: string | undefined) {
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation<CartStackNavigation>();
-  const order = useAppSelector((state) => state.cart.order);
-  const orderError = useAppSelector((state) => state.cart.orderError);
-  const placingOrder = useAppSelector((state) => state.cart.placingOrder);
+  const { state: placement, send } = useOwnRequest(placeOrderSuccess, placeOrderFailure);
   const itemCount = useAppSelector(selectTotalsItemCount);
   const grandTotal = useAppSelector(selectGrandTotal);
   const [pending, setPending] = useState<Placement | undefined>();
@@ -40,12 +46,16 @@ export function usePlaceOrder(method: string | undefined, cardToken: string | un
   // Set in the press itself, before any new drawing, so that a second press arriving at once is ignored too.
   const pressed = useRef(false);
 
-  // The placement has ended once the request is no longer running and the slice holds its error or its order.
-  if (pending && !placingOrder && (orderError || order !== null)) {
+  // The placement has ended once its own request has been answered.
+  if (pending && (placement.status === 'succeeded' || placement.status === 'failed')) {
     setPending(undefined);
-    setOutcome(orderError ? { placement: pending, error: orderError } : order !== null ? { placement: pending, orderId: order } : undefined);
-    if (orderError) message.show(orderError);
-    else if (![CASH_ON_DELIVERY, CARD_PAYMENT, SAVED_CARD_METHOD].includes(pending.method)) message.show(UNSUPPORTED_METHOD);
+    if (placement.status === 'failed') {
+      setOutcome({ placement: pending, error: placement.text });
+      message.show(placement.text);
+    } else {
+      setOutcome({ placement: pending, orderId: placement.value });
+      if (![CASH_ON_DELIVERY, CARD_PAYMENT, SAVED_CARD_METHOD].includes(pending.method)) message.show(UNSUPPORTED_METHOD);
+    }
   }
 
   useEffect(() => {
@@ -78,7 +88,7 @@ export function usePlaceOrder(method: string | undefined, cardToken: string | un
     }
     pressed.current = true;
     setPending({ method, token: cardToken });
-    dispatch(placeOrderRequest(method));
+    send(placeOrderRequest(method));
     dispatch(trackConfirmPaiementCheckoutEvent(method, itemCount, grandTotal));
   };
 

@@ -21,10 +21,10 @@ export function CommandeScreen() {
   const loading = useAppSelector((state) => state.orders.loading);
   const orders = useAppSelector((state) => selectVisibleOrders(state, filter));
   const cards = useMemo(() => orders.map(orderCardOf), [orders]);
-  const { refresh, failures, lastFailed } = useOrdersListing();
+  const { refresh, failures, failureText } = useOrdersListing();
   // A failed listing keeps the list and says so in a toast; with no list to keep, the page says it in the list's place.
   const heldNone = useAppSelector((state) => selectVisibleOrders(state, 'all').length === 0);
-  const failedInPlace = lastFailed && heldNone;
+  const failedInPlace = failureText !== null && heldNone;
   const emptyText = failedInPlace ? 'Impossible de charger vos commandes.' : 'Aucune commande sous cette section.';
   const { reorder, alertShown, closeAlert } = useReorder();
 

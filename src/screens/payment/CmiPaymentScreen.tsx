@@ -4,17 +4,20 @@ import { useAppNavigation, useAppRoute, type RootStackRoute } from '../../naviga
 import { pageLifecycle } from '../../platform/pageLifecycle';
 import { createCartRequest, fetchShippingInformationRequest, resetOrderState } from '../../store/cart/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useOwnRequest } from '../../hooks/useOwnRequest';
 import {
+  fetchCmiPaymentFormFailure,
   fetchCmiPaymentFormRequest,
+  fetchCmiPaymentFormSuccess,
   fetchCmiPaymentSavedCardFormRequest,
+  getOrderByIdFailure,
   getOrderByIdRequest,
+  getOrderByIdSuccess,
 } from '../../store/orders/actions';
 import { selectOrderOfId } from '../../store/orders/selectors';
-import { selectOrderSlot, selectPaymentFormSlot } from './formSlots';
 import { paymentOutcomeOf } from './gatewayAddresses';
 import { GatewayPage } from './GatewayPage';
 import { useCancelOnce } from './useCancelOnce';
-import { useOwnReply } from './useOwnReply';
 
 /** The gateway's hosted payment page for one order, with a new card or a saved one. */
 export function CmiPaymentScreen() {
@@ -24,9 +27,10 @@ export function CmiPaymentScreen() {
   const heldOrder = useAppSelector((state) => state.orders.order);
   // The slice keeps the last order fetched: only the one this page pays for counts.
   const order = useAppSelector((state) => selectOrderOfId(state, orderId));
-  const requesting = useAppSelector((state) => state.orders.loadingCmi);
-  const { value: form, failed, ask } = useOwnReply(selectPaymentFormSlot);
-  const orderReply = useOwnReply(selectOrderSlot);
+  // Both forms answer with the new-card form's actions.
+  const { state: formState, send: ask } = useOwnRequest(fetchCmiPaymentFormSuccess, fetchCmiPaymentFormFailure);
+  const { state: orderState, send: askOrder } = useOwnRequest(getOrderByIdSuccess, getOrderByIdFailure);
+  const form = formState.status === 'succeeded' ? formState.value : null;
   const cancelOnce = useCancelOnce(orderId);
   // Only the first outcome counts; the page leaves on it at once.
   const outcome = useRef<'success' | 'failure' | null>(null);
@@ -37,7 +41,6 @@ export function CmiPaymentScreen() {
     shownNow.current = form;
   });
 
-  const askOrder = orderReply.ask;
   useEffect(() => {
     askOrder(getOrderByIdRequest(orderId));
   }, [askOrder, orderId]);
@@ -102,7 +105,7 @@ export function CmiPaymentScreen() {
   };
 
   // A new card needs the order's customer: without the order there is no form to ask for.
-  const orderMissing = !token && orderReply.failed;
+  const orderMissing = !token && orderState.status === 'failed';
   const retry = () => {
     if (!token && order === undefined) askOrder(getOrderByIdRequest(orderId));
     else askForm();
@@ -112,8 +115,8 @@ export function CmiPaymentScreen() {
     <GatewayPage
       title="Paiement sécurisé"
       form={form}
-      requesting={requesting}
-      failed={failed || orderMissing}
+      requesting={formState.status === 'pending'}
+      failed={formState.status === 'failed' || orderMissing}
       onRetry={retry}
       onAddress={onAddress}
     />

@@ -1,18 +1,20 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { useAppNavigation, type SettingsStackNavigation } from '../../navigation/types';
-import { saveUserNewCreditCardRequest } from '../../store/creditCards/actions';
-import { useAppSelector } from '../../store/hooks';
-import { selectCardFormSlot } from './formSlots';
+import { useOwnRequest } from '../../hooks/useOwnRequest';
+import {
+  saveUserNewCreditCardFailure,
+  saveUserNewCreditCardRequest,
+  saveUserNewCreditCardSuccess,
+} from '../../store/creditCards/actions';
 import { registrationOutcomeOf } from './gatewayAddresses';
 import { GatewayPage } from './GatewayPage';
-import { useOwnReply } from './useOwnReply';
 
 /** The gateway's card registration page. */
 export function CmiSaveNewCreditCardScreen() {
   const navigation = useAppNavigation<SettingsStackNavigation>();
-  const requesting = useAppSelector((state) => state.creditCards.loadingForm === true);
-  const { value: form, failed, ask } = useOwnReply(selectCardFormSlot);
+  const { state, send } = useOwnRequest(saveUserNewCreditCardSuccess, saveUserNewCreditCardFailure);
+  const form = state.status === 'succeeded' ? state.value : null;
   const done = useRef(false);
   // The form on screen now: a page replaced since ends nothing.
   const shownNow = useRef(form);
@@ -20,7 +22,7 @@ export function CmiSaveNewCreditCardScreen() {
     shownNow.current = form;
   });
 
-  const askForm = useCallback(() => ask(saveUserNewCreditCardRequest()), [ask]);
+  const askForm = useCallback(() => send(saveUserNewCreditCardRequest()), [send]);
   useEffect(() => {
     askForm();
   }, [askForm]);
@@ -44,8 +46,8 @@ export function CmiSaveNewCreditCardScreen() {
     <GatewayPage
       title="Nouvelle carte"
       form={form}
-      requesting={requesting}
-      failed={failed}
+      requesting={state.status === 'pending'}
+      failed={state.status === 'failed'}
       onRetry={askForm}
       onAddress={onAddress}
     />

@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { createFakeTransport, settle, type Responder } from '../../../test/support/fakeTransport';
+import { CONNECTION_FAILED_TEXT, SOMETHING_WENT_WRONG_TEXT } from '../../api/failureTexts';
 import { makeStartedTestStore, TEST_ADMIN_TOKEN } from '../../../test/support/store';
 import type { AppStore, RootState } from '..';
 import { fetchAssiciatedProductRequest } from '../associatedProduct/actions';
@@ -123,7 +124,7 @@ describe('catalogue replies', () => {
     ['details', fetchProductDetailsRequest('LAIT-1L'), 'FETCH_PRODUCT_DETAILS_FAILURE', true, 'LAIT-1L'],
     ['pack', fetchAssiciatedProductRequest('PACK-PTIT-DEJ'), 'FETCH_ASSOCIATED_PRODUCT_FAILURE', true, 'PACK-PTIT-DEJ'],
     ['search', fetchProductsByTextRequest('lait'), 'FETCH_PRODUCTS_BY_TEXT_FAILURE', true, 'lait'],
-  ])('%s: an error reply and no reply both end in the failure with the description text', async (_, request, failureType, logs, sent) => {
+  ])('%s: an error reply and no reply both end in the failure with the customer text', async (_, request, failureType, logs, sent) => {
     const answers = [{ status: 500, body: { message: 'Internal error %1', parameters: ['x'] } }, new Error('Network request failed')];
     const { store, actions, logLines } = await storeAnswering(() => answers.shift());
     store.dispatch(request);
@@ -131,8 +132,8 @@ describe('catalogue replies', () => {
     await settle();
 
     expect(actions.filter((a) => a.type === failureType)).toEqual([
-      { type: failureType, payload: 'Request failed with status code 500' },
-      { type: failureType, payload: 'Network request failed' },
+      { type: failureType, payload: SOMETHING_WENT_WRONG_TEXT },
+      { type: failureType, payload: CONNECTION_FAILED_TEXT },
     ]);
     expect(logLines).toHaveLength(logs ? 2 : 0);
     if (logs) expect(logLines[0]).toMatch(/status 500.*"message":"Internal error %1"/);

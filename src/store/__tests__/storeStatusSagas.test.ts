@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { createFakeTransport, sent, settle, type Responder } from '../../../test/support/fakeTransport';
+import { CONNECTION_FAILED_TEXT, SOMETHING_WENT_WRONG_TEXT } from '../../api/failureTexts';
 import { createMemorySecureStorage } from '../../../test/support/memoryStorage';
 import { makeStartedTestStore, TEST_ADMIN_TOKEN, TEST_VERSION_NAME, type TestStoreOptions } from '../../../test/support/store';
 import { getAppVersionRequest } from '../appVersion/actions';
@@ -107,11 +108,11 @@ describe('opening hours, version and terms requests', () => {
     ['opening hours', getStoreTimeRequest(), 'GET_STORE_TIME_FAILURE', false],
     ['version check', getAppVersionRequest(), 'GET_APP_VERSION_FAILURE', false],
     ['terms', fetchCguRequest(), 'FETCH_CGU_FAILURE', true],
-  ])('%s: a failure carries the description text', async (_, request, failureType, logs) => {
+  ])('%s: a failure carries the customer text', async (_, request, failureType, logs) => {
     const { store, actions, logLines } = await storeWith(() => new Error('Network request failed'));
     store.dispatch(request);
     await settle();
-    expect(actions.slice(-1)).toEqual([{ type: failureType, payload: 'Network request failed' }]);
+    expect(actions.slice(-1)).toEqual([{ type: failureType, payload: CONNECTION_FAILED_TEXT }]);
     expect(logLines).toHaveLength(logs ? 1 : 0);
   });
 
@@ -121,14 +122,14 @@ describe('opening hours, version and terms requests', () => {
     await settle();
     expect(logLines).toHaveLength(1);
     expect(logLines[0]).toMatch(/status 404.*The CMS page with the \\"11\\" ID/);
-    expect(store.getState().cgu.error).toBe('Request failed with status code 404');
+    expect(store.getState().cgu.error).toBe(SOMETHING_WENT_WRONG_TEXT);
   });
 
   it('keeps the version verdict absent when the check fails', async () => {
     const { store } = await storeWith(() => ({ status: 500, body: { message: 'Internal Error' } }));
     store.dispatch(getAppVersionRequest());
     await settle();
-    expect(store.getState().appVersion).toStrictEqual({ loadingItems: false, errorItems: 'Request failed with status code 500' });
+    expect(store.getState().appVersion).toStrictEqual({ loadingItems: false, errorItems: SOMETHING_WENT_WRONG_TEXT });
   });
 });
 

@@ -1,15 +1,18 @@
 import { createAction } from '@reduxjs/toolkit';
 
+import { answer, withRequestId } from '../requestIds';
+import type { CustomerRecord } from '../user/types';
 import type { CustomerChange } from './types';
 
-export const addAddressRequest = createAction<CustomerChange>('ADD_ADDRESS_REQUEST');
+// Each save's request id is also its Idempotency-Key; a failure's payload is the text the customer reads.
+export const addAddressRequest = createAction('ADD_ADDRESS_REQUEST', (change: CustomerChange) => withRequestId(change));
 /** The payload is the backend's reply: the customer record after the change. */
-export const addAddressSuccess = createAction<unknown>('ADD_ADDRESS_SUCCESS');
-export const addAddressFailure = createAction<string>('ADD_ADDRESS_FAILURE');
+export const addAddressSuccess = createAction('ADD_ADDRESS_SUCCESS', answer<CustomerRecord>());
+export const addAddressFailure = createAction('ADD_ADDRESS_FAILURE', answer<string>());
 
-export const updateAddressRequest = createAction<CustomerChange>('UPDATE_ADDRESS_REQUEST');
-export const updateAddressSuccess = createAction<unknown>('UPDATE_ADDRESS_SUCCESS');
-export const updateAddressFailure = createAction<string>('UPDATE_ADDRESS_FAILURE');
+export const updateAddressRequest = createAction('UPDATE_ADDRESS_REQUEST', (change: CustomerChange) => withRequestId(change));
+export const updateAddressSuccess = createAction('UPDATE_ADDRESS_SUCCESS', answer<CustomerRecord>());
+export const updateAddressFailure = createAction('UPDATE_ADDRESS_FAILURE', answer<string>());
 
 export const deleteAddressRequest = createAction<number>('DELETE_ADDRESS_REQUEST');
 export const deleteAddressSuccess = createAction<number>('DELETE_ADDRESS_SUCCESS');

@@ -1,7 +1,9 @@
 import { put } from 'redux-saga/effects';
 
-import { descriptionOf, diagnosticLineOf } from '../../api/RequestFailure';
-import { anything, ignored } from '../../api/parse';
+import { failureTextOf } from '../../api/failureTexts';
+import { diagnosticLineOf } from '../../api/RequestFailure';
+import { ignored } from '../../api/parse';
+import { customerOf } from '../../api/replies/customer';
 import { pathSegment } from '../../api/query';
 import { request, services } from '../effects';
 import { every, listen } from '../listeners';
@@ -17,25 +19,25 @@ import {
   updateAddressSuccess,
 } from './actions';
 
-function* addAddress({ payload }: ReturnType<typeof addAddressRequest>) {
+function* addAddress({ payload, meta }: ReturnType<typeof addAddressRequest>) {
   const { api, log } = yield* services();
   try {
-    const reply = yield* request(api.put, '/customers/me', anything, payload);
-    yield put(addAddressSuccess(reply));
+    const reply = yield* request(api.put, '/customers/me', customerOf, payload, { idempotencyKey: meta.requestId });
+    yield put(addAddressSuccess(reply, meta.requestId));
   } catch (error) {
     log(`Adding an address failed: ${diagnosticLineOf(error)}`);
-    yield put(addAddressFailure(descriptionOf(error)));
+    yield put(addAddressFailure(failureTextOf(error), meta.requestId));
   }
 }
 
-function* updateAddress({ payload }: ReturnType<typeof updateAddressRequest>) {
+function* updateAddress({ payload, meta }: ReturnType<typeof updateAddressRequest>) {
   const { api, log } = yield* services();
   try {
-    const reply = yield* request(api.put, '/customers/me', anything, payload);
-    yield put(updateAddressSuccess(reply));
+    const reply = yield* request(api.put, '/customers/me', customerOf, payload, { idempotencyKey: meta.requestId });
+    yield put(updateAddressSuccess(reply, meta.requestId));
   } catch (error) {
     log(`Changing the addresses failed: ${diagnosticLineOf(error)}`);
-    yield put(updateAddressFailure(descriptionOf(error)));
+    yield put(updateAddressFailure(failureTextOf(error), meta.requestId));
   }
 }
 
@@ -46,7 +48,7 @@ function* deleteAddress({ payload: addressId }: ReturnType<typeof deleteAddressR
     yield put(deleteAddressSuccess(addressId));
   } catch (error) {
     log(`Deleting an address failed: ${diagnosticLineOf(error)}`);
-    yield put(deleteAddressFailure(descriptionOf(error)));
+    yield put(deleteAddressFailure(failureTextOf(error)));
   }
 }
 

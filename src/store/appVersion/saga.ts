@@ -1,6 +1,6 @@
 import { put } from 'redux-saga/effects';
 
-import { descriptionOf } from '../../api/RequestFailure';
+import { failureTextOf } from '../../api/failureTexts';
 import { appVersionOf } from '../../api/replies/storeStatus';
 import { request, services } from '../effects';
 import { latest, listen } from '../listeners';
@@ -12,7 +12,7 @@ function* checkAppVersion() {
     const reply = yield* request(api.post, '/version/check', appVersionOf, { app_version: installedVersion.versionName() });
     yield put(getAppVersionSuccess(reply));
   } catch (error) {
-    yield put(getAppVersionFailure(descriptionOf(error)));
+    yield put(getAppVersionFailure(failureTextOf(error)));
   }
 }
 

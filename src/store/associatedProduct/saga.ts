@@ -1,7 +1,8 @@
 import { put } from 'redux-saga/effects';
 
 import { pathSegment } from '../../api/query';
-import { descriptionOf, diagnosticLineOf } from '../../api/RequestFailure';
+import { failureTextOf } from '../../api/failureTexts';
+import { diagnosticLineOf } from '../../api/RequestFailure';
 import { productLinksOf } from '../../api/replies/catalogue';
 import { request, services } from '../effects';
 import { every, listen } from '../listeners';
@@ -14,7 +15,7 @@ function* fetchAssociatedProducts({ payload }: ReturnType<typeof fetchAssiciated
     yield put(fetchAssociatedProductSuccess(reply));
   } catch (error) {
     log(`Fetching the pack contents failed: ${diagnosticLineOf(error)}`);
-    yield put(fetchAssociatedProductFailure(descriptionOf(error)));
+    yield put(fetchAssociatedProductFailure(failureTextOf(error)));
   }
 }
 

@@ -1,11 +1,13 @@
 import { createAction } from '@reduxjs/toolkit';
 
+import { withRequestId } from '../requestIds';
 import type { ErrorPayload, RegisterPayload, RegistrationMapData } from './types';
 
 export const loginRequest = createAction('LOGIN_REQUEST', (username: string, password: string) => ({
   payload: { username, password },
 }));
 export const loginSuccess = createAction('LOGIN_SUCCESS', (token: string) => ({ payload: { token } }));
+/** `error`: the backend's body when it refused the credentials, or the text the customer reads for any other failure. */
 export const loginFailure = createAction('LOGIN_FAILURE', (error: ErrorPayload) => ({ payload: { error } }));
 
 export const registerRequest = createAction(
@@ -20,12 +22,18 @@ export const registerRequest = createAction(
     email: string,
     password: string,
     extraData?: RegistrationMapData | null,
-  ): { payload: RegisterPayload } => ({
-    payload: { firstName, lastName, telephone, adresse, city, immeuble, email, password, extraData },
-  }),
+  ) => withRequestId<RegisterPayload>({ firstName, lastName, telephone, adresse, city, immeuble, email, password, extraData }),
 );
-export const registerSuccess = createAction('REGISTER_SUCCESS', (token: string) => ({ payload: { token } }));
-export const registerFailure = createAction('REGISTER_FAILURE', (error: ErrorPayload) => ({ payload: { error } }));
+/** Both carry back the registration's request id, which is also the Idempotency-Key of the account creation. */
+export const registerSuccess = createAction('REGISTER_SUCCESS', (token: string, requestId: string) => ({
+  payload: { token },
+  meta: { requestId },
+}));
+/** `error`: the backend's refusal body, or the text the customer reads for any other failure. */
+export const registerFailure = createAction('REGISTER_FAILURE', (error: ErrorPayload, requestId: string) => ({
+  payload: { error },
+  meta: { requestId },
+}));
 export const resetRegisterError = createAction('RESET_REGISTER_ERROR');
 
 export const setInitialToken = createAction<string>('SET_INITIAL_TOKEN');

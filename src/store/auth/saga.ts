@@ -1,8 +1,9 @@
 import { call, put } from 'redux-saga/effects';
 
-import { diagnosticLineOf, errorBodyOf, statusLineOf } from '../../api/RequestFailure';
+import { failureTextOf } from '../../api/failureTexts';
+import { diagnosticLineOf, refusalBodyOf, RequestFailure, statusLineOf } from '../../api/RequestFailure';
 import { ignored } from '../../api/parse';
-import { customerTokenOf } from '../../api/replies/customer';
+import { customerTokenOf, newCustomerOf } from '../../api/replies/customer';
 import { request, services } from '../effects';
 import { latest, listen } from '../listeners';
 import {
@@ -20,9 +21,21 @@ import {
   setLoadingState,
 } from './actions';
 import { buildRegistrationBody } from './registrationBody';
-import { USER_TOKEN_KEY } from './types';
+import { USER_TOKEN_KEY, type ErrorPayload } from './types';
 
 const TOKEN_PATH = '/integration/customer/token';
+const CREDENTIALS_REFUSED = [400, 401];
+
+/** The backend's refusal body when it refused the request, otherwise the text the customer reads. */
+function errorPayloadOf(error: unknown): ErrorPayload {
+  return refusalBodyOf(error) ?? failureTextOf(error);
+}
+
+/** The refusal body only when the backend refused the credentials; the customer text for any other failure. */
+function signInErrorOf(error: unknown): ErrorPayload {
+  const refused = error instanceof RequestFailure && error.status !== undefined && CREDENTIALS_REFUSED.includes(error.status);
+  return (refused ? refusalBodyOf(error) : undefined) ?? failureTextOf(error);
+}
 
 export function* restoreToken() {
   const { secureStorage, log } = yield* services();
@@ -43,19 +56,19 @@ function* signIn({ payload }: ReturnType<typeof loginRequest>) {
     yield put(loginSuccess(token));
   } catch (error) {
     log(`Sign-in failed: ${statusLineOf(error)}`);
-    yield put(loginFailure(errorBodyOf(error)));
+    yield put(loginFailure(signInErrorOf(error)));
   }
 }
 
-function* register({ payload }: ReturnType<typeof registerRequest>) {
+function* register({ payload, meta }: ReturnType<typeof registerRequest>) {
   const { api, secureStorage } = yield* services();
   try {
-    yield* request(api.post, '/customers', ignored, buildRegistrationBody(payload));
+    yield* request(api.post, '/customers', newCustomerOf, buildRegistrationBody(payload), { idempotencyKey: meta.requestId });
     const token = yield* request(api.post, TOKEN_PATH, customerTokenOf, { username: payload.email, password: payload.password });
     yield call(secureStorage.setItem, USER_TOKEN_KEY, token);
-    yield put(registerSuccess(token));
+    yield put(registerSuccess(token, meta.requestId));
   } catch (error) {
-    yield put(registerFailure(errorBodyOf(error)));
+    yield put(registerFailure(errorPayloadOf(error), meta.requestId));
   }
 }
 
@@ -65,7 +78,7 @@ function* resetPassword({ payload }: ReturnType<typeof resetPasswordRequest>) {
     yield* request(api.put, '/customers/password', ignored, { email: payload, template: 'email_reset', websiteId: 1 });
     yield put(resetPasswordSuccess());
   } catch (error) {
-    yield put(resetPasswordFailure(errorBodyOf(error)));
+    yield put(resetPasswordFailure(errorPayloadOf(error)));
   }
 }
 

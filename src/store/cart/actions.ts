@@ -1,16 +1,20 @@
 import { createAction } from '@reduxjs/toolkit';
 
 import type { OrderId } from '../orders/types';
-import type { CartItemRequest, CartLine, QuantityChange, ShippingInformation } from './types';
+import { answer, withRequestId } from '../requestIds';
+import type { CartItemRequest, CartLine, CartLineRecord, QuantityChange, ShippingInformation } from './types';
 
 export const createCartRequest = createAction('CREATE_CART_REQUEST');
 export const createCartSuccess = createAction<number>('CREATE_CART_SUCCESS');
 export const createCartFailure = createAction<string>('CREATE_CART_FAILURE');
 
-export const addToCartRequest = createAction<CartItemRequest>('ADD_TO_CART_REQUEST');
+// A failure's payload is the text the customer reads.
+
+/** Its request id is also the Idempotency-Key of the addition. */
+export const addToCartRequest = createAction('ADD_TO_CART_REQUEST', (item: CartItemRequest) => withRequestId(item));
 /** The payload is the added line as the backend answers it; it is not stored. */
-export const addToCartSuccess = createAction<unknown>('ADD_TO_CART_SUCCESS');
-export const addToCartFailure = createAction<string>('ADD_TO_CART_FAILURE');
+export const addToCartSuccess = createAction('ADD_TO_CART_SUCCESS', answer<CartLineRecord>());
+export const addToCartFailure = createAction('ADD_TO_CART_FAILURE', answer<string>());
 
 export const fetchCartItemsRequest = createAction('FETCH_CART_ITEMS_REQUEST');
 export const fetchCartItemsSuccess = createAction<CartLine[]>('FETCH_CART_ITEMS_SUCCESS');
@@ -33,9 +37,10 @@ export const fetchShippingInformationSuccess = createAction<ShippingInformation>
 export const fetchShippingInformationFailure = createAction<string>('FETCH_SHIPPING_INFORMATION_FAILURE');
 
 /** The payload is the payment method code: "cashondelivery", "cmiecom" or "cmisave". */
-export const placeOrderRequest = createAction<string>('PLACE_ORDER_REQUEST');
-export const placeOrderSuccess = createAction<OrderId>('PLACE_ORDER_SUCCESS');
-export const placeOrderFailure = createAction<string>('PLACE_ORDER_FAILURE');
+/** Its request id is also the Idempotency-Key of the placement. */
+export const placeOrderRequest = createAction('PLACE_ORDER_REQUEST', (method: string) => withRequestId(method));
+export const placeOrderSuccess = createAction('PLACE_ORDER_SUCCESS', answer<OrderId>());
+export const placeOrderFailure = createAction('PLACE_ORDER_FAILURE', answer<string>());
 export const resetOrderState = createAction('RESET_ORDER_STATE');
 
 export const resetCartErrors = createAction('RESET_CART_ERRORS');

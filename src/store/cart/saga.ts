@@ -1,9 +1,10 @@
 import { call, put } from 'redux-saga/effects';
 
-import { descriptionOf, diagnosticLineOf, errorMessageOf } from '../../api/RequestFailure';
-import { anything, ignored } from '../../api/parse';
+import { failureTextOf } from '../../api/failureTexts';
+import { diagnosticLineOf } from '../../api/RequestFailure';
+import { confirmation, ignored } from '../../api/parse';
 import { pathSegment } from '../../api/query';
-import { cartIdOf, cartLinesOf, orderIdOf, shippingInformationOf } from '../../api/replies/cart';
+import { cartIdOf, cartLineOf, cartLinesOf, orderIdOf, shippingInformationOf } from '../../api/replies/cart';
 import { productOf } from '../../api/replies/catalogue';
 import { read, request, requestEach, services } from '../effects';
 import { every, latest, listen } from '../listeners';
@@ -43,6 +44,7 @@ const MY_CART_PATH = '/carts/mine';
 const MY_LINES_PATH = `${MY_CART_PATH}/items`;
 
 const DOT_SEGMENT = /^\.{1,2}$/;
+const INVALID_COUPON_TEXT = "Ce code promo n'est pas valide.";
 
 const selectCartId = (state: RootState) => state.cart.cartId;
 
@@ -53,7 +55,7 @@ function* createCart() {
     yield put(createCartSuccess(cartId));
   } catch (error) {
     log(`Creating the cart failed: ${diagnosticLineOf(error)}`);
-    yield put(createCartFailure(descriptionOf(error)));
+    yield put(createCartFailure(failureTextOf(error)));
   }
 }
 
@@ -68,15 +70,15 @@ function* ensureCart() {
   return yield* read(selectCartId);
 }
 
-function* addToCart({ payload }: ReturnType<typeof addToCartRequest>) {
+function* addToCart({ payload, meta }: ReturnType<typeof addToCartRequest>) {
   const { api } = yield* services();
   try {
     const cartId = yield* ensureCart();
     const cartItem = { sku: payload.sku, qty: payload.qty, quote_id: cartId };
-    const reply = yield* request(api.post, `${MY_CART_PATH}/zorbelitems`, anything, { cartItem });
-    yield put(addToCartSuccess(reply));
+    const reply = yield* request(api.post, `${MY_CART_PATH}/zorbelitems`, cartLineOf, { cartItem }, { idempotencyKey: meta.requestId });
+    yield put(addToCartSuccess(reply, meta.requestId));
   } catch (error) {
-    yield put(addToCartFailure(errorMessageOf(error)));
+    yield put(addToCartFailure(failureTextOf(error), meta.requestId));
   }
 }
 
@@ -94,7 +96,7 @@ function* listLines() {
     const merged: CartLine[] = cartLines.map((line, index) => ({ ...line, ...products[index] })).reverse();
     yield put(fetchCartItemsSuccess(merged));
   } catch (error) {
-    yield put(fetchCartItemsFailure(descriptionOf(error)));
+    yield put(fetchCartItemsFailure(failureTextOf(error)));
   }
 }
 
@@ -105,7 +107,7 @@ function* deleteLine({ payload: itemId }: ReturnType<typeof deleteCartItemReques
     yield put(deleteCartItemSuccess(itemId));
   } catch (error) {
     log(`Deleting a cart line failed: ${diagnosticLineOf(error)}`);
-    yield put(deleteCartItemFailure(descriptionOf(error)));
+    yield put(deleteCartItemFailure(failureTextOf(error)));
     return;
   }
   yield call(listLines);
@@ -120,7 +122,7 @@ function* changeQuantity({ payload: { itemId, newQuantity } }: ReturnType<typeof
     });
     yield put(updateCartItemQuantitySuccess(itemId, newQuantity));
   } catch (error) {
-    yield put(updateCartItemQuantityFailure(errorMessageOf(error)));
+    yield put(updateCartItemQuantityFailure(failureTextOf(error)));
   }
 }
 
@@ -140,21 +142,27 @@ function* sendShippingInformation() {
     );
     yield put(fetchShippingInformationSuccess(reply));
   } catch (error) {
-    yield put(fetchShippingInformationFailure(descriptionOf(error)));
+    yield put(fetchShippingInformationFailure(failureTextOf(error)));
   }
 }
 
-function* placeOrder({ payload: method }: ReturnType<typeof placeOrderRequest>) {
+function* placeOrder({ payload: method, meta }: ReturnType<typeof placeOrderRequest>) {
   const { api } = yield* services();
   try {
     const customer = yield* read(selectCustomer);
     const cartId = yield* ensureCart();
-    const orderId = yield* request(api.put, `/carts/${String(cartId)}/order`, orderIdOf, { paymentMethod: { method } });
-    yield put(placeOrderSuccess(orderId));
+    const orderId = yield* request(
+      api.put,
+      `/carts/${String(cartId)}/order`,
+      orderIdOf,
+      { paymentMethod: { method } },
+      { idempotencyKey: meta.requestId, slow: true },
+    );
+    yield put(placeOrderSuccess(orderId, meta.requestId));
     // So that the order list already holds the new order.
     yield put(fetchOrdersRequest(customer?.id));
   } catch (error) {
-    yield put(placeOrderFailure(errorMessageOf(error)));
+    yield put(placeOrderFailure(failureTextOf(error), meta.requestId));
   }
 }
 
@@ -163,12 +171,15 @@ function* applyCoupon({ payload: code }: ReturnType<typeof applyCouponRequest>) 
   const { api } = yield* services();
   try {
     // A typed "." or ".." would be resolved as a step up the path, to another endpoint.
-    if (DOT_SEGMENT.test(code)) throw new Error('Ce code promo n\'est pas valide.');
+    if (DOT_SEGMENT.test(code)) {
+      yield put(applyCouponFailure(INVALID_COUPON_TEXT));
+      return;
+    }
     const cartId = yield* read(selectCartId);
-    yield* request(api.put, `/carts/${String(cartId)}/coupons/${pathSegment(code)}`, ignored);
+    yield* request(api.put, `/carts/${String(cartId)}/coupons/${pathSegment(code)}`, confirmation);
     yield put(applyCouponSuccess());
   } catch (error) {
-    yield put(applyCouponFailure(errorMessageOf(error)));
+    yield put(applyCouponFailure(failureTextOf(error)));
   }
 }
 

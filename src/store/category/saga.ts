@@ -1,7 +1,7 @@
 import { put } from 'redux-saga/effects';
 
 import { withQuery } from '../../api/query';
-import { descriptionOf } from '../../api/RequestFailure';
+import { failureTextOf } from '../../api/failureTexts';
 import { categoryListOf } from '../../api/replies/catalogue';
 import { request, services } from '../effects';
 import { every, listen } from '../listeners';
@@ -19,7 +19,7 @@ function* fetchCategories() {
     const categories = yield* request(api.get, TOP_CATEGORIES_PATH, categoryListOf);
     yield put(fetchCategoriesSuccess(categories));
   } catch (error) {
-    yield put(fetchCategoriesFailure(descriptionOf(error)));
+    yield put(fetchCategoriesFailure(failureTextOf(error)));
   }
 }
 

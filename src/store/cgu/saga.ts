@@ -1,6 +1,7 @@
 import { put } from 'redux-saga/effects';
 
-import { descriptionOf, diagnosticLineOf } from '../../api/RequestFailure';
+import { failureTextOf } from '../../api/failureTexts';
+import { diagnosticLineOf } from '../../api/RequestFailure';
 import { cmsPageOf } from '../../api/replies/storeStatus';
 import { request, services } from '../effects';
 import { every, listen } from '../listeners';
@@ -16,7 +17,7 @@ function* fetchCgu() {
     yield put(fetchCguSuccess(reply));
   } catch (error) {
     log(`Fetching the terms of use failed: ${diagnosticLineOf(error)}`);
-    yield put(fetchCguFailure(descriptionOf(error)));
+    yield put(fetchCguFailure(failureTextOf(error)));
   }
 }
 

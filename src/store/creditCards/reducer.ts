@@ -22,6 +22,8 @@ export const creditCardsReducer = createReducer(initialCreditCardsState, (builde
       ...state,
       loadingCards: false,
       creditCardsItems: payload,
+      // The list is known again: an earlier failure no longer stands.
+      errorItems: undefined,
     }))
     .addCase(getUserCreditCardsFailure, (state, { payload }) => ({ ...state, loadingCards: false, errorItems: payload }))
     .addCase(deleteUserCreditCardRequest, (state) => ({ ...state, sucessDelete: false, loadingCards: false }))

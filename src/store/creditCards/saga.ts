@@ -1,6 +1,6 @@
 import { put } from 'redux-saga/effects';
 
-import { descriptionOf } from '../../api/RequestFailure';
+import { failureTextOf } from '../../api/failureTexts';
 import { anything } from '../../api/parse';
 import { pathSegment } from '../../api/query';
 import { savedCardsOf } from '../../api/replies/customer';
@@ -25,7 +25,7 @@ function* listCards() {
     const cards = yield* request(api.get, '/cmisave/listCard', savedCardsOf);
     yield put(getUserCreditCardsSuccess(cards));
   } catch (error) {
-    yield put(getUserCreditCardsFailure(descriptionOf(error)));
+    yield put(getUserCreditCardsFailure(failureTextOf(error)));
   }
 }
 
@@ -36,17 +36,17 @@ function* deleteCard({ payload: cardToken }: ReturnType<typeof deleteUserCreditC
     const reply = yield* request(api.get, `/cmisave/removeCard/${pathSegment(cardToken)}`, anything);
     yield put(deleteUserCreditCardSuccess(reply));
   } catch (error) {
-    yield put(deleteUserCreditCardFailure(descriptionOf(error)));
+    yield put(deleteUserCreditCardFailure(failureTextOf(error)));
   }
 }
 
-function* fetchAddCardForm() {
+function* fetchAddCardForm({ meta }: ReturnType<typeof saveUserNewCreditCardRequest>) {
   const { api } = yield* services();
   try {
-    const form = yield* request(api.get, '/cmisave/redirectToAddCard', paymentFormOf);
-    yield put(saveUserNewCreditCardSuccess(form));
+    const form = yield* request(api.get, '/cmisave/redirectToAddCard', paymentFormOf, undefined, { slow: true });
+    yield put(saveUserNewCreditCardSuccess(form, meta.requestId));
   } catch (error) {
-    yield put(saveUserNewCreditCardFailure(descriptionOf(error)));
+    yield put(saveUserNewCreditCardFailure(failureTextOf(error), meta.requestId));
   }
 }
 

@@ -1,6 +1,6 @@
 import { put } from 'redux-saga/effects';
 
-import { descriptionOf } from '../../api/RequestFailure';
+import { failureTextOf } from '../../api/failureTexts';
 import { storeTimeOf } from '../../api/replies/storeStatus';
 import { request, services } from '../effects';
 import { latest, listen } from '../listeners';
@@ -12,7 +12,7 @@ function* fetchStoreTime() {
     const reply = yield* request(api.get, '/zorbel/shopschedule/opening-closing-times', storeTimeOf);
     yield put(getStoreTimeSuccess(reply));
   } catch (error) {
-    yield put(getStoreTimeFailure(descriptionOf(error)));
+    yield put(getStoreTimeFailure(failureTextOf(error)));
   }
 }
 

@@ -1,30 +1,29 @@
 import { createAction } from '@reduxjs/toolkit';
 
+import { answer, withRequestId } from '../requestIds';
 import type { OrderId, OrderRecord, ReorderReply } from './types';
 
-export const fetchOrdersRequest = createAction('FETCH_ORDERS_REQUEST', (customerId?: number | null) => ({
-  payload: customerId ?? null,
-}));
-export const fetchOrdersSuccess = createAction<OrderRecord[]>('FETCH_ORDERS_SUCCESS');
-export const fetchOrdersFailure = createAction<string>('FETCH_ORDERS_FAILURE');
+// A failure's payload is the text the customer reads.
+export const fetchOrdersRequest = createAction('FETCH_ORDERS_REQUEST', (customerId?: number | null) => withRequestId(customerId ?? null));
+export const fetchOrdersSuccess = createAction('FETCH_ORDERS_SUCCESS', answer<OrderRecord[]>());
+export const fetchOrdersFailure = createAction('FETCH_ORDERS_FAILURE', answer<string>());
 
-export const getOrderByIdRequest = createAction<OrderId>('GET_ORDER_BY_ID_REQUEST');
-export const getOrderByIdSuccess = createAction<OrderRecord>('GET_ORDER_BY_ID_SUCCESS');
-export const getOrderByIdFailure = createAction<string>('GET_ORDER_BY_ID_FAILURE');
+export const getOrderByIdRequest = createAction('GET_ORDER_BY_ID_REQUEST', (orderId: OrderId) => withRequestId(orderId));
+export const getOrderByIdSuccess = createAction('GET_ORDER_BY_ID_SUCCESS', answer<OrderRecord>());
+export const getOrderByIdFailure = createAction('GET_ORDER_BY_ID_FAILURE', answer<string>());
 
-export const fetchCmiPaymentFormRequest = createAction(
-  'FETCH_CMI_PAYMENT_FORM_REQUEST',
-  (entityId: OrderId, customerId: number) => ({ payload: { entityId, customerId } }),
+/** Its request id is also the Idempotency-Key of the form request. */
+export const fetchCmiPaymentFormRequest = createAction('FETCH_CMI_PAYMENT_FORM_REQUEST', (entityId: OrderId, customerId: number) =>
+  withRequestId({ entityId, customerId }),
 );
-export const fetchCmiPaymentFormSuccess = createAction<string>('FETCH_CMI_PAYMENT_FORM_SUCCESS');
-export const fetchCmiPaymentFormFailure = createAction<string>('FETCH_CMI_PAYMENT_FORM_FAILURE');
+export const fetchCmiPaymentFormSuccess = createAction('FETCH_CMI_PAYMENT_FORM_SUCCESS', answer<string>());
+export const fetchCmiPaymentFormFailure = createAction('FETCH_CMI_PAYMENT_FORM_FAILURE', answer<string>());
 
-export const fetchCmiPaymentSavedCardFormRequest = createAction(
-  'FETCH_CMI_PAYMENT_SAVED_CARD_FORM_REQUEST',
-  (entityId: OrderId, token: string) => ({ payload: { entityId, token } }),
+export const fetchCmiPaymentSavedCardFormRequest = createAction('FETCH_CMI_PAYMENT_SAVED_CARD_FORM_REQUEST', (entityId: OrderId, token: string) =>
+  withRequestId({ entityId, token }),
 );
-export const fetchCmiPaymentSavedCardFormSuccess = createAction<string>('FETCH_CMI_PAYMENT_SAVED_CARD_FORM_SUCCESS');
-export const fetchCmiPaymentSavedCardFormFailure = createAction<string>('FETCH_CMI_PAYMENT_SAVED_CARD_FORM_FAILURE');
+export const fetchCmiPaymentSavedCardFormSuccess = createAction('FETCH_CMI_PAYMENT_SAVED_CARD_FORM_SUCCESS', answer<string>());
+export const fetchCmiPaymentSavedCardFormFailure = createAction('FETCH_CMI_PAYMENT_SAVED_CARD_FORM_FAILURE', answer<string>());
 
 /** `keepalive`: the cancellation is sent so that it still arrives while the page is being closed. */
 export const cancelOrderRequest = createAction('CANCEL_ORDER_REQUEST', (orderId: OrderId, delivery: { keepalive?: boolean } = {}) => ({
@@ -34,7 +33,8 @@ export const cancelOrderRequest = createAction('CANCEL_ORDER_REQUEST', (orderId:
 export const cancelOrderSuccess = createAction('CANCEL_ORDER_SUCCESS');
 export const cancelOrderFailure = createAction<string>('CANCEL_ORDER_FAILURE');
 
-export const ReOrderRequest = createAction<OrderId>('RE_ORDER_REQUEST');
-export const ReOrderSuccess = createAction<ReorderReply>('RE_ORDER_SUCCESS');
-export const ReOrderFailure = createAction<string>('RE_ORDER_FAILURE');
+/** Its request id is also the Idempotency-Key of the repeat. */
+export const ReOrderRequest = createAction('RE_ORDER_REQUEST', (orderId: OrderId) => withRequestId(orderId));
+export const ReOrderSuccess = createAction('RE_ORDER_SUCCESS', answer<ReorderReply>());
+export const ReOrderFailure = createAction('RE_ORDER_FAILURE', answer<string>());
 export const resetReorderState = createAction('RESET_REORDER_STATE');

@@ -1,7 +1,8 @@
 import { call, put } from 'redux-saga/effects';
 
 import { pathSegment, withQuery } from '../../api/query';
-import { descriptionOf, diagnosticLineOf } from '../../api/RequestFailure';
+import { failureTextOf } from '../../api/failureTexts';
+import { diagnosticLineOf } from '../../api/RequestFailure';
 import { ignored } from '../../api/parse';
 import { orderListOf, orderOf, reorderReplyOf } from '../../api/replies/orders';
 import { paymentFormOf } from '../../api/replies/paymentForm';
@@ -33,46 +34,52 @@ function ordersPath(customerId: number | null): string {
   ]);
 }
 
-function* listOrders({ payload }: ReturnType<typeof fetchOrdersRequest>) {
+function* listOrders({ payload, meta }: ReturnType<typeof fetchOrdersRequest>) {
   const { api, log } = yield* services();
   try {
     const orders = yield* request(api.get, ordersPath(payload), orderListOf);
-    yield put(fetchOrdersSuccess(orders));
+    yield put(fetchOrdersSuccess(orders, meta.requestId));
   } catch (error) {
     log(`Listing the orders failed: ${diagnosticLineOf(error)}`);
-    yield put(fetchOrdersFailure(descriptionOf(error)));
+    yield put(fetchOrdersFailure(failureTextOf(error), meta.requestId));
   }
 }
 
-function* fetchOrder({ payload }: ReturnType<typeof getOrderByIdRequest>) {
+function* fetchOrder({ payload, meta }: ReturnType<typeof getOrderByIdRequest>) {
   const { api, log } = yield* services();
   try {
     const reply = yield* request(api.get, `/orders/${pathSegment(payload)}`, orderOf);
-    yield put(getOrderByIdSuccess(reply));
+    yield put(getOrderByIdSuccess(reply, meta.requestId));
   } catch (error) {
     log(`Fetching the order failed: ${diagnosticLineOf(error)}`);
-    yield put(getOrderByIdFailure(descriptionOf(error)));
+    yield put(getOrderByIdFailure(failureTextOf(error), meta.requestId));
   }
 }
 
-/** Both payment forms end in the new-card form's actions. */
-function* fetchPaymentForm(path: string) {
+/**
+ * Both payment forms end in the new-card form's actions. A form opens a payment session at the gateway: one
+ * per press, so a request sent again carries the same key; it may take longer than other requests.
+ */
+function* fetchPaymentForm(path: string, requestId: string) {
   const { api, log } = yield* services();
   try {
-    const form = yield* request(api.get, path, paymentFormOf);
-    yield put(fetchCmiPaymentFormSuccess(form));
+    const form = yield* request(api.get, path, paymentFormOf, undefined, {
+      idempotencyKey: requestId,
+      slow: true,
+    });
+    yield put(fetchCmiPaymentFormSuccess(form, requestId));
   } catch (error) {
     log(`Fetching the payment form failed: ${diagnosticLineOf(error)}`);
-    yield put(fetchCmiPaymentFormFailure(descriptionOf(error)));
+    yield put(fetchCmiPaymentFormFailure(failureTextOf(error), requestId));
   }
 }
 
-function* fetchNewCardForm({ payload }: ReturnType<typeof fetchCmiPaymentFormRequest>) {
-  yield call(fetchPaymentForm, `/cmi/redirect/${pathSegment(payload.entityId)}/${pathSegment(payload.customerId)}`);
+function* fetchNewCardForm({ payload, meta }: ReturnType<typeof fetchCmiPaymentFormRequest>) {
+  yield call(fetchPaymentForm, `/cmi/redirect/${pathSegment(payload.entityId)}/${pathSegment(payload.customerId)}`, meta.requestId);
 }
 
-function* fetchSavedCardForm({ payload }: ReturnType<typeof fetchCmiPaymentSavedCardFormRequest>) {
-  yield call(fetchPaymentForm, `/cmisave/redirect/${pathSegment(payload.entityId)}/${pathSegment(payload.token)}`);
+function* fetchSavedCardForm({ payload, meta }: ReturnType<typeof fetchCmiPaymentSavedCardFormRequest>) {
+  yield call(fetchPaymentForm, `/cmisave/redirect/${pathSegment(payload.entityId)}/${pathSegment(payload.token)}`, meta.requestId);
 }
 
 function* cancelOrder({ payload, meta }: ReturnType<typeof cancelOrderRequest>) {
@@ -83,17 +90,18 @@ function* cancelOrder({ payload, meta }: ReturnType<typeof cancelOrderRequest>) 
     yield put(cancelOrderSuccess());
   } catch (error) {
     log(`Cancelling the order failed: ${diagnosticLineOf(error)}`);
-    yield put(cancelOrderFailure(descriptionOf(error)));
+    yield put(cancelOrderFailure(failureTextOf(error)));
   }
 }
 
-function* repeatOrder({ payload }: ReturnType<typeof ReOrderRequest>) {
+function* repeatOrder({ payload, meta }: ReturnType<typeof ReOrderRequest>) {
   const { api } = yield* services();
   try {
-    const reply = yield* request(api.post, `/order/zorbelreorder/${pathSegment(payload)}`, reorderReplyOf);
-    yield put(ReOrderSuccess(reply));
+    const path = `/order/zorbelreorder/${pathSegment(payload)}`;
+    const reply = yield* request(api.post, path, reorderReplyOf, undefined, { idempotencyKey: meta.requestId });
+    yield put(ReOrderSuccess(reply, meta.requestId));
   } catch (error) {
-    yield put(ReOrderFailure(descriptionOf(error)));
+    yield put(ReOrderFailure(failureTextOf(error), meta.requestId));
   }
 }
 

@@ -1,7 +1,8 @@
 import { put } from 'redux-saga/effects';
 
 import { pathSegment } from '../../api/query';
-import { descriptionOf, diagnosticLineOf } from '../../api/RequestFailure';
+import { failureTextOf } from '../../api/failureTexts';
+import { diagnosticLineOf } from '../../api/RequestFailure';
 import { productOf } from '../../api/replies/catalogue';
 import { read, request, services } from '../effects';
 import { every, listen } from '../listeners';
@@ -23,7 +24,7 @@ function* fetchProductDetails({ payload }: ReturnType<typeof fetchProductDetails
     yield put(fetchProductDetailsSuccess(reply));
   } catch (error) {
     log(`Fetching the product details failed: ${diagnosticLineOf(error)}`);
-    yield put(fetchProductDetailsFailure(descriptionOf(error)));
+    yield put(fetchProductDetailsFailure(failureTextOf(error)));
   }
 }
 

@@ -1,7 +1,8 @@
 import { put } from 'redux-saga/effects';
 
 import { pathSegment, withQuery } from '../../api/query';
-import { descriptionOf, diagnosticLineOf } from '../../api/RequestFailure';
+import { failureTextOf } from '../../api/failureTexts';
+import { diagnosticLineOf } from '../../api/RequestFailure';
 import { productListOf } from '../../api/replies/catalogue';
 import { request, services } from '../effects';
 import { every, listen } from '../listeners';
@@ -33,7 +34,7 @@ function* fetchProducts({ payload }: ReturnType<typeof fetchProductsRequest>) {
     yield put(fetchProductsSuccess(products));
   } catch (error) {
     log(`Fetching the category products failed: ${diagnosticLineOf(error)}`);
-    yield put(fetchProductsFailure(descriptionOf(error)));
+    yield put(fetchProductsFailure(failureTextOf(error)));
   }
 }
 

@@ -1,7 +1,8 @@
 import { put } from 'redux-saga/effects';
 
 import { pathSegment } from '../../api/query';
-import { descriptionOf, diagnosticLineOf } from '../../api/RequestFailure';
+import { failureTextOf } from '../../api/failureTexts';
+import { diagnosticLineOf } from '../../api/RequestFailure';
 import { productOf } from '../../api/replies/catalogue';
 import { request, services } from '../effects';
 import { every, listen } from '../listeners';
@@ -14,7 +15,7 @@ function* fetchProductBySku({ payload }: ReturnType<typeof fetchProductsBySkuReq
     yield put(fetchProductsBySkuSuccess(reply));
   } catch (error) {
     log(`Fetching a product by SKU failed: ${diagnosticLineOf(error)}`);
-    yield put(fetchProductsBySkuFailure(descriptionOf(error)));
+    yield put(fetchProductsBySkuFailure(failureTextOf(error)));
   }
 }
 

@@ -1,7 +1,8 @@
 import { put } from 'redux-saga/effects';
 
 import { withQuery } from '../../api/query';
-import { descriptionOf, diagnosticLineOf } from '../../api/RequestFailure';
+import { failureTextOf } from '../../api/failureTexts';
+import { diagnosticLineOf } from '../../api/RequestFailure';
 import { productListOf } from '../../api/replies/catalogue';
 import { request, services } from '../effects';
 import { every, listen } from '../listeners';
@@ -31,7 +32,7 @@ function* searchProducts({ payload }: ReturnType<typeof fetchProductsByTextReque
     yield put(fetchProductsByTextSuccess(products));
   } catch (error) {
     log(`Searching the products failed: ${diagnosticLineOf(error)}`);
-    yield put(fetchProductsByTextFailure(descriptionOf(error)));
+    yield put(fetchProductsByTextFailure(failureTextOf(error)));
   }
 }
 

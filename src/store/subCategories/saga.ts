@@ -1,7 +1,8 @@
 import { put } from 'redux-saga/effects';
 
 import { withQuery } from '../../api/query';
-import { descriptionOf, diagnosticLineOf } from '../../api/RequestFailure';
+import { failureTextOf } from '../../api/failureTexts';
+import { diagnosticLineOf } from '../../api/RequestFailure';
 import { categoryListOf } from '../../api/replies/catalogue';
 import { request, services } from '../effects';
 import { every, listen } from '../listeners';
@@ -23,7 +24,7 @@ function* fetchSubCategories({ payload }: ReturnType<typeof fetchSubCategoriesRe
     yield put(fetchSubCategoriesSuccess(subCategories));
   } catch (error) {
     log(`Fetching the sub-categories failed: ${diagnosticLineOf(error)}`);
-    yield put(fetchSubCategoriesFailure(descriptionOf(error)));
+    yield put(fetchSubCategoriesFailure(failureTextOf(error)));
   }
 }
 

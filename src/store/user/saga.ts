@@ -1,8 +1,9 @@
 import { put } from 'redux-saga/effects';
 
-import { descriptionOf, diagnosticLineOf, errorMessageOf } from '../../api/RequestFailure';
+import { failureTextOf } from '../../api/failureTexts';
+import { diagnosticLineOf } from '../../api/RequestFailure';
 import { addAddressSuccess, deleteAddressSuccess, updateAddressSuccess } from '../address/actions';
-import { ignored } from '../../api/parse';
+import { confirmation, ignored } from '../../api/parse';
 import { customerOf } from '../../api/replies/customer';
 import { read, request, services } from '../effects';
 import { every, latest, listen } from '../listeners';
@@ -29,17 +30,17 @@ function* fetchCustomer() {
     yield put(fetchUserInfoSuccess(customer));
   } catch (error) {
     log(`Fetching the customer failed: ${diagnosticLineOf(error)}`);
-    yield put(fetchUserInfoFailure(descriptionOf(error)));
+    yield put(fetchUserInfoFailure(failureTextOf(error)));
   }
 }
 
 function* changePassword({ payload }: ReturnType<typeof changePasswordRequest>) {
   const { api } = yield* services();
   try {
-    yield* request(api.put, `${CUSTOMER_PATH}/password`, ignored, payload);
+    yield* request(api.put, `${CUSTOMER_PATH}/password`, confirmation, payload);
     yield put(changePasswordSuccess());
   } catch (error) {
-    yield put(changePasswordFailure(errorMessageOf(error)));
+    yield put(changePasswordFailure(failureTextOf(error)));
   }
 }
 
@@ -51,7 +52,7 @@ function* updateProfilePicture({ payload: picture }: ReturnType<typeof updatePro
     yield* request(api.put, CUSTOMER_PATH, ignored, buildProfilePictureBody(customer, picture));
     yield put(updateProfilePictureSuccess());
   } catch (error) {
-    yield put(updateProfilePictureFailure(descriptionOf(error)));
+    yield put(updateProfilePictureFailure(failureTextOf(error)));
   }
 }
 

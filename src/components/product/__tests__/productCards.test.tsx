@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { withAnyRequestId } from '../../../../test/support/requests';
 import { Alert } from 'react-native';
 
 import { HOST } from '../../../api/media';
@@ -68,7 +69,7 @@ describe('Product', () => {
     const page = await showCard(product('Lait'), { signedIn: true, cart: [cartLine('Lait', 2)] });
     expect(screen.getByLabelText('2 dans le panier')).toBeTruthy();
     page.pressAdd();
-    expect(page.actions.slice(-2)).toEqual([addToCartRequest({ sku: 'Lait', qty: 1, quote_id: null }), trackAddProductEvent('Lait')]);
+    expect(page.actions.slice(-2)).toEqual([withAnyRequestId(addToCartRequest({ sku: 'Lait', qty: 1, quote_id: null })), trackAddProductEvent('Lait')]);
     page.pressAdd();
     expect(page.additions()).toHaveLength(2);
   });
@@ -166,7 +167,7 @@ describe('GroupedProduct', () => {
     expect(screen.getByLabelText('3 dans le panier')).toBeTruthy();
     const before = page.actions.length;
     page.pressAdd();
-    expect(page.actions.slice(before)).toEqual([addToCartRequest({ sku: 'olives', qty: 1, quote_id: null })]);
+    expect(page.actions.slice(before)).toEqual([withAnyRequestId(addToCartRequest({ sku: 'olives', qty: 1, quote_id: null }))]);
   });
 
   it('opens the sign-in dialog for a visitor', async () => {

@@ -19,6 +19,7 @@ jest.mock('../../../api/placesService', () => {
       baseUrl: 'http://maps.test/maps/api',
       apiKey: 'test-maps-key',
       transport: (request) => mockMaps.transport(request),
+      timeoutMs: 20000,
     }),
   };
 });

@@ -1,11 +1,12 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { CommonActions } from '@react-navigation/native';
+import { withAnyRequestId } from '../../../../test/support/requests';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../../test/support/navigation';
 import { makeStartedTestStore, settle } from '../../../../test/support/store';
 import { logout, registerRequest, resetRegisterError } from '../../../store/auth/actions';
-import { NO_REPLY_MESSAGE } from '../failureMessage';
+import { CONNECTION_FAILED_TEXT } from '../../../api/failureTexts';
 import { RegisterScreen } from '../RegisterScreen';
 
 const VALID = {
@@ -88,7 +89,7 @@ describe('RegisterScreen requests', () => {
     submit();
     expect(page.actions).toEqual([
       resetRegisterError(),
-      registerRequest(' Salma ', 'Bennani', '0612345678', '12 Rue Ibnou Mounir', 'Casablanca', 'Imm. 4', 'salma@zorbel.ma', 'Zorbel2024', {}),
+      withAnyRequestId(registerRequest(' Salma ', 'Bennani', '0612345678', '12 Rue Ibnou Mounir', 'Casablanca', 'Imm. 4', 'salma@zorbel.ma', 'Zorbel2024', {})),
     ]);
     expect(screen.getByTestId('register-busy')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Créer un compte' }).props.accessibilityState).toMatchObject({ disabled: true });
@@ -108,7 +109,7 @@ describe('RegisterScreen requests', () => {
     fireEvent.changeText(screen.getByLabelText('Adresse *'), '5 Rue Racine, 3e étage');
     submit();
     expect(registerRequests(page)).toEqual([
-      registerRequest('Salma', 'Bennani', '0612345678', '5 Rue Racine, 3e étage', 'Casablanca', 'Imm. 4', 'salma@zorbel.ma', 'Zorbel2024', MAP_ANSWER),
+      withAnyRequestId(registerRequest('Salma', 'Bennani', '0612345678', '5 Rue Racine, 3e étage', 'Casablanca', 'Imm. 4', 'salma@zorbel.ma', 'Zorbel2024', MAP_ANSWER)),
     ]);
   });
 
@@ -142,7 +143,7 @@ describe('RegisterScreen requests', () => {
       page.fake.requests[2].fail();
       await settle();
     });
-    expect(screen.getByText(NO_REPLY_MESSAGE)).toBeTruthy();
+    expect(screen.getByText(CONNECTION_FAILED_TEXT)).toBeTruthy();
     expect(screen.queryByTestId('register-busy')).toBeNull();
   });
 

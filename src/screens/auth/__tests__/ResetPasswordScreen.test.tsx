@@ -5,7 +5,7 @@ import { renderScreen } from '../../../../test/support/navigation';
 import { makeStartedTestStore, settle } from '../../../../test/support/store';
 import { resetPasswordFailure, resetPasswordRequest, resetResetPasswordError } from '../../../store/auth/actions';
 import { Colors } from '../../../theme/colors';
-import { NO_REPLY_MESSAGE } from '../failureMessage';
+import { CONNECTION_FAILED_TEXT } from '../../../api/failureTexts';
 import { ResetPasswordScreen } from '../ResetPasswordScreen';
 
 // The workflows and `settle` run on immediates; only the page's timers are driven by the test.
@@ -81,7 +81,7 @@ describe('ResetPasswordScreen', () => {
         request.respond(404, { message: "Aucun compte n'est associé à l'adresse %email.", parameters: { email: 'nadia@zorbel.ma' } }),
       "Aucun compte n'est associé à l'adresse nadia@zorbel.ma.",
     ],
-    ['no reply at all: the fixed text', (request: { fail(): void }) => request.fail(), NO_REPLY_MESSAGE],
+    ['no reply at all: the connection text', (request: { fail(): void }) => request.fail(), CONNECTION_FAILED_TEXT],
   ])('%s', async (_case, reply, message) => {
     const page = await renderReset();
     fireEvent.changeText(field(), 'nadia@zorbel.ma');

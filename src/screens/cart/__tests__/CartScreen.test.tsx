@@ -201,8 +201,8 @@ describe('CartScreen lines', () => {
     const cart = await showCart();
     cart.dispatch(fetchCartItemsSuccess([milk]));
     const sent = cart.record();
-    cart.dispatch(addToCartSuccess({}));
-    cart.dispatch(addToCartSuccess({}));
+    cart.dispatch(addToCartSuccess({ item_id: 9, sku: 'LAIT-1L', qty: 1, name: 'Lait', price: 9.5, product_type: 'simple', quote_id: '12' }, 'request-1'));
+    cart.dispatch(addToCartSuccess({ item_id: 9, sku: 'LAIT-1L', qty: 1, name: 'Lait', price: 9.5, product_type: 'simple', quote_id: '12' }, 'request-1'));
     expect(sent().filter((action) => action.type === fetchCartItemsRequest.type)).toHaveLength(2);
   });
 });

@@ -1,13 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { trackFilterClick } from '../../../store/analytics/actions';
-import { addToCartFailure, resetCartErrors } from '../../../store/cart/actions';
+import { addToCartRequest, resetCartErrors } from '../../../store/cart/actions';
 import { fetchCategoriesSuccess } from '../../../store/category/actions';
 import { adresseUndilivrable, fetchProductsRequest, fetchProductsSuccess } from '../../../store/products/actions';
 import { fetchSubCategoriesRequest, fetchSubCategoriesSuccess } from '../../../store/subCategories/actions';
 import { setInitialToken } from '../../../store/auth/actions';
 import { fetchUserInfoSuccess } from '../../../store/user/actions';
 import { CUSTOMER_TOKEN, customer } from '../../../../test/support/customer';
+import { createFakeTransport, routes } from '../../../../test/support/fakeTransport';
+import { makeSignedInTestStore, makeTestStore } from '../../../../test/support/store';
+import { CONNECTION_FAILED_TEXT, PRODUCT_UNAVAILABLE_TEXT, SOMETHING_WENT_WRONG_TEXT } from '../../../api/failureTexts';
 import { listedProducts } from '../listedProducts';
 import { catalogueStore, product, renderCatalogue, stock } from './catalogueHarness';
 
@@ -147,19 +150,46 @@ describe('CategoryProducts', () => {
     });
   });
 
-  describe('the unavailability alert of a refused addition', () => {
+  describe('the alert of a failed addition', () => {
     it.each([
-      ['Product that you are trying to add is not available.', 'Cet article est indisponible pour le moment !'],
-      ['The requested qty is not available', 'The requested qty is not available'],
-    ])('"%s" reads "%s" until OK clears it', (refusal, shown) => {
-      const page = renderCatalogue(DAIRY);
-      page.dispatch(addToCartFailure(refusal));
-      const alert = screen.getByText('Indisponible');
-      expect(alert).toBeTruthy();
-      expect(screen.getByText(shown)).toBeTruthy();
+      ['the English refusal of a product', { status: 400, body: { message: 'Product that you are trying to add is not available.' } }, 'Indisponible', PRODUCT_UNAVAILABLE_TEXT],
+      ['a French refusal', { status: 400, body: { message: "La quantité demandée n'est pas disponible." } }, 'Oops!', "La quantité demandée n'est pas disponible."],
+      ['no reply', new Error('Network request failed'), 'Oops!', CONNECTION_FAILED_TEXT],
+      ['a server error', { status: 500, text: '' }, 'Oops!', SOMETHING_WENT_WRONG_TEXT],
+    ])('after %s reads "%s": "%s" until OK clears it', async (_, answer, title, shown) => {
+      const started = await makeSignedInTestStore({ cartId: 12, customer: customer(), responder: routes({ 'POST /carts/mine/zorbelitems': answer }) });
+      const page = renderCatalogue(DAIRY, started);
+      page.dispatch(addToCartRequest({ sku: 'lait', qty: 1, quote_id: null }));
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(screen.getByText(title)).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: 'OK' }));
       expect(page.actions.at(-1)).toEqual(resetCartErrors());
-      expect(screen.queryByText('Indisponible')).toBeNull();
+      expect(screen.queryByText(shown)).toBeNull();
+    });
+  });
+
+  describe('a failed load', () => {
+    it.each([
+      ['no reply', new Error('Network request failed')],
+      ['a server error', { status: 503, body: { message: 'Service temporarily unavailable' } }],
+      ['text where the list was expected', { status: 200, text: '<html>Service temporarily unavailable</html>' }],
+    ])('after %s says so, never "Aucun produit trouvé", and "Réessayer" asks again', async (_, answer) => {
+      let answers = 0;
+      const started = makeTestStore({
+        fake: createFakeTransport((request) => {
+          if (!request.path.startsWith('/products?')) return undefined;
+          answers += 1;
+          return answers === 1 ? answer : { status: 200, body: { items: [product('lait', { name: 'Lait' })] } };
+        }),
+      });
+      renderCatalogue(DAIRY, started);
+      expect(await screen.findByText('Impossible de charger les produits.')).toBeTruthy();
+      expect(screen.queryByText('Aucun produit trouvé')).toBeNull();
+      expect(screen.queryByText(/Request failed|malformed|Service temporarily/)).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+      expect(await screen.findByLabelText('Ajouter Lait au panier')).toBeTruthy();
+      expect(screen.queryByText('Impossible de charger les produits.')).toBeNull();
     });
   });
 

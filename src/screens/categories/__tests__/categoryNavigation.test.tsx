@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { addToCartFailure, resetCartErrors } from '../../../store/cart/actions';
+import { PRODUCT_UNAVAILABLE_TEXT } from '../../../api/failureTexts';
 import { fetchCategoriesSuccess } from '../../../store/category/actions';
 import { fetchProductsRequest, fetchProductsSuccess } from '../../../store/products/actions';
 import { fetchSubCategoriesRequest, fetchSubCategoriesSuccess } from '../../../store/subCategories/actions';
@@ -43,7 +44,7 @@ describe('CategoryProducts under the product page', () => {
   it('leaves a refused addition to the product page, and shows it again once it has the focus back', () => {
     const page = renderCatalogue(DAIRY);
     act(() => page.navigationRef.navigate('MainNavigation', { screen: 'HomeScreen', params: { screen: 'ProductDetails', params: {} } }));
-    page.dispatch(addToCartFailure('The requested qty is not available'));
+    page.dispatch(addToCartFailure(PRODUCT_UNAVAILABLE_TEXT, 'request-1'));
     // A dialog shows over the whole window, even from a page that is not the one shown.
     expect(screen.queryByText('Indisponible', { includeHiddenElements: true })).toBeNull();
     act(() => page.navigationRef.goBack());

@@ -1,5 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { requestIdOf } from '../../../store/requestIds';
+import { withAnyRequestId } from '../../../../test/support/requests';
 
 import { address, customer } from '../../../../test/support/customer';
 import { renderScreen } from '../../../../test/support/navigation';
@@ -88,7 +90,9 @@ async function showCheckout({ profile = customer(), methods, cards = CARDS }: Ch
     const from = started.actions.length;
     return () => started.actions.slice(from);
   };
-  return { ...started, ...view, firstActions, dispatch, press, choose, checked, record };
+  // The id of the last placement sent, which its answer carries back.
+  const placementId = () => requestIdOf(started.actions.findLast((action) => action.type === placeOrderRequest.type)) ?? '';
+  return { ...started, ...view, firstActions, dispatch, press, choose, checked, record, placementId };
 }
 
 // Toasts and lists run on timers; they run inside act.
@@ -152,7 +156,7 @@ describe('CheckoutScreen delivery address', () => {
     fireEvent.press(switches[1]);
     const profile = customer();
     expect(sent()).toEqual([
-      updateAddressRequest({
+      withAnyRequestId(updateAddressRequest({
         customer: {
           email: profile.email,
           firstname: profile.firstname,
@@ -163,7 +167,7 @@ describe('CheckoutScreen delivery address', () => {
             { ...profile.addresses[1], default_shipping: false, default_billing: false },
           ],
         },
-      }),
+      })),
       refreshUserInfo(),
       clearCart(),
     ]);
@@ -256,7 +260,7 @@ describe('CheckoutScreen "Valider"', () => {
     page.press('Valider');
     expect(sent()).toEqual([
       resetCouponErrors(),
-      placeOrderRequest('cashondelivery'),
+      withAnyRequestId(placeOrderRequest('cashondelivery')),
       trackConfirmPaiementCheckoutEvent('cashondelivery', 2, 60.9),
     ]);
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
@@ -265,7 +269,7 @@ describe('CheckoutScreen "Valider"', () => {
     expect(sent().filter((action) => action.type === placeOrderRequest.type)).toHaveLength(1);
 
     const after = page.record();
-    page.dispatch(placeOrderSuccess(321));
+    page.dispatch(placeOrderSuccess(321, page.placementId()));
     expect(after().slice(1)).toEqual([resetOrderState(), createCartRequest()]);
     expect(page.navigationRef.getCurrentRoute()).toMatchObject({ name: 'orderConfirmation', params: { orderId: 321 } });
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
@@ -279,7 +283,7 @@ describe('CheckoutScreen "Valider"', () => {
     page.choose(row);
     page.press('Valider');
     const after = page.record();
-    page.dispatch(placeOrderSuccess(322));
+    page.dispatch(placeOrderSuccess(322, page.placementId()));
     expect(page.navigationRef.getCurrentRoute()).toMatchObject({ name: 'CmiPayment', params });
     expect(after().map((action) => action.type)).toEqual([placeOrderSuccess.type]);
   });
@@ -288,13 +292,24 @@ describe('CheckoutScreen "Valider"', () => {
     const page = await showCheckout();
     page.choose(VISA);
     page.press('Valider');
-    page.dispatch(placeOrderFailure('Le produit « Lait » n’est plus disponible.'));
+    page.dispatch(placeOrderFailure('Le produit « Lait » n’est plus disponible.', page.placementId()));
     expect(screen.getByText('Le produit « Lait » n’est plus disponible.')).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(page.checked(VISA)).toBe(true);
     const sent = page.record();
     page.press('Valider');
-    expect(sent()).toContainEqual(placeOrderRequest('cmisave'));
+    expect(sent()).toContainEqual(withAnyRequestId(placeOrderRequest('cmisave')));
+  });
+
+  it("takes no other placement's answer for its own", async () => {
+    const page = await showCheckout();
+    page.choose('Paiement à la livraison');
+    page.press('Valider');
+    page.dispatch(placeOrderSuccess(999, 'another-placement'));
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(page.currentRoute()).toBe('Checkout');
+    page.dispatch(placeOrderSuccess(321, page.placementId()));
+    expect(page.navigationRef.getCurrentRoute()).toMatchObject({ name: 'orderConfirmation', params: { orderId: 321 } });
   });
 
   it('an order placed with a method the app does not handle ends the busy state with a toast', async () => {
@@ -302,7 +317,7 @@ describe('CheckoutScreen "Valider"', () => {
     page.choose('Virement bancaire');
     page.press('Valider');
     const after = page.record();
-    page.dispatch(placeOrderSuccess(323));
+    page.dispatch(placeOrderSuccess(323, page.placementId()));
     expect(screen.getByText("Ce mode de paiement n'est pas pris en charge.")).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(after().slice(1)).toEqual([resetOrderState(), createCartRequest()]);

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { withAnyRequestId } from '../../../../test/support/requests';
 
 import { address, customer, CUSTOMER_TOKEN } from '../../../../test/support/customer';
 import { renderScreen } from '../../../../test/support/navigation';
@@ -298,9 +299,9 @@ describe('choosing the default address', () => {
     fireEvent.press(button('OK'));
     const flags = (index: number, on: boolean) => ({ ...profile.addresses[index], default_billing: on, default_shipping: on });
     expect(home.actions.filter((action) => action.type === updateAddressRequest.type || action.type === refreshUserInfo.type)).toEqual([
-      updateAddressRequest({
+      withAnyRequestId(updateAddressRequest({
         customer: { email: profile.email, firstname: 'Salma', lastname: 'Bennani', website_id: 1, addresses: [flags(0, false), flags(1, false), flags(2, true)] },
-      }),
+      })),
       refreshUserInfo(),
     ]);
     expect(screen.queryAllByRole('radio')).toHaveLength(0);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { customer } from '../../../../test/support/customer';
+import { withAnyRequestId } from '../../../../test/support/requests';
 import { renderScreen } from '../../../../test/support/navigation';
 import { makeSignedInTestStore, settle } from '../../../../test/support/store';
 import { getOrderByIdRequest, getOrderByIdSuccess } from '../../../store/orders/actions';
@@ -11,7 +12,7 @@ import { milk, order, pasta, serviceFee } from './orderFixtures';
 /** The detail page of order 5; `held` is an order the slice holds from before. */
 async function showDetail(held?: OrderRecord) {
   const started = await makeSignedInTestStore({ customer: customer() });
-  if (held) started.store.dispatch(getOrderByIdSuccess(held));
+  if (held) started.store.dispatch(getOrderByIdSuccess(held, 'request-1'));
   started.actions.length = 0;
   const view = renderScreen({
     stack: 'CommandesScreen',
@@ -41,7 +42,7 @@ const amountRow = (label: string): string | null =>
 describe('CommandeDetails', () => {
   it('loads its order on first show; meanwhile only a busy indicator', async () => {
     const page = await showDetail();
-    expect(page.actions).toEqual([getOrderByIdRequest(5)]);
+    expect(page.actions).toEqual([withAnyRequestId(getOrderByIdRequest(5))]);
     expect(screen.getByTestId('spinner')).toBeTruthy();
     expect(screen.queryByText('Prix total')).toBeNull();
   });
@@ -97,7 +98,7 @@ describe('CommandeDetails failed load', () => {
     expect(screen.queryByText('Votre commande a été livrée')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
-    expect(page.actions.at(-1)).toEqual(getOrderByIdRequest(5));
+    expect(page.actions.at(-1)).toEqual(withAnyRequestId(getOrderByIdRequest(5)));
     expect(screen.queryByText('Impossible de charger vos commandes.')).toBeNull();
     await page.answer(200, order(5, 'confirmation_commande'));
     expect(screen.getByText('Votre commande est en route')).toBeTruthy();

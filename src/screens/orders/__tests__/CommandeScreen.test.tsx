@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { withAnyRequestId } from '../../../../test/support/requests';
 import { RefreshControl } from 'react-native';
 
 import { customer } from '../../../../test/support/customer';
@@ -49,7 +50,7 @@ async function showOrders() {
 describe('CommandeScreen', () => {
   it("asks for the customer's orders once on first show, then lists them newest first whatever the backend's order", async () => {
     const page = await showOrders();
-    expect(page.actions.slice(0, 2)).toEqual([fetchOrdersRequest(31), trackCheckOrderEvent(31)]);
+    expect(page.actions.slice(0, 2)).toEqual([withAnyRequestId(fetchOrdersRequest(31)), trackCheckOrderEvent(31)]);
     expect(page.pendingRequest('GET', /^\/orders\?/).url).toMatch(/\[field\]=customer_id&.*\[value\]=31$/);
     expect(screen.getByTestId('spinner')).toBeTruthy();
 
@@ -178,7 +179,7 @@ describe('CommandeScreen listing failures', () => {
     expect(screen.queryByText('Impossible de charger vos commandes.')).toBeNull();
 
     pullDown();
-    expect(page.actions.slice(-2)).toEqual([fetchOrdersRequest(31), trackCheckOrderEvent(31)]);
+    expect(page.actions.slice(-2)).toEqual([withAnyRequestId(fetchOrdersRequest(31)), trackCheckOrderEvent(31)]);
     expect(page.cardNames()).toEqual([]);
     await page.answer('GET', /^\/orders\?/, 503, { message: 'Service indisponible' });
     expect(page.cardNames()).toEqual(['Commande 000000002', 'Commande 000000001']);
@@ -237,6 +238,6 @@ describe('CommandeScreen listing failures', () => {
     renderScreen({ stack: 'CommandesScreen', route: 'Commandes', component: CommandeScreen, store: started.store });
     expect(started.types()).not.toContain(fetchOrdersRequest.type);
     act(() => void started.store.dispatch({ type: 'FETCH_USER_INFO_SUCCESS', payload: customer({ id: 44 }) }));
-    expect(started.actions.slice(-2)).toEqual([fetchOrdersRequest(44), trackCheckOrderEvent(44)]);
+    expect(started.actions.slice(-2)).toEqual([withAnyRequestId(fetchOrdersRequest(44)), trackCheckOrderEvent(44)]);
   });
 });

@@ -62,7 +62,7 @@ interface Opening {
 
 async function openPayment({ token, responder = backend(), earlierForm }: Opening = {}) {
   const started = await makeSignedInTestStore({ responder, customer: customer(), cartId: 12 });
-  if (earlierForm) started.store.dispatch(fetchCmiPaymentFormSuccess(earlierForm));
+  if (earlierForm) started.store.dispatch(fetchCmiPaymentFormSuccess(earlierForm, 'request-1'));
   const view = renderRootRoute({
     route: 'CmiPayment',
     component: CmiPaymentScreen,
@@ -190,7 +190,7 @@ describe('CmiPaymentScreen', () => {
     expect(shownForm()).toBe('<form>this order</form>');
   });
 
-  it('waits for a form request an earlier page left running, and never takes its answer for its own', async () => {
+  it('asks for its own form beside one an earlier page left running, and never takes that answer for its own', async () => {
     const started = await makeSignedInTestStore({
       responder: backend((request) => request.path.startsWith('/cmisave/redirect/40/') || request.path.startsWith('/cmi/redirect')),
       customer: customer(),
@@ -200,14 +200,14 @@ describe('CmiPaymentScreen', () => {
     renderRootRoute({ route: 'CmiPayment', component: CmiPaymentScreen, params: { orderId: ORDER_ID }, store: started.store });
     await act(settle);
     await act(settle);
-    expect(started.fake.find('GET', `/cmi/redirect/${ORDER_ID}/31`)).toHaveLength(0);
+    const [own] = started.fake.find('GET', `/cmi/redirect/${ORDER_ID}/31`);
+    expect(own.answered).toBe(false);
 
     await act(async () => {
       started.fake.find('GET', `/cmisave/redirect/40/${CARD_TOKEN}`)[0].respond(200, [{ result: '<form>order 40</form>' }]);
       await settle();
     });
     expect(shownForm()).toBeUndefined();
-    const [own] = started.fake.find('GET', `/cmi/redirect/${ORDER_ID}/31`);
     await act(async () => {
       own.respond(200, [{ result: '<form>order 41</form>' }]);
       await settle();

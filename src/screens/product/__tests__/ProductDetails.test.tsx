@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { withAnyRequestId } from '../../../../test/support/requests';
 import {
   trackAddProductFromDetailEvent,
   trackAddQteProductFromDetailEvent,
@@ -77,7 +78,7 @@ describe('ProductDetails', () => {
       const page = await showDetails(product('vin', { name: 'Vin', custom_attributes: adult }), { signedIn: true });
       const before = page.actions.length;
       page.press('Ajouter au panier');
-      expect(page.since(before)).toEqual([addToCartRequest({ sku: 'vin', qty: 1, quote_id: null }), trackAddProductFromDetailEvent('Vin')]);
+      expect(page.since(before)).toEqual([withAnyRequestId(addToCartRequest({ sku: 'vin', qty: 1, quote_id: null })), trackAddProductFromDetailEvent('Vin')]);
       expect(screen.queryByText('Êtes-vous un adulte')).toBeNull();
     });
 

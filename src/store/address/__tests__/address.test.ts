@@ -15,11 +15,11 @@ describe('addressReducer', () => {
     [addresses.addAddressRequest(change), { loading: true }],
     [addresses.updateAddressRequest(change), { loading: true }],
     [addresses.deleteAddressRequest(42), { loading: true }],
-    [addresses.addAddressSuccess({}), { loading: false }],
-    [addresses.updateAddressSuccess({}), { loading: false }],
+    [addresses.addAddressSuccess(customer(), 'request-1'), { loading: false }],
+    [addresses.updateAddressSuccess(customer(), 'request-1'), { loading: false }],
     [addresses.deleteAddressSuccess(42), { loading: false }],
-    [addresses.addAddressFailure('a'), { loading: false, error: 'a' }],
-    [addresses.updateAddressFailure('u'), { loading: false, error: 'u' }],
+    [addresses.addAddressFailure('a', 'request-1'), { loading: false, error: 'a' }],
+    [addresses.updateAddressFailure('u', 'request-1'), { loading: false, error: 'u' }],
     [addresses.deleteAddressFailure('d'), { loading: false, error: 'd' }],
   ])('%j (the previous error stays until a failure replaces it)', (action, change) => {
     const before = { ...failed, loading: !change.loading };
@@ -84,13 +84,13 @@ describe('address workflows', () => {
     ['a change', addresses.updateAddressRequest(moveDefaultToFirst()), 'UPDATE_ADDRESS_FAILURE'],
     ['a deletion', addresses.deleteAddressRequest(42), 'DELETE_ADDRESS_FAILURE'],
   ])('a refused %s keeps the customer record, fetches nothing and logs nothing that was sent', async (_, request, failure) => {
-    const refusal = { message: '"%fieldName" is required.', parameters: { fieldName: 'telephone' } };
+    const refusal = { message: 'Le champ %fieldName est obligatoire.', parameters: { fieldName: 'telephone' } };
     const { store, fake, types, logLines } = await signedIn(() => ({ status: 400, body: refusal }));
     store.dispatch(request);
     await settle();
     expect(fake.requests).toHaveLength(1);
     expect(types()).toEqual([request.type, failure]);
-    expect(store.getState().address).toEqual({ loading: false, error: 'Request failed with status code 400' });
+    expect(store.getState().address).toEqual({ loading: false, error: 'Le champ telephone est obligatoire.' });
     expect(store.getState().user.userInfo).toEqual(customer());
     expect(logLines).toHaveLength(1);
     expect(logLines[0]).toContain('status 400');

@@ -1,5 +1,6 @@
 import { createFakeTransport, settle, type FakeRequest } from '../../../../test/support/fakeTransport';
 import { createMemorySecureStorage } from '../../../../test/support/memoryStorage';
+import { CONNECTION_FAILED_TEXT, SOMETHING_WENT_WRONG_TEXT } from '../../../api/failureTexts';
 import { makeStartedTestStore, makeTestStore, TEST_ADMIN_TOKEN } from '../../../../test/support/store';
 import { loginRequest, logout, registerRequest, resetPasswordRequest } from '../actions';
 import { USER_TOKEN_KEY } from '../types';
@@ -70,7 +71,10 @@ describe('sign-in', () => {
 
   it.each([
     ['an error reply', { status: 401, body: REFUSED }, REFUSED],
-    ['no reply at all', new Error('Network request failed'), 'Network request failed'],
+    ['no reply at all', new Error('Network request failed'), CONNECTION_FAILED_TEXT],
+    ['a server error', { status: 503, body: { message: 'Service temporarily unavailable' } }, SOMETHING_WENT_WRONG_TEXT],
+    ['a throttled attempt', { status: 429, body: { message: 'Trop de tentatives. Réessayez dans %seconds secondes.', parameters: { seconds: 30 } } }, 'Trop de tentatives. Réessayez dans 30 secondes.'],
+    ['text where the token was expected', { status: 200, text: 'Service temporarily unavailable' }, SOMETHING_WENT_WRONG_TEXT],
   ])('keeps the failure on %s, signs out and logs no credential', async (_, answer, expectedError) => {
     const { store, secureStorage, logLines } = await makeStartedTestStore({
       secureStorage: createMemorySecureStorage({ [USER_TOKEN_KEY]: 'older-token' }),

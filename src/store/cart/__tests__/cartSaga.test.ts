@@ -1,5 +1,7 @@
 import { customer, CUSTOMER_TOKEN } from '../../../../test/support/customer';
 import { routes, sent, settle, type Responder } from '../../../../test/support/fakeTransport';
+import { requestIdOf } from '../../requestIds';
+import { CONNECTION_FAILED_TEXT, SOMETHING_WENT_WRONG_TEXT } from '../../../api/failureTexts';
 import { makeSignedInTestStore, TEST_ADMIN_TOKEN } from '../../../../test/support/store';
 import { logout } from '../../auth/actions';
 import { cancelOrderRequest } from '../../orders/actions';
@@ -22,7 +24,7 @@ import type { CartLine } from '../types';
 
 const CUSTOMER = `Bearer ${CUSTOMER_TOKEN}`;
 const SERVICE = `Bearer ${TEST_ADMIN_TOKEN}`;
-const OUT_OF_STOCK = { message: 'The requested qty is not available' };
+const OUT_OF_STOCK = { message: "La quantité demandée n'est pas disponible." };
 
 const backendLine = (item_id: number, sku: string) => ({
   item_id,
@@ -41,8 +43,8 @@ const signedIn = (responder?: Responder, options: { cartId?: number; customer?: 
 describe('cart creation', () => {
   it.each([
     ['a cart number', { status: 200, body: 77 }, { cartId: 77, error: null }, 'CREATE_CART_SUCCESS'],
-    ['an error reply', { status: 403, body: { message: 'Not allowed' } }, { cartId: null, error: 'Request failed with status code 403' }, 'CREATE_CART_FAILURE'],
-    ['no reply', new Error('Network request failed'), { cartId: null, error: 'Network request failed' }, 'CREATE_CART_FAILURE'],
+    ['an error reply', { status: 403, body: { message: 'Not allowed' } }, { cartId: null, error: SOMETHING_WENT_WRONG_TEXT }, 'CREATE_CART_FAILURE'],
+    ['no reply', new Error('Network request failed'), { cartId: null, error: CONNECTION_FAILED_TEXT }, 'CREATE_CART_FAILURE'],
   ])('posts /carts/mine with the customer token and no body; on %s stores the outcome', async (_, answer, expected, outcome) => {
     const { store, fake, types } = await signedIn(() => answer);
     store.dispatch(createCartRequest());
@@ -68,10 +70,37 @@ describe('adding a product', () => {
       ['POST', '/carts/mine/zorbelitems', { cartItem: { sku: 'LAIT-1L', qty: 1, quote_id: 77 } }, CUSTOMER],
     ]);
 
-    fake.requests[1].respond(200, { item_id: 5, sku: 'LAIT-1L', qty: 1 });
+    fake.requests[1].respond(200, { item_id: 5, sku: 'LAIT-1L', qty: 1, name: 'Lait 1L', price: 9.5, product_type: 'simple', quote_id: '77' });
     await settle();
     expect(types()).toEqual(['ADD_TO_CART_REQUEST', 'CREATE_CART_SUCCESS', 'ADD_TO_CART_SUCCESS']);
     expect(store.getState().cart).toMatchObject({ loading: false, updated: true, items: [] });
+  });
+
+  it('sends one Idempotency-Key per press, the same one when the same press is sent again, and only on the addition', async () => {
+    const { store, fake } = await signedIn(undefined, { cartId: 12 });
+    const press = addToCartRequest({ sku: 'PAIN', qty: 1, quote_id: null });
+    store.dispatch(press);
+    store.dispatch(press);
+    store.dispatch(addToCartRequest({ sku: 'PAIN', qty: 1, quote_id: null }));
+    await fake.waitForRequests(3);
+    const [first, again, next] = fake.requests.map((request) => request.headers['Idempotency-Key']);
+    expect(first).toBe(press.meta.requestId);
+    expect(again).toBe(first);
+    expect(next).toEqual(expect.any(String));
+    expect(next).not.toBe(first);
+  });
+
+  it('carries the press id back on its success and its failure', async () => {
+    const { store, fake, waitForAction } = await signedIn(undefined, { cartId: 12 });
+    const refused = addToCartRequest({ sku: 'PAIN', qty: 1, quote_id: null });
+    store.dispatch(refused);
+    await fake.waitForRequests(1);
+    fake.requests[0].respond(400, { message: 'Product that you are trying to add is not available.' });
+    expect(await waitForAction('ADD_TO_CART_FAILURE')).toEqual({
+      type: 'ADD_TO_CART_FAILURE',
+      payload: 'Cet article est indisponible pour le moment !',
+      meta: { requestId: refused.meta.requestId },
+    });
   });
 
   it('uses a known cart without asking for one', async () => {
@@ -130,8 +159,8 @@ describe('listing the lines', () => {
   });
 
   it.each([
-    ['a product request fails', { 'GET /carts/mine/items': { status: 200, body: lines }, 'GET /products/LAIT': { status: 200, body: product('LAIT', 7) }, 'GET /products/PAIN': { status: 404, body: { message: 'No such entity.' } }, 'GET /products/OEUFS': { status: 200, body: product('OEUFS', 2) } }, 'Request failed with status code 404'],
-    ['the items request fails', { 'GET /carts/mine/items': new Error('Network request failed') }, 'Network request failed'],
+    ['a product request fails', { 'GET /carts/mine/items': { status: 200, body: lines }, 'GET /products/LAIT': { status: 200, body: product('LAIT', 7) }, 'GET /products/PAIN': { status: 404, body: { message: 'No such entity.' } }, 'GET /products/OEUFS': { status: 200, body: product('OEUFS', 2) } }, SOMETHING_WENT_WRONG_TEXT],
+    ['the items request fails', { 'GET /carts/mine/items': new Error('Network request failed') }, CONNECTION_FAILED_TEXT],
   ])('stores no partial list when %s', async (_, table, description) => {
     const previous = [{ ...backendLine(9, 'OLD'), price: 3 }] as CartLine[];
     const { store, types, waitForAction } = await signedIn(routes(table), { cartId: 77 });
@@ -219,7 +248,7 @@ describe('deleting a line', () => {
     await settle();
     expect(fake.requests).toHaveLength(1);
     expect(types()).toEqual(['DELETE_CART_ITEM_REQUEST', 'DELETE_CART_ITEM_FAILURE']);
-    expect(store.getState().cart).toMatchObject({ loadingItems: false, errorItems: 'Request failed with status code 404' });
+    expect(store.getState().cart).toMatchObject({ loadingItems: false, errorItems: SOMETHING_WENT_WRONG_TEXT });
     expect(logLines.join('\n')).not.toContain(CUSTOMER_TOKEN);
   });
 });
@@ -306,7 +335,7 @@ describe('shipping information', () => {
     const { store } = await signedIn(() => ({ status: 400, body: { message: 'Shipping address is not set' } }), { cartId: 12, customer: customer() });
     store.dispatch(fetchShippingInformationRequest());
     await settle();
-    expect(store.getState().cart.errorShippingInfo).toBe('Request failed with status code 400');
+    expect(store.getState().cart.errorShippingInfo).toBe(SOMETHING_WENT_WRONG_TEXT);
   });
 });
 
@@ -321,13 +350,15 @@ describe('placing an order', () => {
     await settle();
 
     expect(sent(fake.requests)[0]).toEqual(['PUT', '/carts/12/order', { paymentMethod: { method: 'cashondelivery' } }, SERVICE]);
+    expect(fake.requests[0].headers['Idempotency-Key']).toBe(requestIdOf(actions.find((a) => a.type === 'PLACE_ORDER_REQUEST')));
     expect(types().slice(1, 4)).toEqual(['PLACE_ORDER_REQUEST', 'PLACE_ORDER_SUCCESS', 'FETCH_ORDERS_REQUEST']);
-    expect(actions.filter((a) => a.type === 'FETCH_ORDERS_REQUEST')).toEqual([{ type: 'FETCH_ORDERS_REQUEST', payload: 31 }]);
+    expect(actions.filter((a) => a.type === 'FETCH_ORDERS_REQUEST')).toEqual([{ type: 'FETCH_ORDERS_REQUEST', payload: 31, meta: { requestId: expect.any(String) } }]);
     expect(store.getState().cart).toMatchObject({ order: '1042', items: [], placingOrder: false, orderError: null });
   });
 
   it("keeps the lines and no order when the placement is refused, with the backend's message", async () => {
-    const { store, types } = await signedIn(() => ({ status: 400, body: { message: 'Some of the products are out of stock.' } }), {
+    const refusal = 'Le produit "Lait" n\'est plus disponible dans la quantité demandée.';
+    const { store, types } = await signedIn(() => ({ status: 400, body: { message: refusal } }), {
       cartId: 12,
       customer: customer(),
     });
@@ -335,8 +366,27 @@ describe('placing an order', () => {
     store.dispatch(placeOrderRequest('cmiecom'));
     await settle();
     expect(types()).not.toContain('FETCH_ORDERS_REQUEST');
-    expect(store.getState().cart).toMatchObject({ order: null, placingOrder: false, orderError: 'Some of the products are out of stock.' });
+    expect(store.getState().cart).toMatchObject({ order: null, placingOrder: false, orderError: refusal });
     expect(store.getState().cart.items).toHaveLength(1);
+  });
+
+  it.each([
+    ['no reply in time', undefined, CONNECTION_FAILED_TEXT],
+    ['text where the order id was expected', { status: 200, text: '<html>OK</html>' }, SOMETHING_WENT_WRONG_TEXT],
+    ['a server error', { status: 503, body: { message: 'Service temporarily unavailable' } }, SOMETHING_WENT_WRONG_TEXT],
+  ])('ends a placement with %s in its failure, never a confirmation, and is no longer busy', async (_, answer, text) => {
+    const { store, waitForAction, types } = await makeSignedInTestStore({
+      responder: () => answer,
+      cartId: 12,
+      customer: customer(),
+      requestTimeoutMs: 60000,
+      orderTimeoutMs: 30,
+    });
+    const press = placeOrderRequest('cashondelivery');
+    store.dispatch(press);
+    expect(await waitForAction('PLACE_ORDER_FAILURE')).toEqual({ type: 'PLACE_ORDER_FAILURE', payload: text, meta: { requestId: press.meta.requestId } });
+    expect(types()).not.toContain('PLACE_ORDER_SUCCESS');
+    expect(store.getState().cart).toMatchObject({ placingOrder: false, order: null, orderError: text });
   });
 });
 
@@ -355,7 +405,7 @@ describe('applying a coupon', () => {
   });
 
   it("never creates a cart: without a number the backend refuses and its message is kept", async () => {
-    const refusal = { message: 'No such entity with %fieldName = %fieldValue', parameters: { fieldName: 'cartId', fieldValue: 'null' } };
+    const refusal = { message: 'Panier introuvable ou déjà commandé.' };
     const { store, fake } = await signedIn(() => ({ status: 404, body: refusal }));
     store.dispatch(applyCouponRequest('ETE24'));
     await settle();

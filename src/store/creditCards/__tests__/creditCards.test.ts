@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { CUSTOMER_TOKEN } from '../../../../test/support/customer';
+import { SOMETHING_WENT_WRONG_TEXT } from '../../../api/failureTexts';
 import { sent, settle, type Responder } from '../../../../test/support/fakeTransport';
 import { makeSignedInTestStore } from '../../../../test/support/store';
 import * as cards from '../actions';
@@ -23,14 +24,15 @@ describe('creditCardsReducer', () => {
 
   it.each<[UnknownAction, Partial<CreditCardsState>]>([
     [cards.getUserCreditCardsRequest(), { loadingCards: true }],
-    [cards.getUserCreditCardsSuccess([]), { loadingCards: false, creditCardsItems: [] }],
+    // A list that arrives ends the listing's failure: the page no longer says it failed.
+    [cards.getUserCreditCardsSuccess([]), { loadingCards: false, creditCardsItems: [], errorItems: undefined }],
     [cards.getUserCreditCardsFailure('down'), { loadingCards: false, errorItems: 'down' }],
     [cards.deleteUserCreditCardRequest('tok_visa_4242'), { sucessDelete: false, loadingCards: false }],
     [cards.deleteUserCreditCardSuccess({ success: true }), { loadingCards: false, sucessDelete: true }],
     [cards.deleteUserCreditCardFailure('gone'), { loadingCards: false, errorItems: 'gone', sucessDelete: false }],
     [cards.saveUserNewCreditCardRequest(), { loadingForm: true }],
-    [cards.saveUserNewCreditCardSuccess(FORM), { loadingForm: false, saveForm: FORM }],
-    [cards.saveUserNewCreditCardFailure('no form'), { loadingForm: false, error: 'no form' }],
+    [cards.saveUserNewCreditCardSuccess(FORM, 'request-1'), { loadingForm: false, saveForm: FORM }],
+    [cards.saveUserNewCreditCardFailure('no form', 'request-1'), { loadingForm: false, error: 'no form' }],
   ])('%j (errors stay until replaced)', (action, change) => {
     expect(creditCardsReducer(held, action)).toEqual({ ...held, ...change });
   });
@@ -80,10 +82,10 @@ describe('saved-card workflows', () => {
   });
 
   it.each([
-    [cards.getUserCreditCardsRequest(), { errorItems: 'Request failed with status code 500', loadingCards: false }],
-    [cards.deleteUserCreditCardRequest('tok'), { errorItems: 'Request failed with status code 500', sucessDelete: false }],
-    [cards.saveUserNewCreditCardRequest(), { error: 'Request failed with status code 500', loadingForm: false }],
-  ])('%j stores the description text of a failure', async (request, change) => {
+    [cards.getUserCreditCardsRequest(), { errorItems: SOMETHING_WENT_WRONG_TEXT, loadingCards: false }],
+    [cards.deleteUserCreditCardRequest('tok'), { errorItems: SOMETHING_WENT_WRONG_TEXT, sucessDelete: false }],
+    [cards.saveUserNewCreditCardRequest(), { error: SOMETHING_WENT_WRONG_TEXT, loadingForm: false }],
+  ])('%j stores the customer text of a failure', async (request, change) => {
     const { store } = await signedIn(() => ({ status: 500, body: { message: 'Internal error' } }));
     store.dispatch(request);
     await settle();

@@ -3,6 +3,8 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { CUSTOMER_TOKEN } from '../../../../test/support/customer';
 import { settle, type Responder } from '../../../../test/support/fakeTransport';
 import { makeSignedInTestStore, TEST_ADMIN_TOKEN } from '../../../../test/support/store';
+import { CONNECTION_FAILED_TEXT, SOMETHING_WENT_WRONG_TEXT } from '../../../api/failureTexts';
+import { requestIdOf } from '../../requestIds';
 import {
   cancelOrderRequest,
   fetchCmiPaymentFormRequest,
@@ -52,9 +54,10 @@ describe('order replies', () => {
     const { store, actions } = await signedInStore(() => ({ status: 200, body }));
     store.dispatch(request);
     await settle();
-    // The reply's action follows its request (a cancellation then has the cart listed again).
+    // The reply's action follows its request (a cancellation then has the cart listed again), with its id.
     const sentAt = actions.findIndex((action) => action.type === request.type);
-    expect(actions.slice(sentAt, sentAt + 2)).toEqual([request, success]);
+    const requestId = requestIdOf(request);
+    expect(actions.slice(sentAt, sentAt + 2)).toEqual([request, requestId === undefined ? success : { ...success, meta: { requestId } }]);
     expect(store.getState().orders).toMatchObject({ loading: false, loadingOrder: false, loadingCmi: false });
   });
 
@@ -66,7 +69,7 @@ describe('order replies', () => {
     ['the saved-card form', fetchCmiPaymentSavedCardFormRequest(32, 'card-tok'), 'FETCH_CMI_PAYMENT_FORM_FAILURE', true, 'card-tok'],
     ['a cancellation', cancelOrderRequest(32), 'CANCEL_ORDER_FAILURE', true, '32'],
     ['a repeat', ReOrderRequest(31), 'RE_ORDER_FAILURE', false, '31'],
-  ])('%s: an error reply ends in %s with the description text', async (_, request, failureType, logs, sent) => {
+  ])('%s: an error reply ends in %s with the customer text', async (_, request, failureType, logs, sent) => {
     const logged: { line: string; lastType: unknown }[] = [];
     const started = await makeSignedInTestStore({
       responder: () => ({ status: 400, body: { message: 'The order is not ready.' } }),
@@ -75,7 +78,8 @@ describe('order replies', () => {
     const { store, actions } = started;
     store.dispatch(request);
     await settle();
-    expect(actions.slice(-1)).toEqual([{ type: failureType, payload: 'Request failed with status code 400' }]);
+    expect(actions.slice(-1)).toEqual([expect.objectContaining({ type: failureType, payload: SOMETHING_WENT_WRONG_TEXT })]);
+    expect(requestIdOf(actions.at(-1))).toBe(requestIdOf(request));
     expect(logged).toHaveLength(logs ? 1 : 0);
     // Written from the reply, before the failure is dispatched.
     for (const { line, lastType } of logged) {
@@ -91,8 +95,8 @@ describe('order replies', () => {
     const { store, actions } = await signedInStore(() => new Error('Network request failed'));
     store.dispatch(ReOrderRequest(31));
     await settle();
-    expect(actions.slice(-1)).toEqual([{ type: 'RE_ORDER_FAILURE', payload: 'Network request failed' }]);
-    expect(store.getState().orders).toMatchObject({ loading: false, reOrderFailure: true, error: 'Network request failed' });
+    expect(actions.slice(-1)).toEqual([expect.objectContaining({ type: 'RE_ORDER_FAILURE', payload: CONNECTION_FAILED_TEXT })]);
+    expect(store.getState().orders).toMatchObject({ loading: false, reOrderFailure: true, error: CONNECTION_FAILED_TEXT });
   });
 
   it.each([
@@ -109,7 +113,7 @@ describe('order replies', () => {
     await settle();
 
     expect(types().slice(-1)).toEqual(['FETCH_CMI_PAYMENT_FORM_FAILURE']);
-    expect(store.getState().orders).toMatchObject({ loadingCmi: false, paymentForm: FORM, paymentFormError: expect.stringMatching(/^The reply is malformed/) });
+    expect(store.getState().orders).toMatchObject({ loadingCmi: false, paymentForm: FORM, paymentFormError: SOMETHING_WENT_WRONG_TEXT });
   });
 });
 

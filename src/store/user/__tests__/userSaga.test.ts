@@ -1,5 +1,6 @@
 import { customer, CUSTOMER_TOKEN } from '../../../../test/support/customer';
 import { settle, type Responder } from '../../../../test/support/fakeTransport';
+import { CONNECTION_FAILED_TEXT, SOMETHING_WENT_WRONG_TEXT } from '../../../api/failureTexts';
 import { makeSignedInTestStore } from '../../../../test/support/store';
 import { addAddressSuccess, deleteAddressSuccess, updateAddressSuccess } from '../../address/actions';
 import {
@@ -30,7 +31,7 @@ describe('fetching the customer', () => {
     const { store, logLines } = await signedIn(() => ({ status: 500, body: { message: 'Internal Error' } }));
     store.dispatch(fetchUserInfoRequest());
     await settle();
-    expect(store.getState().user).toMatchObject({ error: 'Request failed with status code 500', loading: false, userInfo: null });
+    expect(store.getState().user).toMatchObject({ error: SOMETHING_WENT_WRONG_TEXT, loading: false, userInfo: null });
     expect(logLines).toHaveLength(1);
     expect(logLines[0]).not.toContain(CUSTOMER_TOKEN);
   });
@@ -50,8 +51,8 @@ describe('fetching the customer', () => {
 
 describe('fetching again after address changes', () => {
   it.each([
-    ['an addition', addAddressSuccess({})],
-    ['a change', updateAddressSuccess({})],
+    ['an addition', addAddressSuccess(customer(), 'request-1')],
+    ['a change', updateAddressSuccess(customer(), 'request-1')],
     ['a deletion', deleteAddressSuccess(42)],
   ])('fetches the customer after %s, with no request action', async (_, success) => {
     const moved = customer({ custom_attributes: [{ attribute_code: 'zorbel_stock_source', value: 'n/a' }] });
@@ -66,7 +67,7 @@ describe('fetching again after address changes', () => {
 
   it('keeps only the fetch after the last of several successes, whatever their kind', async () => {
     const { store, fake, types } = await signedIn();
-    store.dispatch(addAddressSuccess({}));
+    store.dispatch(addAddressSuccess(customer(), 'request-1'));
     store.dispatch(deleteAddressSuccess(42));
     await fake.waitForRequests(2);
     fake.requests[0].respond(200, customer({ firstname: 'Stale' }));
@@ -94,9 +95,12 @@ describe('changing the password', () => {
   });
 
   it.each([
-    ['an error reply', { status: 400, body: { message: "The password doesn't match this account." } }, "The password doesn't match this account."],
-    ['no reply', new Error('Network request failed'), 'Network request failed'],
-  ])("stores the backend's message on %s and leaves the success false", async (_, answer, expected) => {
+    ['a refusal', { status: 400, body: { message: 'Le mot de passe actuel ne correspond pas à ce compte.' } }, 'Le mot de passe actuel ne correspond pas à ce compte.'],
+    ['no reply', new Error('Network request failed'), CONNECTION_FAILED_TEXT],
+    ['a server error', { status: 503, body: { message: 'Service temporarily unavailable' } }, SOMETHING_WENT_WRONG_TEXT],
+    ['a reply other than true', { status: 200, text: '<html>OK</html>' }, SOMETHING_WENT_WRONG_TEXT],
+    ['false', { status: 200, body: false }, SOMETHING_WENT_WRONG_TEXT],
+  ])('stores the customer text on %s and leaves the success false', async (_, answer, expected) => {
     const { store, logLines } = await signedIn(() => answer);
     store.dispatch(changePasswordRequest(change));
     await settle();
@@ -134,7 +138,7 @@ describe('changing the profile picture', () => {
   });
 
   it.each([
-    ['the request fails', () => ({ status: 413, body: { message: 'Too large' } }), true, 'Request failed with status code 413'],
+    ['the request fails', () => ({ status: 413, body: { message: 'The request body is too large.' } }), true, "L'envoi est trop volumineux."],
     ['no customer is loaded', () => ({ status: 200, body: {} }), false, expect.any(String)],
   ])('leaves loading false with the error set when %s', async (_, responder, loaded, expected) => {
     const { store, fake } = await signedIn(responder);
