@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { errorBody } from './errors';
 import { TEST_SCOPE_HEADER } from './faults/injection';
-import { IDEMPOTENCY_KEY_HEADER } from './idempotency/install';
 
 /** Only pages served from this machine (the Expo dev server, a local web export) may call across origins. */
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
@@ -28,7 +27,7 @@ export function installCors(app: FastifyInstance): void {
     const origin = allowedOrigin(request);
     if (origin === null) return reply.status(404).send(errorBody('Request does not match any route.'));
     reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE');
-    reply.header('access-control-allow-headers', `Authorization, Content-Type, ${IDEMPOTENCY_KEY_HEADER}, ${TEST_SCOPE_HEADER}`);
+    reply.header('access-control-allow-headers', `Authorization, Content-Type, Idempotency-Key, ${TEST_SCOPE_HEADER}`);
     reply.header('access-control-max-age', '600');
     return reply.status(204).send();
   });

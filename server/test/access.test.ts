@@ -113,6 +113,8 @@ describe('cross-origin calls', () => {
     expect(answer.statusCode).toBe(204);
     expect(answer.headers['access-control-allow-origin']).toBe('http://localhost:8081');
     expect(answer.headers['access-control-allow-headers']).toMatch(/Authorization/);
+    // The app sends one key per customer action with its writes.
+    expect(answer.headers['access-control-allow-headers']).toMatch(/Idempotency-Key/);
     const call = await testApp.app.inject({
       method: 'GET',
       url: '/api/v1/cmsPage/11',

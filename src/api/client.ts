@@ -51,11 +51,17 @@ export function isCustomerPath(path: string): boolean {
   return CUSTOMER_PATH_PREFIXES.some((prefix) => pathOnly.startsWith(prefix));
 }
 
+function isUnrefable(timer: unknown): timer is { unref: () => void } {
+  return typeof timer === 'object' && timer !== null && 'unref' in timer && typeof timer.unref === 'function';
+}
+
 export function createApiClient({ baseUrl, adminToken, getAuthToken, transport, timeoutMs, slowTimeoutMs = timeoutMs }: ApiClientOptions): ApiClient {
   async function exchange(method: HttpMethod, path: string, headers: Record<string, string>, payload: string | undefined, options: SendOptions): Promise<HttpReply> {
     const controller = new AbortController();
     const limit = options.slow ? slowTimeoutMs : timeoutMs;
     const timer = setTimeout(() => controller.abort(), limit);
+    // Where timers are objects (Node, as in scripts and tests), a request still waiting keeps nothing alive.
+    if (isUnrefable(timer)) timer.unref();
     try {
       const request = { method, url: joinUrl(baseUrl, path), headers, body: payload, signal: controller.signal };
       return await transport(options.keepalive ? { ...request, keepalive: true } : request);

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { BusyIndicator } from '../../components/BusyIndicator';
 import { CustomAlert } from '../../components/CustomAlert';
@@ -25,7 +25,6 @@ export function CommandeScreen() {
   // A failed listing keeps the list and says so in a toast; with no list to keep, the page says it in the list's place.
   const heldNone = useAppSelector((state) => selectVisibleOrders(state, 'all').length === 0);
   const failedInPlace = failureText !== null && heldNone;
-  const emptyText = failedInPlace ? 'Impossible de charger vos commandes.' : 'Aucune commande sous cette section.';
   const { reorder, alertShown, closeAlert } = useReorder();
 
   const open = useCallback(
@@ -49,7 +48,18 @@ export function CommandeScreen() {
             keyExtractor={(card) => String(card.entityId)}
             renderItem={({ item }) => <OrderCard order={item} onOpen={open} onReorder={reorderCard} />}
             contentContainerStyle={styles.content}
-            ListEmptyComponent={<Text style={styles.empty}>{emptyText}</Text>}
+            ListEmptyComponent={
+              failedInPlace ? (
+                <View style={styles.failure}>
+                  <Text style={styles.failureText}>Impossible de charger vos commandes.</Text>
+                  <Pressable accessibilityRole="button" accessibilityLabel="Réessayer" onPress={refresh} style={styles.retry}>
+                    <Text style={styles.retryLabel}>Réessayer</Text>
+                  </Pressable>
+                </View>
+              ) : (
+                <Text style={styles.empty}>Aucune commande sous cette section.</Text>
+              )
+            }
             // The pull indicator closes at once: the busy indicator stands in for the list until the orders arrive.
             refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} tintColor={Colors.white} colors={[Colors.primary]} />}
           />
@@ -73,4 +83,8 @@ const styles = StyleSheet.create({
   busy: { flex: 1, alignItems: 'center', paddingTop: 40 },
   content: { flexGrow: 1, paddingTop: 2, paddingBottom: 20 },
   empty: { marginTop: 120, paddingHorizontal: 30, textAlign: 'center', fontSize: 16, fontWeight: 'bold', color: Colors.white },
+  failure: { alignItems: 'center', marginTop: 120, paddingHorizontal: 30 },
+  failureText: { textAlign: 'center', fontSize: 16, fontWeight: 'bold', color: Colors.white },
+  retry: { marginTop: 18, paddingVertical: 10, paddingHorizontal: 28, borderRadius: 100, backgroundColor: Colors.white },
+  retryLabel: { fontSize: 16, fontWeight: 'bold', color: Colors.primary },
 });

@@ -6,6 +6,7 @@ import { customer } from '../../../../test/support/customer';
 import type { Responder } from '../../../../test/support/fakeTransport';
 import { renderScreen } from '../../../../test/support/navigation';
 import { makeSignedInTestStore, settle } from '../../../../test/support/store';
+import { CONNECTION_FAILED_TEXT, SOMETHING_WENT_WRONG_TEXT } from '../../../api/failureTexts';
 import { CreditCardsScreen } from '../CreditCardsScreen';
 
 const VISA: SavedCard = { token: 'tok-visa', label: 'Perso', card_type: 'visa', card_num: '411111******1111' };
@@ -41,6 +42,25 @@ async function press(name: string | RegExp) {
 }
 
 describe('CreditCardsScreen', () => {
+  it.each([
+    ['no reply', new Error('Network request failed'), CONNECTION_FAILED_TEXT],
+    ['a server error', { status: 503, body: { message: 'Service temporarily unavailable' } }, SOMETHING_WENT_WRONG_TEXT],
+    ['text where the list was expected', { status: 200, text: '<html>Service temporarily unavailable</html>' }, SOMETHING_WENT_WRONG_TEXT],
+  ])('says a listing failed after %s, never an empty list, and lists the cards on "Réessayer"', async (_, answer, text) => {
+    let listings = 0;
+    await openCards((request) => {
+      if (request.path !== '/cmisave/listCard') return undefined;
+      listings += 1;
+      return listings === 1 ? answer : { status: 200, body: [VISA] };
+    });
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.queryByText(/Service temporarily|Request failed/)).toBeNull();
+    await press('Réessayer');
+    expect(screen.getByLabelText('Carte Perso, terminant par 1111')).toBeOnTheScreen();
+    expect(screen.queryByText(text)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
+  });
+
   it('lists each card by name and number end, with "sans nom" for a card without a name', async () => {
     await openCards(cardsBackend([VISA, MASTERCARD, OTHER]));
     for (const label of ['Carte Perso, terminant par 1111', 'Carte sans nom, terminant par 4444', 'Carte sans nom, terminant par 789']) {

@@ -4,6 +4,7 @@ import { renderScreen } from '../../../../test/support/navigation';
 import { makeStartedTestStore, settle } from '../../../../test/support/store';
 import { trackClickCreateAccountEvent, trackClickLoginEvent } from '../../../store/analytics/actions';
 import { loginRequest } from '../../../store/auth/actions';
+import { CONNECTION_FAILED_TEXT, SOMETHING_WENT_WRONG_TEXT } from '../../../api/failureTexts';
 import { LoginScreen, SIGN_IN_FAILED_MESSAGE } from '../LoginScreen';
 
 const TOKEN_PATH = 'POST /integration/customer/token';
@@ -53,6 +54,35 @@ describe('LoginScreen', () => {
     expect(screen.queryByText(/account sign-in/)).toBeNull();
     expect(screen.queryByTestId('sign-in-busy')).toBeNull();
     expect(submit().props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
+  it.each([
+    ['a server error', 503, { message: 'Service temporarily unavailable' }, SOMETHING_WENT_WRONG_TEXT],
+    ['a server error without a body', 500, undefined, SOMETHING_WENT_WRONG_TEXT],
+    ['a refusal other than of the credentials', 429, { message: 'Trop de tentatives de connexion. Veuillez réessayer dans %seconds secondes.', parameters: { seconds: 40 } }, 'Trop de tentatives de connexion. Veuillez réessayer dans 40 secondes.'],
+  ])('%s shows its own text instead of the refused-account one', async (_, status, body, text) => {
+    const page = await renderSignIn();
+    fireEvent.changeText(userField(), 'demo@zorbel.ma');
+    fireEvent.changeText(passwordField(), 'Zorbel2024!');
+    fireEvent.press(submit());
+    await answerSignIn(page, status, body);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(SIGN_IN_FAILED_MESSAGE)).toBeNull();
+    expect(submit().props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
+  it('no reply shows the connection text', async () => {
+    const page = await renderSignIn();
+    fireEvent.changeText(userField(), 'demo@zorbel.ma');
+    fireEvent.changeText(passwordField(), 'Zorbel2024!');
+    fireEvent.press(submit());
+    await act(async () => {
+      await page.fake.waitForRequests(1);
+      page.fake.requests[0].fail();
+      await settle();
+    });
+    expect(screen.getByText(CONNECTION_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByText(SIGN_IN_FAILED_MESSAGE)).toBeNull();
   });
 
   it('a successful sign-in empties the fields and opens the home screen', async () => {

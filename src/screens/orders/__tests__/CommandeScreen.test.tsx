@@ -211,6 +211,16 @@ describe('CommandeScreen listing failures', () => {
     expect(screen.getByText('Aucune commande sous cette section.')).toBeTruthy();
   });
 
+  it('"Réessayer" in the place of a list that failed to load asks again, and the list comes', async () => {
+    const page = await showOrders();
+    await page.answer('GET', /^\/orders\?/, 503, { message: 'Service indisponible' });
+    page.press('Réessayer');
+    expect(page.actions.slice(-2)).toEqual([withAnyRequestId(fetchOrdersRequest(31)), trackCheckOrderEvent(31)]);
+    await page.listOrders([order(1, 'pending')]);
+    expect(page.cardNames()).toEqual(['Commande 000000001']);
+    expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
+  });
+
   it('a successful refresh shows no toast, even after an earlier failure of another kind left an error', async () => {
     const page = await showOrders();
     await page.listOrders([order(2, 'arrivee')]);

@@ -1,0 +1,105 @@
+import type { Page } from 'playwright-core';
+
+import { clearFaults, DEMO_CUSTOMER, demoCustomerToken, injectFault, resetData, type FaultRequest } from './support/backend';
+import { button, launchBrowserForFile, screenshot, signedInStorage, tabButton, untilStill, withPhonePage } from './support/browser';
+import { addButton, browseAsVisitor, openCategory } from './support/catalogue';
+import { startOwnBackendForFile } from './support/ownBackend';
+
+// The customer texts of failed requests, met through the backend's fault injection: this file starts a
+// backend of its own so that its faults reach no other test file.
+jest.setTimeout(240_000);
+
+const own = startOwnBackendForFile();
+const browser = launchBrowserForFile();
+afterEach(async () => {
+  await clearFaults(own());
+  await resetData(own());
+});
+
+const SIGN_IN_REFUSED = 'La connexion au compte est incorrecte ou votre compte est temporairement désactivé.';
+const CONNECTION_FAILED = 'Connexion impossible. Vérifiez votre connexion internet et réessayez.';
+const SOMETHING_WENT_WRONG = 'Une erreur est survenue, veuillez réessayer.';
+const TECHNICAL = /Request failed|malformed|Service temporarily|Internal Err/;
+
+async function signIn(page: Page, password: string): Promise<void> {
+  await page.getByRole('textbox', { name: "Nom d'utilisateur/Email" }).fill(DEMO_CUSTOMER.email);
+  await page.getByRole('textbox', { name: 'Mot de passe', exact: true }).fill(password);
+  await button(page, 'Se connecter').click();
+}
+
+test.each<[string, Omit<FaultRequest, 'path'>, string]>([
+  ['a dropped connection', { effect: 'drop' }, CONNECTION_FAILED],
+  ['a server error with a body', { effect: 'error', status: 503, body: { message: 'Service temporarily unavailable' } }, SOMETHING_WENT_WRONG],
+  ['a malformed reply', { effect: 'malformed' }, SOMETHING_WENT_WRONG],
+])('a sign-in that meets %s says so, not that the account was refused, and the next try signs in', async (_, fault, text) => {
+  await withPhonePage(browser(), async (page) => {
+    await page.goto(`${own().url}/`);
+    await button(page, 'Se connecter').click({ timeout: 15_000 });
+    // Until cleared: Chromium sends a request again by itself when its connection closes without an answer.
+    await injectFault({ ...fault, method: 'POST', path: '/api/v1/integration/customer/token' }, own());
+    await signIn(page, DEMO_CUSTOMER.password);
+    await page.getByText(text, { exact: true }).waitFor();
+    expect(await page.getByText(SIGN_IN_REFUSED).count()).toBe(0);
+    expect(await page.getByText(TECHNICAL).count()).toBe(0);
+    // The dialog has finished zooming in once its button stands still.
+    await untilStill(button(page, 'OK'));
+    await screenshot(page, `sign-in-${fault.effect}`);
+
+    await button(page, 'OK').click();
+    await clearFaults(own());
+    await button(page, 'Se connecter').click();
+    await page.getByTestId('route-Home').waitFor({ timeout: 15_000 });
+  });
+});
+
+test('refused credentials still show the fixed sign-in alert', async () => {
+  await withPhonePage(browser(), async (page) => {
+    await page.goto(`${own().url}/`);
+    await button(page, 'Se connecter').click({ timeout: 15_000 });
+    await signIn(page, 'pas-le-bon');
+    await page.getByText(SIGN_IN_REFUSED).waitFor();
+    expect(await page.getByText(CONNECTION_FAILED).count()).toBe(0);
+  });
+});
+
+test.each<[string, Omit<FaultRequest, 'path'>]>([
+  ['a server error', { effect: 'error', status: 503, body: { message: 'Service temporarily unavailable' } }],
+  ['a malformed reply', { effect: 'malformed' }],
+  ['no reply', { effect: 'drop' }],
+])('a category whose products fail to load (%s) says so and loads them on "Réessayer"', async (_, fault) => {
+  await withPhonePage(browser(), async (page) => {
+    await browseAsVisitor(page, `${own().url}/`);
+    await injectFault({ ...fault, method: 'GET', path: '/api/v1/products' }, own());
+    await openCategory(page, 'Crèmerie & Œufs');
+    await page.getByText('Impossible de charger les produits.', { exact: true }).waitFor();
+    expect(await page.getByText('Aucun produit trouvé').count()).toBe(0);
+    expect(await page.getByText(TECHNICAL).count()).toBe(0);
+    await screenshot(page, `category-load-failed-${fault.effect}`);
+
+    await clearFaults(own());
+    await button(page, 'Réessayer').click();
+    await addButton(page, 'Lait demi-écrémé Centrale 1L').waitFor();
+    expect(await page.getByText('Impossible de charger les produits.').count()).toBe(0);
+  });
+});
+
+test("an orders list that fails to load says so in the list's place, and loads on \"Réessayer\"", async () => {
+  const token = await demoCustomerToken(own());
+  await withPhonePage(
+    browser(),
+    async (page) => {
+      await injectFault({ method: 'GET', path: '/api/v1/orders', effect: 'error', status: 503, body: { message: 'Service temporarily unavailable' } }, own());
+      await page.goto(`${own().url}/`);
+      await tabButton(page, 'Commandes').click({ timeout: 30_000 });
+      await page.getByText('Impossible de charger vos commandes.', { exact: true }).first().waitFor();
+      expect(await page.getByText(TECHNICAL).count()).toBe(0);
+      await untilStill(button(page, 'Réessayer'));
+      await screenshot(page, 'orders-load-failed');
+
+      await clearFaults(own());
+      await button(page, 'Réessayer').click();
+      await button(page, 'Réessayer').waitFor({ state: 'detached' });
+    },
+    signedInStorage(token),
+  );
+});
