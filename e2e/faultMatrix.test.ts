@@ -183,7 +183,7 @@ const NOT_HOLDING_YET = new Set([
   'cash order × 401',
   'card form × 401',
   ...['503 with body', '500 without body', 'drop', 'malformed', 'no reply', '401'].map((fault) => `pay × ${fault}`),
-  ...FAULTS.map((fault) => `orders × ${fault.name}`),
+  'orders × 401',
   'registration × no reply',
   'registration × 401',
   ...['503 with body', '500 without body', 'delay past the time-out', 'drop', 'malformed', 'no reply'].map((fault) => `address save × ${fault}`),
