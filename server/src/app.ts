@@ -11,6 +11,7 @@ import { openDatabase } from './db/connection';
 import { prepareData } from './db/lifecycle';
 import { installErrorHandler } from './errors';
 import { FaultRegistry } from './faults/registry';
+import { installIdempotency } from './idempotency/install';
 import { installFaultInjection } from './faults/injection';
 import { faultControlRoutes } from './faults/routes';
 import { installBodyLimits, installJsonParser } from './jsonBody';
@@ -84,6 +85,7 @@ export function buildServer(config: ServerConfig, options: ServerOptions = {}): 
     async (api) => {
       api.addHook('onRequest', authorizeApiRequest);
       installJsonParser(api);
+      installIdempotency(api);
       // ---- REST route modules (every path below is under /api/v1) ----
       api.register(customerAuthRoutes);
       api.register(catalogueRoutes);

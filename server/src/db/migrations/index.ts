@@ -9,6 +9,7 @@ import { foldedProductNames } from './014_folded_product_names';
 import { supportMessages } from './015_support_messages';
 import { credentialVersions } from './016_credential_versions';
 import { catalogueGeneration } from './017_catalogue_generation';
+import { idempotencyKeys } from './018_idempotency_keys';
 
 /**
  * Every migration, in the order it is applied. Append new ones at the end; never reorder.
@@ -26,4 +27,5 @@ export const migrations: readonly Migration[] = [
   supportMessages,
   credentialVersions,
   catalogueGeneration,
+  idempotencyKeys,
 ];
