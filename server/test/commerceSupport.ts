@@ -1,6 +1,6 @@
 import type { LightMyRequestResponse } from 'fastify';
 import { buildShippingInformationBody } from '../../src/store/cart/shippingAddress';
-import type { CustomerRecord } from '../../src/store/user/types';
+import type { CustomerRecord } from '../../src/records/customer';
 import { asCustomer, asService, type TestApp } from './support';
 
 export async function fetchMe(testApp: TestApp, token: string): Promise<CustomerRecord> {

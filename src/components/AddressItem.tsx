@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isPrincipalAddress } from '../store/user/selectors';
-import type { AddressRecord } from '../store/user/types';
+import type { AddressRecord } from '../records/customer';
 import { Colors } from '../theme/colors';
 import { RadioButton } from './RadioButton';
 

@@ -3,7 +3,7 @@ import { Animated, FlatList, Modal, Platform, Pressable, StyleSheet, Text, View,
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { listRouteParams, type CategoryRouteParams } from '../navigation/categoryRoute';
-import type { CategoryRecord } from '../store/category/types';
+import type { CategoryRecord } from '../records/catalogue';
 import { Colors } from '../theme/colors';
 import { capitalizeWords } from '../utils/capitalizeWords';
 import { CategoryPicture } from './pictures/productPictures';

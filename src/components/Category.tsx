@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { categoryPictureUrl } from '../store/category/categoryFacts';
-import type { CategoryRecord } from '../store/category/types';
+import type { CategoryRecord } from '../records/catalogue';
 import { categoryTileColor } from '../theme/categoryColours';
 import { Colors } from '../theme/colors';
 import { RemoteImage } from './RemoteImage';

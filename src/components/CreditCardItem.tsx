@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { savedCardEnding, savedCardLabel, savedCardName } from '../store/creditCards/cardFacts';
-import type { SavedCard } from '../store/creditCards/types';
+import type { SavedCard } from '../records/customer';
 import { Colors } from '../theme/colors';
 import { CardTypeIcon } from './CardTypeIcon';
 

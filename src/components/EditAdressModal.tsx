@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { AddressRecord } from '../store/user/types';
+import type { AddressRecord } from '../records/customer';
 import { Colors } from '../theme/colors';
 import { DialogButtonBar } from './DialogButtonBar';
 import { keyActivation } from './keyActivation';

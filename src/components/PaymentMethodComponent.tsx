@@ -2,9 +2,9 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { PaymentMethod } from '../store/cart/types';
+import type { PaymentMethod } from '../records/cart';
 import { savedCardEnding, savedCardLabel, savedCardName } from '../store/creditCards/cardFacts';
-import type { SavedCard } from '../store/creditCards/types';
+import type { SavedCard } from '../records/customer';
 import { Colors } from '../theme/colors';
 import { CardTypeIcon } from './CardTypeIcon';
 import { keyActivation } from './keyActivation';

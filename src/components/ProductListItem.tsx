@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { productImageUrl } from '../api/media';
-import { attributeValue } from '../store/customAttributes';
-import type { ProductRecord } from '../store/products/types';
+import { attributeValue } from '../records/customAttributes';
+import type { ProductRecord } from '../records/catalogue';
 import { Colors } from '../theme/colors';
 import { RemoteImage } from './RemoteImage';
 

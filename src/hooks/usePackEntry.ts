@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
 
-import type { ProductLink } from '../store/associatedProduct/types';
+import type { ProductLink , ProductRecord } from '../records/catalogue';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { fetchProductsBySkuRequest } from '../store/productsBySku/actions';
 import { selectProductBySku } from '../store/productsBySku/selectors';
-import type { ProductRecord } from '../store/products/types';
 
 /** The product a pack entry stands for: asked for when the entry shows or changes, undefined until it arrives. */
 export function useLinkedProduct(entry: ProductLink): ProductRecord | undefined {

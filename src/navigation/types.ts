@@ -9,7 +9,7 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { AddressRecord } from '../store/user/types';
+import type { AddressRecord } from '../records/customer';
 
 /** Fields the map picker hands back to the address and registration forms. */
 export interface PickedLocationParams {

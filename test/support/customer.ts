@@ -1,4 +1,4 @@
-import type { AddressRecord, CustomerRecord } from '../../src/store/user/types';
+import type { AddressRecord, CustomerRecord } from '../../src/records/customer';
 
 export const CUSTOMER_TOKEN = 'customer-token';
 

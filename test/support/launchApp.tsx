@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import App from '../../src/app/App';
-import type { AppVersionReply } from '../../src/store/appVersion/types';
+import type { AppVersionReply } from '../../src/records/storeStatus';
 import type { CartLine } from '../../src/store/cart/types';
 import { createFakeTransport, type FakeRequest, type Responder } from './fakeTransport';
 import { createMemorySecureStorage } from './memoryStorage';

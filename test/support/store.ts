@@ -4,7 +4,7 @@ import { makeStore, type StoreOptions } from '../../src/store';
 import { USER_TOKEN_KEY } from '../../src/store/auth/types';
 import { createCartSuccess } from '../../src/store/cart/actions';
 import { fetchUserInfoSuccess } from '../../src/store/user/actions';
-import type { CustomerRecord } from '../../src/store/user/types';
+import type { CustomerRecord } from '../../src/records/customer';
 import { CUSTOMER_TOKEN } from './customer';
 import { createFakeTransport, settle, TEST_API_URL, type FakeTransport, type Responder } from './fakeTransport';
 import { createMemorySecureStorage, type MemorySecureStorage } from './memoryStorage';

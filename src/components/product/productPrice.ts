@@ -1,5 +1,5 @@
-import { isPack } from '../../store/products/productFacts';
-import type { ProductRecord } from '../../store/products/types';
+import { isPack } from '../../records/productFacts';
+import type { ProductRecord } from '../../records/catalogue';
 import { formatAmount } from '../../utils/amount';
 
 /** "12.5 DH", or "À partir de 12.5 DH" for a pack, whose price is its lowest. */

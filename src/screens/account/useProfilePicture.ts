@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { customerAvatarUrl } from '../../api/media';
 import { diagnosticLog } from '../../platform/diagnostics';
 import { profilePicturePicker } from '../../platform/imagePicker';
-import { attributeValue } from '../../store/customAttributes';
+import { attributeValue } from '../../records/customAttributes';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { updateProfilePictureRequest } from '../../store/user/actions';
-import type { CustomerRecord } from '../../store/user/types';
+import type { CustomerRecord } from '../../records/customer';
 
 export const UNREADABLE_PICTURE_MESSAGE = "Cette image n'a pas pu être lue. Choisissez-en une autre.";
 export const PICTURE_NOT_SAVED_MESSAGE =

@@ -8,7 +8,7 @@ import { OutlinedButton } from '../../components/OutlinedButton';
 import { Input } from '../../components/Input';
 import { RadioButton } from '../../components/RadioButton';
 import { isPrincipalAddress } from '../../store/user/selectors';
-import type { AddressRecord } from '../../store/user/types';
+import type { AddressRecord } from '../../records/customer';
 import { Colors } from '../../theme/colors';
 import { validateAddress } from '../../utils/validateAddress';
 import { withCity, withPrincipal, withStreetLine } from './addressDraft';

@@ -12,7 +12,7 @@ import { selectCartLines } from '../../store/cart/selectors';
 import { useAppSelector } from '../../store/hooks';
 import { refreshUserInfo } from '../../store/user/actions';
 import { selectAddresses, selectCustomer } from '../../store/user/selectors';
-import type { AddressRecord } from '../../store/user/types';
+import type { AddressRecord } from '../../records/customer';
 import { Colors } from '../../theme/colors';
 import { Toast } from '../../components/Toast';
 import { ADDRESS_DELETE_FAILED, ADDRESS_SAVE_FAILED, useAddressSave } from './useAddressSave';

@@ -11,7 +11,7 @@ import { addAddressRequest } from '../../store/address/actions';
 import { addedAddressChange } from '../../store/address/changes';
 import { useAppSelector } from '../../store/hooks';
 import { selectCustomer } from '../../store/user/selectors';
-import type { AddressRecord } from '../../store/user/types';
+import type { AddressRecord } from '../../records/customer';
 import { AddressForm } from './AddressForm';
 import { NEW_ADDRESS, withBothStreetLines, withPlace, withStreetLine } from './addressDraft';
 import { ADDRESS_SAVE_FAILED, useAddressSave } from './useAddressSave';

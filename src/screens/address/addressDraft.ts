@@ -1,5 +1,5 @@
 import type { PickedLocationParams } from '../../navigation/types';
-import type { AddressRecord } from '../../store/user/types';
+import type { AddressRecord } from '../../records/customer';
 
 /** A new address before anything is typed: no street, coordinates still to come from the map. */
 export const NEW_ADDRESS: AddressRecord = {

@@ -7,7 +7,7 @@ import { RemoteImage } from '../../components/RemoteImage';
 import { StepButton } from '../../components/StepButton';
 import { lineTotalText } from '../../store/cart/selectors';
 import type { CartLine } from '../../store/cart/types';
-import { attributeValue } from '../../store/customAttributes';
+import { attributeValue } from '../../records/customAttributes';
 import { Colors } from '../../theme/colors';
 import { formatAmount } from '../../utils/amount';
 import { capitalizeWords } from '../../utils/capitalizeWords';

@@ -20,7 +20,7 @@ import { resetCartErrors } from '../../store/cart/actions';
 import { selectActiveCategories } from '../../store/category/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { adresseUndilivrable } from '../../store/products/actions';
-import type { ProductRecord } from '../../store/products/types';
+import type { ProductRecord } from '../../records/catalogue';
 import { selectShowsUndeliverableNotice } from '../../store/user/selectors';
 import { canAskForMore } from '../../store/products/selectors';
 import { Colors } from '../../theme/colors';

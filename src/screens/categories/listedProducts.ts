@@ -1,5 +1,5 @@
-import { hasSellableStock } from '../../store/products/productFacts';
-import type { ProductRecord } from '../../store/products/types';
+import { hasSellableStock } from '../../records/productFacts';
+import type { ProductRecord } from '../../records/catalogue';
 
 /** The products the grid lists: those the shop can sell. */
 export function listedProducts(products: readonly ProductRecord[]): ProductRecord[] {

@@ -2,7 +2,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { CustomAlert } from '../../components/CustomAlert';
 import { RadioButton } from '../../components/RadioButton';
-import type { AddressRecord } from '../../store/user/types';
+import type { AddressRecord } from '../../records/customer';
 import { Colors } from '../../theme/colors';
 
 interface AddressDialogsProps {

@@ -14,7 +14,7 @@ import {
 } from '../../store/cart/actions';
 import { SAVED_CARD_METHOD, selectGrandTotal, selectTotalsItemCount } from '../../store/cart/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { OrderId } from '../../store/orders/types';
+import type { OrderId } from '../../records/orders';
 
 export const CASH_ON_DELIVERY = 'cashondelivery';
 export const CARD_PAYMENT = 'cmiecom';

@@ -8,7 +8,7 @@ import { defaultAddressChange, principalFirst } from '../../store/address/change
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { refreshUserInfo } from '../../store/user/actions';
 import { selectAddresses } from '../../store/user/selectors';
-import type { AddressRecord } from '../../store/user/types';
+import type { AddressRecord } from '../../records/customer';
 
 interface AddressSelectionProps {
   sheetOpen: boolean;

@@ -5,7 +5,7 @@ import { BusyIndicator } from '../../components/BusyIndicator';
 import { Category } from '../../components/Category';
 import { ErrorPicture } from '../../components/pictures/statePictures';
 import { fetchCategoriesRequest } from '../../store/category/actions';
-import type { CategoryRecord } from '../../store/category/types';
+import type { CategoryRecord } from '../../records/catalogue';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
 import { groupCategoryRows, type CategoryRow } from './categoryRows';

@@ -5,7 +5,7 @@ import { AnimatedPoints } from '../../components/AnimatedPoints';
 import { SearchingPicture } from '../../components/pictures/statePictures';
 import { ProductListItem } from '../../components/ProductListItem';
 import { useAppSelector } from '../../store/hooks';
-import type { ProductRecord } from '../../store/products/types';
+import type { ProductRecord } from '../../records/catalogue';
 import { Colors } from '../../theme/colors';
 import { listedSearchResults, SEARCH_MIN_LENGTH } from './searchResults';
 

@@ -1,6 +1,6 @@
-import { activeCategoriesByPosition } from '../../store/category/categoryFacts';
-import { attributeValue } from '../../store/customAttributes';
-import type { CategoryRecord } from '../../store/category/types';
+import { activeCategoriesByPosition } from '../../records/categoryFacts';
+import { attributeValue } from '../../records/customAttributes';
+import type { CategoryRecord } from '../../records/catalogue';
 
 /** A row of the home grid: one full-width tile or two half-width ones. */
 export type CategoryRow = readonly [CategoryRecord] | readonly [CategoryRecord, CategoryRecord];

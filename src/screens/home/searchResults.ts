@@ -1,6 +1,6 @@
 import { isServiceFee } from '../../records/serviceFee';
-import { hasSellableStock } from '../../store/products/productFacts';
-import type { ProductRecord } from '../../store/products/types';
+import { hasSellableStock } from '../../records/productFacts';
+import type { ProductRecord } from '../../records/catalogue';
 
 /** The search results worth listing: sellable stock and not a service fee, in the order received. */
 export function listedSearchResults(products: readonly ProductRecord[]): ProductRecord[] {

@@ -1,4 +1,4 @@
-import type { StoreTimeRecord, TimeOfDay } from '../../store/onlineStore/types';
+import type { StoreTimeRecord, TimeOfDay } from '../../records/storeStatus';
 import { formatNumberWithLeadingZero } from '../../utils/formatNumberWithLeadingZero';
 
 const clock = (time: TimeOfDay) => `${formatNumberWithLeadingZero(time.hour)}:${formatNumberWithLeadingZero(time.minutes)}`;

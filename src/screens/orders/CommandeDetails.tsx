@@ -8,7 +8,7 @@ import { ErrorPicture } from '../../components/pictures/statePictures';
 import { ProductPicture } from '../../components/ProductPicture';
 import { useAppRoute, type CommandeStackRoute } from '../../navigation/types';
 import { orderDetailOf, type OrderDetailLine } from '../../store/orders/selectors';
-import type { OrderRecord } from '../../store/orders/types';
+import type { OrderRecord } from '../../records/orders';
 import { Colors } from '../../theme/colors';
 import { capitalizeWords } from '../../utils/capitalizeWords';
 import { useOrderDetail } from './useOrderDetail';

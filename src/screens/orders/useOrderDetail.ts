@@ -4,7 +4,7 @@ import { useOwnRequest } from '../../hooks/useOwnRequest';
 import { useAppSelector } from '../../store/hooks';
 import { getOrderByIdFailure, getOrderByIdRequest, getOrderByIdSuccess } from '../../store/orders/actions';
 import { selectOrderOfId } from '../../store/orders/selectors';
-import type { OrderId, OrderRecord } from '../../store/orders/types';
+import type { OrderId, OrderRecord } from '../../records/orders';
 
 export type OrderDetailState = { kind: 'loading' } | { kind: 'loaded'; order: OrderRecord } | { kind: 'failed' };
 

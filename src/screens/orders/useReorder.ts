@@ -4,7 +4,7 @@ import { useAppNavigation, type CommandeStackNavigation } from '../../navigation
 import { fetchCartItemsRequest } from '../../store/cart/actions';
 import { ReOrderRequest, resetReorderState } from '../../store/orders/actions';
 import { reorderOutcomeOf } from '../../store/orders/selectors';
-import type { OrderId } from '../../store/orders/types';
+import type { OrderId } from '../../records/orders';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 /**

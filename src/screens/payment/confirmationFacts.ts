@@ -1,5 +1,5 @@
 import { isRecord } from '../../api/parse';
-import type { OrderRecord } from '../../store/orders/types';
+import type { OrderRecord } from '../../records/orders';
 import { backendDateText, purchaseDateFormatter } from '../../utils/date';
 
 function textOf(value: unknown): string {

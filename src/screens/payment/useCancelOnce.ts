@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 import type { AppStore } from '../../store';
 import { cancelOrderRequest } from '../../store/orders/actions';
 import { selectCancelAsked } from '../../store/orders/selectors';
-import type { OrderId } from '../../store/orders/types';
+import type { OrderId } from '../../records/orders';
 
 /**
  * Asks for the order's cancellation unless it was asked already in this run: a page closed and then

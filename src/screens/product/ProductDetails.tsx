@@ -16,12 +16,11 @@ import {
   trackAddQteProductFromDetailEvent,
   trackRemoveQteProductFromDetailEvent,
 } from '../../store/analytics/actions';
-import type { ProductLink } from '../../store/associatedProduct/types';
+import type { ProductLink , ProductRecord } from '../../records/catalogue';
 import { addToCartRequest, deleteCartItemRequest, resetCartErrors } from '../../store/cart/actions';
 import type { CartLine } from '../../store/cart/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { firstPictureFile, isInStock } from '../../store/products/productFacts';
-import type { ProductRecord } from '../../store/products/types';
+import { firstPictureFile, isInStock } from '../../records/productFacts';
 import { Colors } from '../../theme/colors';
 import { formatAmount } from '../../utils/amount';
 import { capitalizeWords } from '../../utils/capitalizeWords';

@@ -5,7 +5,7 @@ import { resetCartErrors } from '../../store/cart/actions';
 import { selectCartLineOfSku } from '../../store/cart/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { fetchProductDetailsRequest } from '../../store/productDetails/actions';
-import { hasProductLinks } from '../../store/products/productFacts';
+import { hasProductLinks } from '../../records/productFacts';
 
 /**
  * The product the page shows (the one last asked for) with its cart line and pack entries. Each newly held

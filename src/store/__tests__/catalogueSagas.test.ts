@@ -13,7 +13,7 @@ import { fetchProductsBySkuRequest } from '../productsBySku/actions';
 import { fetchProductsByTextRequest } from '../search/actions';
 import { fetchSubCategoriesRequest } from '../subCategories/actions';
 import { fetchUserInfoSuccess } from '../user/actions';
-import type { CustomerRecord } from '../user/types';
+import type { CustomerRecord } from '../../records/customer';
 
 const SERVICE_TOKEN = `Bearer ${TEST_ADMIN_TOKEN}`;
 

@@ -1,7 +1,7 @@
 import { createAction } from '@reduxjs/toolkit';
 
 import { answer, withRequestId } from '../requestIds';
-import type { CustomerRecord } from '../user/types';
+import type { CustomerRecord } from '../../records/customer';
 import type { CustomerChange } from './types';
 
 // Each save's request id is also its Idempotency-Key; a failure's payload is the text the customer reads.

@@ -1,5 +1,5 @@
 import { isPrincipalAddress } from '../user/selectors';
-import type { AddressRecord, CustomerRecord } from '../user/types';
+import type { AddressRecord, CustomerRecord } from '../../records/customer';
 import type { CustomerChange } from './types';
 
 /** The principal address first, the others in their stored order (the chooser's and the address book's order). */

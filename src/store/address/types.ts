@@ -1,4 +1,4 @@
-import type { AddressRecord, CustomerRecord } from '../user/types';
+import type { AddressRecord, CustomerRecord } from '../../records/customer';
 
 /**
  * What an address change sends: the customer's identity copied from the loaded record

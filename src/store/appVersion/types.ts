@@ -1,6 +1,5 @@
 import type { AppVersionReply } from '../../records/storeStatus';
 
-export type { AppVersionReply } from '../../records/storeStatus';
 
 export interface AppVersionState {
   /** Absent until the first reply. */

@@ -1,6 +1,6 @@
 import { createAction } from '@reduxjs/toolkit';
 
-import type { ProductLink } from './types';
+import type { ProductLink } from '../../records/catalogue';
 
 /** Payload: the pack's SKU. */
 export const fetchAssiciatedProductRequest = createAction<string>('FETCH_ASSOCIATED_PRODUCT_REQUEST');

@@ -1,6 +1,5 @@
 import type { ProductLink } from '../../records/catalogue';
 
-export type { ProductLink } from '../../records/catalogue';
 
 export interface AssociatedProductState {
   associatedProduct: ProductLink[] | null;

@@ -1,7 +1,6 @@
 import type { ErrorBody } from '../../api/types';
 import type { RegistrationDetails } from '../../utils/registrationChecks';
 
-export type { RegistrationDetails } from '../../utils/registrationChecks';
 
 /** A failure as the slices keep it: the backend's error body, or the description text when no reply arrived. */
 export type ErrorPayload = ErrorBody | string;

@@ -1,8 +1,9 @@
 import { createAction } from '@reduxjs/toolkit';
 
-import type { OrderId } from '../orders/types';
+import type { OrderId } from '../../records/orders';
 import { answer, withRequestId } from '../requestIds';
-import type { CartItemRequest, CartLine, CartLineRecord, QuantityChange, ShippingInformation } from './types';
+import type { CartItemRequest, CartLine, QuantityChange } from './types';
+import type { CartLineRecord, ShippingInformation } from '../../records/cart';
 
 export const createCartRequest = createAction('CREATE_CART_REQUEST');
 export const createCartSuccess = createAction<number>('CREATE_CART_SUCCESS');

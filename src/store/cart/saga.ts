@@ -12,7 +12,7 @@ import { appForeground } from '../foreground';
 import { every, latest, listen, queued } from '../listeners';
 import { cancelOrderSuccess, fetchOrdersRequest } from '../orders/actions';
 import { productRecordsBySku } from '../productsBySku/skuSearch';
-import type { OrderId } from '../orders/types';
+import type { OrderId } from '../../records/orders';
 import type { RootState } from '../rootReducer';
 import {
   addToCartFailure,

@@ -4,7 +4,8 @@ import { isRecord } from '../../api/parse';
 import { isServiceFee } from '../../records/serviceFee';
 import { formatAmount, formatComputedAmount, roundAmount, subtotalWithoutServiceFeeText } from '../../utils/amount';
 import type { RootState } from '../rootReducer';
-import type { CartLine, PaymentMethod, TotalSegment } from './types';
+import type { CartLine } from './types';
+import type { PaymentMethod, TotalSegment } from '../../records/cart';
 
 /** A line's quantity as the customer sees it: the one asked for while the backend has not confirmed it. */
 export function shownQuantity(line: Pick<CartLine, 'item_id' | 'qty'>, intents: Readonly<Record<number, number>>): number {

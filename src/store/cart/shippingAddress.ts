@@ -1,4 +1,4 @@
-import type { AddressRecord } from '../user/types';
+import type { AddressRecord } from '../../records/customer';
 
 /** The address record the shipping information sends, as delivery and as billing address. */
 export function buildShippingAddress(address: AddressRecord, email: string) {

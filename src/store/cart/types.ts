@@ -2,7 +2,6 @@ import type { CartLineRecord, ShippingInformation } from '../../records/cart';
 import type { ProductRecord } from '../../records/catalogue';
 import type { OrderId } from '../../records/orders';
 
-export type { CartLineRecord, PaymentMethod, ShippingInformation, TotalSegment } from '../../records/cart';
 
 /** The fields of an addition: `quote_id` is filled in with the cart number before it is sent. */
 export interface CartItemRequest {

@@ -1,6 +1,6 @@
 import { createAction } from '@reduxjs/toolkit';
 
-import type { CategoryRecord } from './types';
+import type { CategoryRecord } from '../../records/catalogue';
 
 export const fetchCategoriesRequest = createAction('FETCH_CATEGORIES_REQUEST');
 export const fetchCategoriesSuccess = createAction<CategoryRecord[]>('FETCH_CATEGORIES_SUCCESS');

@@ -2,7 +2,6 @@ import { categoryImageUrl } from '../../api/media';
 import type { CategoryRecord } from '../../records/catalogue';
 import { categoryPicturePath } from '../../records/categoryFacts';
 
-export { activeCategoriesByPosition } from '../../records/categoryFacts';
 
 /** The address of the tile picture, or nothing when the category has none. */
 export function categoryPictureUrl(category: CategoryRecord): string | undefined {

@@ -1,6 +1,5 @@
 import type { CategoryRecord } from '../../records/catalogue';
 
-export type { CategoryRecord } from '../../records/catalogue';
 
 export interface CategoryState {
   categories: CategoryRecord[];

@@ -1,6 +1,6 @@
 import { createAction } from '@reduxjs/toolkit';
 
-import type { CmsPageRecord } from './types';
+import type { CmsPageRecord } from '../../records/storeStatus';
 
 export const fetchCguRequest = createAction('FETCH_CGU_REQUEST');
 export const fetchCguSuccess = createAction<CmsPageRecord>('FETCH_CGU_SUCCESS');

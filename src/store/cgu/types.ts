@@ -1,6 +1,5 @@
 import type { CmsPageRecord } from '../../records/storeStatus';
 
-export type { CmsPageRecord } from '../../records/storeStatus';
 
 export interface CguState {
   loading: boolean;

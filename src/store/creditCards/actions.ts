@@ -1,7 +1,7 @@
 import { createAction } from '@reduxjs/toolkit';
 
 import { answer, withRequestId } from '../requestIds';
-import type { SavedCard } from './types';
+import type { SavedCard } from '../../records/customer';
 
 export const getUserCreditCardsRequest = createAction('GET_USER_CREDIT_CARDS_REQUEST');
 export const getUserCreditCardsSuccess = createAction<SavedCard[]>('GET_USER_CREDIT_CARDS_SUCCESS');

@@ -1,5 +1,5 @@
 import { beautifyNumber } from '../../utils/beautifyNumber';
-import type { SavedCard } from './types';
+import type { SavedCard } from '../../records/customer';
 
 /** The card's name as shown: the customer's label, "sans nom" when none was given. */
 export const savedCardName = (card: SavedCard): string => (card.label ? card.label : 'sans nom');

@@ -1,6 +1,5 @@
 import type { SavedCard } from '../../records/customer';
 
-export type { SavedCard } from '../../records/customer';
 
 /** Every field is absent until its first action, which reads as empty or false. */
 export interface CreditCardsState {

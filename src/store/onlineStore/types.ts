@@ -1,6 +1,5 @@
 import type { StoreTimeRecord } from '../../records/storeStatus';
 
-export type { StoreTimeRecord, TimeOfDay } from '../../records/storeStatus';
 
 export interface OnlineStoreState {
   /** Absent until the first reply. */

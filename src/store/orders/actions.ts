@@ -1,7 +1,7 @@
 import { createAction } from '@reduxjs/toolkit';
 
 import { answer, withRequestId } from '../requestIds';
-import type { OrderId, OrderRecord, ReorderReply } from './types';
+import type { OrderId, OrderRecord, ReorderReply } from '../../records/orders';
 
 // A failure's payload is the text the customer reads.
 export const fetchOrdersRequest = createAction('FETCH_ORDERS_REQUEST', (customerId?: number | null) => withRequestId(customerId ?? null));

@@ -6,7 +6,7 @@ import { formatAmount, subtotalWithoutServiceFeeText } from '../../utils/amount'
 import { backendDateText, dayMonthYearFormatter } from '../../utils/date';
 import type { RootState } from '../rootReducer';
 import { isReorderable, matchesFilter, orderStatusOf, statusColourOf, type OrderFilter, type OrderStatusInfo, type StatusColour } from './statuses';
-import type { OrderId, OrderItem, OrderRecord, ReorderReply } from './types';
+import type { OrderId, OrderItem, OrderRecord, ReorderReply } from '../../records/orders';
 
 export const selectOrders = (state: RootState): OrderRecord[] => state.orders.orders;
 

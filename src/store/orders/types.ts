@@ -1,6 +1,5 @@
 import type { OrderId, OrderRecord, ReorderReply } from '../../records/orders';
 
-export type { OrderId, OrderItem, OrderRecord, ReorderReply } from '../../records/orders';
 
 export interface OrdersState {
   loading: boolean;

@@ -1,6 +1,6 @@
 import { createAction } from '@reduxjs/toolkit';
 
-import type { ProductRecord } from '../products/types';
+import type { ProductRecord } from '../../records/catalogue';
 
 /** Payload: the product's SKU. */
 export const fetchProductDetailsRequest = createAction<string>('FETCH_PRODUCT_DETAILS_REQUEST');

@@ -1,6 +1,7 @@
 import { createAction } from '@reduxjs/toolkit';
 
-import type { CategoryQuery, ProductRecord } from './types';
+import type { CategoryQuery } from './types';
+import type { ProductRecord } from '../../records/catalogue';
 
 /**
  * The first page of a category's products. `userId` is the signed-in customer's id; null (or 0) for a

@@ -1,6 +1,5 @@
 import type { ProductRecord } from '../../records/catalogue';
 
-export type { ProductRecord } from '../../records/catalogue';
 
 /** The record both `products` and `productsBySku` start from; each uses its own list of the two. */
 export interface ProductsState {

@@ -1,6 +1,6 @@
 import { createAction } from '@reduxjs/toolkit';
 
-import type { ProductRecord } from '../products/types';
+import type { ProductRecord } from '../../records/catalogue';
 
 /** `userId` travels with the request but the lookup does not use it. */
 export const fetchProductsBySkuRequest = createAction(

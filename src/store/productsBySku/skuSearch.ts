@@ -2,7 +2,7 @@ import { withQuery } from '../../api/query';
 import { productPageOf } from '../../api/replies/catalogue';
 import { joinableChunks } from '../../utils/joinableChunks';
 import { requestEach, services } from '../effects';
-import type { ProductRecord } from '../products/types';
+import type { ProductRecord } from '../../records/catalogue';
 
 /** Most SKUs one catalogue search names, which keeps its address well under the usual URL limits. */
 const SKUS_PER_SEARCH = 50;

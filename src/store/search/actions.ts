@@ -1,6 +1,6 @@
 import { createAction } from '@reduxjs/toolkit';
 
-import type { ProductRecord } from '../products/types';
+import type { ProductRecord } from '../../records/catalogue';
 
 /** Payload: the text as typed. */
 export const fetchProductsByTextRequest = createAction<string>('FETCH_PRODUCTS_BY_TEXT_REQUEST');

@@ -1,4 +1,4 @@
-import type { ProductRecord } from '../products/types';
+import type { ProductRecord } from '../../records/catalogue';
 
 export interface SearchState {
   products: ProductRecord[];

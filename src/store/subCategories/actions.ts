@@ -1,6 +1,6 @@
 import { createAction } from '@reduxjs/toolkit';
 
-import type { CategoryRecord } from '../category/types';
+import type { CategoryRecord } from '../../records/catalogue';
 
 /** Payload: the parent category's id. */
 export const fetchSubCategoriesRequest = createAction<number>('FETCH_SUBCATEGORIES_REQUEST');

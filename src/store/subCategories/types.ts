@@ -1,4 +1,4 @@
-import type { CategoryRecord } from '../category/types';
+import type { CategoryRecord } from '../../records/catalogue';
 
 export interface SubCategoriesState {
   loading: boolean;

@@ -1,6 +1,7 @@
 import { createAction } from '@reduxjs/toolkit';
 
-import type { CustomerRecord, PasswordChange } from './types';
+import type { PasswordChange } from './types';
+import type { CustomerRecord } from '../../records/customer';
 
 export const fetchUserInfoRequest = createAction('FETCH_USER_INFO_REQUEST');
 export const fetchUserInfoSuccess = createAction<CustomerRecord>('FETCH_USER_INFO_SUCCESS');

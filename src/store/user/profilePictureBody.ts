@@ -1,4 +1,4 @@
-import type { CustomerRecord } from './types';
+import type { CustomerRecord } from '../../records/customer';
 
 /** The body of PUT /customers/me that replaces the customer's avatar with a JPEG picture. */
 export function buildProfilePictureBody(customer: CustomerRecord, base64Picture: string) {

@@ -1,5 +1,5 @@
 import type { RootState } from '../rootReducer';
-import type { AddressRecord, CustomerRecord } from './types';
+import type { AddressRecord, CustomerRecord } from '../../records/customer';
 
 /** The signed-in customer's record, or null before it is loaded and after a sign-out. */
 export const selectCustomer = (state: RootState): CustomerRecord | null => state.user.userInfo;

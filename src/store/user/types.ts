@@ -1,6 +1,5 @@
 import type { CustomerRecord } from '../../records/customer';
 
-export type { AddressRecord, AddressRegion, CustomerRecord } from '../../records/customer';
 
 export interface PasswordChange {
   currentPassword: string;

@@ -6,11 +6,10 @@ import { Alert } from 'react-native';
 import { HOST } from '../../../api/media';
 import { trackAddProductEvent, trackProductClickEvent } from '../../../store/analytics/actions';
 import { fetchAssociatedProductSuccess } from '../../../store/associatedProduct/actions';
-import type { ProductLink } from '../../../store/associatedProduct/types';
+import type { ProductLink , ProductRecord } from '../../../records/catalogue';
 import { addToCartRequest, updateCartItemQuantityRequest } from '../../../store/cart/actions';
 import { fetchProductDetailsRequest, fetchProductDetailsSuccess } from '../../../store/productDetails/actions';
 import { setAdultStatus } from '../../../store/products/actions';
-import type { ProductRecord } from '../../../store/products/types';
 import { fetchProductsBySkuRequest, fetchProductsBySkuSuccess } from '../../../store/productsBySku/actions';
 import {
   adult,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { GenericCardPicture, MastercardPicture, VisaPicture } from '../../../components/pictures/cardTypePictures';
-import type { SavedCard } from '../../../store/creditCards/types';
+import type { SavedCard } from '../../../records/customer';
 import { customer } from '../../../../test/support/customer';
 import type { Responder } from '../../../../test/support/fakeTransport';
 import { renderScreen } from '../../../../test/support/navigation';

@@ -11,7 +11,7 @@ import { profilePicturePicker } from '../../../platform/imagePicker';
 import { links } from '../../../platform/links';
 import { fetchCguRequest, fetchCguSuccess } from '../../../store/cgu/actions';
 import { fetchUserInfoSuccess, updateProfilePictureRequest } from '../../../store/user/actions';
-import type { CustomerRecord } from '../../../store/user/types';
+import type { CustomerRecord } from '../../../records/customer';
 import { NO_PRINCIPAL_ADDRESS, SettingsScreen } from '../SettingsScreen';
 import { PICTURE_NOT_SAVED_MESSAGE, UNREADABLE_PICTURE_MESSAGE } from '../useProfilePicture';
 

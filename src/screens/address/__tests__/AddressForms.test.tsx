@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { PickedLocationParams, SettingsStackParamList } from '../../../navigation/types';
 import { refreshUserInfo } from '../../../store/user/actions';
-import type { AddressRecord } from '../../../store/user/types';
+import type { AddressRecord } from '../../../records/customer';
 import { address, customer } from '../../../../test/support/customer';
 import { renderScreen } from '../../../../test/support/navigation';
 import { makeSignedInTestStore, settle } from '../../../../test/support/store';

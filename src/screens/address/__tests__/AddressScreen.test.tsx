@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fetchCartItemsRequest, fetchCartItemsSuccess } from '../../../store/cart/actions';
 import type { CartLine } from '../../../store/cart/types';
 import { refreshUserInfo } from '../../../store/user/actions';
-import type { AddressRecord, CustomerRecord } from '../../../store/user/types';
+import type { AddressRecord, CustomerRecord } from '../../../records/customer';
 import { address, customer } from '../../../../test/support/customer';
 import type { Responder } from '../../../../test/support/fakeTransport';
 import { renderScreen } from '../../../../test/support/navigation';

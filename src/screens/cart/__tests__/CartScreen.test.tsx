@@ -29,9 +29,10 @@ import {
   resetOrderState,
   updateCartItemQuantityRequest,
 } from '../../../store/cart/actions';
-import type { CartLine, ShippingInformation, TotalSegment } from '../../../store/cart/types';
+import type { CartLine } from '../../../store/cart/types';
+import type { ShippingInformation, TotalSegment } from '../../../records/cart';
 import { getStoreTimeSuccess } from '../../../store/onlineStore/actions';
-import type { StoreTimeRecord } from '../../../store/onlineStore/types';
+import type { StoreTimeRecord } from '../../../records/storeStatus';
 import { paidOrderFound, paidOrderShown } from '../../../store/orders/actions';
 import { fetchProductDetailsRequest } from '../../../store/productDetails/actions';
 import { CartScreen, TOTALS_FAILURE_TEXT } from '../CartScreen';

@@ -11,7 +11,7 @@ import { CUSTOMER_TOKEN, customer } from '../../../../test/support/customer';
 import { createFakeTransport, routes } from '../../../../test/support/fakeTransport';
 import { makeSignedInTestStore, makeTestStore } from '../../../../test/support/store';
 import { CONNECTION_FAILED_TEXT, PRODUCT_UNAVAILABLE_TEXT, SOMETHING_WENT_WRONG_TEXT } from '../../../api/failureTexts';
-import type { ProductRecord } from '../../../store/products/types';
+import type { ProductRecord } from '../../../records/catalogue';
 import { listedProducts } from '../listedProducts';
 import { catalogueStore, product, renderCatalogue, stock } from './catalogueHarness';
 

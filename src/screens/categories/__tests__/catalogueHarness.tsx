@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { fetchCartItemsSuccess } from '../../../store/cart/actions';
 import type { CartLine } from '../../../store/cart/types';
 import { fetchProductsSuccess } from '../../../store/products/actions';
-import type { ProductRecord } from '../../../store/products/types';
+import type { ProductRecord } from '../../../records/catalogue';
 import type { HomeStackParamList } from '../../../navigation/types';
 import { customer } from '../../../../test/support/customer';
 import { renderScreen } from '../../../../test/support/navigation';

@@ -19,12 +19,11 @@ import {
   resetCouponErrors,
   resetOrderState,
 } from '../../../store/cart/actions';
-import type { PaymentMethod, ShippingInformation } from '../../../store/cart/types';
+import type { PaymentMethod, ShippingInformation } from '../../../records/cart';
 import { fetchCguRequest, fetchCguSuccess } from '../../../store/cgu/actions';
 import { getUserCreditCardsRequest, getUserCreditCardsSuccess } from '../../../store/creditCards/actions';
-import type { SavedCard } from '../../../store/creditCards/types';
+import type { SavedCard , CustomerRecord } from '../../../records/customer';
 import { refreshUserInfo } from '../../../store/user/actions';
-import type { CustomerRecord } from '../../../store/user/types';
 import { CheckoutScreen } from '../CheckoutScreen';
 
 const SERVICE = { item_id: 99, sku: 'frais-de-service', name: 'Frais de service', price: 5, qty: 1, product_type: 'virtual' };

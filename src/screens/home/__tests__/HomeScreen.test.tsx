@@ -15,7 +15,7 @@ import { getStoreTimeSuccess } from '../../../store/onlineStore/actions';
 import { fetchProductDetailsRequest } from '../../../store/productDetails/actions';
 import { fetchProductsByTextRequest, fetchProductsByTextSuccess } from '../../../store/search/actions';
 import { fetchUserInfoRequest, fetchUserInfoSuccess, refreshUserInfo } from '../../../store/user/actions';
-import type { CustomerRecord } from '../../../store/user/types';
+import type { CustomerRecord } from '../../../records/customer';
 import { HomeScreen } from '../HomeScreen';
 import { MAINTENANCE_RECHECK_MS } from '../MaintenanceNotice';
 import { category, searchProduct, stock } from './homeFixtures';

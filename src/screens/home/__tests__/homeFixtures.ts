@@ -1,5 +1,4 @@
-import type { CategoryRecord } from '../../../store/category/types';
-import type { ProductRecord } from '../../../store/products/types';
+import type { CategoryRecord , ProductRecord } from '../../../records/catalogue';
 
 /** A top category; `cols` "1" makes its tile half-width. */
 export function category(id: number, position: number, cols?: string, changes: Partial<CategoryRecord> = {}): CategoryRecord {

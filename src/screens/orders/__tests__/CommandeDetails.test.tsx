@@ -5,7 +5,7 @@ import { withAnyRequestId } from '../../../../test/support/requests';
 import { renderScreen } from '../../../../test/support/navigation';
 import { makeSignedInTestStore, settle } from '../../../../test/support/store';
 import { getOrderByIdRequest, getOrderByIdSuccess } from '../../../store/orders/actions';
-import type { OrderRecord } from '../../../store/orders/types';
+import type { OrderRecord } from '../../../records/orders';
 import { CommandeDetails } from '../CommandeDetails';
 import { milk, order, pasta, serviceFee } from './orderFixtures';
 

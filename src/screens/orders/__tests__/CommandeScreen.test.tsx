@@ -9,7 +9,7 @@ import { makeSignedInTestStore, settle } from '../../../../test/support/store';
 import { trackCheckOrderEvent } from '../../../store/analytics/actions';
 import { fetchCartItemsRequest } from '../../../store/cart/actions';
 import { fetchOrdersRequest, resetReorderState } from '../../../store/orders/actions';
-import type { OrderRecord } from '../../../store/orders/types';
+import type { OrderRecord } from '../../../records/orders';
 import { Colors } from '../../../theme/colors';
 import { CommandeScreen } from '../CommandeScreen';
 import { milk, order, serviceFee } from './orderFixtures';

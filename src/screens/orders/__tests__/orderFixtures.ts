@@ -1,4 +1,4 @@
-import type { OrderItem, OrderRecord } from '../../../store/orders/types';
+import type { OrderItem, OrderRecord } from '../../../records/orders';
 
 export const milk = (qty = 3): OrderItem => ({
   item_id: 101,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { config } from '../../../config';
 import { fetchCmiPaymentFormSuccess, fetchCmiPaymentSavedCardFormRequest } from '../../../store/orders/actions';
-import type { OrderRecord } from '../../../store/orders/types';
+import type { OrderRecord } from '../../../records/orders';
 import { customer } from '../../../../test/support/customer';
 import type { FakeRequest, Responder } from '../../../../test/support/fakeTransport';
 import { renderRootRoute } from '../../../../test/support/rootRoute';

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import type { OrderRecord } from '../../../store/orders/types';
+import type { OrderRecord } from '../../../records/orders';
 import { customer } from '../../../../test/support/customer';
 import type { Responder } from '../../../../test/support/fakeTransport';
 import { renderScreen } from '../../../../test/support/navigation';

@@ -20,7 +20,7 @@ import {
   fetchProductDetailsRequest,
   fetchProductDetailsSuccess,
 } from '../../../store/productDetails/actions';
-import type { ProductRecord } from '../../../store/products/types';
+import type { ProductRecord } from '../../../records/catalogue';
 import { fetchProductsBySkuSuccess } from '../../../store/productsBySku/actions';
 import {
   adult,

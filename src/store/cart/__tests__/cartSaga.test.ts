@@ -6,7 +6,7 @@ import { makeSignedInTestStore, TEST_ADMIN_TOKEN } from '../../../../test/suppor
 import { logout } from '../../auth/actions';
 import { cancelOrderRequest } from '../../orders/actions';
 import { resetUser } from '../../user/actions';
-import type { CustomerRecord } from '../../user/types';
+import type { CustomerRecord } from '../../../records/customer';
 import {
   addToCartRequest,
   applyCouponRequest,

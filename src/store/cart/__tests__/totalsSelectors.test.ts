@@ -1,6 +1,6 @@
 import { totalsRowLabel } from '../../../app/texts';
 import { getStoreTimeSuccess } from '../../onlineStore/actions';
-import type { StoreTimeRecord } from '../../onlineStore/types';
+import type { StoreTimeRecord } from '../../../records/storeStatus';
 import { rootReducer, type RootState } from '../../rootReducer';
 import {
   fetchCartItemsSuccess,
@@ -21,7 +21,8 @@ import {
   selectSummaryItems,
   type TotalsRow,
 } from '../selectors';
-import type { CartLine, ShippingInformation, TotalSegment } from '../types';
+import type { CartLine } from '../types';
+import type { ShippingInformation, TotalSegment } from '../../../records/cart';
 
 const segment = (code: string, title: string, value: number): TotalSegment => ({ code, title, value });
 const SUBTOTAL = segment('subtotal', 'Sous-total', 45.9);

@@ -1,5 +1,5 @@
 import { savedCardLabel, savedCardName } from '../cardFacts';
-import type { SavedCard } from '../types';
+import type { SavedCard } from '../../../records/customer';
 
 const card = (fields: Partial<SavedCard>): SavedCard => ({ token: 't1', card_type: 'visa', card_num: '411111******1111', ...fields });
 

@@ -6,7 +6,8 @@ import { sent, settle, type Responder } from '../../../../test/support/fakeTrans
 import { makeSignedInTestStore } from '../../../../test/support/store';
 import * as cards from '../actions';
 import { creditCardsReducer, initialCreditCardsState } from '../reducer';
-import type { CreditCardsState, SavedCard } from '../types';
+import type { CreditCardsState } from '../types';
+import type { SavedCard } from '../../../records/customer';
 
 const VISA: SavedCard = { token: 'tok_visa_4242', card_type: 'visa', card_num: '4242 XXXX XXXX 4242' };
 const FORM = '<html><body><form action="https://gateway.test/fim/est3Dgate" method="post"></form></body></html>';

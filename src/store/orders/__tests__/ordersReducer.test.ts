@@ -23,7 +23,8 @@ import {
   resetReorderState,
 } from '../actions';
 import { initialOrdersState, ordersReducer } from '../reducer';
-import type { OrderRecord, OrdersState } from '../types';
+import type { OrdersState } from '../types';
+import type { OrderRecord } from '../../../records/orders';
 
 function order(entityId: number, status: string): OrderRecord {
   return {

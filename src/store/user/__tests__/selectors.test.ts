@@ -10,7 +10,7 @@ import {
   selectPrincipalAddress,
   selectShowsUndeliverableNotice,
 } from '../selectors';
-import type { AddressRecord } from '../types';
+import type { AddressRecord } from '../../../records/customer';
 
 const stateAfter = (...actions: UnknownAction[]): RootState =>
   actions.reduce<RootState>((state, action) => rootReducer(state, action), rootReducer(undefined, { type: 'start' }));

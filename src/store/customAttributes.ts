@@ -1,1 +1,0 @@
-export { attributeValue, findAttribute, type CustomAttribute } from '../records/customAttributes';

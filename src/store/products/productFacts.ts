@@ -1,8 +1,0 @@
-export {
-  firstPictureFile,
-  hasProductLinks,
-  hasSellableStock,
-  isAdultProduct,
-  isInStock,
-  isPack,
-} from '../../records/productFacts';
