@@ -107,6 +107,13 @@ export async function injectFault(fault: FaultRequest, backend?: BackendAddress)
   return reply;
 }
 
+/** Ends every session of the customer with this e-mail, as if their tokens had run out; answers how many ended. */
+export async function expireCustomerTokens(email: string, backend?: BackendAddress): Promise<number> {
+  const reply = await asStaff('POST', '/customer-tokens/expire', { email }, backend);
+  if (!isRecord(reply) || typeof reply.expired !== 'number') throw new Error('The backend did not answer the ended sessions.');
+  return reply.expired;
+}
+
 /** Removes one fault (on the shared backend, rather than clearing the other files' faults too). */
 export async function removeFault(id: number, backend?: BackendAddress): Promise<void> {
   await asStaff('DELETE', `/faults/${id}`, undefined, backend);

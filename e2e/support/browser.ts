@@ -99,7 +99,42 @@ export const untilStill = (control: Locator) => control.click({ trial: true });
 /** A button of the tab bar, by its French name ("Accueil", "Panier", "Commandes", "Compte"). */
 export const tabButton = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
+/**
+ * Waits until the page looks as it will stay: fonts loaded, every picture loaded (or failed), no
+ * animation with an end still running (endless ones, such as a loading shimmer, never settle), and
+ * no dialog still zooming in (its scale is driven frame by frame, so it must hold still for a frame).
+ */
+export async function settledForScreenshot(page: Page): Promise<void> {
+  // Page functions stay plain (no async, no optional chaining): the test build must not rewrite them into helpers.
+  await page.evaluate(() => document.fonts.ready.then(() => true));
+  await page.waitForFunction(
+    () =>
+      Array.from(document.images).every((image) => image.complete) &&
+      document
+        .getAnimations()
+        .every((animation) => animation.playState !== 'running' || animation.effect === null || !Number.isFinite(animation.effect.getComputedTiming().endTime)),
+    undefined,
+    { timeout: 15_000 },
+  );
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const dialogLook = () =>
+          Array.from(document.querySelectorAll<HTMLElement>('[aria-modal="true"] [style*="transform"]'), (element) => element.style.transform).join('|');
+        const compare = (previous: string) =>
+          requestAnimationFrame(() => {
+            const look = dialogLook();
+            if (look === previous) resolve();
+            else compare(look);
+          });
+        compare(dialogLook());
+      }),
+  );
+}
+
+/** A screenshot into test-artifacts/, once the page has settled. */
 export async function screenshot(page: Page, name: string): Promise<void> {
+  await settledForScreenshot(page);
   fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
   await page.screenshot({ path: path.join(ARTIFACTS_DIR, `${name}.png`) });
 }

@@ -22,9 +22,8 @@ export async function picturesSettled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="shimmer"]').length === 0, undefined, { timeout: 15_000 });
 }
 
-/** A dialog zooms in over 200 ms: its screenshot waits for the end. */
+/** A dialog zooms in over 200 ms: the screenshot waits until it holds still. */
 export async function dialogScreenshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300);
   await screenshot(page, name);
 }
 

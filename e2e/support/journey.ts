@@ -24,7 +24,6 @@ export async function submitSignIn(page: Page, email: string, password: string):
 export async function acknowledgeDeliveryNotice(page: Page, shot?: string): Promise<void> {
   await page.getByText('Adresse de livraison', { exact: true }).waitFor();
   if (shot) {
-    await page.waitForTimeout(300);
     await screenshot(page, shot);
   }
   await button(page, "J'ai compris").click();

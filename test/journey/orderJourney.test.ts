@@ -14,10 +14,10 @@ import { getOrderByIdRequest, ReOrderRequest } from '../../src/store/orders/acti
 import { fetchProductsRequest } from '../../src/store/products/actions';
 import { fetchUserInfoRequest, resetUser } from '../../src/store/user/actions';
 import { startLocalBackend, type LocalBackend } from '../support/backend';
+import { DEMO_CUSTOMER } from '../support/customer';
 import { createMemorySecureStorage } from '../support/memoryStorage';
 
-// The seeded demo customer and two products that the customer's shop stocks.
-const DEMO = { email: 'demo@zorbel.ma', password: 'Zorbel2024!' };
+// Two products that the seeded demo customer's shop stocks.
 const DAIRY_CATEGORY_ID = 5;
 const MILK = 'lait-demi-ecreme-centrale-1l';
 const PENNE = 'pates-penne-rigate-panzani-500g';
@@ -56,13 +56,13 @@ describe('a whole order through the store, against the local backend', () => {
     });
     await until(store, (s) => !s.auth.isLoading);
 
-    store.dispatch(loginRequest(DEMO.email, DEMO.password));
+    store.dispatch(loginRequest(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password));
     await until(store, (s) => s.auth.token !== null);
 
     store.dispatch(fetchUserInfoRequest());
     const { user } = await until(store, (s) => s.user.userInfo !== null);
     const customerId = user.userInfo!.id as number;
-    expect(user.userInfo).toMatchObject({ email: DEMO.email });
+    expect(user.userInfo).toMatchObject({ email: DEMO_CUSTOMER.email });
 
     store.dispatch(fetchCategoriesRequest());
     const { category } = await until(store, (s) => s.category.categories.length > 0);

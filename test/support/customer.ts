@@ -1,5 +1,8 @@
 import type { AddressRecord, CustomerRecord } from '../../src/records/customer';
 
+/** The seeded demo customer of the local backend: the one set of sign-in details the tests use. */
+export { DEMO_CUSTOMER } from '../../server/src/db/seedFacts';
+
 export const CUSTOMER_TOKEN = 'customer-token';
 
 export function address(id: number, changes: Partial<AddressRecord> = {}): AddressRecord {

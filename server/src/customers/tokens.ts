@@ -52,3 +52,13 @@ export function renewCredentialsVersion(db: Db, customerId: number, newVersion: 
   db.prepare('UPDATE customer_tokens SET credentials_version = ? WHERE token_hash = ?').run(newVersion, hashToken(keptToken));
   db.prepare('DELETE FROM customer_tokens WHERE customer_id = ? AND token_hash <> ?').run(customerId, hashToken(keptToken));
 }
+
+/**
+ * Ends every session of the customer with this e-mail (a test control standing in for the token
+ * lifetime running out). Answers how many tokens ended, or null when no customer has this e-mail.
+ */
+export function expireCustomerTokens(db: Db, email: string): number | null {
+  const customerId = db.prepare('SELECT id FROM customers WHERE email = ?').pluck().get(email);
+  if (typeof customerId !== 'number') return null;
+  return db.prepare('DELETE FROM customer_tokens WHERE customer_id = ?').run(customerId).changes;
+}

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import '../context';
 import { INTERNAL_ERROR_BODY, notFound } from '../errors';
 import { resetData } from '../db/lifecycle';
+import { expireCustomerTokens } from '../customers/tokens';
 import { FAULT_EFFECTS, FAULT_METHODS, type FaultRequest, type FaultRule } from './registry';
 
 const faultBody = {
@@ -33,7 +34,7 @@ function faultRule(body: FaultRequest): FaultRule {
   };
 }
 
-/** The test controls: faults on chosen requests, and putting the data back to the seed. */
+/** The test controls: faults on chosen requests, ending a customer's sessions, and putting the data back to the seed. */
 export async function faultControlRoutes(app: FastifyInstance): Promise<void> {
   app.get('/faults', async () => app.faults.list());
 
@@ -52,6 +53,25 @@ export async function faultControlRoutes(app: FastifyInstance): Promise<void> {
     async (request) => {
       if (!app.faults.remove(request.params.faultId)) throw notFound('No fault with this id.');
       return true;
+    },
+  );
+
+  app.post<{ Body: { email: string } }>(
+    '/customer-tokens/expire',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['email'],
+          additionalProperties: false,
+          properties: { email: { type: 'string', minLength: 1, maxLength: 254 } },
+        },
+      },
+    },
+    async (request) => {
+      const expired = expireCustomerTokens(app.db, request.body.email);
+      if (expired === null) throw notFound('No customer with this e-mail.');
+      return { expired };
     },
   );
 

@@ -1,3 +1,4 @@
+import { DEMO_CUSTOMER } from '../../../test/support/customer';
 import { createMemorySecureStorage } from '../../../test/support/memoryStorage';
 import { makeStartedTestStore } from '../../../test/support/store';
 import { loginRequest, logout } from '../auth/actions';
@@ -26,7 +27,7 @@ describe('one dispatch', () => {
     store.dispatch({ type: 'SOMETHING_NOBODY_HANDLES', payload: { any: 1 } });
     expect(store.getState()).toBe(before);
 
-    store.dispatch(loginRequest('demo@zorbel.ma', 'Zorbel2024!'));
+    store.dispatch(loginRequest(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password));
     expect(store.getState()).toBe(before);
     // ...and the request still reached its listener.
     expect(fake.requests.map((r) => r.path)).toEqual(['/integration/customer/token']);

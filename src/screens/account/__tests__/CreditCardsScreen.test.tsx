@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { GenericCardPicture, MastercardPicture, VisaPicture } from '../../../components/pictures/cardTypePictures';
 import type { SavedCard } from '../../../records/customer';
@@ -96,12 +96,8 @@ describe('CreditCardsScreen', () => {
     expect(removals.map((request) => request.path)).toEqual(['/cmisave/removeCard/tok-mc']);
     // Asked again when the deletion is asked for, and again when it succeeded.
     expect(listRequests(types())).toBe(2);
-    await act(async () => {
-      removals[0].respond(200, true);
-      await settle();
-      await settle();
-    });
-    expect(listRequests(types())).toBe(3);
+    act(() => removals[0].respond(200, true));
+    await waitFor(() => expect(listRequests(types())).toBe(3));
     expect(screen.queryByLabelText('Carte sans nom, terminant par 4444')).toBeNull();
     expect(screen.getByLabelText('Carte Perso, terminant par 1111')).toBeOnTheScreen();
     expect(analytics.events.filter((event) => event.name === 'remove_cart')).toHaveLength(2);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fetchCartItemsRequest, fetchCartItemsSuccess } from '../../../store/cart/actions';
 import type { CartLine } from '../../../store/cart/types';
@@ -230,12 +230,8 @@ describe('AddressScreen delete', () => {
     // Nothing changes on the page until the backend answers.
     expect(deleteButtonOf(3)).toBeOnTheScreen();
 
-    await act(async () => {
-      deletion.respond(200, true);
-      await settle();
-      await settle();
-    });
-    expect(screen.queryByText('Traitement...')).toBeNull();
+    act(() => deletion.respond(200, true));
+    await waitFor(() => expect(screen.queryByText('Traitement...')).toBeNull());
     expect(fake.find('GET', '/customers/me')).toHaveLength(1);
     expect(deleteButtonOf(3)).toBeNull();
     expect(deleteButtonOf(2)).toBeOnTheScreen();

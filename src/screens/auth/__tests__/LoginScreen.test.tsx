@@ -1,3 +1,4 @@
+import { DEMO_CUSTOMER } from '../../../../test/support/customer';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../../test/support/navigation';
@@ -33,7 +34,7 @@ async function answerSignIn(page: Awaited<ReturnType<typeof renderSignIn>>, stat
 describe('LoginScreen', () => {
   it('with an empty password shows the alert and sends nothing, not even the event', async () => {
     const page = await renderSignIn();
-    fireEvent.changeText(userField(), 'demo@zorbel.ma');
+    fireEvent.changeText(userField(), DEMO_CUSTOMER.email);
     fireEvent.press(submit());
     expect(screen.getByText(SIGN_IN_FAILED_MESSAGE)).toBeTruthy();
     expect(page.actions).toEqual([]);
@@ -63,8 +64,8 @@ describe('LoginScreen', () => {
     ['a refusal other than of the credentials', 429, { message: 'Trop de tentatives de connexion. Veuillez réessayer dans %seconds secondes.', parameters: { seconds: 40 } }, 'Trop de tentatives de connexion. Veuillez réessayer dans 40 secondes.'],
   ])('%s shows its own text instead of the refused-account one', async (_, status, body, text) => {
     const page = await renderSignIn();
-    fireEvent.changeText(userField(), 'demo@zorbel.ma');
-    fireEvent.changeText(passwordField(), 'Zorbel2024!');
+    fireEvent.changeText(userField(), DEMO_CUSTOMER.email);
+    fireEvent.changeText(passwordField(), DEMO_CUSTOMER.password);
     fireEvent.press(submit());
     await answerSignIn(page, status, body);
     expect(screen.getByText(text)).toBeTruthy();
@@ -74,8 +75,8 @@ describe('LoginScreen', () => {
 
   it('no reply shows the connection text', async () => {
     const page = await renderSignIn();
-    fireEvent.changeText(userField(), 'demo@zorbel.ma');
-    fireEvent.changeText(passwordField(), 'Zorbel2024!');
+    fireEvent.changeText(userField(), DEMO_CUSTOMER.email);
+    fireEvent.changeText(passwordField(), DEMO_CUSTOMER.password);
     fireEvent.press(submit());
     await act(async () => {
       await page.fake.waitForRequests(1);
@@ -88,10 +89,10 @@ describe('LoginScreen', () => {
 
   it('a successful sign-in empties the fields and opens the home screen', async () => {
     const page = await renderSignIn();
-    fireEvent.changeText(userField(), ' demo@zorbel.ma ');
-    fireEvent.changeText(passwordField(), 'Zorbel2024!');
+    fireEvent.changeText(userField(), ` ${DEMO_CUSTOMER.email} `);
+    fireEvent.changeText(passwordField(), DEMO_CUSTOMER.password);
     fireEvent.press(submit());
-    expect(page.actions[0]).toEqual(loginRequest(' demo@zorbel.ma ', 'Zorbel2024!'));
+    expect(page.actions[0]).toEqual(loginRequest(` ${DEMO_CUSTOMER.email} `, DEMO_CUSTOMER.password));
     await answerSignIn(page, 200, 'customer-token');
     expect(page.currentRoute()).toBe('Home');
     expect(page.store.getState().auth.token).toBe('customer-token');
@@ -102,7 +103,7 @@ describe('LoginScreen', () => {
 
   /** A refused attempt: its alert shows. */
   async function failOnce(page: Awaited<ReturnType<typeof renderSignIn>>) {
-    fireEvent.changeText(userField(), 'demo@zorbel.ma');
+    fireEvent.changeText(userField(), DEMO_CUSTOMER.email);
     fireEvent.changeText(passwordField(), 'faux mot de passe');
     fireEvent.press(submit());
     await answerSignIn(page, 401, { message: 'The account sign-in was incorrect or your account is disabled temporarily.' });
@@ -162,8 +163,8 @@ describe('LoginScreen', () => {
     }
     const rootRoutes = () => page.navigationRef.getRootState()?.routes ?? [];
     const guestTabs = rootRoutes().find((route) => route.name === 'MainNavigation')?.key;
-    fireEvent.changeText(userField(), 'demo@zorbel.ma');
-    fireEvent.changeText(passwordField(), 'Zorbel2024!');
+    fireEvent.changeText(userField(), DEMO_CUSTOMER.email);
+    fireEvent.changeText(passwordField(), DEMO_CUSTOMER.password);
     fireEvent.press(submit());
     await answerSignIn(page, 200, 'customer-token');
     const routes = rootRoutes();

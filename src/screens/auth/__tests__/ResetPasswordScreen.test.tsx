@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { renderScreen } from '../../../../test/support/navigation';
 import { makeStartedTestStore, settle } from '../../../../test/support/store';
-import { resetPasswordFailure, resetPasswordRequest, resetResetPasswordError } from '../../../store/auth/actions';
+import { resetPasswordFailure, resetPasswordRequest, resetPasswordSuccess, resetResetPasswordError } from '../../../store/auth/actions';
 import { Colors } from '../../../theme/colors';
 import { CONNECTION_FAILED_TEXT } from '../../../api/failureTexts';
 import { ResetPasswordScreen } from '../ResetPasswordScreen';
@@ -27,8 +27,7 @@ async function answer(page: Awaited<ReturnType<typeof renderReset>>, reply: (req
   await act(async () => {
     await page.fake.waitForRequests(1);
     reply(page.fake.requests[0]);
-    await settle();
-    await settle();
+    await Promise.race([page.waitForAction(resetPasswordSuccess.type), page.waitForAction(resetPasswordFailure.type)]);
   });
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { addToCartFailure, resetCartErrors } from '../../../store/cart/actions';
 import { PRODUCT_UNAVAILABLE_TEXT } from '../../../api/failureTexts';
@@ -36,7 +36,7 @@ describe('CategoryProducts, from one category to another', () => {
     expect(filterField().props.value).toBe('');
     expect(screen.getByRole('button', { name: 'Tout' })).toBeSelected();
     // The side list finishes sliding out.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await waitFor(() => expect(screen.queryByTestId('categories-list')).toBeNull());
   });
 });
 

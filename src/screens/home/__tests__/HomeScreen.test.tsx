@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
 import { withAnyRequestId } from '../../../../test/support/requests';
 
 import { address, customer, CUSTOMER_TOKEN } from '../../../../test/support/customer';
@@ -134,30 +134,24 @@ describe('the grid', () => {
     home.dispatch(fetchCategoriesSuccess([category(1, 2, '2', { name: 'épicerie salée', custom_attributes: [] }), category(2, 1, '2', { name: 'Archives', is_active: false })]));
     fireEvent.press(button('Catégories'));
     // The slide and the list's own rendering run on timers.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(screen.getByText('Nos Categories')).toBeTruthy();
+    expect(await screen.findByText('Nos Categories')).toBeTruthy();
     expect(screen.queryByText('Archives')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Épicerie Salée' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Épicerie Salée' }));
     expect(home.navigationRef.getCurrentRoute()).toMatchObject({ name: 'CategoryProducts', params: { id: 1, name: 'épicerie salée', color: '#ff0054' } });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(screen.queryByTestId('categories-list')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('categories-list')).toBeNull());
   });
 
   it('the side list closes on a tap on the dimmed screen and on its toggle', async () => {
     const home = await renderHome(makeTestStore());
     home.dispatch(fetchCategoriesSuccess([category(1, 1)]));
-    const wait = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    const listGone = () => waitForElementToBeRemoved(() => screen.queryByTestId('categories-list'));
     fireEvent.press(button('Catégories'));
-    await wait();
-    fireEvent.press(button('Fermer la liste des catégories'));
-    await wait();
-    expect(screen.queryByTestId('categories-list')).toBeNull();
+    fireEvent.press(await screen.findByRole('button', { name: 'Fermer la liste des catégories' }));
+    await listGone();
     fireEvent.press(button('Catégories'));
-    await wait();
-    expect(screen.getByTestId('categories-list')).toBeTruthy();
+    expect(await screen.findByTestId('categories-list')).toBeTruthy();
     fireEvent.press(button('Catégories'));
-    await wait();
-    expect(screen.queryByTestId('categories-list')).toBeNull();
+    await listGone();
     expect(home.currentRoute()).toBe('Home');
   });
 });

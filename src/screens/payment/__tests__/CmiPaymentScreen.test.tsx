@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '../../../config';
 import { fetchCmiPaymentFormSuccess, fetchCmiPaymentSavedCardFormRequest } from '../../../store/orders/actions';
@@ -221,12 +221,13 @@ describe('CmiPaymentScreen', () => {
     const stale = screen.getByTestId('web-view').props.onNavigationStateChange;
     const firstForm = shownForm();
     // The order arrives again: a new form replaces the page.
-    await act(async () => {
+    act(() => {
       store.dispatch({ type: 'GET_ORDER_BY_ID_SUCCESS', payload: order() });
-      await settle();
-      await settle();
     });
-    expect(shownForm()).not.toBe(firstForm);
+    await waitFor(() => {
+      expect(shownForm()).toMatch(/session/);
+      expect(shownForm()).not.toBe(firstForm);
+    });
     await act(async () => {
       stale({ url: config.CMI_SUCCESS_URL });
       await settle();
@@ -250,14 +251,10 @@ describe('CmiPaymentScreen', () => {
     expect(shownForm()).toBeUndefined();
     expect(screen.queryByTestId('custom-loader')).toBeNull();
 
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
-      await settle();
-      await settle();
-    });
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    await waitFor(() => expect(shownForm()).toMatch(/session/));
     expect(fake.find('GET', `/cmi/redirect/${ORDER_ID}/31`)).toHaveLength(2);
     expect(screen.queryByText(FORM_FAILURE_TEXT)).toBeNull();
-    expect(shownForm()).toMatch(/session/);
 
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
@@ -281,13 +278,9 @@ describe('CmiPaymentScreen', () => {
     expect(screen.getByText(FORM_FAILURE_TEXT)).toBeOnTheScreen();
     expect(fake.find('GET', /^\/cmi\/redirect/)).toHaveLength(0);
 
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
-      await settle();
-      await settle();
-    });
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    await waitFor(() => expect(shownForm()).toMatch(/session/));
     expect(fake.find('GET', `/orders/${ORDER_ID}`)).toHaveLength(2);
-    expect(shownForm()).toMatch(/session/);
   });
 
   describe('the browser tab closed or reloaded on the page', () => {

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { getOrderByIdSuccess } from '../../../store/orders/actions';
 import type { OrderRecord } from '../../../records/orders';
 import { customer } from '../../../../test/support/customer';
 import type { Responder } from '../../../../test/support/fakeTransport';
@@ -26,6 +27,7 @@ const answersOrder: Responder = (request) =>
 
 async function openConfirmation(responder: Responder = answersOrder) {
   const started = await makeSignedInTestStore({ responder, customer: customer() });
+  const sentBefore = started.fake.requests.length;
   const view = renderScreen({
     stack: 'CartScreen',
     route: 'orderConfirmation',
@@ -33,8 +35,12 @@ async function openConfirmation(responder: Responder = answersOrder) {
     params: { orderId: 41 },
     store: started.store,
   });
-  await act(settle);
-  await act(settle);
+  // The page asks for its order; when the backend answers, the order is in the store before the test looks.
+  const [orderRequest] = await act(async () => {
+    await started.fake.waitForRequests(sentBefore + 1);
+    return started.fake.find('GET', '/orders/41');
+  });
+  if (orderRequest.answered) await act(() => started.waitForAction(getOrderByIdSuccess.type));
   return { ...started, ...view };
 }
 

@@ -1,3 +1,4 @@
+import { DEMO_CUSTOMER } from '../../../../test/support/customer';
 import { expectChanges, type ReducerCase } from '../../../../test/support/reducerTable';
 import {
   loginFailure,
@@ -22,7 +23,7 @@ const before: AuthState = {
 
 describe('auth attempts', () => {
   const cases: ReducerCase<AuthState>[] = [
-    ['a new sign-in attempt forgets the last failure', loginRequest('demo@zorbel.ma', 'x'), { loginError: null }],
+    ['a new sign-in attempt forgets the last failure', loginRequest(DEMO_CUSTOMER.email, 'x'), { loginError: null }],
     ['leaving the sign-in page forgets it too', resetLoginError(), { loginError: null }],
     ['a refused sign-in holds its own failure', loginFailure('Network request failed'), { loginError: 'Network request failed' }],
     [
@@ -38,6 +39,6 @@ describe('auth attempts', () => {
 
   it('a new attempt with no failure held keeps the very same state', () => {
     const clear = { ...before, loginError: null, registerError: null, resetPasswordError: null };
-    expect(authReducer(clear, loginRequest('demo@zorbel.ma', 'x'))).toBe(clear);
+    expect(authReducer(clear, loginRequest(DEMO_CUSTOMER.email, 'x'))).toBe(clear);
   });
 });

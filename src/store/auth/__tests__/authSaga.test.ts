@@ -1,3 +1,4 @@
+import { DEMO_CUSTOMER } from '../../../../test/support/customer';
 import { createFakeTransport, settle, type FakeRequest } from '../../../../test/support/fakeTransport';
 import { createMemorySecureStorage } from '../../../../test/support/memoryStorage';
 import { CONNECTION_FAILED_TEXT, SOMETHING_WENT_WRONG_TEXT } from '../../../api/failureTexts';
@@ -43,12 +44,12 @@ describe('token restore at launch', () => {
     secureStorage.getItem = () => new Promise((resolve) => (releaseRead = resolve));
     const { store, fake } = makeTestStore({ secureStorage });
 
-    store.dispatch(loginRequest('demo@zorbel.ma', 'Zorbel2024!'));
+    store.dispatch(loginRequest(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password));
     releaseRead(null);
     await settle();
     expect(fake.requests).toHaveLength(0);
 
-    store.dispatch(loginRequest('demo@zorbel.ma', 'Zorbel2024!'));
+    store.dispatch(loginRequest(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password));
     await settle();
     expect(fake.requests).toHaveLength(1);
   });
@@ -59,11 +60,11 @@ describe('sign-in', () => {
     const { store, fake, secureStorage } = await makeStartedTestStore({
       fake: createFakeTransport(() => ({ status: 200, body: 'fresh-token' })),
     });
-    store.dispatch(loginRequest('demo@zorbel.ma', 'Zorbel2024!'));
+    store.dispatch(loginRequest(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password));
     await settle();
 
     expect(fake.requests.map(({ method, path, json, headers }) => [method, path, json, headers.Authorization])).toEqual([
-      ['POST', TOKEN_PATH, { username: 'demo@zorbel.ma', password: 'Zorbel2024!' }, `Bearer ${TEST_ADMIN_TOKEN}`],
+      ['POST', TOKEN_PATH, { username: DEMO_CUSTOMER.email, password: DEMO_CUSTOMER.password }, `Bearer ${TEST_ADMIN_TOKEN}`],
     ]);
     expect(secureStorage.values.get(USER_TOKEN_KEY)).toBe('fresh-token');
     expect(store.getState().auth).toMatchObject({ token: 'fresh-token', loginError: null });
@@ -82,19 +83,19 @@ describe('sign-in', () => {
     });
     expect(store.getState().auth.token).toBe('older-token');
 
-    store.dispatch(loginRequest('demo@zorbel.ma', 'Zorbel2024!'));
+    store.dispatch(loginRequest(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password));
     await settle();
 
     expect(store.getState().auth).toMatchObject({ token: null, loginError: expectedError });
     // The stored token stays for the next launch.
     expect(secureStorage.values.get(USER_TOKEN_KEY)).toBe('older-token');
     expect(logLines).toHaveLength(1);
-    expect(logLines[0]).not.toMatch(/Zorbel2024!|demo@zorbel\.ma|older-token/);
+    for (const secret of [DEMO_CUSTOMER.password, DEMO_CUSTOMER.email, 'older-token']) expect(logLines[0]).not.toContain(secret);
   });
 
   it('fails rather than storing a reply that is not a token', async () => {
     const { store, secureStorage } = await makeStartedTestStore({ fake: createFakeTransport(() => ({ status: 200, body: { ok: true } })) });
-    store.dispatch(loginRequest('demo@zorbel.ma', 'Zorbel2024!'));
+    store.dispatch(loginRequest(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password));
     await settle();
     expect(store.getState().auth.token).toBeNull();
     expect(store.getState().auth.loginError).not.toBeNull();
@@ -216,10 +217,10 @@ describe('registration that fails', () => {
 describe('password reset and logout', () => {
   it('asks for the reset mail with the fixed template and website', async () => {
     const { store, fake, types } = await makeStartedTestStore({ fake: createFakeTransport(() => ({ status: 200, body: true })) });
-    store.dispatch(resetPasswordRequest('demo@zorbel.ma'));
+    store.dispatch(resetPasswordRequest(DEMO_CUSTOMER.email));
     await settle();
     expect(fake.requests.map((r) => [r.method, r.path, r.json])).toEqual([
-      ['PUT', '/customers/password', { email: 'demo@zorbel.ma', template: 'email_reset', websiteId: 1 }],
+      ['PUT', '/customers/password', { email: DEMO_CUSTOMER.email, template: 'email_reset', websiteId: 1 }],
     ]);
     expect(types()).toContain('RESET_PASSWORD_SUCCESS');
   });
@@ -242,7 +243,7 @@ describe('password reset and logout', () => {
     expect(secureStorage.values.has(USER_TOKEN_KEY)).toBe(false);
     expect(store.getState().auth).toMatchObject({ token: null, logedOut: true });
 
-    store.dispatch(loginRequest('demo@zorbel.ma', 'Zorbel2024!'));
+    store.dispatch(loginRequest(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password));
     await settle();
     expect(store.getState().auth).toMatchObject({ token: 'next-token', logedOut: true });
   });
