@@ -60,7 +60,8 @@ const FAULTS: FaultCase[] = [
     told: () => CONNECTION_FAILED,
   },
   { name: 'drop', fault: { effect: 'drop' }, carriedOut: 'no', outcomeUnknown: true, told: () => CONNECTION_FAILED },
-  { name: 'malformed', fault: { effect: 'malformed' }, carriedOut: 'no', outcomeUnknown: false, told: () => SERVER_FAILED },
+  // A 2xx reply the app cannot read: to the app, the write may have been made.
+  { name: 'malformed', fault: { effect: 'malformed' }, carriedOut: 'no', outcomeUnknown: true, told: () => SERVER_FAILED },
   { name: 'no reply', fault: { effect: 'no-reply' }, carriedOut: 'yes', outcomeUnknown: true, told: () => CONNECTION_FAILED },
   {
     name: '401',
@@ -176,18 +177,13 @@ const MATRIX = JOURNEYS.flatMap((journey) => FAULTS.map((faultCase) => ({ journe
 const NOT_HOLDING_YET = new Set([
   ...['503 with body', '500 without body', 'delay past the time-out', 'drop', 'malformed', 'no reply'].map((fault) => `start × ${fault}`),
   'category × 401',
-  'add × no reply',
-  'plus × no reply',
   'coupon × 401',
-  'cash order × no reply',
   'cash order × 401',
   'card form × 401',
   ...['503 with body', '500 without body', 'drop', 'malformed', 'no reply', '401'].map((fault) => `pay × ${fault}`),
   'orders × 401',
-  'registration × no reply',
   'registration × 401',
   ...['503 with body', '500 without body', 'delay past the time-out', 'drop', 'malformed', 'no reply'].map((fault) => `address save × ${fault}`),
-  'password change × no reply',
   'password change × 401',
 ]);
 
@@ -263,7 +259,7 @@ async function openCartWithMilk(page: Page, row: Row): Promise<void> {
   await quantityShown(page, 1).waitFor({ timeout: 20_000 });
 }
 
-test.concurrent.failing('three fast "+" from 1 end at 4, on the screen and in the backend', async () => {
+test.concurrent('three fast "+" from 1 end at 4, on the screen and in the backend', async () => {
   const own = await backend();
   const row = await newRow(own);
   await customerCart(row.customer.token, own).add(MILK.sku, 1);
@@ -307,7 +303,7 @@ async function switchTab(to: Page, from: Page): Promise<void> {
   await announce(to, 'visible');
 }
 
-test.concurrent.failing('two tabs on one cart: each press counts, and each tab shows the cart as it is when it comes back', async () => {
+test.concurrent('two tabs on one cart: each press counts, and each tab shows the cart as it is when it comes back', async () => {
   const own = await backend();
   const row = await newRow(own);
   await customerCart(row.customer.token, own).add(MILK.sku, 1);

@@ -550,17 +550,17 @@ export const JOURNEYS: Journey[] = [
     press: (page) => tabButton(page, 'Commandes').click(),
     truth: async (row) => (await ordersOfCustomer(row.customer.id, row.backend)).map((order) => `Commande ${order.increment_id}`),
     shown: async (page) => {
-      const cards = await page.getByRole('button', { name: /^Commande \d+$/ }).evaluateAll((all) => all.map((card) => card.getAttribute('aria-label') ?? ''));
+      const cards = await page.getByRole('button', { name: /^Commande \d+,/ }).evaluateAll((all) => all.map((card) => card.getAttribute('aria-label') ?? ''));
       if (cards.length > 0) return cards;
       return (await visible(page.getByText('Aucune commande sous cette section.'))) ? [] : null;
     },
-    succeeded: async (page) => (await page.getByRole('button', { name: /^Commande \d+$/ }).count()) > 0,
+    succeeded: async (page) => (await page.getByRole('button', { name: /^Commande \d+,/ }).count()) > 0,
     retry: async (page) => {
       await retryOr(page, async () => {
         await tabButton(page, 'Accueil').click();
         await tabButton(page, 'Commandes').click();
       });
-      await page.getByRole('button', { name: /^Commande \d+$/ }).first().waitFor({ timeout: 20_000 });
+      await page.getByRole('button', { name: /^Commande \d+,/ }).first().waitFor({ timeout: 20_000 });
     },
   },
   {

@@ -10,6 +10,7 @@ import { trackAddCartEvent, trackRemoveCartEvent } from '../../store/analytics/a
 import { deleteUserCreditCardRequest, getUserCreditCardsRequest } from '../../store/creditCards/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
+import { LoadFailure } from '../../components/LoadFailure';
 
 const NO_CARDS: never[] = [];
 
@@ -70,12 +71,7 @@ export function CreditCardsScreen() {
           contentContainerStyle={styles.content}
           ListHeaderComponent={
             failure ? (
-              <View style={styles.failure}>
-                <Text style={styles.failureText}>{failure}</Text>
-                <Pressable accessibilityRole="button" accessibilityLabel="Réessayer" style={styles.retry} onPress={() => dispatch(getUserCreditCardsRequest())}>
-                  <Text style={styles.retryLabel}>Réessayer</Text>
-                </Pressable>
-              </View>
+              <LoadFailure message={failure} onRetry={() => dispatch(getUserCreditCardsRequest())} onBrand style={styles.failure} />
             ) : null
           }
           ListFooterComponent={
@@ -120,10 +116,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   loadingText: { marginTop: 12, color: Colors.white, fontWeight: 'bold', fontSize: 16 },
-  failure: { alignItems: 'center', paddingVertical: 20 },
-  failureText: { textAlign: 'center', color: Colors.white, fontWeight: 'bold', fontSize: 16 },
-  retry: { marginTop: 14, paddingVertical: 10, paddingHorizontal: 28, borderRadius: 100, backgroundColor: Colors.white },
-  retryLabel: { fontSize: 16, fontWeight: 'bold', color: Colors.primary },
+  failure: { paddingVertical: 20 },
   addRow: {
     flexDirection: 'row',
     alignItems: 'center',

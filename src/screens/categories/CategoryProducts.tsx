@@ -26,6 +26,7 @@ import { canAskForMore } from '../../store/products/selectors';
 import { Colors } from '../../theme/colors';
 import { readableOnWhite } from '../../utils/readableColor';
 import { MoreProductsFooter } from './MoreProductsFooter';
+import { LoadFailure } from '../../components/LoadFailure';
 import { listedProducts } from './listedProducts';
 import { useCategoryProducts } from './useCategoryProducts';
 
@@ -124,7 +125,7 @@ export function CategoryProducts() {
       {loading && listed.length === 0 ? (
         <ListProductSkeleton />
       ) : loadFailed ? (
-        <LoadFailure onRetry={refresh} />
+        <LoadFailure message="Impossible de charger les produits." onRetry={refresh} style={styles.failure} />
       ) : (
         <FlatList
           style={styles.grid}
@@ -162,18 +163,6 @@ export function CategoryProducts() {
         // The same page, with the other category's parameters.
         onSelectCategory={(category) => navigation.navigate('CategoryProducts', category)}
       />
-    </View>
-  );
-}
-
-/** A failed load says so, with a way to ask again, rather than passing for an empty category. */
-function LoadFailure({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={styles.failure}>
-      <Text style={styles.failureText}>Impossible de charger les produits.</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Réessayer" onPress={onRetry} style={styles.retry}>
-        <Text style={styles.retryLabel}>Réessayer</Text>
-      </Pressable>
     </View>
   );
 }
@@ -241,10 +230,7 @@ const styles = StyleSheet.create({
   grid: { flex: 1 },
   gridContent: { paddingHorizontal: 7, paddingBottom: 24 },
   empty: { marginTop: 40, textAlign: 'center', fontSize: 18, fontWeight: '700', color: Colors.black },
-  failure: { alignItems: 'center', marginTop: 40, paddingHorizontal: 30 },
-  failureText: { textAlign: 'center', fontSize: 18, fontWeight: '700', color: Colors.black },
-  retry: { marginTop: 18, paddingVertical: 10, paddingHorizontal: 28, borderRadius: 100, backgroundColor: Colors.primary },
-  retryLabel: { fontSize: 16, fontWeight: 'bold', color: Colors.white },
+  failure: { marginTop: 40 },
   leftTitle: { alignSelf: 'flex-start' },
   okLabel: { textAlign: 'right', fontWeight: 'normal', fontSize: 14 },
 });

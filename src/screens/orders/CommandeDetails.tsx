@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Pressable, RefreshControl, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { AMOUNT_LABELS } from '../../app/texts';
 import { BusyIndicator } from '../../components/BusyIndicator';
@@ -12,6 +12,7 @@ import type { OrderRecord } from '../../records/orders';
 import { Colors } from '../../theme/colors';
 import { capitalizeWords } from '../../utils/capitalizeWords';
 import { useOrderDetail } from './useOrderDetail';
+import { LoadFailure } from '../../components/LoadFailure';
 
 /** One order: where its delivery stands, its products, the delivery address, the amounts and the payment method. */
 export function CommandeDetails() {
@@ -26,20 +27,17 @@ export function CommandeDetails() {
           <BusyIndicator />
         </View>
       ) : null}
-      {state.kind === 'failed' ? <LoadFailure onRetry={reload} /> : null}
+      {state.kind === 'failed' ? <OrderLoadFailure onRetry={reload} /> : null}
       {state.kind === 'loaded' ? <OrderDetail order={state.order} onRefresh={reload} /> : null}
     </View>
   );
 }
 
-function LoadFailure({ onRetry }: { onRetry: () => void }) {
+function OrderLoadFailure({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.centred}>
       <ErrorPicture />
-      <Text style={styles.failure}>Impossible de charger vos commandes.</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Réessayer" onPress={onRetry} style={styles.retry}>
-        <Text style={styles.retryLabel}>Réessayer</Text>
-      </Pressable>
+      <LoadFailure message="Impossible de charger vos commandes." onRetry={onRetry} style={styles.failure} />
     </View>
   );
 }
@@ -99,9 +97,7 @@ function LineRow({ line }: { line: OrderDetailLine }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.grayBg },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
-  failure: { marginTop: 16, textAlign: 'center', fontSize: 16, fontWeight: 'bold', color: Colors.black },
-  retry: { marginTop: 18, paddingVertical: 10, paddingHorizontal: 28, borderRadius: 100, backgroundColor: Colors.primary },
-  retryLabel: { fontSize: 16, fontWeight: 'bold', color: Colors.white },
+  failure: { marginTop: 16 },
   content: { paddingBottom: 24 },
   card: {
     marginHorizontal: 14,

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { BusyIndicator } from '../../components/BusyIndicator';
 import { CustomAlert } from '../../components/CustomAlert';
@@ -13,6 +13,7 @@ import type { OrderFilter } from '../../store/orders/statuses';
 import { Colors } from '../../theme/colors';
 import { useOrdersListing } from './useOrdersListing';
 import { useReorder } from './useReorder';
+import { LoadFailure } from '../../components/LoadFailure';
 
 /** The orders tab's first page: the customer's orders under a status chip, each opening its detail. */
 export function CommandeScreen() {
@@ -50,12 +51,7 @@ export function CommandeScreen() {
             contentContainerStyle={styles.content}
             ListEmptyComponent={
               failedInPlace ? (
-                <View style={styles.failure}>
-                  <Text style={styles.failureText}>Impossible de charger vos commandes.</Text>
-                  <Pressable accessibilityRole="button" accessibilityLabel="Réessayer" onPress={refresh} style={styles.retry}>
-                    <Text style={styles.retryLabel}>Réessayer</Text>
-                  </Pressable>
-                </View>
+                <LoadFailure message="Impossible de charger vos commandes." onRetry={refresh} onBrand style={styles.failure} />
               ) : (
                 <Text style={styles.empty}>Aucune commande sous cette section.</Text>
               )
@@ -83,8 +79,5 @@ const styles = StyleSheet.create({
   busy: { flex: 1, alignItems: 'center', paddingTop: 40 },
   content: { flexGrow: 1, paddingTop: 2, paddingBottom: 20 },
   empty: { marginTop: 120, paddingHorizontal: 30, textAlign: 'center', fontSize: 16, fontWeight: 'bold', color: Colors.white },
-  failure: { alignItems: 'center', marginTop: 120, paddingHorizontal: 30 },
-  failureText: { textAlign: 'center', fontSize: 16, fontWeight: 'bold', color: Colors.white },
-  retry: { marginTop: 18, paddingVertical: 10, paddingHorizontal: 28, borderRadius: 100, backgroundColor: Colors.white },
-  retryLabel: { fontSize: 16, fontWeight: 'bold', color: Colors.primary },
+  failure: { marginTop: 120 },
 });
