@@ -550,7 +550,10 @@ export const JOURNEYS: Journey[] = [
     press: (page) => tabButton(page, 'Commandes').click(),
     truth: async (row) => (await ordersOfCustomer(row.customer.id, row.backend)).map((order) => `Commande ${order.increment_id}`),
     shown: async (page) => {
-      const cards = await page.getByRole('button', { name: /^Commande \d+,/ }).evaluateAll((all) => all.map((card) => card.getAttribute('aria-label') ?? ''));
+      // A card's name goes on with its date, status and total; its number is what the backend is compared on.
+      const cards = await page
+        .getByRole('button', { name: /^Commande \d+,/ })
+        .evaluateAll((all) => all.map((card) => (card.getAttribute('aria-label') ?? '').split(',')[0] ?? ''));
       if (cards.length > 0) return cards;
       return (await visible(page.getByText('Aucune commande sous cette section.'))) ? [] : null;
     },
