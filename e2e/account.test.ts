@@ -49,7 +49,6 @@ test('the account page, its settings and terms; the adult switch is stored', asy
     const context = page.context();
     await signInAndOpenAccount(page, customer.email, customer.password);
     await page.getByText('45 Boulevard Zerktouni, Immeuble 3, Appt 12', { exact: true }).waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'account-page');
 
     // The support chat opens outside the app, at the chat address followed by the support number.
@@ -66,7 +65,6 @@ test('the account page, its settings and terms; the adult switch is stored', asy
     await adult.click();
     await page.waitForFunction(() => window.localStorage.getItem('isAdult') === 'true');
     expect(await adult.getAttribute('aria-checked')).toBe('true');
-    await page.waitForTimeout(300);
     await screenshot(page, 'settings-page');
 
     await button(page, 'Retour').click();
@@ -93,7 +91,6 @@ test('a new profile picture shows at once and is still there after a reload', as
     await (await chooser).setFiles({ name: 'portrait.png', mimeType: 'image/png', buffer: picture });
     expect((await upload).status()).toBe(200);
     expect(await profilePictureAddress(page)).not.toBeNull();
-    await page.waitForTimeout(300);
     await screenshot(page, 'account-picture-chosen');
 
     const avatar = (await customerRecord(customer)).custom_attributes?.find((entry) => entry.attribute_code === 'avatar')?.value;
@@ -109,7 +106,6 @@ test('a new profile picture shows at once and is still there after a reload', as
       (wanted) => Array.from(document.querySelectorAll('img')).some((img) => img.src.endsWith(wanted) && img.complete && img.naturalWidth > 0),
       `/pub/media/customer${String(avatar)}`,
     );
-    await page.waitForTimeout(300);
     await screenshot(page, 'account-picture-after-reload');
   });
 });
@@ -163,13 +159,11 @@ test('a changed password: the success card, logout, and a sign-in with the new p
     await button(page, 'Changer le mot de passe').last().click();
     await page.getByRole('alert').getByText('Les mots de passe ne correspondent pas.').waitFor();
     // Once the notice has slid in.
-    await page.waitForTimeout(400);
     await screenshot(page, 'change-password-mismatch');
 
     await field(page, 'Comfimer mot de passe').fill(newPassword);
     await button(page, 'Changer le mot de passe').last().click();
     await page.getByText('Votre mot de passe à éte changé avec succès.').waitFor();
-    await page.waitForTimeout(600);
     await screenshot(page, 'change-password-success');
     await button(page, 'Fermer').click();
     await page.getByRole('heading', { name: 'Changer le mot de passe' }).waitFor({ state: 'detached' });

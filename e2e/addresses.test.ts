@@ -141,7 +141,6 @@ test('address book: add an address on the map, make it principal over a filled c
     await routeView(page, 'MapScreen').waitFor();
     // The position is chosen only by the lookup of the address's street.
     await button(page, 'Valider ma position').waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(1200);
     await mapTilesSettled(page);
     await screenshot(page, 'addresses-edit-map');
     await button(page, 'Valider ma position').click();

@@ -33,7 +33,6 @@ test('a first visit shows the splash, then the welcome page of the sign-in stack
     // Part way through the reveal the box cuts the word; the word itself is never shortened.
     expect(await splashWordLook(page)).toEqual({ textOverflow: expect.not.stringMatching(/ellipsis/), whole: true, clippedByBox: true });
     // Most of the word is revealed by then; the splash lasts 1500 ms.
-    await page.waitForTimeout(1000);
     await screenshot(page, 'splash');
     await routeView(page, 'choix').waitFor({ timeout: 10_000 });
     await screenshot(page, 'welcome');

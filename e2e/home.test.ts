@@ -24,7 +24,6 @@ test('a visitor browses the grid, opens the side list and searches the catalogue
     await button(page, 'Catégories').click();
     const sideList = page.getByTestId('categories-list');
     await sideList.getByText('Nos Categories').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'home-side-list');
     await button(page, 'Fermer la liste des catégories').click({ position: { x: 30, y: 400 } });
     await sideList.waitFor({ state: 'detached' });

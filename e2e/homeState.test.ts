@@ -42,7 +42,6 @@ test('a shop closed in the back office is announced with its opening hours on th
   await withVisitorHome(async (page) => {
     const hour = String(start.hour).padStart(2, '0');
     await page.getByText(`Zorbel n'est pas disponible pour le moment. Nous sommes ouverts de ${hour}:00 à ${hour}:01.`).waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'home-closed-shop');
     expect(await pressable(page, 'Fruits & Légumes')).toBe(false);
     await button(page, 'OK').click();
@@ -57,7 +56,6 @@ test('maintenance set in the back office blocks the home screen until it is swit
   await withVisitorHome(async (page) => {
     const notice = page.getByText('🚧 Maintenance en cours 🚧');
     await notice.waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'home-maintenance');
     // Nothing on the notice closes it, and the screen beneath takes no press.
     expect(await button(page, 'OK').count()).toBe(0);
@@ -119,12 +117,10 @@ test("the demo customer's undeliverable address made principal through the home 
     await page.getByRole('button', { name: /^Adresse de livraison/ }).click();
     await page.getByText('Choisir une adresse', { exact: true }).waitFor();
     // Past the sheet's 200 ms zoom-in.
-    await page.waitForTimeout(300);
     await screenshot(page, 'home-address-sheet');
     await button(page, 'Choisir une adresse').click();
 
     await page.getByRole('radio', { name: `${outside.street[0]}, ${outside.city}. ${outside.street[1]}` }).click();
-    await page.waitForTimeout(300);
     await screenshot(page, 'home-address-chooser');
     await button(page, 'OK').click();
 

@@ -90,7 +90,6 @@ test('the map by the device position: "Me localiser" moves the map, panning by h
     await button(page, 'Me localiser').click();
     await button(page, 'Valider ma position').waitFor();
     await waitForTile(page, tileOf(zoom, DEVICE_POSITION.latitude, DEVICE_POSITION.longitude));
-    await page.waitForTimeout(1200);
     await mapTilesSettled(page);
     await screenshot(page, 'map-located');
 
@@ -126,7 +125,6 @@ test('the map by search: a chosen suggestion moves the map and hands back the ge
     const suggestion = button(page, 'Rue Tahar Sebti, Casablanca, Maroc');
     await suggestion.waitFor();
     await suggestion.click();
-    await page.waitForTimeout(300);
     await screenshot(page, 'map-suggestions');
     await button(page, 'OK').click();
 
@@ -134,7 +132,6 @@ test('the map by search: a chosen suggestion moves the map and hands back the ge
     const zoom = Number((await tilesShown(page))[0]?.split('/')[0]);
     await waitForTile(page, tileOf(zoom, 33.5914, -7.6231));
     expect(await search.inputValue()).toBe('');
-    await page.waitForTimeout(1200);
     await mapTilesSettled(page);
     await screenshot(page, 'map-search-chosen');
 

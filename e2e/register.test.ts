@@ -14,7 +14,6 @@ test('a new customer registers with the address found by the device position, af
     await button(page, 'Créer un compte').click();
     await routeView(page, 'register').waitFor();
     await expect(field(page, 'Nom *').evaluate((entry) => entry === document.activeElement)).resolves.toBe(true);
-    await page.waitForTimeout(400);
     await screenshot(page, 'register-empty');
 
     const email = `inscription.${process.pid}.${Date.now()}@example.ma`;
@@ -25,7 +24,6 @@ test('a new customer registers with the address found by the device position, af
     await button(page, 'Choisir mon adresse sur la carte').click();
     await button(page, 'Me localiser').click();
     await button(page, 'Valider ma position').waitFor();
-    await page.waitForTimeout(1200);
     await screenshot(page, 'register-map-located');
     await button(page, 'Valider ma position').click();
 
@@ -43,7 +41,6 @@ test('a new customer registers with the address found by the device position, af
     await button(page, 'Créer un compte').last().click();
     await page.getByText('Le numéro de téléphone doit contenir uniquement des chiffres.').waitFor();
     await page.getByText('Champs invalides !').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'register-bad-phone');
     await button(page, 'OK').click();
 
@@ -79,7 +76,6 @@ test('password reset: the 30-second wait on the button, the backend message for 
     await waiting.waitFor();
     expect(Number(/(\d+)s$/.exec((await waiting.textContent()) ?? '')?.[1])).toBeGreaterThan(25);
     expect(await waiting.isDisabled()).toBe(true);
-    await page.waitForTimeout(400);
     await screenshot(page, 'reset-password-unknown-email');
   });
 });

@@ -2,6 +2,19 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 /** The web map's tiles have loaded and faded in, so that a screenshot shows the whole map. */
 export async function mapTilesSettled(page: Page): Promise<void> {
+  // The map's animated moves run frame by frame in script: it has come to rest once its pane holds still.
+  await page.waitForFunction(
+    () => {
+      const pane = document.querySelector('.leaflet-map-pane');
+      const place = pane ? getComputedStyle(pane).transform : '';
+      const memory = window as unknown as { lastMapPanePlace?: string };
+      const still = memory.lastMapPanePlace === place;
+      memory.lastMapPanePlace = place;
+      return still && document.querySelector('.leaflet-zoom-anim') === null;
+    },
+    undefined,
+    { polling: 150 },
+  );
   await page.waitForFunction(() => {
     const tiles = Array.from(document.querySelectorAll('img.leaflet-tile'));
     return (

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitForElementToBeRemoved } from '@testing-library/react-native';
 
 import { trackFilterClick } from '../../../store/analytics/actions';
 import { addToCartRequest, resetCartErrors } from '../../../store/cart/actions';
@@ -165,7 +165,7 @@ describe('CategoryProducts', () => {
     expect(page.actions).toEqual(expect.arrayContaining([fetchProductsRequest(9, null), fetchSubCategoriesRequest(9)]));
     expect(screen.getByText('boissons')).toBeTruthy();
     // The side list finishes sliding out.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await waitForElementToBeRemoved(() => screen.queryByTestId('categories-list'));
   });
 
   it('puts only a few cards of a 2 000-product category on the page', () => {
