@@ -47,10 +47,13 @@ test('a new build takes over at the next load, and is the one an offline start t
             .match('/index.html', { ignoreSearch: true })
             .then((reply) => (reply ? reply.text() : ''))
             .then((html) => html.includes('zorbel-test-build')),
+          // Plain code only: the page runs it as written, without the test build's helpers.
           navigator.serviceWorker
             .getRegistration()
-            .then((registration) => !!registration && !registration.installing && !registration.waiting && registration.active?.state === 'activated'),
-        ]).then(([cached, settled]) => cached && settled),
+            .then((registration) =>
+              registration !== undefined && !registration.installing && !registration.waiting && registration.active !== null && registration.active.state === 'activated',
+            ),
+        ]).then((both) => both[0] && both[1]),
       undefined,
       { timeout: 30_000 },
     );

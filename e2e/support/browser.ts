@@ -109,7 +109,8 @@ export async function settledForScreenshot(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => true));
   await page.waitForFunction(
     () =>
-      Array.from(document.images).every((image) => image.complete) &&
+      // A lazy picture off the screen loads only when scrolled to: it cannot hold the screenshot back.
+      Array.from(document.images).every((image) => image.complete || image.loading === 'lazy') &&
       document
         .getAnimations()
         .every((animation) => animation.playState !== 'running' || animation.effect === null || !Number.isFinite(animation.effect.getComputedTiming().endTime)),
@@ -127,7 +128,10 @@ export async function settledForScreenshot(page: Page): Promise<void> {
             if (look === previous) resolve();
             else compare(look);
           });
-        compare(dialogLook());
+        // Without a dialog there is nothing to hold still (and a page whose scripts are off draws no frames).
+        const first = dialogLook();
+        if (first === '') resolve();
+        else compare(first);
       }),
   );
 }
