@@ -82,7 +82,7 @@ const browser = () => (browserStart ??= launchBrowser());
 
 afterAll(async () => {
   await (await browserStart)?.close();
-  (await backendStart)?.stop();
+  await (await backendStart)?.stop();
 });
 
 let rows = 0;

@@ -14,7 +14,8 @@ import type { BackendAddress } from './backend';
 export interface OwnBackend extends BackendAddress {
   /** Where its web export and build cache live. */
   scratchDir: string;
-  stop(): void;
+  /** Ends the backend and, once it has exited, removes its folder. */
+  stop(): Promise<void>;
 }
 
 function freePort(): Promise<number> {
@@ -49,10 +50,16 @@ export async function startOwnBackend(env: Record<string, string> = {}): Promise
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  const stop = (): void => {
+  const exited = new Promise<void>((resolve) => {
+    if (child.exitCode !== null) resolve();
+    else child.once('exit', () => resolve());
+  });
+  const stop = async (): Promise<void> => {
     if (child.exitCode === null && child.pid !== undefined) process.kill(child.pid, 'SIGTERM');
-    // The backend may still be writing (a map tile into the data folder) as it stops.
-    fs.rmSync(scratchDir, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+    // Its folder goes once it has exited (it writes its build cache and map tiles there until then); what a
+    // process of its own still writes as it stops is tried again for a moment.
+    await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 10_000).unref())]);
+    fs.rmSync(scratchDir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
   };
   try {
     const url = await new Promise<string>((resolve, reject) => {
@@ -71,7 +78,7 @@ export async function startOwnBackend(env: Record<string, string> = {}): Promise
     });
     return { url, serviceToken: env.ADMIN_TOKEN, staffToken: env.STAFF_TOKEN, scratchDir, stop };
   } catch (error) {
-    stop();
+    await stop();
     throw error;
   }
 }
@@ -82,8 +89,8 @@ export function startOwnBackendForFile(env: Record<string, string> = {}): () => 
   beforeAll(async () => {
     backend = await startOwnBackend(env);
   });
-  afterAll(() => {
-    backend?.stop();
+  afterAll(async () => {
+    await backend?.stop();
   });
   return () => {
     if (!backend) throw new Error('The backend did not start.');
