@@ -28,33 +28,33 @@ test('a new build takes over at the next load, and is the one an offline start t
   const context = await browser().newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'allow' });
   try {
     const page = await context.newPage();
+    // Plain code only: the page runs it as written, without the test build's helpers.
+    await page.addInitScript(() => {
+      navigator.serviceWorker.addEventListener('controllerchange', () => {
+        localStorage.setItem('zorbel-test-takeovers', String(Number(localStorage.getItem('zorbel-test-takeovers') || '0') + 1));
+      });
+    });
     await page.goto(own().url);
     await page.getByRole('button', { name: 'Consulter' }).waitFor({ timeout: 30_000 });
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
     expect(await page.evaluate(hasMark)).toBe(false);
+    const takeoversBefore = await page.evaluate(() => Number(localStorage.getItem('zorbel-test-takeovers') || '0'));
 
     deployNextBuild(path.join(own().scratchDir, 'web'));
     await page.reload();
     expect(await page.evaluate(hasMark)).toBe(true);
     await page.getByRole('button', { name: 'Consulter' }).waitFor({ timeout: 30_000 });
 
-    // The new worker holds the new page once it has installed, and answers for it once it is the active one;
-    // an offline start then opens that page.
+    // The new worker holds the new page once it has installed, and answers for the page once it has taken it over
+    // (each take-over is counted by the page, across reloads); an offline start then opens that page.
     await page.waitForFunction(
-      () =>
-        Promise.all([
-          caches
-            .match('/index.html', { ignoreSearch: true })
-            .then((reply) => (reply ? reply.text() : ''))
-            .then((html) => html.includes('zorbel-test-build')),
-          // Plain code only: the page runs it as written, without the test build's helpers.
-          navigator.serviceWorker
-            .getRegistration()
-            .then((registration) =>
-              registration !== undefined && !registration.installing && !registration.waiting && registration.active !== null && registration.active.state === 'activated',
-            ),
-        ]).then((both) => both[0] && both[1]),
-      undefined,
+      (before) =>
+        Number(localStorage.getItem('zorbel-test-takeovers') || '0') > before &&
+        caches
+          .match('/index.html', { ignoreSearch: true })
+          .then((reply) => (reply ? reply.text() : ''))
+          .then((html) => html.includes('zorbel-test-build')),
+      takeoversBefore,
       { timeout: 30_000 },
     );
     await context.setOffline(true);
