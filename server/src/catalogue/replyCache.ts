@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db/connection';
 
 /** One serialised reply, valid while the catalogue stays at the generation it was built from. */
@@ -24,15 +25,19 @@ const DEFAULT_LIMITS: ReplyCacheLimits = { maxEntries: 2000, maxBytes: 64 * 1024
 export class CatalogueReplyCache {
   private readonly entries = new Map<string, CachedReply>();
   private bytes = 0;
+  /** Read on every catalogue request: prepared once (SQLite prepares it again itself after a data reset). */
+  private readonly generationQuery: Statement;
 
   constructor(
-    private readonly db: Db,
+    db: Db,
     private readonly limits: ReplyCacheLimits = DEFAULT_LIMITS,
-  ) {}
+  ) {
+    this.generationQuery = db.prepare('SELECT value FROM catalogue_generation').pluck();
+  }
 
   /** The cached reply for the key, or the one `build` makes now (a throw is passed on, never kept). */
   replyFor(key: string, build: () => unknown): CachedReply {
-    const generation = this.db.prepare('SELECT value FROM catalogue_generation').pluck().get() as number;
+    const generation = this.generationQuery.get() as number;
     const cached = this.entries.get(key);
     if (cached) {
       this.remove(key, cached);
