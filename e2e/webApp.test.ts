@@ -151,6 +151,21 @@ test('the page paints the splash before any script runs', async () => {
   );
 });
 
+test('a script that starts after the page splash has run its course still takes the splash away', async () => {
+  await withInstallablePage(async (page) => {
+    // A slow phone: the bundle arrives once the page's splash has finished revealing the word.
+    await page.route('**/_expo/static/js/**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 2_500));
+      await route.continue();
+    });
+    await page.goto(baseUrl());
+    const consult = page.getByRole('button', { name: 'Consulter' });
+    await consult.waitFor({ timeout: 20_000 });
+    await page.locator('#page-splash').waitFor({ state: 'detached', timeout: 5_000 });
+    await consult.click({ timeout: 5_000 });
+  });
+});
+
 test('the app takes over the page splash without a frame of another colour or a step back of the word', async () => {
   await withInstallablePage(async (page) => {
     // Every frame from the page's splash to the end of the app's: who draws it, the colour at two

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { config } from '../config';
 import { useForegroundRefresh } from '../hooks/useForegroundRefresh';
 import { diagnosticLog } from '../platform/diagnostics';
 import { firebaseProject } from '../platform/firebase';
+import { pageSplash } from '../platform/pageSplash';
 import { pushNotifications } from '../platform/pushNotifications';
 import { SplashScreen, splashTimeLeftMs } from '../screens/splash/SplashScreen';
 import { getAppVersionRequest } from '../store/appVersion/actions';
@@ -39,6 +40,10 @@ export default function App() {
   }, [dispatch]);
 
   const layer = showSplash ? 'splash' : isLoading || !NavigationRoot ? 'loader' : 'navigation';
+  // A start slower than the page's splash skips the app's splash, which would have taken the page's away.
+  useLayoutEffect(() => {
+    if (layer !== 'splash') pageSplash.remove();
+  }, [layer]);
   useSystemBackClosesApp(!showSplash, layer);
 
   return <SafeAreaProvider>{content(layer, NavigationRoot)}</SafeAreaProvider>;
