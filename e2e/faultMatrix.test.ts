@@ -183,7 +183,6 @@ const NOT_HOLDING_YET = new Set([
   ...['503 with body', '500 without body', 'drop', 'malformed', 'no reply', '401'].map((fault) => `pay × ${fault}`),
   'orders × 401',
   'registration × 401',
-  ...['503 with body', '500 without body', 'delay past the time-out', 'drop', 'malformed', 'no reply'].map((fault) => `address save × ${fault}`),
   'password change × 401',
 ]);
 
