@@ -108,6 +108,28 @@ test.each<[string, Omit<FaultRequest, 'path'>, string]>([
   );
 });
 
+test('a default address the backend does not take, chosen on the home page, is told and the delivery line stays', async () => {
+  const token = await demoCustomerToken(own());
+  await withPhonePage(
+    browser(),
+    async (page) => {
+      await page.goto(`${own().url}/`);
+      await page.getByText(/^12 Rue Ibnou Mounir/).first().waitFor({ timeout: 20_000 });
+      await injectFault({ method: 'PUT', path: '/api/v1/customers/me', effect: 'error', status: 503, body: { message: 'Service temporarily unavailable' } }, own());
+      await page.getByRole('button', { name: /^Adresse de livraison : / }).click();
+      await button(page, 'Choisir une adresse').click();
+      await page.getByRole('radio', { name: 'Route de Bouskoura, Bouskoura. Villa 17' }).click();
+      await button(page, 'OK').click();
+      await page.getByText(`L'adresse n'a pas pu être enregistrée. ${SOMETHING_WENT_WRONG}`).waitFor();
+      expect(await page.getByText(TECHNICAL).count()).toBe(0);
+      await untilStill(page.getByRole('alert'));
+      await screenshot(page, 'home-default-address-failed');
+      expect(await page.getByText(/^12 Rue Ibnou Mounir/).count()).toBeGreaterThan(0);
+    },
+    signedInStorage(token),
+  );
+});
+
 test("an orders list that fails to load says so in the list's place, and loads on \"Réessayer\"", async () => {
   const token = await demoCustomerToken(own());
   await withPhonePage(

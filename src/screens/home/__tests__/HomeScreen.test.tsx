@@ -359,6 +359,26 @@ describe('choosing the default address', () => {
     ]);
   });
 
+  it('a default address the backend did not take is told, once the record shows it was not taken; the delivery line stays', async () => {
+    const home = await openChooser(
+      await makeSignedInTestStore({
+        customer: profile,
+        responder: (request) => {
+          if (request.method === 'PUT') return { status: 503, body: { message: 'Service temporarily unavailable' } };
+          return request.path === '/customers/me' ? { status: 200, body: profile } : undefined;
+        },
+      }),
+    );
+    fireEvent.press(screen.getByRole('radio', { name: 'Route de Bouskoura, Bouskoura. Villa 17' }));
+    await act(async () => {
+      fireEvent.press(button('OK'));
+      await settle();
+    });
+    expect(home.fake.find('PUT', '/customers/me')).toHaveLength(1);
+    expect(screen.getByText(`L'adresse n'a pas pu être enregistrée. ${SOMETHING_WENT_WRONG_TEXT}`)).toBeTruthy();
+    expect(screen.getByText('2 Rue Ibnou Mounir')).toBeTruthy();
+  });
+
   it('sends the update even for the address that is already the default', async () => {
     const home = await openChooser(await signedIn(profile));
     fireEvent.press(button('OK'));
