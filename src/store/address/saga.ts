@@ -42,7 +42,11 @@ function* recordHoldingChange(change: CustomerChange) {
 }
 
 /** Sends the whole address list; the success carries the customer record after the change, the failure the customer's text. */
-function saveAddresses(success: typeof addAddressSuccess | typeof updateAddressSuccess, failure: typeof addAddressFailure | typeof updateAddressFailure, what: string) {
+function saveAddresses(
+  success: typeof addAddressSuccess | typeof updateAddressSuccess,
+  failure: typeof addAddressFailure | typeof updateAddressFailure,
+  what: string,
+) {
   return function* save({ payload, meta }: SaveAction) {
     const { api, log } = yield* services();
     try {
