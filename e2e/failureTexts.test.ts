@@ -83,6 +83,53 @@ test.each<[string, Omit<FaultRequest, 'path'>]>([
   });
 });
 
+test.each<[string, Omit<FaultRequest, 'path'>, string]>([
+  ['a dropped connection', { effect: 'drop' }, CONNECTION_FAILED],
+  ['a server error without a body', { effect: 'error', status: 500, body: '' }, SOMETHING_WENT_WRONG],
+])('a customer record that cannot be read at start (%s) says so with "Réessayer", never that there is no address', async (_, fault, text) => {
+  const token = await demoCustomerToken(own());
+  await withPhonePage(
+    browser(),
+    async (page) => {
+      await injectFault({ ...fault, method: 'GET', path: '/api/v1/customers/me' }, own());
+      await page.goto(`${own().url}/`);
+      await page.getByText(text, { exact: true }).waitFor({ timeout: 20_000 });
+      await page.getByText('Adresse non chargée').waitFor();
+      expect(await page.getByText('Ajoutez une adresse de livraison principale.').count()).toBe(0);
+      expect(await page.getByText(TECHNICAL).count()).toBe(0);
+      await screenshot(page, `home-customer-read-failed-${fault.effect}`);
+
+      await clearFaults(own());
+      await button(page, 'Réessayer').click();
+      await page.getByText(/^12 Rue Ibnou Mounir/).first().waitFor({ timeout: 15_000 });
+      expect(await page.getByText(text).count()).toBe(0);
+    },
+    signedInStorage(token),
+  );
+});
+
+test('a default address the backend does not take, chosen on the home page, is told and the delivery line stays', async () => {
+  const token = await demoCustomerToken(own());
+  await withPhonePage(
+    browser(),
+    async (page) => {
+      await page.goto(`${own().url}/`);
+      await page.getByText(/^12 Rue Ibnou Mounir/).first().waitFor({ timeout: 20_000 });
+      await injectFault({ method: 'PUT', path: '/api/v1/customers/me', effect: 'error', status: 503, body: { message: 'Service temporarily unavailable' } }, own());
+      await page.getByRole('button', { name: /^Adresse de livraison : / }).click();
+      await button(page, 'Choisir une adresse').click();
+      await page.getByRole('radio', { name: 'Route de Bouskoura, Bouskoura. Villa 17' }).click();
+      await button(page, 'OK').click();
+      await page.getByText(`L'adresse n'a pas pu être enregistrée. ${SOMETHING_WENT_WRONG}`).waitFor();
+      expect(await page.getByText(TECHNICAL).count()).toBe(0);
+      await untilStill(page.getByRole('alert'));
+      await screenshot(page, 'home-default-address-failed');
+      expect(await page.getByText(/^12 Rue Ibnou Mounir/).count()).toBeGreaterThan(0);
+    },
+    signedInStorage(token),
+  );
+});
+
 test("an orders list that fails to load says so in the list's place, and loads on \"Réessayer\"", async () => {
   const token = await demoCustomerToken(own());
   await withPhonePage(

@@ -8,12 +8,10 @@ import { BicyclePicture } from './pictures/BicyclePicture';
 import { SearchBar } from './SearchBar';
 import { ZorbelLogo } from './ZorbelLogo';
 
-export const NO_DEFAULT_ADDRESS_TEXT = 'Ajoutez une adresse de livraison principale.';
-
 /** The brand header: logo, delivery line and search field on the brand colour. */
 export function CustomHeader() {
   const { top } = useSafeAreaInsets();
-  const { street, undeliverable } = useDeliveryLine();
+  const { text, undeliverable } = useDeliveryLine();
 
   return (
     <View style={[styles.header, { paddingTop: top + 10 }]}>
@@ -24,7 +22,7 @@ export function CustomHeader() {
           <View style={styles.deliveryLines}>
             <Text style={styles.now}>Maintenant</Text>
             <Text style={styles.street} numberOfLines={2}>
-              {street ?? NO_DEFAULT_ADDRESS_TEXT}
+              {text}
             </Text>
             {undeliverable ? <Text style={styles.notDeliverable}>Adresse non livrable</Text> : null}
           </View>

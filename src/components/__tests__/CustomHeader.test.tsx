@@ -16,9 +16,10 @@ function renderHeader(profile?: ReturnType<typeof customer>) {
 }
 
 describe('CustomHeader', () => {
-  it('before the profile is loaded asks for a default address and says nothing about delivery', () => {
+  it('before the profile is loaded neither asks for a default address nor says anything about delivery', () => {
     renderHeader();
-    expect(screen.getByText('Ajoutez une adresse de livraison principale.')).toBeTruthy();
+    expect(screen.getByText('Chargement de votre adresse...')).toBeTruthy();
+    expect(screen.queryByText('Ajoutez une adresse de livraison principale.')).toBeNull();
     expect(screen.queryByText(NOT_DELIVERABLE)).toBeNull();
     expect(screen.getByText('Maintenant')).toBeTruthy();
     expect(screen.getByPlaceholderText('Cherche ton Zorbel...')).toBeTruthy();

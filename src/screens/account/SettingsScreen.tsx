@@ -42,7 +42,9 @@ export function SettingsScreen() {
   }, [dispatch]);
 
   const name = customer ? capitalizeWords(`${customer.firstname} ${customer.lastname}`) : '';
-  const street = principal ? `${principal.street[0] ?? ''}, ${principal.street[1] ?? ''}` : NO_PRINCIPAL_ADDRESS;
+  // Before the customer record is read nothing is known of the addresses, not even that there is none.
+  const noPrincipal = customer ? NO_PRINCIPAL_ADDRESS : '';
+  const street = principal ? `${principal.street[0] ?? ''}, ${principal.street[1] ?? ''}` : noPrincipal;
 
   return (
     <View style={styles.page}>

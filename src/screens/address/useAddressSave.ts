@@ -4,12 +4,13 @@ import { useEffect, useRef, useState } from 'react';
 import { useTimedNotice } from '../../hooks/useTimedNotice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
-export const ADDRESS_SAVE_FAILED = "L'adresse n'a pas pu être enregistrée. Vérifiez votre connexion internet et réessayez.";
-export const ADDRESS_DELETE_FAILED = "L'adresse n'a pas pu être supprimée. Vérifiez votre connexion internet et réessayez.";
+export const ADDRESS_SAVE_FAILED = "L'adresse n'a pas pu être enregistrée.";
+export const ADDRESS_DELETE_FAILED = "L'adresse n'a pas pu être supprimée.";
 
 /**
  * Sends a change of the address book and waits for the backend: `onSaved` runs once it is made; a failure
- * is told on the page (by the text given with the change), which keeps what the customer typed.
+ * is told on the page, the text given with the change followed by why (the failure's own text), and the
+ * page keeps what the customer typed.
  */
 export function useAddressSave(onSaved: () => void = () => undefined) {
   const dispatch = useAppDispatch();
@@ -22,7 +23,7 @@ export function useAddressSave(onSaved: () => void = () => undefined) {
 
   if (saving && !loading) {
     setSaving(false);
-    if (error !== null) notice.show(failureText);
+    if (error !== null) notice.show(`${failureText} ${error}`);
     else setSavedCount((count) => count + 1);
   }
 

@@ -2,13 +2,13 @@ import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NO_DEFAULT_ADDRESS_TEXT } from '../../components/CustomHeader';
 import { LinkPressable } from '../../components/LinkPressable';
+import { LoadFailure } from '../../components/LoadFailure';
 import { BicyclePicture } from '../../components/pictures/BicyclePicture';
 import { SearchBar } from '../../components/SearchBar';
 import { ZorbelLogo } from '../../components/ZorbelLogo';
+import { useDeliveryLine, type DeliveryLine as DeliveryLineState } from '../../hooks/useDeliveryLine';
 import { useAppSelector } from '../../store/hooks';
-import { selectDefaultShippingAddress, selectShowsUndeliverableNotice } from '../../store/user/selectors';
 import { Colors } from '../../theme/colors';
 import { BrandPalette } from '../../theme/palette';
 
@@ -20,6 +20,8 @@ interface HomeHeaderProps {
   onSearchChange: (text: string) => void;
   onToggleSidebar: () => void;
   onOpenAddresses: () => void;
+  /** Asks for the customer record again after its read failed. */
+  onRetryCustomer: () => void;
   onSignIn: () => void;
   /** A tap on the header outside its controls. */
   onTapOutside: () => void;
@@ -34,24 +36,29 @@ export function HomeHeader({
   onSearchChange,
   onToggleSidebar,
   onOpenAddresses,
+  onRetryCustomer,
   onSignIn,
   onTapOutside,
 }: HomeHeaderProps) {
   const { top } = useSafeAreaInsets();
   const signedIn = useAppSelector((state) => Boolean(state.auth.token));
+  const deliveryLine = useDeliveryLine();
 
   return (
     <View style={[styles.header, { paddingTop: top + 10 }]}>
       <Pressable testID="home-header-row" accessible={false} tabIndex={-1} style={styles.firstRow} onPress={onTapOutside}>
         <ZorbelLogo heading style={styles.logo} />
         {signedIn ? (
-          <DeliveryLine onPress={onOpenAddresses} />
+          <DeliveryLine line={deliveryLine} onPress={onOpenAddresses} />
         ) : (
           <LinkPressable label="Se connecter" hitSlop={10} onPress={onSignIn}>
             <Text style={styles.signIn}>Se connecter</Text>
           </LinkPressable>
         )}
       </Pressable>
+      {signedIn && deliveryLine.failure !== null ? (
+        <LoadFailure onBrand message={deliveryLine.failure} onRetry={onRetryCustomer} style={styles.customerFailure} />
+      ) : null}
       <SearchBar
         ref={searchRef}
         featherVisible
@@ -68,28 +75,36 @@ export function HomeHeader({
   );
 }
 
-function DeliveryLine({ onPress }: { onPress: () => void }) {
-  const street = useAppSelector(selectDefaultShippingAddress)?.street?.[0];
-  const undeliverable = useAppSelector(selectShowsUndeliverableNotice);
-  const line = street ?? NO_DEFAULT_ADDRESS_TEXT;
+function DeliveryLine({ line, onPress }: { line: DeliveryLineState; onPress: () => void }) {
+  const { text, known, undeliverable } = line;
+  const texts = (
+    <>
+      {/* The spaces keep each text's last word apart from the next one's first for assistive technology. */}
+      <Text style={styles.now}>Maintenant </Text>
+      <Text style={styles.street} numberOfLines={2}>
+        {`${text} `}
+      </Text>
+      {undeliverable ? <Text style={styles.notDeliverable}>Adresse non livrable</Text> : null}
+    </>
+  );
 
   return (
     <View style={styles.delivery}>
       <BicyclePicture width={30} height={30} color={Colors.white} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Adresse de livraison : Maintenant ${line}${undeliverable ? ' Adresse non livrable' : ''}`}
-        accessibilityHint="Choisir ou ajouter une adresse"
-        style={styles.deliveryLines}
-        onPress={onPress}
-      >
-        {/* The spaces keep each text's last word apart from the next one's first for assistive technology. */}
-        <Text style={styles.now}>Maintenant </Text>
-        <Text style={styles.street} numberOfLines={2}>
-          {`${line} `}
-        </Text>
-        {undeliverable ? <Text style={styles.notDeliverable}>Adresse non livrable</Text> : null}
-      </Pressable>
+      {/* The addresses can be chosen or added once the customer record is there. */}
+      {known ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Adresse de livraison : Maintenant ${text}${undeliverable ? ' Adresse non livrable' : ''}`}
+          accessibilityHint="Choisir ou ajouter une adresse"
+          style={styles.deliveryLines}
+          onPress={onPress}
+        >
+          {texts}
+        </Pressable>
+      ) : (
+        <View style={styles.deliveryLines}>{texts}</View>
+      )}
     </View>
   );
 }
@@ -104,4 +119,5 @@ const styles = StyleSheet.create({
   now: { fontSize: 12, color: Colors.white },
   street: { fontSize: 13, fontWeight: 'bold', color: Colors.white },
   notDeliverable: { fontSize: 12, fontWeight: '600', color: Colors.jaune },
+  customerFailure: { marginBottom: 14 },
 });

@@ -120,6 +120,7 @@ export function HomeScreen() {
         onSearchChange={changeSearch}
         onToggleSidebar={() => setSidebarOpen((open) => !open)}
         onOpenAddresses={() => setAddressSheetOpen(true)}
+        onRetryCustomer={() => dispatch(fetchUserInfoRequest())}
         onSignIn={() => navigation.navigate('Offline', { screen: 'login' })}
         onTapOutside={dismissSearch}
       />

@@ -1,6 +1,7 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createReducer, isAnyOf } from '@reduxjs/toolkit';
 
 import { checkIfAddressIsDelivrableSource } from '../../utils/deliveryZone';
+import { addAddressFailure, deleteAddressFailure, updateAddressFailure } from '../address/actions';
 import {
   changePasswordFailure,
   changePasswordRequest,
@@ -60,5 +61,7 @@ export const userReducer = createReducer(initialUserState, (builder) =>
     .addCase(updateProfilePictureRequest, (state) => ({ ...state, loading: true, error: null }))
     .addCase(updateProfilePictureSuccess, (state) => ({ ...state, loading: false, error: null }))
     .addCase(updateProfilePictureFailure, (state, { payload }) => ({ ...state, error: payload, loading: false }))
-    .addCase(resetUser, () => initialUserState),
+    .addCase(resetUser, () => initialUserState)
+    // The fresh record announced beside an address change comes only after a success: a failed change ends the wait.
+    .addMatcher(isAnyOf(addAddressFailure, updateAddressFailure, deleteAddressFailure), (state) => ({ ...state, loading: false })),
 );

@@ -4,6 +4,13 @@ import type { AddressRecord, CustomerRecord } from '../../records/customer';
 /** The signed-in customer's record, or null before it is loaded and after a sign-out. */
 export const selectCustomer = (state: RootState): CustomerRecord | null => state.user.userInfo;
 
+/**
+ * The customer's text for the last read of the customer record, when it failed and no record is held:
+ * nothing is known of the addresses then, not even that there are none.
+ */
+export const selectCustomerReadFailure = (state: RootState): string | null =>
+  state.user.userInfo === null && !state.user.loading ? state.user.error : null;
+
 const NO_ADDRESSES: readonly AddressRecord[] = [];
 
 /** The customer's addresses in their stored order (none before the record is loaded). */

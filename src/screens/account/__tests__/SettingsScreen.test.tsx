@@ -71,6 +71,11 @@ describe('SettingsScreen head', () => {
     expect(screen.getByText(line)).toBeTruthy();
   });
 
+  it('before the customer record is read, does not ask for a principal address', async () => {
+    await renderAccount(undefined);
+    expect(screen.queryByText(NO_PRINCIPAL_ADDRESS)).toBeNull();
+  });
+
   it('shows the version name and build number', async () => {
     await renderAccount();
     expect(screen.getByLabelText('Version 2.4.1 #17')).toBeTruthy();

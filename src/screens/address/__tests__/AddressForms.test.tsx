@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { PickedLocationParams, SettingsStackParamList } from '../../../navigation/types';
 import { refreshUserInfo } from '../../../store/user/actions';
-import type { AddressRecord } from '../../../records/customer';
+import { CONNECTION_FAILED_TEXT, SOMETHING_WENT_WRONG_TEXT } from '../../../api/failureTexts';
+import type { AddressRecord, CustomerRecord } from '../../../records/customer';
 import { address, customer } from '../../../../test/support/customer';
 import { renderScreen } from '../../../../test/support/navigation';
 import { makeSignedInTestStore, settle } from '../../../../test/support/store';
@@ -282,16 +283,51 @@ describe('EditAddressScreen', () => {
   });
 });
 
+/** The customer record the form opened with: what the backend holds when a save was not carried out. */
+const UNCHANGED = customer({ addresses: [address(1), PRINCIPAL] });
+
 describe('a failed address save', () => {
-  it.each<[string, FormRoute, string, (form: Awaited<ReturnType<typeof openForm>>) => Promise<void>]>([
+  type Form = Awaited<ReturnType<typeof openForm>>;
+  /** The one check read of the customer after a save without a clear answer, answered with this record. */
+  const answerCheck = async (form: Form, record: CustomerRecord) => {
+    await act(async () => {
+      form.fake.find('GET', '/customers/me')[0].respond(200, record);
+      await settle();
+    });
+  };
+
+  it.each<[string, FormRoute, string, (form: Form) => Promise<void>, string]>([
     ['an added address, no reply', 'NewAddress', "Ajouter l'adresse", async (form) => {
       await act(async () => {
         form.fake.find('PUT', '/customers/me')[0].fail();
         await settle();
       });
-    }],
-    ['a changed address, a server error', 'EditAddress', "Modifier l'adresse", (form) => form.answerSave(500)],
-  ])('%s: the form stays with what was typed and says so; a second try goes out', async (_, route, submit, fault) => {
+      await answerCheck(form, UNCHANGED);
+    }, CONNECTION_FAILED_TEXT],
+    ['a changed address, a server error', 'EditAddress', "Modifier l'adresse", async (form) => {
+      await form.answerSave(500);
+      await answerCheck(form, UNCHANGED);
+    }, SOMETHING_WENT_WRONG_TEXT],
+    ['an added address, a reply it cannot read', 'NewAddress', "Ajouter l'adresse", async (form) => {
+      await act(async () => {
+        form.fake.find('PUT', '/customers/me')[0].respondText(200, '<html>proxy</html>');
+        await settle();
+      });
+      await answerCheck(form, UNCHANGED);
+    }, SOMETHING_WENT_WRONG_TEXT],
+    ['a changed address, the check read failing too', 'EditAddress', "Modifier l'adresse", async (form) => {
+      await act(async () => {
+        form.fake.find('PUT', '/customers/me')[0].drop();
+        await settle();
+        form.fake.find('GET', '/customers/me')[0].respond(503, { message: 'Service temporarily unavailable' });
+        await settle();
+      });
+    }, CONNECTION_FAILED_TEXT],
+    ['a refused address (no check: the backend said no)', 'NewAddress', "Ajouter l'adresse", async (form) => {
+      await form.answerSave(400, { message: 'Le numéro de téléphone est invalide.' });
+      expect(form.fake.find('GET', '/customers/me')).toHaveLength(0);
+    }, 'Le numéro de téléphone est invalide.'],
+  ])('%s: the form stays with what was typed and tells why; a second try goes out with a key of its own', async (_, route, submit, fault, why) => {
     const form = await openForm(route, route === 'NewAddress' ? ANSWER : { item: address(1) });
     form.type('Nom *', 'Karim');
     form.type('Prénom *', 'Tazi');
@@ -303,12 +339,45 @@ describe('a failed address save', () => {
     await fault(form);
 
     expect(form.currentRoute()).toBe(route);
-    expect(screen.getByText(ADDRESS_SAVE_FAILED)).toBeOnTheScreen();
+    expect(screen.getByText(`${ADDRESS_SAVE_FAILED} ${why}`)).toBeOnTheScreen();
     expect(fieldValue('Nom *')).toBe('Karim');
     expect(fieldValue('Ville *')).toBe('Casablanca');
     expect(screen.getByRole('button', { name: submit }).props.accessibilityState).toMatchObject({ disabled: false });
 
     await form.press(submit);
-    expect(form.fake.find('PUT', '/customers/me')).toHaveLength(2);
+    const saves = form.fake.find('PUT', '/customers/me');
+    expect(saves).toHaveLength(2);
+    expect(saves[0].headers['Idempotency-Key']).toEqual(expect.any(String));
+    expect(saves[1].headers['Idempotency-Key']).toEqual(expect.any(String));
+    expect(saves[1].headers['Idempotency-Key']).not.toBe(saves[0].headers['Idempotency-Key']);
+  });
+
+  it.each<[string, FormRoute, string, () => CustomerRecord]>([
+    ['an added address', 'NewAddress', "Ajouter l'adresse", () =>
+      customer({
+        addresses: [
+          address(1),
+          PRINCIPAL,
+          address(9, { firstname: 'Karim', lastname: 'Tazi', telephone: '0661234567', street: [ANSWER.addressStreet], postcode: ANSWER.postalCode }),
+        ],
+      })],
+    ['a changed address', 'EditAddress', "Modifier l'adresse", () =>
+      customer({ addresses: [address(1, { firstname: 'Tazi', lastname: 'Karim', telephone: '0661234567' }), PRINCIPAL] })],
+  ])('%s the backend saved although no reply came: the form goes on to the address book as after a success', async (_, route, submit, saved) => {
+    const form = await openForm(route, route === 'NewAddress' ? ANSWER : { item: address(1) });
+    form.type('Nom *', 'Karim');
+    form.type('Prénom *', 'Tazi');
+    form.type('Téléphone *', '0661234567');
+    form.type('Ville *', 'Casablanca');
+    await form.press(submit);
+    await act(async () => {
+      form.fake.find('PUT', '/customers/me')[0].fail();
+      await settle();
+    });
+    await answerCheck(form, saved());
+
+    expect(form.currentRoute()).toBe('Address');
+    expect(screen.queryByText(new RegExp(ADDRESS_SAVE_FAILED))).toBeNull();
+    expect(form.fake.find('PUT', '/customers/me')).toHaveLength(1);
   });
 });

@@ -8,6 +8,7 @@ import { address, customer } from '../../../../test/support/customer';
 import type { Responder } from '../../../../test/support/fakeTransport';
 import { renderScreen } from '../../../../test/support/navigation';
 import { makeSignedInTestStore, settle } from '../../../../test/support/store';
+import { CONNECTION_FAILED_TEXT, SOMETHING_WENT_WRONG_TEXT } from '../../../api/failureTexts';
 import { AddressScreen } from '../AddressScreen';
 import { ADDRESS_DELETE_FAILED, ADDRESS_SAVE_FAILED } from '../useAddressSave';
 
@@ -254,18 +255,24 @@ describe('AddressScreen delete', () => {
     await act(settle);
     expect(fake.find('DELETE', '/addresses/2')).toHaveLength(1);
     expect(screen.queryByText('Traitement...')).toBeNull();
-    expect(screen.getByText(ADDRESS_DELETE_FAILED)).toBeOnTheScreen();
+    expect(screen.getByText(`${ADDRESS_DELETE_FAILED} ${SOMETHING_WENT_WRONG_TEXT}`)).toBeOnTheScreen();
     expect(screen.queryByText(/^Erreur/)).toBeNull();
     expect(deleteButtonOf(2)).toBeOnTheScreen();
     expect(fake.find('GET', '/customers/me')).toHaveLength(0);
   });
 
-  it('a principal mark the backend fails to take says so, and the marks stay as they were', async () => {
+  it('a principal mark the backend fails to take says so, once the record shows it was not taken; the marks stay as they were', async () => {
     const addresses = [principal(1), address(2)];
-    const { fake } = await openBook({ addresses, responder: (request) => (request.method === 'PUT' ? new Error('Network request failed') : undefined) });
+    const unchanged = customer({ addresses });
+    const { fake } = await openBook({
+      addresses,
+      responder: (request) => (request.method === 'PUT' ? new Error('Network request failed') : { status: 200, body: unchanged }),
+    });
     await press(switchOf(2));
+    await act(settle);
     expect(fake.find('PUT', '/customers/me')).toHaveLength(1);
-    expect(screen.getByText(ADDRESS_SAVE_FAILED)).toBeOnTheScreen();
+    expect(fake.find('GET', '/customers/me')).toHaveLength(1);
+    expect(screen.getByText(`${ADDRESS_SAVE_FAILED} ${CONNECTION_FAILED_TEXT}`)).toBeOnTheScreen();
     expect(switchOf(1)).toBeChecked();
     expect(switchOf(2)).not.toBeChecked();
   });

@@ -14,7 +14,8 @@ import { checkMaintenanceStatusRequest, checkMaintenanceStatusSuccess } from '..
 import { getStoreTimeSuccess } from '../../../store/onlineStore/actions';
 import { fetchProductDetailsRequest } from '../../../store/productDetails/actions';
 import { fetchProductsByTextRequest, fetchProductsByTextSuccess } from '../../../store/search/actions';
-import { fetchUserInfoRequest, fetchUserInfoSuccess, refreshUserInfo } from '../../../store/user/actions';
+import { fetchUserInfoFailure, fetchUserInfoRequest, fetchUserInfoSuccess, refreshUserInfo } from '../../../store/user/actions';
+import { CONNECTION_FAILED_TEXT, SOMETHING_WENT_WRONG_TEXT } from '../../../api/failureTexts';
 import type { CustomerRecord } from '../../../records/customer';
 import { HomeScreen } from '../HomeScreen';
 import { MAINTENANCE_RECHECK_MS } from '../MaintenanceNotice';
@@ -22,6 +23,8 @@ import { category, searchProduct, stock } from './homeFixtures';
 
 const OPEN = { start: { hour: 8, minutes: 0 }, end: { hour: 23, minutes: 30 }, is_open: true };
 const NOTICE_TITLE = 'Adresse de livraison';
+/** The wire's or the backend's own words, which a customer never reads. */
+const TECHNICAL = /Network request failed|Service temporarily unavailable|proxy|malformed|status/i;
 
 type Started = Awaited<ReturnType<typeof makeSignedInTestStore>>;
 
@@ -88,10 +91,52 @@ describe('the header', () => {
     expect(screen.queryByText('Adresse non livrable') !== null).toBe(warns);
   });
 
-  it('warns about the address only once the profile is loaded', async () => {
+  it('says nothing of the addresses until the profile is read: no prompt to add one, no warning, no address sheet', async () => {
     await renderHome(await makeSignedInTestStore());
-    expect(screen.getByText('Ajoutez une adresse de livraison principale.')).toBeTruthy();
+    expect(screen.getByText('Chargement de votre adresse...')).toBeTruthy();
+    expect(screen.queryByText('Ajoutez une adresse de livraison principale.')).toBeNull();
     expect(screen.queryByText('Adresse non livrable')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Adresse de livraison : / })).toBeNull();
+  });
+
+  it.each([
+    ['no reply', new Error('Network request failed'), CONNECTION_FAILED_TEXT],
+    ['a server error', { status: 503, body: { message: 'Service temporarily unavailable' } }, SOMETHING_WENT_WRONG_TEXT],
+    ['a reply it cannot read', { status: 200, text: '<html>proxy</html>' }, SOMETHING_WENT_WRONG_TEXT],
+  ])('a profile read that fails (%s) says so with a retry, never the prompt to add an address; the retry reads it', async (_, fault, text) => {
+    let failing = true;
+    const home = await renderHome(
+      await makeSignedInTestStore({
+        responder: (request) => {
+          if (request.path !== '/customers/me') return undefined;
+          return failing ? fault : { status: 200, body: customer() };
+        },
+      }),
+    );
+    await act(settle);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('Adresse non chargée')).toBeTruthy();
+    expect(screen.queryByText('Ajoutez une adresse de livraison principale.')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Adresse de livraison : / })).toBeNull();
+    expect(screen.queryByText(TECHNICAL)).toBeNull();
+
+    failing = false;
+    await act(async () => {
+      fireEvent.press(button('Réessayer'));
+      await settle();
+    });
+    expect(home.fake.find('GET', '/customers/me')).toHaveLength(2);
+    expect(screen.getByText('2 Rue Ibnou Mounir')).toBeTruthy();
+    expect(screen.queryByText(text)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
+  });
+
+  it('a later profile read that fails keeps the address already shown, without a retry', async () => {
+    const home = await renderHome(await signedIn());
+    home.dispatch(fetchUserInfoFailure(CONNECTION_FAILED_TEXT));
+    expect(screen.getByText('2 Rue Ibnou Mounir')).toBeTruthy();
+    expect(screen.queryByText(CONNECTION_FAILED_TEXT)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
   });
 });
 
@@ -312,6 +357,26 @@ describe('choosing the default address', () => {
       [1, true, true],
       [2, false, false],
     ]);
+  });
+
+  it('a default address the backend did not take is told, once the record shows it was not taken; the delivery line stays', async () => {
+    const home = await openChooser(
+      await makeSignedInTestStore({
+        customer: profile,
+        responder: (request) => {
+          if (request.method === 'PUT') return { status: 503, body: { message: 'Service temporarily unavailable' } };
+          return request.path === '/customers/me' ? { status: 200, body: profile } : undefined;
+        },
+      }),
+    );
+    fireEvent.press(screen.getByRole('radio', { name: 'Route de Bouskoura, Bouskoura. Villa 17' }));
+    await act(async () => {
+      fireEvent.press(button('OK'));
+      await settle();
+    });
+    expect(home.fake.find('PUT', '/customers/me')).toHaveLength(1);
+    expect(screen.getByText(`L'adresse n'a pas pu être enregistrée. ${SOMETHING_WENT_WRONG_TEXT}`)).toBeTruthy();
+    expect(screen.getByText('2 Rue Ibnou Mounir')).toBeTruthy();
   });
 
   it('sends the update even for the address that is already the default', async () => {

@@ -1,7 +1,8 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { address, customer, CUSTOMER_TOKEN } from '../../../../test/support/customer';
-import { settle, type Responder } from '../../../../test/support/fakeTransport';
+import { settle, type FakeRequest, type Responder } from '../../../../test/support/fakeTransport';
+import { CONNECTION_FAILED_TEXT, SOMETHING_WENT_WRONG_TEXT } from '../../../api/failureTexts';
 import { makeSignedInTestStore, TEST_ADMIN_TOKEN } from '../../../../test/support/store';
 import * as addresses from '../actions';
 import { addressReducer, initialAddressState } from '../reducer';
@@ -103,5 +104,82 @@ describe('address workflows', () => {
     store.dispatch(addresses.deleteAddressRequest(2));
     await fake.waitForRequests(2);
     expect(fake.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['PUT /customers/me', 'DELETE /addresses/2']);
+  });
+});
+
+describe('an address save without a clear answer', () => {
+  const unchanged = customer();
+  const saved = customer({ addresses: moveDefaultToFirst().customer.addresses });
+
+  type Fault = (request: FakeRequest) => void;
+  const FAULTS: [string, Fault, string][] = [
+    ['no reply', (r) => r.fail(), CONNECTION_FAILED_TEXT],
+    ['a reply cut off', (r) => r.drop(), CONNECTION_FAILED_TEXT],
+    ['a server error', (r) => r.respond(503, { message: 'Service temporarily unavailable' }), SOMETHING_WENT_WRONG_TEXT],
+    ['a reply it cannot read', (r) => r.respondText(200, '{"message": "Internal Err'), SOMETHING_WENT_WRONG_TEXT],
+  ];
+  const KINDS = [
+    ['an addition', addresses.addAddressRequest, 'ADD_ADDRESS_SUCCESS', 'ADD_ADDRESS_FAILURE'],
+    ['a change', addresses.updateAddressRequest, 'UPDATE_ADDRESS_SUCCESS', 'UPDATE_ADDRESS_FAILURE'],
+  ] as const;
+  const cases = KINDS.flatMap(([kind, request, success, failure]) => FAULTS.map(([fault, answer, text]) => ({ kind, request, success, failure, fault, answer, text })));
+
+  /** Sends the change, answers its PUT with the fault, and answers the check read of the customer with `held`. */
+  async function saveUnder(request: (typeof KINDS)[number][1], answer: Fault, held: (check: FakeRequest) => void) {
+    const started = await signedIn();
+    const action = request(moveDefaultToFirst());
+    started.store.dispatch(action);
+    await started.fake.waitForRequests(1);
+    answer(started.fake.requests[0]);
+    await started.fake.waitForRequests(2);
+    held(started.fake.requests[1]);
+    await settle();
+    return { ...started, requestId: action.meta.requestId };
+  }
+
+  it.each(cases)('$kind, $fault, not carried out: the customer record is read, then the failure is told ($text)', async ({ request, failure, answer, text }) => {
+    const { store, fake, actions, requestId } = await saveUnder(request, answer, (check) => check.respond(200, unchanged));
+    expect(fake.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['PUT /customers/me', 'GET /customers/me']);
+    expect(actions.slice(1)).toEqual([{ type: failure, payload: text, meta: { requestId } }]);
+    expect(store.getState().address).toEqual({ loading: false, error: text });
+    expect(store.getState().user.userInfo).toEqual(unchanged);
+  });
+
+  it.each(cases)('$kind, $fault, carried out all the same: told as a success, and the record fetched again', async ({ request, success, answer }) => {
+    const { store, fake, actions, requestId } = await saveUnder(request, answer, (check) => check.respond(200, saved));
+    await fake.waitForRequests(3);
+    fake.requests[2].respond(200, saved);
+    await settle();
+    expect(actions.slice(1, 2)).toEqual([{ type: success, payload: saved, meta: { requestId } }]);
+    expect(store.getState().address).toEqual({ loading: false, error: null });
+    expect(store.getState().user.userInfo).toEqual(saved);
+  });
+
+  it('a check read that fails tells the save’s own failure, not the read’s', async () => {
+    const { store } = await saveUnder(addresses.addAddressRequest, (r) => r.fail(), (check) => check.respond(503, { message: 'Service temporarily unavailable' }));
+    expect(store.getState().address).toEqual({ loading: false, error: CONNECTION_FAILED_TEXT });
+  });
+
+  it('the busy state lasts until the check read has answered', async () => {
+    const { store, fake } = await signedIn();
+    store.dispatch(addresses.addAddressRequest(moveDefaultToFirst()));
+    await fake.waitForRequests(1);
+    fake.requests[0].fail();
+    await fake.waitForRequests(2);
+    expect(store.getState().address.loading).toBe(true);
+    fake.requests[1].respond(200, unchanged);
+    await settle();
+    expect(store.getState().address.loading).toBe(false);
+  });
+
+  it('each press sends a key of its own, which the save keeps', async () => {
+    const { store, fake } = await signedIn();
+    const first = addresses.addAddressRequest(moveDefaultToFirst());
+    const second = addresses.addAddressRequest(moveDefaultToFirst());
+    store.dispatch(first);
+    store.dispatch(second);
+    await fake.waitForRequests(2);
+    expect(fake.requests.map((r) => r.headers['Idempotency-Key'])).toEqual([first.meta.requestId, second.meta.requestId]);
+    expect(first.meta.requestId).not.toBe(second.meta.requestId);
   });
 });

@@ -2,10 +2,11 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { address, customer } from '../../../../test/support/customer';
 import { rootReducer, type RootState } from '../../rootReducer';
-import { fetchUserInfoSuccess, resetUser } from '../actions';
+import { fetchUserInfoFailure, fetchUserInfoRequest, fetchUserInfoSuccess, resetUser } from '../actions';
 import {
   selectAddresses,
   selectCustomer,
+  selectCustomerReadFailure,
   selectDefaultShippingAddress,
   selectPrincipalAddress,
   selectShowsUndeliverableNotice,
@@ -63,5 +64,19 @@ describe('selectShowsUndeliverableNotice', () => {
     ['after a sign-out', [fetchUserInfoSuccess(customer({ custom_attributes: servedBy('n/a') })), resetUser()], false],
   ])('%s → %s', (_, actions, shown) => {
     expect(selectShowsUndeliverableNotice(stateAfter(...actions))).toBe(shown);
+  });
+});
+
+describe('a failed read of the customer record', () => {
+  it.each<[string, UnknownAction[], string | null]>([
+    ['nothing asked yet', [], null],
+    ['the read under way', [fetchUserInfoRequest()], null],
+    ['the read failed', [fetchUserInfoRequest(), fetchUserInfoFailure('Connexion impossible.')], 'Connexion impossible.'],
+    ['asked again after the failure', [fetchUserInfoFailure('Connexion impossible.'), fetchUserInfoRequest()], null],
+    // A record already held still tells the addresses: a later failed read is no reason to say otherwise.
+    ['a later read failed while a record is held', [fetchUserInfoSuccess(customer()), fetchUserInfoFailure('Connexion impossible.')], null],
+    ['signed out after a failure', [fetchUserInfoFailure('Connexion impossible.'), resetUser()], null],
+  ])('%s', (_, actions, failure) => {
+    expect(selectCustomerReadFailure(stateAfter(...actions))).toBe(failure);
   });
 });

@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { customer } from '../../../../test/support/customer';
+import * as addresses from '../../address/actions';
 import * as user from '../actions';
 import { initialUserState, userReducer } from '../reducer';
 import type { UserState } from '../types';
@@ -32,6 +33,10 @@ describe('userReducer', () => {
     ['a picture change succeeds (the record is not refetched)', held, user.updateProfilePictureSuccess(), { loading: false, error: null }],
     ['a picture change fails', held, user.updateProfilePictureFailure('Request failed with status code 413'), { loading: false, error: 'Request failed with status code 413' }],
     ['the user is reset', held, user.resetUser(), initialUserState],
+    // The refresh announced beside an address change does not come when the change fails; the error stays the fetch's.
+    ['an address addition fails (no fresh record comes)', held, addresses.addAddressFailure('Connexion impossible.', 'request-1'), { loading: false }],
+    ['an address change fails', held, addresses.updateAddressFailure('Connexion impossible.', 'request-1'), { loading: false }],
+    ['an address deletion fails', held, addresses.deleteAddressFailure('Connexion impossible.'), { loading: false }],
   ])('%s', (_, before, action, change) => {
     expect(userReducer(before, action)).toEqual({ ...before, ...change });
   });

@@ -1,6 +1,6 @@
 import { customer, CUSTOMER_TOKEN } from '../../../../test/support/customer';
 import { settle, type Responder } from '../../../../test/support/fakeTransport';
-import { SOMETHING_WENT_WRONG_TEXT } from '../../../api/failureTexts';
+import { CONNECTION_FAILED_TEXT, SOMETHING_WENT_WRONG_TEXT } from '../../../api/failureTexts';
 import { makeSignedInTestStore } from '../../../../test/support/store';
 import { PASSWORD_CHANGE_UNCONFIRMED } from '../types';
 import { addAddressSuccess, deleteAddressSuccess, updateAddressSuccess } from '../../address/actions';
@@ -35,6 +35,24 @@ describe('fetching the customer', () => {
     expect(store.getState().user).toMatchObject({ error: SOMETHING_WENT_WRONG_TEXT, loading: false, userInfo: null });
     expect(logLines).toHaveLength(1);
     expect(logLines[0]).not.toContain(CUSTOMER_TOKEN);
+  });
+
+  it.each<[string, Responder, string]>([
+    ['no reply', () => new Error('Network request failed'), CONNECTION_FAILED_TEXT],
+    ['a server error with a body', () => ({ status: 503, body: { message: 'Service temporarily unavailable' } }), SOMETHING_WENT_WRONG_TEXT],
+    ['a server error without a body', () => ({ status: 500, text: '' }), SOMETHING_WENT_WRONG_TEXT],
+    ['a reply cut off', (request) => {
+      request.drop();
+      return undefined;
+    }, CONNECTION_FAILED_TEXT],
+    ['a reply it cannot read', () => ({ status: 200, text: '{"message": "Internal Err' }), SOMETHING_WENT_WRONG_TEXT],
+    ['a reply that is no customer record', () => ({ status: 200, body: { id: 31 } }), SOMETHING_WENT_WRONG_TEXT],
+  ])('a fetch that fails with %s keeps no record and stores the customer text', async (_, responder, text) => {
+    const { store, types } = await signedIn(responder);
+    store.dispatch(fetchUserInfoRequest());
+    await settle();
+    expect(types()).toEqual(['FETCH_USER_INFO_REQUEST', 'FETCH_USER_INFO_FAILURE']);
+    expect(store.getState().user).toMatchObject({ error: text, loading: false, userInfo: null, isUserAddressDeliverable: false });
   });
 
   it('lets the last of two overlapping fetches decide', async () => {
