@@ -41,14 +41,14 @@ function* updateAddress({ payload, meta }: ReturnType<typeof updateAddressReques
   }
 }
 
-function* deleteAddress({ payload: addressId }: ReturnType<typeof deleteAddressRequest>) {
+function* deleteAddress({ payload: addressId, meta }: ReturnType<typeof deleteAddressRequest>) {
   const { api, log } = yield* services();
   try {
     yield* request(api.delete, `/addresses/${pathSegment(addressId)}`, ignored);
-    yield put(deleteAddressSuccess(addressId));
+    yield put(deleteAddressSuccess(addressId, meta.requestId));
   } catch (error) {
     log(`Deleting an address failed: ${diagnosticLineOf(error)}`);
-    yield put(deleteAddressFailure(failureTextOf(error)));
+    yield put(deleteAddressFailure(failureTextOf(error), meta.requestId));
   }
 }
 

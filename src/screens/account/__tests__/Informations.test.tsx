@@ -14,6 +14,7 @@ import { Informations } from '../Informations';
 import { PASSWORDS_DIFFER } from '../useChangePassword';
 import { PASSWORD_CHANGE_UNCONFIRMED } from '../../../store/user/types';
 import type { FakeRequest } from '../../../../test/support/fakeTransport';
+import { withAnyRequestId } from '../../../../test/support/requests';
 
 const CLASSES =
   'Le nombre minimum de classes de caractères dans le mot de passe est de 3. Classes de caractères : minuscules, majuscules, chiffres, caractères spéciaux.';
@@ -118,7 +119,7 @@ describe('Informations change of password', () => {
     openSheet();
     type('Ancien2024', 'Nouveau2024', 'Nouveau2024');
     submit();
-    expect(page.actions).toContainEqual(changePasswordRequest({ currentPassword: 'Ancien2024', newPassword: 'Nouveau2024' }));
+    expect(page.actions).toContainEqual(withAnyRequestId(changePasswordRequest({ currentPassword: 'Ancien2024', newPassword: 'Nouveau2024' })));
     expect(screen.getByTestId('change-password-busy')).toBeTruthy();
     await act(async () => {
       await page.fake.waitForRequests(1);

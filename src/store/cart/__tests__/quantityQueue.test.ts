@@ -10,7 +10,7 @@ const line = (item_id: number, sku: string, qty: number) =>
 /** A cart of two lines, LAIT (15) and PAIN (16), each at 1 unit; every request waits for the test. */
 async function cartOfTwoLines() {
   const started = await makeSignedInTestStore({ cartId: 12 });
-  started.store.dispatch(fetchCartItemsSuccess([line(15, 'LAIT', 1), line(16, 'PAIN', 1)]));
+  started.store.dispatch(fetchCartItemsSuccess([line(15, 'LAIT', 1), line(16, 'PAIN', 1)], 'request-1'));
   const puts = () => started.fake.find('PUT', /^\/carts\/mine\/items\/\d+$/);
   const shown = (sku: string) => selectCartQuantityOfSku(started.store.getState(), sku);
   const sentQuantities = (path: string) => puts().filter((r) => r.path === path).map((r) => (r.json as { cartItem: { qty: number } }).cartItem.qty);
