@@ -7,7 +7,7 @@ import { renderScreen } from '../../../../test/support/navigation';
 import { makeSignedInTestStore, settle } from '../../../../test/support/store';
 import { trackActivateAdultEvent } from '../../../store/analytics/actions';
 import { setAdultStatus } from '../../../store/products/actions';
-import { changePasswordRequest, changePasswordSuccess, resetChangePasswordError } from '../../../store/user/actions';
+import { changePasswordFailure, changePasswordRequest, changePasswordSuccess, resetChangePasswordError } from '../../../store/user/actions';
 import { Colors } from '../../../theme/colors';
 import { PASSWORD_CHANGED } from '../ChangePasswordSheet';
 import { Informations } from '../Informations';
@@ -152,6 +152,28 @@ describe('Informations change of password', () => {
     expect(screen.queryByText(/mot de passe actuel/)).toBeNull();
     expect(screen.queryByTestId('change-password-busy')).toBeNull();
     expect(field('Nouveau mot de passe').props.value).toBe('Nouveau2024');
+  });
+
+  it.each([
+    ['a success', changePasswordSuccess('another-request')],
+    ['a refusal', changePasswordFailure('Le mot de passe actuel ne correspond pas à ce compte.', 'another-request')],
+  ])('%s of a change this page did not send leaves it waiting for its own', async (_, answer) => {
+    const page = await renderSettings();
+    openSheet();
+    type('Ancien2024', 'Nouveau2024', 'Nouveau2024');
+    submit();
+    await act(() => page.fake.waitForRequests(1));
+    act(() => void page.store.dispatch(answer));
+    expect(screen.getByTestId('change-password-busy')).toBeTruthy();
+    expect(screen.queryByText(PASSWORD_CHANGED)).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    await act(async () => {
+      page.fake.find('PUT', '/customers/me/password')[0].respond(200, true);
+      await settle();
+    });
+    expect(screen.queryByTestId('change-password-busy')).toBeNull();
+    expect(screen.getByText(PASSWORD_CHANGED)).toBeTruthy();
   });
 
   it('a success shows the card; its cross closes the sheet, and a later visit shows no card', async () => {
