@@ -25,7 +25,9 @@ type Handler<A extends UnknownAction> = (action: A) => Generator<unknown, unknow
 
 /**
  * Runs the handler, then ends the session when the backend refused the customer token during it. A request
- * whose handler is cancelled (a newer one replaced it) is told abandoned, so a page waiting for it knows.
+ * whose handler is cancelled (a newer one replaced it) is told abandoned, so a page waiting for it knows;
+ * a handler started by an answer (the record read again after an address change) works for a request
+ * already answered, which is told nothing more.
  */
 function watchingSession<A extends UnknownAction>(handler: Handler<A>) {
   return function* watched(action: A) {
@@ -37,7 +39,7 @@ function watchingSession<A extends UnknownAction>(handler: Handler<A>) {
     } finally {
       const requestId = requestIdOf(action);
       const wasCancelled: boolean = yield cancelled();
-      if (requestId !== undefined && wasCancelled) yield put(requestAbandoned(requestId));
+      if (requestId !== undefined && wasCancelled && action.type.endsWith('_REQUEST')) yield put(requestAbandoned(requestId));
     }
     if (watch.refused) yield* endRefusedSession(tokenAtStart);
   };

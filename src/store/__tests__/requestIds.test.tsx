@@ -7,7 +7,7 @@ import { customer } from '../../../test/support/customer';
 import { routes, settle, type Responder } from '../../../test/support/fakeTransport';
 import { makeSignedInTestStore } from '../../../test/support/store';
 import { useOwnRequest } from '../../hooks/useOwnRequest';
-import { deleteAddressFailure, deleteAddressRequest, deleteAddressSuccess } from '../address/actions';
+import { addAddressRequest, deleteAddressFailure, deleteAddressRequest, deleteAddressSuccess } from '../address/actions';
 import { getAppVersionRequest } from '../appVersion/actions';
 import { fetchAssiciatedProductRequest } from '../associatedProduct/actions';
 import { loginRequest, resetPasswordRequest } from '../auth/actions';
@@ -171,5 +171,17 @@ describe('two requests of one kind at once', () => {
 
     const outcomes = actions.filter((action) => action.type === 'APPLY_COUPON_SUCCESS' || requestAbandoned.match(action));
     expect(outcomes).toEqual([requestAbandoned(first.meta.requestId), { type: 'APPLY_COUPON_SUCCESS', payload: undefined, meta: second.meta }]);
+  });
+
+  it('two address saves in a row: the record read after the first is given up, but that save is not told abandoned', async () => {
+    const { store, actions, fake } = await signedIn(routes({ 'PUT /customers/me': { status: 200, body: customer() } }));
+    const change = { customer: { email: 'salma@zorbel.ma', firstname: 'Salma', lastname: 'Bennani', website_id: 1, addresses: [] } };
+    const saves = [addAddressRequest(change), addAddressRequest(change)];
+    for (const save of saves) store.dispatch(save);
+    await fake.waitForRequests(4);
+    expect(fake.find('GET', '/customers/me')).toHaveLength(2);
+
+    expect(actions.filter((action) => action.type === 'ADD_ADDRESS_SUCCESS').map(requestIdOf)).toEqual(saves.map(requestIdOf));
+    expect(actions.filter((action) => requestAbandoned.match(action))).toEqual([]);
   });
 });
