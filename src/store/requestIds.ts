@@ -14,11 +14,20 @@ export function withRequestId<P>(payload: P): { payload: P; meta: RequestMeta } 
   return { payload, meta: { requestId: nanoid() } };
 }
 
+/** The prepare of a request without a payload: `createAction(TYPE, newRequest)`. */
+export function newRequest(): { payload: undefined; meta: RequestMeta } {
+  return withRequestId(undefined);
+}
+
 /** The prepare of a success or failure, which carries back the id of the request it answers: `createAction(TYPE, answer<P>())`. */
 export function answer<P>() {
   return (payload: P, requestId: string): { payload: P; meta: RequestMeta } => ({ payload, meta: { requestId } });
 }
 
+/** The prepare of an answer without a payload: `createAction(TYPE, bareAnswer)`, dispatched as `TYPE(requestId)`. */
+export function bareAnswer(requestId: string): { payload: undefined; meta: RequestMeta } {
+  return { payload: undefined, meta: { requestId } };
+}
 
 /** A request whose handler was cancelled before it answered (a newer request of its kind replaced it). */
 export const requestAbandoned = createAction('REQUEST_ABANDONED', (requestId: string) => ({ payload: undefined, meta: { requestId } }));

@@ -3,5 +3,6 @@
  * time an action is created) whatever it is.
  */
 export function withAnyRequestId<A extends object>(action: A): A {
-  return { ...action, meta: { requestId: expect.any(String) } };
+  const meta: unknown = 'meta' in action ? action.meta : undefined;
+  return { ...action, meta: { ...(typeof meta === 'object' ? meta : {}), requestId: expect.any(String) } };
 }

@@ -105,8 +105,8 @@ export async function makeSignedInTestStore({ responder, cartId, customer, ...op
     fake: createFakeTransport(responder),
     ...options,
   });
-  if (cartId !== undefined) started.store.dispatch(createCartSuccess(cartId));
-  if (customer) started.store.dispatch(fetchUserInfoSuccess(customer));
+  if (cartId !== undefined) started.store.dispatch(createCartSuccess(cartId, 'set-up'));
+  if (customer) started.store.dispatch(fetchUserInfoSuccess(customer, 'set-up'));
   started.actions.length = 0;
   return started;
 }

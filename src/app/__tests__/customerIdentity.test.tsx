@@ -26,15 +26,15 @@ function setUp() {
 it('names the customer once the record of a signed-in customer has loaded', () => {
   const { store, calls } = setUp();
   act(() => {
-    store.dispatch(loginSuccess('token-1'));
+    store.dispatch(loginSuccess('token-1', 'request-1'));
   });
   expect(calls).toEqual([]);
   act(() => {
-    store.dispatch(fetchUserInfoSuccess(customer({ id: 31 })));
+    store.dispatch(fetchUserInfoSuccess(customer({ id: 31 }), 'request-1'));
   });
   // A reloaded record of the same customer changes nothing.
   act(() => {
-    store.dispatch(fetchUserInfoSuccess(customer({ id: 31, firstname: 'Salma B.' })));
+    store.dispatch(fetchUserInfoSuccess(customer({ id: 31, firstname: 'Salma B.' }), 'request-1'));
   });
   expect(calls).toEqual(['crash user 31', 'push login 31']);
 });
@@ -45,8 +45,8 @@ it.each([
 ])('forgets the customer after %s', (_, ending) => {
   const { store, calls } = setUp();
   act(() => {
-    store.dispatch(loginSuccess('token-1'));
-    store.dispatch(fetchUserInfoSuccess(customer({ id: 31 })));
+    store.dispatch(loginSuccess('token-1', 'request-1'));
+    store.dispatch(fetchUserInfoSuccess(customer({ id: 31 }), 'request-1'));
   });
   act(() => {
     for (const action of ending) store.dispatch(action);
@@ -57,15 +57,15 @@ it.each([
 it('names the next customer who signs in on the same device', () => {
   const { store, calls } = setUp();
   act(() => {
-    store.dispatch(loginSuccess('token-1'));
-    store.dispatch(fetchUserInfoSuccess(customer({ id: 31 })));
+    store.dispatch(loginSuccess('token-1', 'request-1'));
+    store.dispatch(fetchUserInfoSuccess(customer({ id: 31 }), 'request-1'));
   });
   act(() => {
     store.dispatch(logout());
   });
   act(() => {
-    store.dispatch(loginSuccess('token-2'));
-    store.dispatch(fetchUserInfoSuccess(customer({ id: 57 })));
+    store.dispatch(loginSuccess('token-2', 'request-1'));
+    store.dispatch(fetchUserInfoSuccess(customer({ id: 57 }), 'request-1'));
   });
   expect(calls.slice(-2)).toEqual(['crash user 57', 'push login 57']);
 });

@@ -79,7 +79,7 @@ describe('an order placed before the session ended', () => {
   it('lets a placement still running end first', async () => {
     const launched = await launchApp({ token: 'stored-token' });
     await act(async () => {
-      launched.store.dispatch(createCartSuccess(12));
+      launched.store.dispatch(createCartSuccess(12, 'request-1'));
       launched.store.dispatch(placeOrderRequest('cashondelivery'));
     });
     await refuseSession(launched);

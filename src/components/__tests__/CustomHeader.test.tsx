@@ -11,7 +11,7 @@ const servedBy = (source: string) => [{ attribute_code: 'zorbel_stock_source', v
 
 function renderHeader(profile?: ReturnType<typeof customer>) {
   const { store } = makeTestStore();
-  if (profile) store.dispatch(fetchUserInfoSuccess(profile));
+  if (profile) store.dispatch(fetchUserInfoSuccess(profile, 'request-1'));
   return renderWithProviders(<CustomHeader />, { store });
 }
 

@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { trackAddQteProductFromCartEvent, trackRemoveQteProductFromCartEvent } from '../../store/analytics/actions';
 import { updateCartItemQuantityRequest } from '../../store/cart/actions';
 import type { CartLine } from '../../store/cart/types';
+import { withAnyRequestId } from '../../../test/support/requests';
 import { useQuantityStepper, type StepEvents } from '../useQuantityStepper';
 
 const EVENTS: StepEvents = { increased: trackAddQteProductFromCartEvent, decreased: trackRemoveQteProductFromCartEvent };
@@ -36,10 +37,10 @@ function renderStepper() {
 
 describe('useQuantityStepper', () => {
   it.each<[string, 'increase' | 'decrease', number, string | undefined, UnknownAction[]]>([
-    ['plus on one unit asks for two', 'increase', 1, undefined, [updateCartItemQuantityRequest(7, 2), trackAddQteProductFromCartEvent('Lait Demi-écrémé 1L')]],
-    ['plus on three asks for four', 'increase', 3, undefined, [updateCartItemQuantityRequest(7, 4), trackAddQteProductFromCartEvent('Lait Demi-écrémé 1L')]],
-    ['minus on two asks for one', 'decrease', 2, undefined, [updateCartItemQuantityRequest(7, 1), trackRemoveQteProductFromCartEvent('Lait Demi-écrémé 1L')]],
-    ['a step tracks the name it is given', 'increase', 3, 'Lait', [updateCartItemQuantityRequest(7, 4), trackAddQteProductFromCartEvent('Lait')]],
+    ['plus on one unit asks for two', 'increase', 1, undefined, [withAnyRequestId(updateCartItemQuantityRequest(7, 2)), trackAddQteProductFromCartEvent('Lait Demi-écrémé 1L')]],
+    ['plus on three asks for four', 'increase', 3, undefined, [withAnyRequestId(updateCartItemQuantityRequest(7, 4)), trackAddQteProductFromCartEvent('Lait Demi-écrémé 1L')]],
+    ['minus on two asks for one', 'decrease', 2, undefined, [withAnyRequestId(updateCartItemQuantityRequest(7, 1)), trackRemoveQteProductFromCartEvent('Lait Demi-écrémé 1L')]],
+    ['a step tracks the name it is given', 'increase', 3, 'Lait', [withAnyRequestId(updateCartItemQuantityRequest(7, 4)), trackAddQteProductFromCartEvent('Lait')]],
   ])('%s, and tracks it', (_, step, qty, productName, expected) => {
     const { hook, dispatched, onLastUnit } = renderStepper();
     act(() => hook.result.current[step](line(qty), productName));

@@ -34,7 +34,7 @@ describe('signed out', () => {
   it('still reports the cart click, with the number of product lines', async () => {
     const { store, analytics } = await launchApp();
     await openTabArea();
-    await act(async () => store.dispatch(fetchCartItemsSuccess(lines(2, 1))));
+    await act(async () => store.dispatch(fetchCartItemsSuccess(lines(2, 1), 'request-1')));
     fireEvent.press(screen.getByText('Panier'));
     await advance(0);
     expect(analytics.events).toEqual([{ name: 'click_cart', parameters: { number_product: 2 } }]);
@@ -49,14 +49,14 @@ describe('signed in', () => {
     { cart: 'one line of quantity 3', items: lines(1), badge: '1', name: 'Panier, 1 produit' },
   ])('a cart of $cart shows the badge $badge and is announced as "$name"', async ({ items, badge, name }) => {
     const { store } = await launchApp({ token: 'stored-token' });
-    await act(async () => store.dispatch(fetchCartItemsSuccess(items)));
+    await act(async () => store.dispatch(fetchCartItemsSuccess(items, 'request-1')));
     expect(screen.getByText(badge)).toBeTruthy();
     expect(screen.getByLabelText(name)).toBeTruthy();
   });
 
   it('shows no badge for a cart holding only the service fee', async () => {
     const { store } = await launchApp({ token: 'stored-token' });
-    await act(async () => store.dispatch(fetchCartItemsSuccess(lines(0, 1))));
+    await act(async () => store.dispatch(fetchCartItemsSuccess(lines(0, 1), 'request-1')));
     expect(screen.queryByText('1')).toBeNull();
     expect(screen.queryByText('0')).toBeNull();
     expect(screen.getByLabelText('Panier')).toBeTruthy();

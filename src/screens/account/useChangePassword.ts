@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 
+import { useOwnRequest } from '../../hooks/useOwnRequest';
 import { useTimedNotice } from '../../hooks/useTimedNotice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { changePasswordRequest, resetChangePasswordError } from '../../store/user/actions';
+import { changePasswordFailure, changePasswordRequest, changePasswordSuccess, resetChangePasswordError } from '../../store/user/actions';
 import { validator } from '../../utils/validator';
 
 export const PASSWORDS_DIFFER = 'Les mots de passe ne correspondent pas.';
@@ -28,26 +29,24 @@ function heldMessages(errors: PasswordErrors): string[] {
 
 /**
  * The change of password: the three texts (kept while the sheet is closed), the checks, the request, and
- * what the page tells of it. Only an answer that arrives while the page is open counts.
+ * what the page tells of it. Only the answer to the change this page sent counts.
  */
 export function useChangePassword() {
   const dispatch = useAppDispatch();
-  const { changePasswordError, changePasswordSuccess } = useAppSelector((state) => state.user);
+  const changePasswordError = useAppSelector((state) => state.user.changePasswordError);
+  const { state: outcome, send } = useOwnRequest(changePasswordSuccess, changePasswordFailure);
   const [texts, setTexts] = useState(NO_TEXTS);
   const [errors, setErrors] = useState(NO_ERRORS);
-  const [busy, setBusy] = useState(false);
   const [succeeded, setSucceeded] = useState(false);
   const [successes, setSuccesses] = useState(0);
   const notice = useTimedNotice();
 
-  const [seen, setSeen] = useState({ changePasswordError, changePasswordSuccess });
-  if (seen.changePasswordError !== changePasswordError || seen.changePasswordSuccess !== changePasswordSuccess) {
-    setSeen({ changePasswordError, changePasswordSuccess });
-    if (changePasswordError && changePasswordError !== seen.changePasswordError) {
-      setBusy(false);
-      notice.show([changePasswordError, ...heldMessages(errors)].join(', '));
-    } else if (changePasswordSuccess && !seen.changePasswordSuccess && !changePasswordError) {
-      setBusy(false);
+  const [seen, setSeen] = useState(outcome);
+  if (seen !== outcome) {
+    setSeen(outcome);
+    if (outcome.status === 'failed') {
+      notice.show([outcome.text, ...heldMessages(errors)].join(', '));
+    } else if (outcome.status === 'succeeded') {
       setSucceeded(true);
       setSuccesses((count) => count + 1);
       setTexts(NO_TEXTS);
@@ -75,9 +74,9 @@ export function useChangePassword() {
       return;
     }
     notice.clear();
-    setBusy(true);
-    dispatch(changePasswordRequest({ currentPassword: texts.currentPassword, newPassword: texts.newPassword }));
+    send(changePasswordRequest({ currentPassword: texts.currentPassword, newPassword: texts.newPassword }));
   };
 
+  const busy = outcome.status === 'pending';
   return { texts, setText, errors, busy, notice, succeeded, closeSuccess: () => setSucceeded(false), submit };
 }

@@ -10,12 +10,11 @@ import { Toast } from '../../components/Toast';
 import { useQuantityStepper, type StepEvents } from '../../hooks/useQuantityStepper';
 import { useAppNavigation, type CartStackNavigation } from '../../navigation/types';
 import {
-  trackAddCodePromoEvent,
   trackAddQteProductFromCartEvent,
   trackRemoveProductFromCartEvent,
   trackRemoveQteProductFromCartEvent,
 } from '../../store/analytics/actions';
-import { applyCouponRequest, deleteCartItemRequest, fetchShippingInformationRequest } from '../../store/cart/actions';
+import { deleteCartItemRequest, fetchShippingInformationRequest } from '../../store/cart/actions';
 import {
   selectCartTotalsRows,
   selectCheckoutEntryRefusal,
@@ -30,6 +29,7 @@ import { Colors } from '../../theme/colors';
 import { CartAlerts, type PendingRemoval } from './CartAlerts';
 import { CartLineCard } from './CartLineCard';
 import { CouponDialog } from './CouponDialog';
+import { useCoupon } from './useCoupon';
 import { TotalsRows } from './TotalsRows';
 import { useCartSync } from './useCartSync';
 import { usePaidOrderConfirmation } from './usePaidOrderConfirmation';
@@ -86,8 +86,7 @@ function FilledCart({ paymentFailed, closePaymentFailure }: FilledCartProps) {
   const navigation = useAppNavigation<CartStackNavigation>();
   const lines = useAppSelector(selectProductLines);
   const totalsRows = useAppSelector(selectCartTotalsRows);
-  const applyingCoupon = useAppSelector((state) => state.cart.isApplyingCoupon);
-  const couponError = useAppSelector((state) => state.cart.couponError);
+  const coupon = useCoupon();
   const entryRefusal = useAppSelector(selectCheckoutEntryRefusal);
   const serviceLine = useAppSelector(selectServiceLine);
 
@@ -121,9 +120,8 @@ function FilledCart({ paymentFailed, closePaymentFailure }: FilledCartProps) {
   };
 
   const applyCoupon = (code: string) => {
-    dispatch(applyCouponRequest(code));
+    coupon.apply(code);
     setCouponOpen(false);
-    dispatch(trackAddCodePromoEvent(code));
   };
 
   const retryTotals = useCallback(() => dispatch(fetchShippingInformationRequest()), [dispatch]);
@@ -172,8 +170,8 @@ function FilledCart({ paymentFailed, closePaymentFailure }: FilledCartProps) {
         >
           <Text style={styles.couponLabel}>Ajouter un code promo</Text>
           <Feather name="plus-circle" size={16} color={Colors.primary} />
-          {applyingCoupon ? (
-            <View style={styles.couponBusy}>
+          {coupon.applying ? (
+            <View style={styles.couponBusy} testID="coupon-busy">
               <Spinner size={16} noMargin />
             </View>
           ) : null}
@@ -197,7 +195,7 @@ function FilledCart({ paymentFailed, closePaymentFailure }: FilledCartProps) {
           <Text style={styles.continueLabel}>Continuer mes achats</Text>
         </Pressable>
       </View>
-      {couponError ? <Toast>{couponError}</Toast> : null}
+      {coupon.error ? <Toast>{coupon.error}</Toast> : null}
       <CouponDialog
         visible={couponOpen}
         code={couponCode}

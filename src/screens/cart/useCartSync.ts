@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 /**
  * Keeps the cart page's copy of the cart current: the lines when it first shows, after each addition and after a
- * failed payment; the totals whenever the lines change and once a coupon request has completed.
+ * failed payment; the totals whenever the lines change (the coupon asks for them itself once applied).
  * Returns whether the payment-failure alert is due, and how to close it.
  */
 export function useCartSync(): [boolean, () => void] {
@@ -17,7 +17,6 @@ export function useCartSync(): [boolean, () => void] {
   const { params } = useAppRoute<CartStackRoute<'Cart'>>();
   const items = useAppSelector((state) => state.cart.items);
   const updated = useAppSelector((state) => state.cart.updated);
-  const applyingCoupon = useAppSelector((state) => state.cart.isApplyingCoupon);
   const eventAmount = useAppSelector(selectCartEventAmount);
 
   useEffect(() => {
@@ -48,13 +47,6 @@ export function useCartSync(): [boolean, () => void] {
     dispatch(fetchShippingInformationRequest());
     dispatch(trackCartEvent(items.length, heldAmount.current));
   }, [dispatch, items]);
-
-  // The totals are asked for only once the coupon request has completed, accepted or refused.
-  const wasApplying = useRef(applyingCoupon);
-  useEffect(() => {
-    if (wasApplying.current && !applyingCoupon) dispatch(fetchShippingInformationRequest());
-    wasApplying.current = applyingCoupon;
-  }, [dispatch, applyingCoupon]);
 
   return [paymentFailed, () => navigation.setParams({ paymentFailure: undefined })];
 }

@@ -33,8 +33,8 @@ describe('categoryReducer', () => {
   const before: CategoryState = { categories: [fruits], loading: true, error: 'earlier failure', failedLoad: true, adresseLivraison: true };
   expectChanges(categoryReducer, before, [
     ['request sets loading', fetchCategoriesRequest(), { loading: true }, { loading: false }],
-    ['success stores the list, clears failedLoad and keeps error', fetchCategoriesSuccess([drinks]), { categories: [drinks], loading: false, failedLoad: false }],
-    ['failure keeps the list and sets failedLoad', fetchCategoriesFailure('Network request failed'), { loading: false, failedLoad: true, error: 'Network request failed' }],
+    ['success stores the list, clears failedLoad and keeps error', fetchCategoriesSuccess([drinks], 'request-1'), { categories: [drinks], loading: false, failedLoad: false }],
+    ['failure keeps the list and sets failedLoad', fetchCategoriesFailure('Network request failed', 'request-1'), { loading: false, failedLoad: true, error: 'Network request failed' }],
     ['ADRESSE_LIVRAISON closes the delivery notice', adresseLivraison(), { adresseLivraison: false }],
   ]);
 
@@ -52,8 +52,8 @@ describe('categoryReducer', () => {
 describe('subCategoriesReducer', () => {
   expectChanges(subCategoriesReducer, { loading: true, subCategories: [fruits], error: 'earlier failure' }, [
     ['request sets loading', fetchSubCategoriesRequest(3), { loading: true }, { loading: false }],
-    ['success stores the list and clears error', fetchSubCategoriesSuccess([drinks]), { loading: false, subCategories: [drinks], error: '' }],
-    ['failure empties the list', fetchSubCategoriesFailure('boom'), { loading: false, subCategories: [], error: 'boom' }],
+    ['success stores the list and clears error', fetchSubCategoriesSuccess([drinks], 'request-1'), { loading: false, subCategories: [drinks], error: '' }],
+    ['failure empties the list', fetchSubCategoriesFailure('boom', 'request-1'), { loading: false, subCategories: [], error: 'boom' }],
   ]);
 });
 
@@ -66,13 +66,13 @@ describe('productReducer', () => {
     products: [milk],
     groupedProduct: [bread],
     query: dairy,
-    requestId: 4,
+    listing: 4,
     currentPage: 1,
     totalCount: 3,
   };
-  const more = (page = 2, requestId = 4) => fetchMoreProductsRequest({ query: dairy, page, requestId });
-  const restart = { loading: true, requestId: 5, currentPage: 0, complete: false };
-  const page = (number: number, items: typeof milk[], requestId = 4, totalCount = 3) => fetchProductsSuccess({ requestId, page: number, items, totalCount });
+  const more = (page = 2, listing = 4) => fetchMoreProductsRequest({ query: dairy, page, listing });
+  const restart = { loading: true, listing: 5, currentPage: 0, complete: false };
+  const page = (number: number, items: typeof milk[], listing = 4, totalCount = 3) => fetchProductsSuccess({ listing, page: number, items, totalCount }, 'request-1');
   expectChanges(productReducer, before, [
     ['a first-page request of the same list keeps it on show while it loads', fetchProductsRequest(12, null, 'lait'), { ...restart, query: { ...dairy, nameFilter: 'lait' } }],
     ['a first-page request of another category empties the list', fetchProductsRequest(13, null), { ...restart, query: { ...dairy, id: 13 }, products: [] }],
@@ -88,8 +88,8 @@ describe('productReducer', () => {
     ['the last page completes the list', page(2, [bread, cheese]), { loadingMore: false, products: [milk, bread, cheese], currentPage: 2, complete: true }, { loadingMore: true }],
     ['an empty further page completes the list even if the count promised more', page(2, []), { loadingMore: false, currentPage: 2, complete: true }, { loadingMore: true }],
     ['a product that moved to the next page meanwhile is listed once', page(2, [milk, bread]), { loadingMore: false, products: [milk, bread], currentPage: 2 }, { loadingMore: true }],
-    ['a failed first page empties the list', fetchProductsFailure({ requestId: 4, page: 1, message: 'boom' }), { loading: false, products: [], error: 'boom' }, { loading: true, currentPage: 0 }],
-    ['a failed further page keeps the list and says why', fetchProductsFailure({ requestId: 4, page: 2, message: 'boom' }), { loadingMore: false, moreError: 'boom' }, { loadingMore: true }],
+    ['a failed first page empties the list', fetchProductsFailure({ listing: 4, page: 1, message: 'boom' }, 'request-1'), { loading: false, products: [], error: 'boom' }, { loading: true, currentPage: 0 }],
+    ['a failed further page keeps the list and says why', fetchProductsFailure({ listing: 4, page: 2, message: 'boom' }, 'request-1'), { loadingMore: false, moreError: 'boom' }, { loadingMore: true }],
     ['SET_ADULT_STATUS sets isAdult', setAdultStatus(true), { isAdult: true }],
     ['ADRESSE_UNDILIVRABLE closes the banner', adresseUndilivrable(), { adresseUndilivrable: false }],
   ]);
@@ -97,11 +97,11 @@ describe('productReducer', () => {
   it.each([
     ['a page of an earlier request', page(1, [bread], 3)],
     ['a further page of an earlier request', page(2, [bread], 3)],
-    ['a failure of an earlier request', fetchProductsFailure({ requestId: 3, page: 1, message: 'boom' })],
+    ['a failure of an earlier request', fetchProductsFailure({ listing: 3, page: 1, message: 'boom' }, 'request-1')],
     ['a page that is not the next one', page(4, [bread])],
     ['a page received twice', page(2, [bread])],
     ['a first page once further pages arrived', page(1, [bread])],
-    ['a failure of a page already received', fetchProductsFailure({ requestId: 4, page: 2, message: 'boom' })],
+    ['a failure of a page already received', fetchProductsFailure({ listing: 4, page: 2, message: 'boom' }, 'request-1')],
   ])('drops %s', (_name, action) => {
     // Request 4 has had pages 1 and 2 and waits for page 3.
     const start = { ...before, loadingMore: true, currentPage: 2 };
@@ -114,7 +114,7 @@ describe('productReducer', () => {
     ['after the first page failed', { error: 'boom', currentPage: 0 }],
     ['while a further page is on its way', { loadingMore: true }],
     ['before any list was asked for', { query: null, currentPage: 0 }],
-    ['of an earlier request', { requestId: 5 }],
+    ['of an earlier request', { listing: 5 }],
     ['of a page already received', { currentPage: 2 }],
   ])('ignores a further page request %s', (_name, from) => {
     const start = { ...before, ...from };
@@ -126,9 +126,9 @@ describe('productBySkuReducer', () => {
   const before: ProductsState = { ...initialProductsState, loading: true, products: [bread], groupedProduct: [milk], error: 'earlier failure' };
   expectChanges(productBySkuReducer, before, [
     ['request sets loading', fetchProductsBySkuRequest('PAIN', null), { loading: true }, { loading: false }],
-    ['success appends the record and clears error', fetchProductsBySkuSuccess(bread), { loading: false, groupedProduct: [milk, bread], error: '' }],
-    ['success appends a SKU already held', fetchProductsBySkuSuccess(milk), { loading: false, groupedProduct: [milk, milk], error: '' }],
-    ['failure empties products but keeps groupedProduct', fetchProductsBySkuFailure('boom'), { loading: false, products: [], error: 'boom' }],
+    ['success appends the record and clears error', fetchProductsBySkuSuccess(bread, 'request-1'), { loading: false, groupedProduct: [milk, bread], error: '' }],
+    ['success appends a SKU already held', fetchProductsBySkuSuccess(milk, 'request-1'), { loading: false, groupedProduct: [milk, milk], error: '' }],
+    ['failure empties products but keeps groupedProduct', fetchProductsBySkuFailure('boom', 'request-1'), { loading: false, products: [], error: 'boom' }],
     ['SET_ADULT_STATUS sets isAdult', setAdultStatus(true), { isAdult: true }],
   ]);
 
@@ -140,23 +140,23 @@ describe('productBySkuReducer', () => {
 describe('productDetailsReducer', () => {
   expectChanges(productDetailsReducer, { productDetails: milk, loading: true, error: 'earlier failure' }, [
     ['request sets loading and clears error', fetchProductDetailsRequest('PAIN'), { loading: true, error: null }, { loading: false }],
-    ['success stores the record and keeps error', fetchProductDetailsSuccess(bread), { loading: false, productDetails: bread }],
-    ['failure keeps the previous record', fetchProductDetailsFailure('boom'), { loading: false, error: 'boom' }],
+    ['success stores the record and keeps error', fetchProductDetailsSuccess(bread, 'request-1'), { loading: false, productDetails: bread }],
+    ['failure keeps the previous record', fetchProductDetailsFailure('boom', 'request-1'), { loading: false, error: 'boom' }],
   ]);
 });
 
 describe('associatedProductReducer', () => {
   expectChanges(associatedProductReducer, { associatedProduct: [link], loading: true, error: 'earlier failure' }, [
     ['request sets loading and clears error', fetchAssiciatedProductRequest('PACK'), { loading: true, error: null }, { loading: false }],
-    ['success stores the links and keeps error', fetchAssociatedProductSuccess([]), { loading: false, associatedProduct: [] }],
-    ['failure keeps the previous links', fetchAssociatedProductFailure('boom'), { loading: false, error: 'boom' }],
+    ['success stores the links and keeps error', fetchAssociatedProductSuccess([], 'request-1'), { loading: false, associatedProduct: [] }],
+    ['failure keeps the previous links', fetchAssociatedProductFailure('boom', 'request-1'), { loading: false, error: 'boom' }],
   ]);
 });
 
 describe('searchProductsReducer', () => {
   expectChanges(searchProductsReducer, { products: [milk], loading: true, error: 'earlier failure' }, [
     ['request sets loading and keeps error', fetchProductsByTextRequest('pain'), { loading: true }, { loading: false }],
-    ['success stores the results and keeps error', fetchProductsByTextSuccess([bread]), { loading: false, products: [bread] }],
-    ['failure keeps the previous results', fetchProductsByTextFailure('boom'), { loading: false, error: 'boom' }],
+    ['success stores the results and keeps error', fetchProductsByTextSuccess([bread], 'request-1'), { loading: false, products: [bread] }],
+    ['failure keeps the previous results', fetchProductsByTextFailure('boom', 'request-1'), { loading: false, error: 'boom' }],
   ]);
 });

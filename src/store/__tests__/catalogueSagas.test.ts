@@ -7,9 +7,10 @@ import type { AppStore, RootState } from '..';
 import { fetchAssiciatedProductRequest } from '../associatedProduct/actions';
 import { fetchCategoriesRequest } from '../category/actions';
 import { fetchProductDetailsRequest } from '../productDetails/actions';
-import { fetchMoreProductsRequest, fetchProductsFailure, fetchProductsRequest, fetchProductsSuccess, setAdultStatus } from '../products/actions';
+import { fetchMoreProductsRequest, fetchProductsFailure, fetchProductsRequest, setAdultStatus } from '../products/actions';
 import { selectNextPage } from '../products/selectors';
 import { fetchProductsBySkuRequest } from '../productsBySku/actions';
+import { requestIdOf } from '../requestIds';
 import { fetchProductsByTextRequest } from '../search/actions';
 import { fetchSubCategoriesRequest } from '../subCategories/actions';
 import { fetchUserInfoSuccess } from '../user/actions';
@@ -104,7 +105,7 @@ describe('catalogue requests', () => {
 
   it('asks for the customer’s own details once the customer is loaded', async () => {
     const { store, fake } = await storeAnswering(() => ({ status: 200, body: milk }));
-    store.dispatch(fetchUserInfoSuccess(customer));
+    store.dispatch(fetchUserInfoSuccess(customer, 'request-1'));
     store.dispatch(fetchProductDetailsRequest('LAIT-1L'));
     await settle();
     expect(fake.requests.map((r) => r.path)).toEqual(['/products/LAIT-1L/7']);
@@ -115,7 +116,7 @@ describe('catalogue replies', () => {
   it.each<[string, UnknownAction, unknown, UnknownAction]>([
     ['categories: the items', fetchCategoriesRequest(), { items: [fruits], total_count: 1 }, { type: 'FETCH_CATEGORIES_SUCCESS', payload: [fruits] }],
     ['sub-categories: the items', fetchSubCategoriesRequest(2), { items: [fruits] }, { type: 'FETCH_SUBCATEGORIES_SUCCESS', payload: [fruits] }],
-    ['products: the first page and the count', fetchProductsRequest(12, 7), { items: [milk, bread], total_count: 90 }, fetchProductsSuccess({ requestId: 1, page: 1, items: [milk, bread], totalCount: 90 })],
+    ['products: the first page and the count', fetchProductsRequest(12, 7), { items: [milk, bread], total_count: 90 }, { type: 'FETCH_PRODUCTS_SUCCESS', payload: { listing: 1, page: 1, items: [milk, bread], totalCount: 90 } }],
     ['by SKU: the whole record', fetchProductsBySkuRequest('LAIT-1L', null), milk, { type: 'FETCH_PRODUCTS_BY_SKU_SUCCESS', payload: milk }],
     ['details: the whole record', fetchProductDetailsRequest('LAIT-1L'), milk, { type: 'FETCH_PRODUCT_DETAILS_SUCCESS', payload: milk }],
     ['pack: the whole list', fetchAssiciatedProductRequest('PACK-PTIT-DEJ'), packLinks, { type: 'FETCH_ASSOCIATED_PRODUCT_SUCCESS', payload: packLinks }],
@@ -124,7 +125,7 @@ describe('catalogue replies', () => {
     const { store, actions } = await storeAnswering(() => ({ status: 200, body }));
     store.dispatch(request);
     await settle();
-    expect(actions.slice(-2)).toEqual([request, success]);
+    expect(actions.slice(-2)).toEqual([request, { ...success, meta: { requestId: requestIdOf(request) } }]);
   });
 
   // The last column is what the request sends; a log line names the reply, never that.
@@ -143,8 +144,8 @@ describe('catalogue replies', () => {
     await settle();
 
     expect(actions.filter((a) => a.type === failureType)).toEqual([
-      { type: failureType, payload: SOMETHING_WENT_WRONG_TEXT },
-      { type: failureType, payload: CONNECTION_FAILED_TEXT },
+      { type: failureType, payload: SOMETHING_WENT_WRONG_TEXT, meta: { requestId: requestIdOf(request) } },
+      { type: failureType, payload: CONNECTION_FAILED_TEXT, meta: { requestId: requestIdOf(request) } },
     ]);
     expect(logLines).toHaveLength(logs ? 2 : 0);
     if (logs) expect(logLines[0]).toMatch(/status 500.*"message":"Internal error %1"/);
@@ -302,7 +303,8 @@ describe('the pages of a category', () => {
     await fake.waitForRequests(2);
     fake.requests[1].fail();
     await settle();
-    expect(actions.at(-1)).toEqual(fetchProductsFailure({ requestId: 1, page: 2, message: CONNECTION_FAILED_TEXT }));
+    const further = requestIdOf(actions.findLast((action) => action.type === fetchMoreProductsRequest.type)) ?? '';
+    expect(actions.at(-1)).toEqual(fetchProductsFailure({ listing: 1, page: 2, message: CONNECTION_FAILED_TEXT }, further));
     expect(store.getState().products).toMatchObject({ loadingMore: false, moreError: CONNECTION_FAILED_TEXT, error: '' });
     expect(skus(store.getState())).toHaveLength(36);
 
@@ -321,9 +323,10 @@ describe('the pages of a category', () => {
     ['a reply without a count', { status: 200, body: { items: [milk] } }, SOMETHING_WENT_WRONG_TEXT],
   ])('a first page answered with %s ends in the failure, logged without the request', async (_, answer, message) => {
     const { store, actions, logLines } = await storeAnswering(() => answer);
-    store.dispatch(fetchProductsRequest(12, null, 'secret-filter'));
+    const first = fetchProductsRequest(12, null, 'secret-filter');
+    store.dispatch(first);
     await settle();
-    expect(actions.at(-1)).toEqual(fetchProductsFailure({ requestId: 1, page: 1, message }));
+    expect(actions.at(-1)).toEqual(fetchProductsFailure({ listing: 1, page: 1, message }, first.meta.requestId));
     expect(store.getState().products).toMatchObject({ loading: false, products: [], error: message });
     expect(logLines).toHaveLength(1);
     expect(logLines.join('\n')).not.toContain('secret-filter');

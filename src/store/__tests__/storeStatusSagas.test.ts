@@ -10,6 +10,7 @@ import { USER_TOKEN_KEY } from '../auth/types';
 import { fetchCguRequest } from '../cgu/actions';
 import { checkMaintenanceStatusRequest } from '../maintenance/actions';
 import { getStoreTimeRequest } from '../onlineStore/actions';
+import { requestIdOf } from '../requestIds';
 
 const SERVICE_TOKEN = `Bearer ${TEST_ADMIN_TOKEN}`;
 const hours = { start: { hour: 8, minutes: 30 }, end: { hour: 23, minutes: 0 }, is_open: false };
@@ -33,7 +34,7 @@ describe('maintenance check', () => {
 
   it('chooses the endpoint by the stored token, not by the token in the store', async () => {
     const { store, fake } = await storeWith(() => ({ status: 200, body: false }));
-    store.dispatch(loginSuccess('token-not-stored'));
+    store.dispatch(loginSuccess('token-not-stored', 'request-1'));
     store.dispatch(checkMaintenanceStatusRequest());
     await settle();
     expect(sent(fake.requests)).toEqual([['GET', '/maintenance/no-login-status', undefined, 'Bearer token-not-stored']]);
@@ -65,10 +66,15 @@ describe('maintenance check', () => {
     const secureStorage = createMemorySecureStorage({ [USER_TOKEN_KEY]: 'customer-token' });
     const { store, fake, actions, logLines } = await storeWith(undefined, { secureStorage });
     secureStorage.breakDown();
-    store.dispatch(checkMaintenanceStatusRequest());
+    const check = checkMaintenanceStatusRequest();
+    store.dispatch(check);
     await settle();
     expect(fake.requests).toHaveLength(0);
-    expect(actions.at(-1)).toEqual({ type: 'CHECK_MAINTENANCE_STATUS_FAILURE', payload: 'Failed to fetch maintenance status.' });
+    expect(actions.at(-1)).toEqual({
+      type: 'CHECK_MAINTENANCE_STATUS_FAILURE',
+      payload: 'Failed to fetch maintenance status.',
+      meta: { requestId: requestIdOf(check) },
+    });
     expect(logLines.join('\n')).not.toContain('customer-token');
   });
 });
@@ -101,7 +107,7 @@ describe('opening hours, version and terms requests', () => {
     const { store, actions } = await storeWith(() => ({ status: 200, body }));
     store.dispatch(request);
     await settle();
-    expect(actions.slice(-2)).toEqual([request, success]);
+    expect(actions.slice(-2)).toEqual([request, { ...success, meta: { requestId: requestIdOf(request) } }]);
   });
 
   it.each<[string, UnknownAction, string, boolean]>([
@@ -112,7 +118,7 @@ describe('opening hours, version and terms requests', () => {
     const { store, actions, logLines } = await storeWith(() => new Error('Network request failed'));
     store.dispatch(request);
     await settle();
-    expect(actions.slice(-1)).toEqual([{ type: failureType, payload: CONNECTION_FAILED_TEXT }]);
+    expect(actions.slice(-1)).toEqual([{ type: failureType, payload: CONNECTION_FAILED_TEXT, meta: { requestId: requestIdOf(request) } }]);
     expect(logLines).toHaveLength(logs ? 1 : 0);
   });
 

@@ -14,6 +14,7 @@ export const updateAddressRequest = createAction('UPDATE_ADDRESS_REQUEST', (chan
 export const updateAddressSuccess = createAction('UPDATE_ADDRESS_SUCCESS', answer<CustomerRecord>());
 export const updateAddressFailure = createAction('UPDATE_ADDRESS_FAILURE', answer<string>());
 
-export const deleteAddressRequest = createAction<number>('DELETE_ADDRESS_REQUEST');
-export const deleteAddressSuccess = createAction<number>('DELETE_ADDRESS_SUCCESS');
-export const deleteAddressFailure = createAction<string>('DELETE_ADDRESS_FAILURE');
+/** The payload is the address id. */
+export const deleteAddressRequest = createAction('DELETE_ADDRESS_REQUEST', (addressId: number) => withRequestId(addressId));
+export const deleteAddressSuccess = createAction('DELETE_ADDRESS_SUCCESS', answer<number>());
+export const deleteAddressFailure = createAction('DELETE_ADDRESS_FAILURE', answer<string>());

@@ -64,14 +64,14 @@ function saveAddresses(
 const addAddress = saveAddresses(addAddressSuccess, addAddressFailure, 'Adding an address');
 const updateAddress = saveAddresses(updateAddressSuccess, updateAddressFailure, 'Changing the addresses');
 
-function* deleteAddress({ payload: addressId }: ReturnType<typeof deleteAddressRequest>) {
+function* deleteAddress({ payload: addressId, meta }: ReturnType<typeof deleteAddressRequest>) {
   const { api, log } = yield* services();
   try {
     yield* request(api.delete, `/addresses/${pathSegment(addressId)}`, ignored);
-    yield put(deleteAddressSuccess(addressId));
+    yield put(deleteAddressSuccess(addressId, meta.requestId));
   } catch (error) {
     log(`Deleting an address failed: ${diagnosticLineOf(error)}`);
-    yield put(deleteAddressFailure(failureTextOf(error)));
+    yield put(deleteAddressFailure(failureTextOf(error), meta.requestId));
   }
 }
 

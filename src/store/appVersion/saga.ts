@@ -6,13 +6,13 @@ import { request, services } from '../effects';
 import { latest, listen } from '../listeners';
 import { getAppVersionFailure, getAppVersionRequest, getAppVersionSuccess } from './actions';
 
-function* checkAppVersion() {
+function* checkAppVersion({ meta }: ReturnType<typeof getAppVersionRequest>) {
   const { api, installedVersion } = yield* services();
   try {
     const reply = yield* request(api.post, '/version/check', appVersionOf, { app_version: installedVersion.versionName() });
-    yield put(getAppVersionSuccess(reply));
+    yield put(getAppVersionSuccess(reply, meta.requestId));
   } catch (error) {
-    yield put(getAppVersionFailure(failureTextOf(error)));
+    yield put(getAppVersionFailure(failureTextOf(error), meta.requestId));
   }
 }
 

@@ -8,14 +8,14 @@ import { request, services } from '../effects';
 import { every, listen } from '../listeners';
 import { fetchAssiciatedProductRequest, fetchAssociatedProductFailure, fetchAssociatedProductSuccess } from './actions';
 
-function* fetchAssociatedProducts({ payload }: ReturnType<typeof fetchAssiciatedProductRequest>) {
+function* fetchAssociatedProducts({ payload, meta }: ReturnType<typeof fetchAssiciatedProductRequest>) {
   const { api, log } = yield* services();
   try {
     const reply = yield* request(api.get, `/products/${pathSegment(payload)}/links/associated`, productLinksOf);
-    yield put(fetchAssociatedProductSuccess(reply));
+    yield put(fetchAssociatedProductSuccess(reply, meta.requestId));
   } catch (error) {
     log(`Fetching the pack contents failed: ${diagnosticLineOf(error)}`);
-    yield put(fetchAssociatedProductFailure(failureTextOf(error)));
+    yield put(fetchAssociatedProductFailure(failureTextOf(error), meta.requestId));
   }
 }
 

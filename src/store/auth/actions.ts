@@ -1,14 +1,14 @@
 import { createAction } from '@reduxjs/toolkit';
 
-import { withRequestId } from '../requestIds';
+import { answer, bareAnswer, withRequestId } from '../requestIds';
 import type { ErrorPayload, RegisterPayload, RegistrationMapData } from './types';
 
-export const loginRequest = createAction('LOGIN_REQUEST', (username: string, password: string) => ({
-  payload: { username, password },
-}));
-export const loginSuccess = createAction('LOGIN_SUCCESS', (token: string) => ({ payload: { token } }));
+export const loginRequest = createAction('LOGIN_REQUEST', (username: string, password: string) => withRequestId({ username, password }));
+export const loginSuccess = createAction('LOGIN_SUCCESS', (token: string, requestId: string) => answer<{ token: string }>()({ token }, requestId));
 /** `error`: the backend's body when it refused the credentials, or the text the customer reads for any other failure. */
-export const loginFailure = createAction('LOGIN_FAILURE', (error: ErrorPayload) => ({ payload: { error } }));
+export const loginFailure = createAction('LOGIN_FAILURE', (error: ErrorPayload, requestId: string) =>
+  answer<{ error: ErrorPayload }>()({ error }, requestId),
+);
 export const resetLoginError = createAction('RESET_LOGIN_ERROR');
 
 export const registerRequest = createAction(
@@ -40,9 +40,10 @@ export const resetRegisterError = createAction('RESET_REGISTER_ERROR');
 export const setInitialToken = createAction<string>('SET_INITIAL_TOKEN');
 export const setLoadingState = createAction<boolean>('SET_LOADING_STATE');
 
-export const resetPasswordRequest = createAction<string>('RESET_PASSWORD_REQUEST');
-export const resetPasswordSuccess = createAction('RESET_PASSWORD_SUCCESS');
-export const resetPasswordFailure = createAction<ErrorPayload>('RESET_PASSWORD_FAILURE');
+/** The payload is the e-mail address. */
+export const resetPasswordRequest = createAction('RESET_PASSWORD_REQUEST', (email: string) => withRequestId(email));
+export const resetPasswordSuccess = createAction('RESET_PASSWORD_SUCCESS', bareAnswer);
+export const resetPasswordFailure = createAction('RESET_PASSWORD_FAILURE', answer<ErrorPayload>());
 export const resetResetPasswordError = createAction('RESET_RESET_PASSWORD_ERROR');
 
 export const logout = createAction('LOGOUT');

@@ -48,15 +48,15 @@ export function* restoreToken() {
   yield put(setLoadingState(false));
 }
 
-function* signIn({ payload }: ReturnType<typeof loginRequest>) {
+function* signIn({ payload, meta }: ReturnType<typeof loginRequest>) {
   const { api, secureStorage, log } = yield* services();
   try {
     const token = yield* request(api.post, TOKEN_PATH, customerTokenOf, { username: payload.username, password: payload.password });
     yield call(secureStorage.setItem, USER_TOKEN_KEY, token);
-    yield put(loginSuccess(token));
+    yield put(loginSuccess(token, meta.requestId));
   } catch (error) {
     log(`Sign-in failed: ${statusLineOf(error)}`);
-    yield put(loginFailure(signInErrorOf(error)));
+    yield put(loginFailure(signInErrorOf(error), meta.requestId));
   }
 }
 
@@ -95,13 +95,13 @@ function* register(action: ReturnType<typeof registerRequest>) {
   }
 }
 
-function* resetPassword({ payload }: ReturnType<typeof resetPasswordRequest>) {
+function* resetPassword({ payload, meta }: ReturnType<typeof resetPasswordRequest>) {
   const { api } = yield* services();
   try {
     yield* request(api.put, '/customers/password', ignored, { email: payload, template: 'email_reset', websiteId: 1 });
-    yield put(resetPasswordSuccess());
+    yield put(resetPasswordSuccess(meta.requestId));
   } catch (error) {
-    yield put(resetPasswordFailure(errorPayloadOf(error)));
+    yield put(resetPasswordFailure(errorPayloadOf(error), meta.requestId));
   }
 }
 

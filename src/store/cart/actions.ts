@@ -1,15 +1,15 @@
 import { createAction } from '@reduxjs/toolkit';
 
 import type { OrderId } from '../../records/orders';
-import { answer, withRequestId } from '../requestIds';
+import { answer, bareAnswer, newRequest, withRequestId } from '../requestIds';
 import type { CartItemRequest, CartLine, QuantityChange } from './types';
 import type { CartLineRecord, ShippingInformation } from '../../records/cart';
 
-export const createCartRequest = createAction('CREATE_CART_REQUEST');
-export const createCartSuccess = createAction<number>('CREATE_CART_SUCCESS');
-export const createCartFailure = createAction<string>('CREATE_CART_FAILURE');
+// Every request carries an id that its success and failure carry back. A failure's payload is the text the customer reads.
 
-// A failure's payload is the text the customer reads.
+export const createCartRequest = createAction('CREATE_CART_REQUEST', newRequest);
+export const createCartSuccess = createAction('CREATE_CART_SUCCESS', answer<number>());
+export const createCartFailure = createAction('CREATE_CART_FAILURE', answer<string>());
 
 /** Its request id is also the Idempotency-Key of the addition. */
 export const addToCartRequest = createAction('ADD_TO_CART_REQUEST', (item: CartItemRequest) => withRequestId(item));
@@ -17,29 +17,32 @@ export const addToCartRequest = createAction('ADD_TO_CART_REQUEST', (item: CartI
 export const addToCartSuccess = createAction('ADD_TO_CART_SUCCESS', answer<CartLineRecord>());
 export const addToCartFailure = createAction('ADD_TO_CART_FAILURE', answer<string>());
 
-export const fetchCartItemsRequest = createAction('FETCH_CART_ITEMS_REQUEST');
-export const fetchCartItemsSuccess = createAction<CartLine[]>('FETCH_CART_ITEMS_SUCCESS');
-export const fetchCartItemsFailure = createAction<string>('FETCH_CART_ITEMS_FAILURE');
+/** The lines are listed under the id of the request that asked for them, or of the change they follow. */
+export const fetchCartItemsRequest = createAction('FETCH_CART_ITEMS_REQUEST', newRequest);
+export const fetchCartItemsSuccess = createAction('FETCH_CART_ITEMS_SUCCESS', answer<CartLine[]>());
+export const fetchCartItemsFailure = createAction('FETCH_CART_ITEMS_FAILURE', answer<string>());
 
 /** The payload is the line's `item_id`. */
-export const deleteCartItemRequest = createAction<number>('DELETE_CART_ITEM_REQUEST');
-export const deleteCartItemSuccess = createAction<number>('DELETE_CART_ITEM_SUCCESS');
-export const deleteCartItemFailure = createAction<string>('DELETE_CART_ITEM_FAILURE');
+export const deleteCartItemRequest = createAction('DELETE_CART_ITEM_REQUEST', (itemId: number) => withRequestId(itemId));
+export const deleteCartItemSuccess = createAction('DELETE_CART_ITEM_SUCCESS', answer<number>());
+export const deleteCartItemFailure = createAction('DELETE_CART_ITEM_FAILURE', answer<string>());
 
-function quantityChange(itemId: number, newQuantity: number): { payload: QuantityChange } {
-  return { payload: { itemId, newQuantity } };
-}
-export const updateCartItemQuantityRequest = createAction('UPDATE_CART_ITEM_QUANTITY_REQUEST', quantityChange);
-export const updateCartItemQuantitySuccess = createAction('UPDATE_CART_ITEM_QUANTITY_SUCCESS', quantityChange);
-/** The payload is the backend's message; `meta` names the line whose wished quantity is given up. */
-export const updateCartItemQuantityFailure = createAction('UPDATE_CART_ITEM_QUANTITY_FAILURE', (message: string, itemId: number) => ({
-  payload: message,
-  meta: { itemId },
-}));
+export const updateCartItemQuantityRequest = createAction('UPDATE_CART_ITEM_QUANTITY_REQUEST', (itemId: number, newQuantity: number) =>
+  withRequestId<QuantityChange>({ itemId, newQuantity }),
+);
+export const updateCartItemQuantitySuccess = createAction(
+  'UPDATE_CART_ITEM_QUANTITY_SUCCESS',
+  (itemId: number, newQuantity: number, requestId: string) => answer<QuantityChange>()({ itemId, newQuantity }, requestId),
+);
+/** The payload is the backend's message; `meta` also names the line whose wished quantity is given up. */
+export const updateCartItemQuantityFailure = createAction(
+  'UPDATE_CART_ITEM_QUANTITY_FAILURE',
+  (message: string, itemId: number, requestId: string) => ({ payload: message, meta: { itemId, requestId } }),
+);
 
-export const fetchShippingInformationRequest = createAction('FETCH_SHIPPING_INFORMATION_REQUEST');
-export const fetchShippingInformationSuccess = createAction<ShippingInformation>('FETCH_SHIPPING_INFORMATION_SUCCESS');
-export const fetchShippingInformationFailure = createAction<string>('FETCH_SHIPPING_INFORMATION_FAILURE');
+export const fetchShippingInformationRequest = createAction('FETCH_SHIPPING_INFORMATION_REQUEST', newRequest);
+export const fetchShippingInformationSuccess = createAction('FETCH_SHIPPING_INFORMATION_SUCCESS', answer<ShippingInformation>());
+export const fetchShippingInformationFailure = createAction('FETCH_SHIPPING_INFORMATION_FAILURE', answer<string>());
 
 /** The payload is the payment method code: "cashondelivery", "cmiecom" or "cmisave". */
 /** Its request id is also the Idempotency-Key of the placement. */
@@ -51,9 +54,9 @@ export const resetOrderState = createAction('RESET_ORDER_STATE');
 export const resetCartErrors = createAction('RESET_CART_ERRORS');
 
 /** The payload is the code as typed. */
-export const applyCouponRequest = createAction<string>('APPLY_COUPON_REQUEST');
-export const applyCouponSuccess = createAction('APPLY_COUPON_SUCCESS');
-export const applyCouponFailure = createAction<string>('APPLY_COUPON_FAILURE');
+export const applyCouponRequest = createAction('APPLY_COUPON_REQUEST', (code: string) => withRequestId(code));
+export const applyCouponSuccess = createAction('APPLY_COUPON_SUCCESS', bareAnswer);
+export const applyCouponFailure = createAction('APPLY_COUPON_FAILURE', answer<string>());
 export const resetCouponErrors = createAction('RESET_COUPON_ERRORS');
 
 export const clearCart = createAction('CLEAR_CART');

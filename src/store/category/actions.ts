@@ -1,8 +1,9 @@
 import { createAction } from '@reduxjs/toolkit';
 
 import type { CategoryRecord } from '../../records/catalogue';
+import { answer, newRequest } from '../requestIds';
 
-export const fetchCategoriesRequest = createAction('FETCH_CATEGORIES_REQUEST');
-export const fetchCategoriesSuccess = createAction<CategoryRecord[]>('FETCH_CATEGORIES_SUCCESS');
-export const fetchCategoriesFailure = createAction<string>('FETCH_CATEGORIES_FAILURE');
+export const fetchCategoriesRequest = createAction('FETCH_CATEGORIES_REQUEST', newRequest);
+export const fetchCategoriesSuccess = createAction('FETCH_CATEGORIES_SUCCESS', answer<CategoryRecord[]>());
+export const fetchCategoriesFailure = createAction('FETCH_CATEGORIES_FAILURE', answer<string>());
 export const adresseLivraison = createAction('ADRESSE_LIVRAISON');

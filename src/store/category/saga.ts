@@ -13,13 +13,13 @@ const TOP_CATEGORIES_PATH = withQuery('/categories/list', [
   ['searchCriteria[filter_groups][0][filters][0][value]', 2],
 ]);
 
-function* fetchCategories() {
+function* fetchCategories({ meta }: ReturnType<typeof fetchCategoriesRequest>) {
   const { api } = yield* services();
   try {
     const categories = yield* request(api.get, TOP_CATEGORIES_PATH, categoryListOf);
-    yield put(fetchCategoriesSuccess(categories));
+    yield put(fetchCategoriesSuccess(categories, meta.requestId));
   } catch (error) {
-    yield put(fetchCategoriesFailure(failureTextOf(error)));
+    yield put(fetchCategoriesFailure(failureTextOf(error), meta.requestId));
   }
 }
 

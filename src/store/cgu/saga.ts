@@ -10,14 +10,14 @@ import { fetchCguFailure, fetchCguRequest, fetchCguSuccess } from './actions';
 /** 11 is the backend's id of the terms-of-use page. */
 const TERMS_PAGE_PATH = '/cmsPage/11';
 
-function* fetchCgu() {
+function* fetchCgu({ meta }: ReturnType<typeof fetchCguRequest>) {
   const { api, log } = yield* services();
   try {
     const reply = yield* request(api.get, TERMS_PAGE_PATH, cmsPageOf);
-    yield put(fetchCguSuccess(reply));
+    yield put(fetchCguSuccess(reply, meta.requestId));
   } catch (error) {
     log(`Fetching the terms of use failed: ${diagnosticLineOf(error)}`);
-    yield put(fetchCguFailure(failureTextOf(error)));
+    yield put(fetchCguFailure(failureTextOf(error), meta.requestId));
   }
 }
 

@@ -19,24 +19,24 @@ import {
   saveUserNewCreditCardSuccess,
 } from './actions';
 
-function* listCards() {
+function* listCards({ meta }: ReturnType<typeof getUserCreditCardsRequest>) {
   const { api } = yield* services();
   try {
     const cards = yield* request(api.get, '/cmisave/listCard', savedCardsOf);
-    yield put(getUserCreditCardsSuccess(cards));
+    yield put(getUserCreditCardsSuccess(cards, meta.requestId));
   } catch (error) {
-    yield put(getUserCreditCardsFailure(failureTextOf(error)));
+    yield put(getUserCreditCardsFailure(failureTextOf(error), meta.requestId));
   }
 }
 
 // The gateway removes a saved card on a GET.
-function* deleteCard({ payload: cardToken }: ReturnType<typeof deleteUserCreditCardRequest>) {
+function* deleteCard({ payload: cardToken, meta }: ReturnType<typeof deleteUserCreditCardRequest>) {
   const { api } = yield* services();
   try {
     const reply = yield* request(api.get, `/cmisave/removeCard/${pathSegment(cardToken)}`, anything);
-    yield put(deleteUserCreditCardSuccess(reply));
+    yield put(deleteUserCreditCardSuccess(reply, meta.requestId));
   } catch (error) {
-    yield put(deleteUserCreditCardFailure(failureTextOf(error)));
+    yield put(deleteUserCreditCardFailure(failureTextOf(error), meta.requestId));
   }
 }
 

@@ -1,7 +1,8 @@
 import { createAction } from '@reduxjs/toolkit';
 
 import type { StoreTimeRecord } from '../../records/storeStatus';
+import { answer, newRequest } from '../requestIds';
 
-export const getStoreTimeRequest = createAction('GET_STORE_TIME_REQUEST');
-export const getStoreTimeSuccess = createAction<StoreTimeRecord>('GET_STORE_TIME_SUCCESS');
-export const getStoreTimeFailure = createAction<string>('GET_STORE_TIME_FAILURE');
+export const getStoreTimeRequest = createAction('GET_STORE_TIME_REQUEST', newRequest);
+export const getStoreTimeSuccess = createAction('GET_STORE_TIME_SUCCESS', answer<StoreTimeRecord>());
+export const getStoreTimeFailure = createAction('GET_STORE_TIME_FAILURE', answer<string>());

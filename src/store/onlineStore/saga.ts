@@ -6,13 +6,13 @@ import { request, services } from '../effects';
 import { latest, listen } from '../listeners';
 import { getStoreTimeFailure, getStoreTimeRequest, getStoreTimeSuccess } from './actions';
 
-function* fetchStoreTime() {
+function* fetchStoreTime({ meta }: ReturnType<typeof getStoreTimeRequest>) {
   const { api } = yield* services();
   try {
     const reply = yield* request(api.get, '/zorbel/shopschedule/opening-closing-times', storeTimeOf);
-    yield put(getStoreTimeSuccess(reply));
+    yield put(getStoreTimeSuccess(reply, meta.requestId));
   } catch (error) {
-    yield put(getStoreTimeFailure(failureTextOf(error)));
+    yield put(getStoreTimeFailure(failureTextOf(error), meta.requestId));
   }
 }
 

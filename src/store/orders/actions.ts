@@ -1,6 +1,6 @@
 import { createAction } from '@reduxjs/toolkit';
 
-import { answer, withRequestId } from '../requestIds';
+import { answer, bareAnswer, withRequestId } from '../requestIds';
 import type { OrderId, OrderRecord, ReorderReply } from '../../records/orders';
 
 // A failure's payload is the text the customer reads.
@@ -26,14 +26,17 @@ export const fetchCmiPaymentSavedCardFormSuccess = createAction('FETCH_CMI_PAYME
 export const fetchCmiPaymentSavedCardFormFailure = createAction('FETCH_CMI_PAYMENT_SAVED_CARD_FORM_FAILURE', answer<string>());
 
 /** `keepalive`: the cancellation is sent so that it still arrives while the page is being closed. */
-export const cancelOrderRequest = createAction('CANCEL_ORDER_REQUEST', (orderId: OrderId, delivery: { keepalive?: boolean } = {}) => ({
-  payload: orderId,
-  meta: { keepalive: delivery.keepalive ?? false },
-}));
-export const cancelOrderSuccess = createAction('CANCEL_ORDER_SUCCESS');
-export const cancelOrderFailure = createAction<string>('CANCEL_ORDER_FAILURE');
-/** The order a payment page gave up on was found paid: it is never cancelled, and its confirmation is due. */
-export const paidOrderFound = createAction<OrderId>('PAID_ORDER_FOUND');
+export const cancelOrderRequest = createAction('CANCEL_ORDER_REQUEST', (orderId: OrderId, delivery: { keepalive?: boolean } = {}) => {
+  const { payload, meta } = withRequestId(orderId);
+  return { payload, meta: { ...meta, keepalive: delivery.keepalive ?? false } };
+});
+export const cancelOrderSuccess = createAction('CANCEL_ORDER_SUCCESS', bareAnswer);
+export const cancelOrderFailure = createAction('CANCEL_ORDER_FAILURE', answer<string>());
+/**
+ * The order a payment page gave up on was found paid: it is never cancelled, and its confirmation is due.
+ * It answers the cancellation request.
+ */
+export const paidOrderFound = createAction('PAID_ORDER_FOUND', answer<OrderId>());
 export const paidOrderShown = createAction('PAID_ORDER_SHOWN');
 
 /** Its request id is also the Idempotency-Key of the repeat. */

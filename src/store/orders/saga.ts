@@ -95,19 +95,19 @@ function* cancelOrder({ payload, meta }: ReturnType<typeof cancelOrderRequest>) 
     if (!meta.keepalive) {
       const order = yield* request(api.get, `/orders/${pathSegment(payload)}`, orderOf);
       if (order.status === CANCELED) {
-        yield put(cancelOrderSuccess());
+        yield put(cancelOrderSuccess(meta.requestId));
         return;
       }
       if (order.status !== AWAITING_PAYMENT) {
-        yield put(paidOrderFound(order.entity_id));
+        yield put(paidOrderFound(order.entity_id, meta.requestId));
         return;
       }
     }
     yield* request(api.post, `/orders/${pathSegment(payload)}/cancel`, ignored, undefined, { keepalive: meta.keepalive });
-    yield put(cancelOrderSuccess());
+    yield put(cancelOrderSuccess(meta.requestId));
   } catch (error) {
     log(`Cancelling the order failed: ${diagnosticLineOf(error)}`);
-    yield put(cancelOrderFailure(failureTextOf(error)));
+    yield put(cancelOrderFailure(failureTextOf(error), meta.requestId));
   }
 }
 

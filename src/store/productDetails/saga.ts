@@ -16,15 +16,15 @@ function productDetailsPath(sku: string, customerId: number | undefined): string
   return customerId ? `${product}/${pathSegment(customerId)}` : product;
 }
 
-function* fetchProductDetails({ payload }: ReturnType<typeof fetchProductDetailsRequest>) {
+function* fetchProductDetails({ payload, meta }: ReturnType<typeof fetchProductDetailsRequest>) {
   const { api, log } = yield* services();
   try {
     const customerId = yield* read(loadedCustomerId);
     const reply = yield* request(api.get, productDetailsPath(payload, customerId), productOf);
-    yield put(fetchProductDetailsSuccess(reply));
+    yield put(fetchProductDetailsSuccess(reply, meta.requestId));
   } catch (error) {
     log(`Fetching the product details failed: ${diagnosticLineOf(error)}`);
-    yield put(fetchProductDetailsFailure(failureTextOf(error)));
+    yield put(fetchProductDetailsFailure(failureTextOf(error), meta.requestId));
   }
 }
 

@@ -1,5 +1,6 @@
 import { createAction } from '@reduxjs/toolkit';
 
+import { answer, withRequestId } from '../requestIds';
 import type { CategoryQuery } from './types';
 import type { ProductRecord } from '../../records/catalogue';
 
@@ -9,27 +10,28 @@ import type { ProductRecord } from '../../records/catalogue';
  */
 export const fetchProductsRequest = createAction(
   'FETCH_PRODUCTS_REQUEST',
-  (id: number, userId?: number | null, nameFilter = '') => ({ payload: { id, userId: userId ?? null, nameFilter } }),
+  (id: number, userId?: number | null, nameFilter = '') => withRequestId({ id, userId: userId ?? null, nameFilter }),
 );
-/** A further page of the products a first-page request (`requestId`) asked for. */
+/** A further page of the products of one listing (the count of first-page requests when it began). */
 export interface NextPage {
   query: CategoryQuery;
   page: number;
-  requestId: number;
+  listing: number;
 }
 /** The page after the last one received; `selectNextPage` gives it. */
-export const fetchMoreProductsRequest = createAction<NextPage>('FETCH_MORE_PRODUCTS_REQUEST');
+export const fetchMoreProductsRequest = createAction('FETCH_MORE_PRODUCTS_REQUEST', (next: NextPage) => withRequestId(next));
 
-/** One page of a category's products; `requestId` names the first-page request it continues. */
+/** One page of a category's products; `listing` names the listing it continues. */
 export interface ProductsPage {
-  requestId: number;
+  listing: number;
   page: number;
   items: ProductRecord[];
   /** How many products match across all pages. */
   totalCount: number;
 }
-export const fetchProductsSuccess = createAction<ProductsPage>('FETCH_PRODUCTS_SUCCESS');
-export const fetchProductsFailure = createAction<{ requestId: number; page: number; message: string }>('FETCH_PRODUCTS_FAILURE');
+// Both answer the page's request, first or further, by its id.
+export const fetchProductsSuccess = createAction('FETCH_PRODUCTS_SUCCESS', answer<ProductsPage>());
+export const fetchProductsFailure = createAction('FETCH_PRODUCTS_FAILURE', answer<{ listing: number; page: number; message: string }>());
 
 /** The customer's adult-content consent; kept in both product slices. */
 export const setAdultStatus = createAction<boolean>('SET_ADULT_STATUS');

@@ -24,7 +24,7 @@ export const initialProductsState: ProductsState = {
 export const initialCategoryProductsState: CategoryProductsState = {
   ...initialProductsState,
   query: null,
-  requestId: 0,
+  listing: 0,
   currentPage: 0,
   totalCount: 0,
   complete: false,
@@ -43,7 +43,7 @@ export const productReducer = createReducer(initialCategoryProductsState, (build
       loadingMore: false,
       moreError: '',
       query: payload,
-      requestId: state.requestId + 1,
+      listing: state.listing + 1,
       currentPage: 0,
       complete: false,
       products: sameList(state.query, payload) ? state.products : [],
@@ -52,7 +52,7 @@ export const productReducer = createReducer(initialCategoryProductsState, (build
       isNextPage(state, payload) ? { ...state, loadingMore: true, moreError: '' } : state,
     )
     .addCase(fetchProductsSuccess, (state, { payload }) => {
-      if (payload.requestId !== state.requestId || payload.page !== state.currentPage + 1) return state;
+      if (payload.listing !== state.listing || payload.page !== state.currentPage + 1) return state;
       if (payload.page === 1) {
         return {
           ...state,
@@ -77,7 +77,7 @@ export const productReducer = createReducer(initialCategoryProductsState, (build
       };
     })
     .addCase(fetchProductsFailure, (state, { payload }) => {
-      if (payload.requestId !== state.requestId || payload.page !== state.currentPage + 1) return state;
+      if (payload.listing !== state.listing || payload.page !== state.currentPage + 1) return state;
       if (payload.page === 1) return { ...state, loading: false, products: [], error: payload.message };
       return { ...state, loadingMore: false, moreError: payload.message };
     })

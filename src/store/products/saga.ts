@@ -44,25 +44,25 @@ function categoryProductsPath({ id, userId, nameFilter }: CategoryQuery, page: n
 
 const selectCategoryProducts = (state: RootState) => state.products;
 
-function* fetchPage(query: CategoryQuery, page: number, requestId: number) {
+function* fetchPage(query: CategoryQuery, page: number, listing: number, requestId: string) {
   const { api, log } = yield* services();
   try {
     const reply = yield* request(api.get, categoryProductsPath(query, page, config.CATEGORY_PAGE_SIZE), productPageOf);
-    yield put(fetchProductsSuccess({ requestId, page, items: reply.items, totalCount: reply.total_count }));
+    yield put(fetchProductsSuccess({ listing, page, items: reply.items, totalCount: reply.total_count }, requestId));
   } catch (error) {
     log(`Fetching the category products failed: ${diagnosticLineOf(error)}`);
-    yield put(fetchProductsFailure({ requestId, page, message: failureTextOf(error) }));
+    yield put(fetchProductsFailure({ listing, page, message: failureTextOf(error) }, requestId));
   }
 }
 
 /** The request the reducer has just counted is the one this page answers. */
-function* fetchFirstPage({ payload }: ReturnType<typeof fetchProductsRequest>) {
-  const { requestId } = yield* read(selectCategoryProducts);
-  yield* fetchPage(payload, 1, requestId);
+function* fetchFirstPage({ payload, meta }: ReturnType<typeof fetchProductsRequest>) {
+  const { listing } = yield* read(selectCategoryProducts);
+  yield* fetchPage(payload, 1, listing, meta.requestId);
 }
 
-function* fetchNextPage({ payload }: ReturnType<typeof fetchMoreProductsRequest>) {
-  yield* fetchPage(payload.query, payload.page, payload.requestId);
+function* fetchNextPage({ payload, meta }: ReturnType<typeof fetchMoreProductsRequest>) {
+  yield* fetchPage(payload.query, payload.page, payload.listing, meta.requestId);
 }
 
 export const productsListeners = [

@@ -11,7 +11,7 @@ export function canAskForMore(state: CategoryProductsState): boolean {
 
 /** The page is the one after the last received, of the current request, and none is on its way. */
 export function isNextPage(state: CategoryProductsState, next: NextPage): boolean {
-  return canAskForMore(state) && !state.loadingMore && next.requestId === state.requestId && next.page === state.currentPage + 1;
+  return canAskForMore(state) && !state.loadingMore && next.listing === state.listing && next.page === state.currentPage + 1;
 }
 
 /** The further page to ask for now, or null when there is none or one is on its way. */
@@ -19,6 +19,6 @@ export const selectNextPage = createSelector(
   [(state: RootState) => state.products],
   (products): NextPage | null =>
     products.query !== null && canAskForMore(products) && !products.loadingMore
-      ? { query: products.query, page: products.currentPage + 1, requestId: products.requestId }
+      ? { query: products.query, page: products.currentPage + 1, listing: products.listing }
       : null,
 );

@@ -25,7 +25,7 @@ export interface CategoryQuery {
 export interface CategoryProductsState extends ProductsState {
   query: CategoryQuery | null;
   /** Counts the first-page requests; a reply to an earlier one is dropped. */
-  requestId: number;
+  listing: number;
   /** The last page received; 0 while the first is awaited. */
   currentPage: number;
   /** How many products match the query across all pages. */

@@ -8,14 +8,14 @@ import { request, services } from '../effects';
 import { every, listen } from '../listeners';
 import { fetchProductsBySkuFailure, fetchProductsBySkuRequest, fetchProductsBySkuSuccess } from './actions';
 
-function* fetchProductBySku({ payload }: ReturnType<typeof fetchProductsBySkuRequest>) {
+function* fetchProductBySku({ payload, meta }: ReturnType<typeof fetchProductsBySkuRequest>) {
   const { api, log } = yield* services();
   try {
     const reply = yield* request(api.get, `/products/${pathSegment(payload.sku)}`, productOf);
-    yield put(fetchProductsBySkuSuccess(reply));
+    yield put(fetchProductsBySkuSuccess(reply, meta.requestId));
   } catch (error) {
     log(`Fetching a product by SKU failed: ${diagnosticLineOf(error)}`);
-    yield put(fetchProductsBySkuFailure(failureTextOf(error)));
+    yield put(fetchProductsBySkuFailure(failureTextOf(error), meta.requestId));
   }
 }
 

@@ -25,14 +25,14 @@ function searchPath(text: string): string {
   ]);
 }
 
-function* searchProducts({ payload }: ReturnType<typeof fetchProductsByTextRequest>) {
+function* searchProducts({ payload, meta }: ReturnType<typeof fetchProductsByTextRequest>) {
   const { api, log } = yield* services();
   try {
     const products = yield* request(api.get, searchPath(payload), productListOf);
-    yield put(fetchProductsByTextSuccess(products));
+    yield put(fetchProductsByTextSuccess(products, meta.requestId));
   } catch (error) {
     log(`Searching the products failed: ${diagnosticLineOf(error)}`);
-    yield put(fetchProductsByTextFailure(failureTextOf(error)));
+    yield put(fetchProductsByTextFailure(failureTextOf(error), meta.requestId));
   }
 }
 

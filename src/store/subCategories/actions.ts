@@ -1,8 +1,9 @@
 import { createAction } from '@reduxjs/toolkit';
 
 import type { CategoryRecord } from '../../records/catalogue';
+import { answer, withRequestId } from '../requestIds';
 
 /** Payload: the parent category's id. */
-export const fetchSubCategoriesRequest = createAction<number>('FETCH_SUBCATEGORIES_REQUEST');
-export const fetchSubCategoriesSuccess = createAction<CategoryRecord[]>('FETCH_SUBCATEGORIES_SUCCESS');
-export const fetchSubCategoriesFailure = createAction<string>('FETCH_SUBCATEGORIES_FAILURE');
+export const fetchSubCategoriesRequest = createAction('FETCH_SUBCATEGORIES_REQUEST', (parentId: number) => withRequestId(parentId));
+export const fetchSubCategoriesSuccess = createAction('FETCH_SUBCATEGORIES_SUCCESS', answer<CategoryRecord[]>());
+export const fetchSubCategoriesFailure = createAction('FETCH_SUBCATEGORIES_FAILURE', answer<string>());

@@ -17,14 +17,14 @@ function subCategoriesPath(parentId: number): string {
   ]);
 }
 
-function* fetchSubCategories({ payload }: ReturnType<typeof fetchSubCategoriesRequest>) {
+function* fetchSubCategories({ payload, meta }: ReturnType<typeof fetchSubCategoriesRequest>) {
   const { api, log } = yield* services();
   try {
     const subCategories = yield* request(api.get, subCategoriesPath(payload), categoryListOf);
-    yield put(fetchSubCategoriesSuccess(subCategories));
+    yield put(fetchSubCategoriesSuccess(subCategories, meta.requestId));
   } catch (error) {
     log(`Fetching the sub-categories failed: ${diagnosticLineOf(error)}`);
-    yield put(fetchSubCategoriesFailure(failureTextOf(error)));
+    yield put(fetchSubCategoriesFailure(failureTextOf(error), meta.requestId));
   }
 }
 

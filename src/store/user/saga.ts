@@ -21,40 +21,42 @@ import {
 import { buildProfilePictureBody } from './profilePictureBody';
 import { selectCustomer } from './selectors';
 import { PASSWORD_CHANGE_UNCONFIRMED } from './types';
+import type { RequestMeta } from '../requestIds';
 
 const CUSTOMER_PATH = '/customers/me';
 
-function* fetchCustomer() {
+/** Reads the customer record, under the id of its request or of the address change it follows. */
+function* fetchCustomer({ meta }: { type: string; meta: RequestMeta }) {
   const { api, log } = yield* services();
   try {
     const customer = yield* request(api.get, CUSTOMER_PATH, customerOf);
-    yield put(fetchUserInfoSuccess(customer));
+    yield put(fetchUserInfoSuccess(customer, meta.requestId));
   } catch (error) {
     log(`Fetching the customer failed: ${diagnosticLineOf(error)}`);
-    yield put(fetchUserInfoFailure(failureTextOf(error)));
+    yield put(fetchUserInfoFailure(failureTextOf(error), meta.requestId));
   }
 }
 
-function* changePassword({ payload }: ReturnType<typeof changePasswordRequest>) {
+function* changePassword({ payload, meta }: ReturnType<typeof changePasswordRequest>) {
   const { api } = yield* services();
   try {
     yield* request(api.put, `${CUSTOMER_PATH}/password`, confirmation, payload);
-    yield put(changePasswordSuccess());
+    yield put(changePasswordSuccess(meta.requestId));
   } catch (error) {
     // Without a clear answer the password may have changed: neither a success nor a refusal is told.
-    yield put(changePasswordFailure(mayHaveBeenCarriedOut(error) ? PASSWORD_CHANGE_UNCONFIRMED : failureTextOf(error)));
+    yield put(changePasswordFailure(mayHaveBeenCarriedOut(error) ? PASSWORD_CHANGE_UNCONFIRMED : failureTextOf(error), meta.requestId));
   }
 }
 
-function* updateProfilePicture({ payload: picture }: ReturnType<typeof updateProfilePictureRequest>) {
+function* updateProfilePicture({ payload: picture, meta }: ReturnType<typeof updateProfilePictureRequest>) {
   const { api } = yield* services();
   try {
     const customer = yield* read(selectCustomer);
     if (!customer) throw new Error('No customer record is loaded.');
     yield* request(api.put, CUSTOMER_PATH, ignored, buildProfilePictureBody(customer, picture));
-    yield put(updateProfilePictureSuccess());
+    yield put(updateProfilePictureSuccess(meta.requestId));
   } catch (error) {
-    yield put(updateProfilePictureFailure(failureTextOf(error)));
+    yield put(updateProfilePictureFailure(failureTextOf(error), meta.requestId));
   }
 }
 

@@ -74,13 +74,13 @@ describe('Product', () => {
     const page = await showCard(product('Lait'), { signedIn: true, cart: [cartLine('Lait', 2, 70)] });
     expect(screen.getByLabelText('2 dans le panier')).toBeTruthy();
     page.pressAdd();
-    expect(page.actions.slice(-2)).toEqual([updateCartItemQuantityRequest(70, 3), trackAddProductEvent('Lait')]);
+    expect(page.actions.slice(-2)).toEqual([withAnyRequestId(updateCartItemQuantityRequest(70, 3)), trackAddProductEvent('Lait')]);
     page.pressAdd();
     page.pressAdd();
     expect(page.actions.filter((action) => action.type === updateCartItemQuantityRequest.type)).toEqual([
-      updateCartItemQuantityRequest(70, 3),
-      updateCartItemQuantityRequest(70, 4),
-      updateCartItemQuantityRequest(70, 5),
+      withAnyRequestId(updateCartItemQuantityRequest(70, 3)),
+      withAnyRequestId(updateCartItemQuantityRequest(70, 4)),
+      withAnyRequestId(updateCartItemQuantityRequest(70, 5)),
     ]);
     expect(screen.getByLabelText('5 dans le panier')).toBeTruthy();
     expect(page.additions()).toEqual([]);
@@ -133,7 +133,7 @@ describe('Product', () => {
     const page = await showCard(product('Lait', { name: 'Lait entier' }));
     // The card is named by what it shows, the name first.
     fireEvent.press(screen.getByRole('button', { name: /^Lait entier/ }));
-    expect(page.actions).toEqual(expect.arrayContaining([fetchProductDetailsRequest('Lait'), trackProductClickEvent('Lait entier')]));
+    expect(page.actions).toEqual(expect.arrayContaining([withAnyRequestId(fetchProductDetailsRequest('Lait')), trackProductClickEvent('Lait entier')]));
     expect(page.currentRoute()).toMatchObject({
       name: 'ProductDetails',
       // The category's blue, darkened so that white text reads on it.
@@ -159,16 +159,16 @@ describe('GroupedProduct', () => {
 
   async function showPack(packEntry: ProductLink, options: CatalogueOptions = {}) {
     const page = renderCatalogue({ route: 'ProductDetails', params: { color: '#8e24aa' } }, await catalogueStore(options));
-    page.dispatch(fetchProductDetailsSuccess(pack));
-    page.dispatch(fetchAssociatedProductSuccess([packEntry]));
-    const arrive = () => page.dispatch(fetchProductsBySkuSuccess(product('olives', { name: 'Olives vertes', price: 14.5 })));
+    page.dispatch(fetchProductDetailsSuccess(pack, 'request-1'));
+    page.dispatch(fetchAssociatedProductSuccess([packEntry], 'request-1'));
+    const arrive = () => page.dispatch(fetchProductsBySkuSuccess(product('olives', { name: 'Olives vertes', price: 14.5 }), 'request-1'));
     const pressAdd = () => fireEvent.press(screen.getByLabelText('Ajouter Olives vertes au panier'));
     return { ...page, arrive, pressAdd, additions: () => page.actions.filter(isAddition) };
   }
 
   it('asks for its linked product and takes no room until it arrives; priced without "À partir de"', async () => {
     const page = await showPack(entry(), { signedIn: true });
-    expect(page.actions).toContainEqual(fetchProductsBySkuRequest('olives', 31));
+    expect(page.actions).toContainEqual(withAnyRequestId(fetchProductsBySkuRequest('olives', 31)));
     expect(screen.queryByLabelText('Olives vertes')).toBeNull();
     page.arrive();
     expect(screen.getByRole('button', { name: 'Olives vertes' })).toBeTruthy();
@@ -181,7 +181,7 @@ describe('GroupedProduct', () => {
     expect(screen.getByLabelText('3 dans le panier')).toBeTruthy();
     const before = page.actions.length;
     page.pressAdd();
-    expect(page.actions.slice(before)).toEqual([updateCartItemQuantityRequest(70, 4)]);
+    expect(page.actions.slice(before)).toEqual([withAnyRequestId(updateCartItemQuantityRequest(70, 4))]);
     expect(screen.getByLabelText('4 dans le panier')).toBeTruthy();
   });
 
@@ -221,9 +221,9 @@ describe('GroupedProduct', () => {
     page.pressAdd();
     expect(page.additions()).toEqual([]);
     expect(page.currentRoute()?.params).toEqual({ color: '#8e24aa' });
-    expect(page.actions).not.toContainEqual(fetchProductDetailsRequest('olives'));
+    expect(page.actions).not.toContainEqual(withAnyRequestId(fetchProductDetailsRequest('olives')));
     fireEvent.press(screen.getByRole('button', { name: 'Olives vertes' }));
-    expect(page.actions.at(-1)).toEqual(fetchProductDetailsRequest('olives'));
+    expect(page.actions.at(-1)).toEqual(withAnyRequestId(fetchProductDetailsRequest('olives')));
     expect(page.currentRoute()).toMatchObject({ name: 'ProductDetails', params: { color: '#8e24aa' } });
     expect(page.currentRoute()?.params).not.toHaveProperty('parentId');
     // The page now waits for the linked product behind its pulsing loader.

@@ -7,13 +7,14 @@ import { renderScreen } from '../../../../test/support/navigation';
 import { makeSignedInTestStore, settle } from '../../../../test/support/store';
 import { trackActivateAdultEvent } from '../../../store/analytics/actions';
 import { setAdultStatus } from '../../../store/products/actions';
-import { changePasswordRequest, changePasswordSuccess, resetChangePasswordError } from '../../../store/user/actions';
+import { changePasswordFailure, changePasswordRequest, changePasswordSuccess, resetChangePasswordError } from '../../../store/user/actions';
 import { Colors } from '../../../theme/colors';
 import { PASSWORD_CHANGED } from '../ChangePasswordSheet';
 import { Informations } from '../Informations';
 import { PASSWORDS_DIFFER } from '../useChangePassword';
 import { PASSWORD_CHANGE_UNCONFIRMED } from '../../../store/user/types';
 import type { FakeRequest } from '../../../../test/support/fakeTransport';
+import { withAnyRequestId } from '../../../../test/support/requests';
 
 const CLASSES =
   'Le nombre minimum de classes de caractères dans le mot de passe est de 3. Classes de caractères : minuscules, majuscules, chiffres, caractères spéciaux.';
@@ -118,7 +119,7 @@ describe('Informations change of password', () => {
     openSheet();
     type('Ancien2024', 'Nouveau2024', 'Nouveau2024');
     submit();
-    expect(page.actions).toContainEqual(changePasswordRequest({ currentPassword: 'Ancien2024', newPassword: 'Nouveau2024' }));
+    expect(page.actions).toContainEqual(withAnyRequestId(changePasswordRequest({ currentPassword: 'Ancien2024', newPassword: 'Nouveau2024' })));
     expect(screen.getByTestId('change-password-busy')).toBeTruthy();
     await act(async () => {
       await page.fake.waitForRequests(1);
@@ -151,6 +152,28 @@ describe('Informations change of password', () => {
     expect(screen.queryByText(/mot de passe actuel/)).toBeNull();
     expect(screen.queryByTestId('change-password-busy')).toBeNull();
     expect(field('Nouveau mot de passe').props.value).toBe('Nouveau2024');
+  });
+
+  it.each([
+    ['a success', changePasswordSuccess('another-request')],
+    ['a refusal', changePasswordFailure('Le mot de passe actuel ne correspond pas à ce compte.', 'another-request')],
+  ])('%s of a change this page did not send leaves it waiting for its own', async (_, answer) => {
+    const page = await renderSettings();
+    openSheet();
+    type('Ancien2024', 'Nouveau2024', 'Nouveau2024');
+    submit();
+    await act(() => page.fake.waitForRequests(1));
+    act(() => void page.store.dispatch(answer));
+    expect(screen.getByTestId('change-password-busy')).toBeTruthy();
+    expect(screen.queryByText(PASSWORD_CHANGED)).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    await act(async () => {
+      page.fake.find('PUT', '/customers/me/password')[0].respond(200, true);
+      await settle();
+    });
+    expect(screen.queryByTestId('change-password-busy')).toBeNull();
+    expect(screen.getByText(PASSWORD_CHANGED)).toBeTruthy();
   });
 
   it('a success shows the card; its cross closes the sheet, and a later visit shows no card', async () => {

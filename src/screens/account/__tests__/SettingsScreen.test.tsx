@@ -14,6 +14,7 @@ import { fetchUserInfoSuccess, updateProfilePictureRequest } from '../../../stor
 import type { CustomerRecord } from '../../../records/customer';
 import { NO_PRINCIPAL_ADDRESS, SettingsScreen } from '../SettingsScreen';
 import { PICTURE_NOT_SAVED_MESSAGE, UNREADABLE_PICTURE_MESSAGE } from '../useProfilePicture';
+import { withAnyRequestId } from '../../../../test/support/requests';
 
 jest.mock('../../../platform/imagePicker', () => ({
   profilePicturePicker: { pick: jest.fn(), readAsJpegBase64: jest.fn() },
@@ -60,7 +61,7 @@ describe('SettingsScreen head', () => {
     expect(screen.getByText('Salma El Bennani')).toBeTruthy();
     expect(screen.getByText('0612345678')).toBeTruthy();
     expect(screen.getByText('2 Rue Ibnou Mounir, Imm. 4')).toBeTruthy();
-    expect(page.actions).toContainEqual(fetchCguRequest());
+    expect(page.actions).toContainEqual(withAnyRequestId(fetchCguRequest()));
   });
 
   it.each([
@@ -98,7 +99,7 @@ describe('SettingsScreen entries', () => {
     const page = await renderAccount();
     const terms = { id: 11, title: 'CGU', content: '<p>Conditions</p>' };
     act(() => {
-      page.store.dispatch(fetchCguSuccess(terms));
+      page.store.dispatch(fetchCguSuccess(terms, 'request-1'));
     });
     fireEvent.press(screen.getByRole('button', { name: 'CGU' }));
     expect(page.currentRoute()).toBe('PolicyPrivacy');
@@ -134,10 +135,10 @@ describe('SettingsScreen picture', () => {
     readAsJpegBase64.mockResolvedValue('L2pwZWcvYmFzZTY0');
     await press();
     expect(shownPicture()).toBe('file:///picked.jpg');
-    expect(page.actions).toContainEqual(updateProfilePictureRequest('L2pwZWcvYmFzZTY0'));
+    expect(page.actions).toContainEqual(withAnyRequestId(updateProfilePictureRequest('L2pwZWcvYmFzZTY0')));
 
     act(() => {
-      page.store.dispatch(fetchUserInfoSuccess(customer({ custom_attributes: [{ attribute_code: 'avatar', value: '/n/e/new.jpg' }] })));
+      page.store.dispatch(fetchUserInfoSuccess(customer({ custom_attributes: [{ attribute_code: 'avatar', value: '/n/e/new.jpg' }] }), 'request-1'));
     });
     expect(shownPicture()).toBe(customerAvatarUrl('/n/e/new.jpg'));
   });

@@ -46,7 +46,7 @@ async function openBook({
     cartId: 7,
     customer: record === null ? undefined : (record ?? customer({ addresses })),
   });
-  started.store.dispatch(fetchCartItemsSuccess(cart));
+  started.store.dispatch(fetchCartItemsSuccess(cart, 'request-1'));
   started.actions.length = 0;
   const view = renderScreen({ stack: 'CompteScreen', route: 'Address', component: AddressScreen, store: started.store });
   await act(settle);

@@ -7,6 +7,7 @@ import { trackClickCreateAccountEvent, trackClickLoginEvent } from '../../../sto
 import { loginFailure, loginRequest, registerSuccess } from '../../../store/auth/actions';
 import { CONNECTION_FAILED_TEXT, SOMETHING_WENT_WRONG_TEXT } from '../../../api/failureTexts';
 import { LoginScreen, SIGN_IN_FAILED_MESSAGE } from '../LoginScreen';
+import { withAnyRequestId } from '../../../../test/support/requests';
 
 const TOKEN_PATH = 'POST /integration/customer/token';
 
@@ -47,7 +48,7 @@ describe('LoginScreen', () => {
     fireEvent.changeText(userField(), '');
     fireEvent.changeText(passwordField(), 'faux mot de passe');
     fireEvent.press(submit());
-    expect(page.actions).toEqual([loginRequest('', 'faux mot de passe'), trackClickLoginEvent()]);
+    expect(page.actions).toEqual([withAnyRequestId(loginRequest('', 'faux mot de passe')), trackClickLoginEvent()]);
     expect(submit().props.accessibilityState).toMatchObject({ disabled: true });
     expect(screen.getByTestId('sign-in-busy')).toBeTruthy();
 
@@ -92,7 +93,7 @@ describe('LoginScreen', () => {
     fireEvent.changeText(userField(), ` ${DEMO_CUSTOMER.email} `);
     fireEvent.changeText(passwordField(), DEMO_CUSTOMER.password);
     fireEvent.press(submit());
-    expect(page.actions[0]).toEqual(loginRequest(` ${DEMO_CUSTOMER.email} `, DEMO_CUSTOMER.password));
+    expect(page.actions[0]).toEqual(withAnyRequestId(loginRequest(` ${DEMO_CUSTOMER.email} `, DEMO_CUSTOMER.password)));
     await answerSignIn(page, 200, 'customer-token');
     expect(page.currentRoute()).toBe('Home');
     expect(page.store.getState().auth.token).toBe('customer-token');
@@ -147,7 +148,7 @@ describe('LoginScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
 
     act(() => {
-      page.store.dispatch(loginFailure('Network request failed'));
+      page.store.dispatch(loginFailure('Network request failed', 'request-1'));
     });
     expect(screen.queryByText(SIGN_IN_FAILED_MESSAGE)).toBeNull();
   });

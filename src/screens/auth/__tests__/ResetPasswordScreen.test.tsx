@@ -7,6 +7,7 @@ import { resetPasswordFailure, resetPasswordRequest, resetPasswordSuccess, reset
 import { Colors } from '../../../theme/colors';
 import { CONNECTION_FAILED_TEXT } from '../../../api/failureTexts';
 import { ResetPasswordScreen } from '../ResetPasswordScreen';
+import { withAnyRequestId } from '../../../../test/support/requests';
 
 // The workflows and `settle` run on immediates; only the page's timers are driven by the test.
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
@@ -36,7 +37,7 @@ describe('ResetPasswordScreen', () => {
     const page = await renderReset();
     fireEvent.changeText(field(), 'nadia@zorbel.ma');
     fireEvent.press(button());
-    expect(page.actions).toEqual([resetPasswordRequest('nadia@zorbel.ma')]);
+    expect(page.actions).toEqual([withAnyRequestId(resetPasswordRequest('nadia@zorbel.ma'))]);
     await answer(page, (request) => request.respond(200, true));
 
     const labels: string[] = [];
@@ -94,7 +95,7 @@ describe('ResetPasswordScreen', () => {
 
   it('a failure left in the slice by an earlier visit is cleared without being shown', async () => {
     const started = await makeStartedTestStore();
-    started.store.dispatch(resetPasswordFailure({ message: 'Ancienne erreur' }));
+    started.store.dispatch(resetPasswordFailure({ message: 'Ancienne erreur' }, 'request-1'));
     renderScreen({ stack: 'Offline', route: 'resetPassword', component: ResetPasswordScreen, store: started.store });
     await act(settle);
     expect(screen.queryByRole('alert')).toBeNull();

@@ -36,6 +36,8 @@ import type { StoreTimeRecord } from '../../../records/storeStatus';
 import { paidOrderFound, paidOrderShown } from '../../../store/orders/actions';
 import { fetchProductDetailsRequest } from '../../../store/productDetails/actions';
 import { CartScreen, TOTALS_FAILURE_TEXT } from '../CartScreen';
+import { withAnyRequestId } from '../../../../test/support/requests';
+import { requestIdOf } from '../../../store/requestIds';
 
 function line(item_id: number, name: string, price: number, qty: number, product_type = 'simple'): CartLine {
   return {
@@ -87,15 +89,17 @@ async function showCart(params?: CartStackParamList['Cart']) {
     const from = started.actions.length;
     return () => started.actions.slice(from);
   };
-  return { ...started, ...view, dispatch, press, record };
+  /** The id of the last coupon request the page sent. */
+  const couponId = () => requestIdOf(started.actions.findLast((action) => action.type === applyCouponRequest.type)) ?? '';
+  return { ...started, ...view, dispatch, press, record, couponId };
 }
 
 describe('CartScreen layouts', () => {
   it('asks for the lines and clears the errors on first show; a busy indicator, then the empty cart', async () => {
     const cart = await showCart();
-    expect(cart.actions.slice(0, 2)).toEqual([fetchCartItemsRequest(), resetCartErrors()]);
+    expect(cart.actions.slice(0, 2)).toEqual([withAnyRequestId(fetchCartItemsRequest()), resetCartErrors()]);
     expect(screen.queryByText('Votre panier est vide pour le moment.')).toBeNull();
-    cart.dispatch(fetchCartItemsSuccess([]));
+    cart.dispatch(fetchCartItemsSuccess([], 'request-1'));
     expect(screen.getByText('Votre panier est vide pour le moment.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Valider et commander' })).toBeNull();
     cart.press('achetez maintenant');
@@ -104,7 +108,7 @@ describe('CartScreen layouts', () => {
 
   it('a cart holding only the service line is filled: no product card, the footer shows', async () => {
     const cart = await showCart();
-    cart.dispatch(fetchCartItemsSuccess([fee(9, 5)]));
+    cart.dispatch(fetchCartItemsSuccess([fee(9, 5)], 'request-1'));
     expect(screen.getByRole('button', { name: 'Valider et commander' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Retirer / })).toBeNull();
     expect(screen.queryByText('Frais De Service')).toBeNull();
@@ -112,7 +116,7 @@ describe('CartScreen layouts', () => {
 
   it('a line card: capitalised name, unit price, quantity and the rounded line total', async () => {
     const cart = await showCart();
-    cart.dispatch(fetchCartItemsSuccess([milk, fee(9, 5)]));
+    cart.dispatch(fetchCartItemsSuccess([milk, fee(9, 5)], 'request-1'));
     expect(screen.getByText('Lait Demi-écrémé')).toBeTruthy();
     expect(screen.getByText('Prix unitaire')).toBeTruthy();
     expect(screen.getByText('4.35 DH')).toBeTruthy();
@@ -122,16 +126,16 @@ describe('CartScreen layouts', () => {
 
   it('pressing a line asks for its details and opens them in the home tab, leading back to the cart', async () => {
     const cart = await showCart();
-    cart.dispatch(fetchCartItemsSuccess([milk]));
+    cart.dispatch(fetchCartItemsSuccess([milk], 'request-1'));
     const sent = cart.record();
     cart.press('Lait Demi-écrémé');
-    expect(sent()).toContainEqual(fetchProductDetailsRequest('sku-11'));
+    expect(sent()).toContainEqual(withAnyRequestId(fetchProductDetailsRequest('sku-11')));
     expect(cart.navigationRef.getCurrentRoute()).toMatchObject({ name: 'ProductDetails', params: { parentScreen: 'CartScreen' } });
   });
 
   it('continue shopping opens the home tab', async () => {
     const cart = await showCart();
-    cart.dispatch(fetchCartItemsSuccess([milk]));
+    cart.dispatch(fetchCartItemsSuccess([milk], 'request-1'));
     cart.press('Continuer mes achats');
     expect(cart.currentRoute()).toBe('Home');
   });
@@ -140,19 +144,19 @@ describe('CartScreen layouts', () => {
 describe('CartScreen lines', () => {
   it('plus and minus ask for one unit more or less, with their events', async () => {
     const cart = await showCart();
-    cart.dispatch(fetchCartItemsSuccess([milk]));
+    cart.dispatch(fetchCartItemsSuccess([milk], 'request-1'));
     let sent = cart.record();
     cart.press('Augmenter la quantité de Lait Demi-écrémé');
-    expect(sent()).toEqual([updateCartItemQuantityRequest(11, 4), trackAddQteProductFromCartEvent('lait demi-écrémé')]);
+    expect(sent()).toEqual([withAnyRequestId(updateCartItemQuantityRequest(11, 4)), trackAddQteProductFromCartEvent('lait demi-écrémé')]);
     // The minus moves from the quantity asked for (4), not from the backend's last answer (3).
     sent = cart.record();
     cart.press('Diminuer la quantité de Lait Demi-écrémé');
-    expect(sent()).toEqual([updateCartItemQuantityRequest(11, 3), trackRemoveQteProductFromCartEvent('lait demi-écrémé')]);
+    expect(sent()).toEqual([withAnyRequestId(updateCartItemQuantityRequest(11, 3)), trackRemoveQteProductFromCartEvent('lait demi-écrémé')]);
   });
 
   it('shows the quantity asked for until the backend answers, then what it holds', async () => {
     const cart = await showCart();
-    cart.dispatch(fetchCartItemsSuccess([milk]));
+    cart.dispatch(fetchCartItemsSuccess([milk], 'request-1'));
     cart.press('Augmenter la quantité de Lait Demi-écrémé');
     cart.press('Augmenter la quantité de Lait Demi-écrémé');
     expect(screen.getByLabelText('Quantité de Lait Demi-écrémé : 5')).toBeTruthy();
@@ -170,7 +174,7 @@ describe('CartScreen lines', () => {
 
   it('minus on the last unit asks first: "Annuler" sends nothing, "OK" removes the line', async () => {
     const cart = await showCart();
-    cart.dispatch(fetchCartItemsSuccess([bread]));
+    cart.dispatch(fetchCartItemsSuccess([bread], 'request-1'));
     const sent = cart.record();
     cart.press('Diminuer la quantité de Pain Complet');
     expect(screen.getByText('Supprimer le produit')).toBeTruthy();
@@ -182,25 +186,25 @@ describe('CartScreen lines', () => {
 
     cart.press('Diminuer la quantité de Pain Complet');
     cart.press('OK');
-    expect(sent()).toEqual([deleteCartItemRequest(12), trackRemoveProductFromCartEvent('pain complet')]);
+    expect(sent()).toEqual([withAnyRequestId(deleteCartItemRequest(12)), trackRemoveProductFromCartEvent('pain complet')]);
     expect(screen.queryByText('Supprimer le produit')).toBeNull();
   });
 
   it('the close button of a card asks whether to remove that product, then removes it', async () => {
     const cart = await showCart();
-    cart.dispatch(fetchCartItemsSuccess([milk, bread]));
+    cart.dispatch(fetchCartItemsSuccess([milk, bread], 'request-1'));
     cart.press('Retirer Pain Complet du panier');
     expect(screen.getByText(/^Voulez-vous retirer/)).toBeTruthy();
     expect(screen.getByText(/du panier\?$/)).toBeTruthy();
     const sent = cart.record();
     cart.press('OK');
-    expect(sent()).toEqual([deleteCartItemRequest(12), trackRemoveProductFromCartEvent('pain complet')]);
+    expect(sent()).toEqual([withAnyRequestId(deleteCartItemRequest(12)), trackRemoveProductFromCartEvent('pain complet')]);
   });
 
   it('a failed load shows the backend text until "OK" clears the errors', async () => {
     const cart = await showCart();
-    cart.dispatch(fetchCartItemsSuccess([milk]));
-    cart.dispatch(fetchCartItemsFailure('Network request failed'));
+    cart.dispatch(fetchCartItemsSuccess([milk], 'request-1'));
+    cart.dispatch(fetchCartItemsFailure('Network request failed', 'request-1'));
     expect(screen.getByText('Network request failed')).toBeTruthy();
     const sent = cart.record();
     cart.press('OK');
@@ -210,20 +214,20 @@ describe('CartScreen lines', () => {
 
   it('leaves a refusal met on a product page opened over it to that page, and clears it when shown again', async () => {
     const cart = await showCart();
-    cart.dispatch(fetchCartItemsSuccess([milk]));
+    cart.dispatch(fetchCartItemsSuccess([milk], 'request-1'));
     act(() => cart.navigationRef.navigate('MainNavigation', { screen: 'HomeScreen', params: { screen: 'ProductDetails' } }));
-    cart.dispatch(fetchCartItemsFailure('The requested qty is not available'));
+    cart.dispatch(fetchCartItemsFailure('The requested qty is not available', 'request-1'));
     // Dialogs cover the whole window, so the page left beneath would otherwise show it too.
     expect(screen.queryByText('The requested qty is not available', { includeHiddenElements: true })).toBeNull();
     const sent = cart.record();
     act(() => cart.navigationRef.navigate('MainNavigation', { screen: 'CartScreen' }));
-    expect(sent().slice(0, 2)).toEqual([fetchCartItemsRequest(), resetCartErrors()]);
+    expect(sent().slice(0, 2)).toEqual([withAnyRequestId(fetchCartItemsRequest()), resetCartErrors()]);
     expect(screen.queryByText('The requested qty is not available')).toBeNull();
   });
 
   it('asks for the lines again each time an addition succeeds', async () => {
     const cart = await showCart();
-    cart.dispatch(fetchCartItemsSuccess([milk]));
+    cart.dispatch(fetchCartItemsSuccess([milk], 'request-1'));
     const sent = cart.record();
     cart.dispatch(addToCartSuccess({ item_id: 9, sku: 'LAIT-1L', qty: 1, name: 'Lait', price: 9.5, product_type: 'simple', quote_id: '12' }, 'request-1'));
     cart.dispatch(addToCartSuccess({ item_id: 9, sku: 'LAIT-1L', qty: 1, name: 'Lait', price: 9.5, product_type: 'simple', quote_id: '12' }, 'request-1'));
@@ -235,18 +239,18 @@ describe('CartScreen totals', () => {
   it('asks for the totals whenever the lines change, then reports the cart with the amount held', async () => {
     const cart = await showCart();
     let sent = cart.record();
-    cart.dispatch(fetchCartItemsSuccess([milk, fee(9, 5)]));
-    expect(sent().slice(1)).toEqual([fetchShippingInformationRequest(), trackCartEvent(2, undefined)]);
-    cart.dispatch(fetchShippingInformationSuccess(FOUR_SEGMENTS));
+    cart.dispatch(fetchCartItemsSuccess([milk, fee(9, 5)], 'request-1'));
+    expect(sent().slice(1)).toEqual([withAnyRequestId(fetchShippingInformationRequest()), trackCartEvent(2, undefined)]);
+    cart.dispatch(fetchShippingInformationSuccess(FOUR_SEGMENTS, 'request-1'));
     sent = cart.record();
-    cart.dispatch(fetchCartItemsSuccess([milk, bread, fee(9, 5)]));
-    expect(sent().slice(1)).toEqual([fetchShippingInformationRequest(), trackCartEvent(3, 60.9)]);
+    cart.dispatch(fetchCartItemsSuccess([milk, bread, fee(9, 5)], 'request-1'));
+    expect(sent().slice(1)).toEqual([withAnyRequestId(fetchShippingInformationRequest()), trackCartEvent(3, 60.9)]);
   });
 
   it('shows the backend segments with the service-fee rules', async () => {
     const cart = await showCart();
-    cart.dispatch(fetchCartItemsSuccess([milk, fee(9, 5)]));
-    cart.dispatch(fetchShippingInformationSuccess(FOUR_SEGMENTS));
+    cart.dispatch(fetchCartItemsSuccess([milk, fee(9, 5)], 'request-1'));
+    cart.dispatch(fetchShippingInformationSuccess(FOUR_SEGMENTS, 'request-1'));
     const rows = ['Sous-total : 40.9 DH', 'Frais de livraison : 15 DH', 'Frais de service : 5 DH', 'Prix total : 60.9 DH'];
     for (const row of rows) expect(screen.getByLabelText(row)).toBeTruthy();
     expect(screen.queryByText('Réduction')).toBeNull();
@@ -257,7 +261,7 @@ describe('CartScreen totals', () => {
 describe('CartScreen coupon', () => {
   it('"Ajouter" with an empty field keeps the dialog and sends nothing', async () => {
     const cart = await showCart();
-    cart.dispatch(fetchCartItemsSuccess([milk]));
+    cart.dispatch(fetchCartItemsSuccess([milk], 'request-1'));
     cart.press('Ajouter un code promo');
     expect(screen.getByText('Ajouter ton code promo')).toBeTruthy();
     const sent = cart.record();
@@ -268,15 +272,15 @@ describe('CartScreen coupon', () => {
 
   it('asks for the totals only once the coupon request has completed, and keeps the code for next time', async () => {
     const cart = await showCart();
-    cart.dispatch(fetchCartItemsSuccess([milk]));
+    cart.dispatch(fetchCartItemsSuccess([milk], 'request-1'));
     cart.press('Ajouter un code promo');
     fireEvent.changeText(screen.getByLabelText('Code promo'), 'ZORBEL10');
     const sent = cart.record();
     cart.press('Ajouter');
-    expect(sent()).toEqual([applyCouponRequest('ZORBEL10'), trackAddCodePromoEvent('ZORBEL10')]);
+    expect(sent()).toEqual([withAnyRequestId(applyCouponRequest('ZORBEL10')), trackAddCodePromoEvent('ZORBEL10')]);
     expect(screen.queryByText('Ajouter ton code promo')).toBeNull();
-    cart.dispatch(applyCouponSuccess());
-    expect(sent().slice(2)).toEqual([applyCouponSuccess(), fetchShippingInformationRequest()]);
+    cart.dispatch(applyCouponSuccess(cart.couponId()));
+    expect(sent().slice(2)).toEqual([applyCouponSuccess(cart.couponId()), withAnyRequestId(fetchShippingInformationRequest())]);
 
     cart.press('Ajouter un code promo');
     expect(screen.getByLabelText('Code promo').props.value).toBe('ZORBEL10');
@@ -284,17 +288,37 @@ describe('CartScreen coupon', () => {
 
   it('a refused coupon shows the backend message in a toast and still refreshes the totals; a new try removes it', async () => {
     const cart = await showCart();
-    cart.dispatch(fetchCartItemsSuccess([milk]));
+    cart.dispatch(fetchCartItemsSuccess([milk], 'request-1'));
     cart.press('Ajouter un code promo');
     fireEvent.changeText(screen.getByLabelText('Code promo'), 'ETE2023');
     cart.press('Ajouter');
     const sent = cart.record();
-    cart.dispatch(applyCouponFailure("Le code promo « ETE2023 » n'est pas valide."));
+    cart.dispatch(applyCouponFailure("Le code promo « ETE2023 » n'est pas valide.", cart.couponId()));
     expect(within(screen.getByRole('alert')).getByText("Le code promo « ETE2023 » n'est pas valide.")).toBeTruthy();
-    expect(sent()).toContainEqual(fetchShippingInformationRequest());
+    expect(sent()).toContainEqual(withAnyRequestId(fetchShippingInformationRequest()));
     cart.press('Ajouter un code promo');
     cart.press('Ajouter');
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    ['an acceptance', applyCouponSuccess('another-request')],
+    ['a refusal', applyCouponFailure("Le code promo n'est pas valide.", 'another-request')],
+  ])('%s of a coupon request it did not send leaves the page busy, without a toast or new totals', async (_, answer) => {
+    const cart = await showCart();
+    cart.dispatch(fetchCartItemsSuccess([milk], 'request-1'));
+    cart.press('Ajouter un code promo');
+    fireEvent.changeText(screen.getByLabelText('Code promo'), 'ZORBEL10');
+    cart.press('Ajouter');
+    const sent = cart.record();
+    cart.dispatch(answer);
+    expect(screen.getByTestId('coupon-busy')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(sent().map((action) => action.type)).not.toContain(fetchShippingInformationRequest.type);
+
+    cart.dispatch(applyCouponSuccess(cart.couponId()));
+    expect(screen.queryByTestId('coupon-busy')).toBeNull();
+    expect(sent().map((action) => action.type)).toContain(fetchShippingInformationRequest.type);
   });
 });
 
@@ -303,23 +327,23 @@ describe('CartScreen checkout entry', () => {
 
   it('before any totals arrived it waits for them, and goes on once an 84 DH total is known', async () => {
     const cart = await showCart();
-    cart.dispatch(getStoreTimeSuccess(OPEN));
-    cart.dispatch(fetchCartItemsSuccess([line(1, 'riz', 84, 1)]));
+    cart.dispatch(getStoreTimeSuccess(OPEN, 'request-1'));
+    cart.dispatch(fetchCartItemsSuccess([line(1, 'riz', 84, 1)], 'request-1'));
     cart.press('Valider et commander');
     expect(screen.queryByText(MINIMUM)).toBeNull();
     expect(screen.getByRole('button', { name: 'Valider et commander' }).props.accessibilityState).toMatchObject({ disabled: true });
     expect(cart.currentRoute()).toBe('Cart');
-    cart.dispatch(fetchShippingInformationSuccess(totals([], 99)));
+    cart.dispatch(fetchShippingInformationSuccess(totals([], 99), 'request-1'));
     expect(cart.currentRoute()).toBe('Checkout');
   });
 
   it('failed totals say so, are asked again on the press, and a minimum only shows for a known total', async () => {
     const cart = await showCart();
-    cart.dispatch(getStoreTimeSuccess(OPEN));
-    cart.dispatch(fetchCartItemsSuccess([line(1, 'riz', 40, 1)]));
-    cart.dispatch(fetchShippingInformationSuccess(FOUR_SEGMENTS));
+    cart.dispatch(getStoreTimeSuccess(OPEN, 'request-1'));
+    cart.dispatch(fetchCartItemsSuccess([line(1, 'riz', 40, 1)], 'request-1'));
+    cart.dispatch(fetchShippingInformationSuccess(FOUR_SEGMENTS, 'request-1'));
     cart.dispatch(fetchShippingInformationRequest());
-    cart.dispatch(fetchShippingInformationFailure('Network request failed'));
+    cart.dispatch(fetchShippingInformationFailure('Network request failed', 'request-1'));
     expect(within(screen.getByRole('alert')).getByText(TOTALS_FAILURE_TEXT)).toBeTruthy();
     // The totals held from before are not shown as the cart's.
     expect(screen.queryByLabelText('Prix total : 60.9 DH')).toBeNull();
@@ -327,16 +351,16 @@ describe('CartScreen checkout entry', () => {
 
     const sent = cart.record();
     cart.press('Valider et commander');
-    expect(sent()).toContainEqual(fetchShippingInformationRequest());
+    expect(sent()).toContainEqual(withAnyRequestId(fetchShippingInformationRequest()));
     expect(screen.queryByText(MINIMUM)).toBeNull();
     expect(screen.queryByText(TOTALS_FAILURE_TEXT)).toBeNull();
 
     // Failing again: the text is back and nothing else is told.
-    cart.dispatch(fetchShippingInformationFailure('Request failed with status code 503'));
+    cart.dispatch(fetchShippingInformationFailure('Request failed with status code 503', 'request-1'));
     expect(screen.getByText(TOTALS_FAILURE_TEXT)).toBeTruthy();
     expect(screen.queryByText(MINIMUM)).toBeNull();
     cart.press('Réessayer');
-    cart.dispatch(fetchShippingInformationSuccess(totals([], 55)));
+    cart.dispatch(fetchShippingInformationSuccess(totals([], 55), 'request-1'));
     expect(screen.queryByText(TOTALS_FAILURE_TEXT)).toBeNull();
 
     // Known now: 40 DH of products is under the minimum.
@@ -350,9 +374,9 @@ describe('CartScreen checkout entry', () => {
     ['hours never loaded', undefined, "Zorbel n'est pas disponible pour le moment."],
   ])('exactly 50 passes the minimum and meets the shop-closed alert (%s)', async (_, storeTime, message) => {
     const cart = await showCart();
-    if (storeTime) cart.dispatch(getStoreTimeSuccess(storeTime));
-    cart.dispatch(fetchCartItemsSuccess([line(1, 'riz', 45, 1), fee(9, 5)]));
-    cart.dispatch(fetchShippingInformationSuccess(totals([], 50)));
+    if (storeTime) cart.dispatch(getStoreTimeSuccess(storeTime, 'request-1'));
+    cart.dispatch(fetchCartItemsSuccess([line(1, 'riz', 45, 1), fee(9, 5)], 'request-1'));
+    cart.dispatch(fetchShippingInformationSuccess(totals([], 50), 'request-1'));
     cart.press('Valider et commander');
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.queryByText(MINIMUM)).toBeNull();
@@ -361,9 +385,9 @@ describe('CartScreen checkout entry', () => {
 
   it('with the shop open, opens the checkout with the service line', async () => {
     const cart = await showCart();
-    cart.dispatch(getStoreTimeSuccess(OPEN));
-    cart.dispatch(fetchCartItemsSuccess([line(1, 'riz', 45, 1), fee(9, 5)]));
-    cart.dispatch(fetchShippingInformationSuccess(totals([], 50)));
+    cart.dispatch(getStoreTimeSuccess(OPEN, 'request-1'));
+    cart.dispatch(fetchCartItemsSuccess([line(1, 'riz', 45, 1), fee(9, 5)], 'request-1'));
+    cart.dispatch(fetchShippingInformationSuccess(totals([], 50), 'request-1'));
     cart.press('Valider et commander');
     expect(cart.navigationRef.getCurrentRoute()).toMatchObject({ name: 'Checkout', params: { service: { item_id: 9, price: 5 } } });
   });
@@ -373,9 +397,9 @@ describe('CartScreen after a failed payment', () => {
   it('asks for the lines again; the alert shows over the filled cart once they arrive, and "OK" closes it', async () => {
     const cart = await showCart({ paymentFailure: true });
     expect(cart.actions.filter((action) => action.type === fetchCartItemsRequest.type).length).toBeGreaterThanOrEqual(2);
-    cart.dispatch(fetchCartItemsSuccess([]));
+    cart.dispatch(fetchCartItemsSuccess([], 'request-1'));
     expect(screen.queryByText('Le paiement a échoué')).toBeNull();
-    cart.dispatch(fetchCartItemsSuccess([milk]));
+    cart.dispatch(fetchCartItemsSuccess([milk], 'request-1'));
     expect(screen.getByText('Le paiement a échoué')).toBeTruthy();
     expect(
       screen.getByText('Une erreur est survenue durant le paiement. Veuillez vérifier vos informations bancaires et réessayer.'),
@@ -386,7 +410,7 @@ describe('CartScreen after a failed payment', () => {
 
   it('a second failed payment shows the alert again', async () => {
     const cart = await showCart();
-    cart.dispatch(fetchCartItemsSuccess([milk]));
+    cart.dispatch(fetchCartItemsSuccess([milk], 'request-1'));
     for (let attempt = 0; attempt < 2; attempt += 1) {
       act(() => cart.navigationRef.navigate('MainNavigation', { screen: 'CartScreen', params: { screen: 'Cart', params: { paymentFailure: true } } }));
       expect(screen.getByText('Le paiement a échoué')).toBeTruthy();
@@ -399,9 +423,9 @@ describe('CartScreen after a failed payment', () => {
 describe('CartScreen when a card payment left without an outcome turns out paid', () => {
   it('opens the confirmation of that order, asks for a fresh cart, and does it once', async () => {
     const cart = await showCart({ paymentFailure: true });
-    cart.dispatch(fetchCartItemsSuccess([milk]));
+    cart.dispatch(fetchCartItemsSuccess([milk], 'request-1'));
     const sent = cart.record();
-    cart.dispatch(paidOrderFound(41));
+    cart.dispatch(paidOrderFound(41, 'request-1'));
     expect(cart.navigationRef.getCurrentRoute()).toMatchObject({ name: 'orderConfirmation', params: { orderId: 41 } });
     expect(sent().map((action) => action.type)).toEqual(
       expect.arrayContaining([paidOrderShown.type, resetOrderState.type, createCartRequest.type]),

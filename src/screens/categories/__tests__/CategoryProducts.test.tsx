@@ -14,6 +14,8 @@ import { CONNECTION_FAILED_TEXT, PRODUCT_UNAVAILABLE_TEXT, SOMETHING_WENT_WRONG_
 import type { ProductRecord } from '../../../records/catalogue';
 import { listedProducts } from '../listedProducts';
 import { catalogueStore, product, renderCatalogue, stock } from './catalogueHarness';
+import { withAnyRequestId } from '../../../../test/support/requests';
+import { requestAbandoned } from '../../../store/requestIds';
 
 const DAIRY = { route: 'CategoryProducts', params: { id: 5, name: 'Produits laitiers', color: '#1e88e5' } } as const;
 
@@ -39,7 +41,7 @@ describe('CategoryProducts', () => {
   it('asks for the products and sub-categories on show, shows the skeleton until they arrive, then the grid', () => {
     const page = renderCatalogue(DAIRY);
     expect(page.actions).toEqual(
-      expect.arrayContaining([resetCartErrors(), fetchProductsRequest(5, null), fetchSubCategoriesRequest(5)]),
+      expect.arrayContaining([resetCartErrors(), withAnyRequestId(fetchProductsRequest(5, null)), withAnyRequestId(fetchSubCategoriesRequest(5))]),
     );
     expect(screen.getByTestId('list-product-skeleton')).toBeTruthy();
     page.productsArrive([product('lait', { name: 'Lait' }), product('beurre', { name: 'Beurre', extension_attributes: stock(false, 9, 0) })]);
@@ -49,18 +51,25 @@ describe('CategoryProducts', () => {
 
   it("asks with the customer's id, and again whenever a new customer record arrives", async () => {
     const page = renderCatalogue(DAIRY, await catalogueStore({ signedIn: true }));
-    expect(page.actions).toContainEqual(fetchProductsRequest(5, 31));
+    expect(page.actions).toContainEqual(withAnyRequestId(fetchProductsRequest(5, 31)));
     const before = page.actions.length;
-    page.dispatch(fetchUserInfoSuccess(customer({ id: 32 })));
-    expect(page.actions.slice(before + 1)).toEqual([fetchProductsRequest(5, 32), fetchSubCategoriesRequest(5)]);
+    const replaced = page.lastRequestId(fetchProductsRequest.type);
+    page.dispatch(fetchUserInfoSuccess(customer({ id: 32 }), 'request-1'));
+    // The products asked for the customer before are not awaited any more.
+    expect(page.actions.slice(before + 1)).toEqual([
+      withAnyRequestId(fetchProductsRequest(5, 32)),
+      requestAbandoned(replaced),
+      withAnyRequestId(fetchSubCategoriesRequest(5)),
+    ]);
   });
 
   it('asks the backend for the names holding the typed text, shows the list meanwhile, and tells when nothing matches', () => {
     const page = renderCatalogue(DAIRY);
     page.productsArrive([product('lait', { name: 'Lait Entier' }), product('edam', { name: 'Edam' })]);
     const before = page.actions.length;
+    const replaced = page.lastRequestId(fetchProductsRequest.type);
     fireEvent.changeText(screen.getByPlaceholderText('Filtrer dans la catégorie'), 'LAIT');
-    expect(page.actions.slice(before)).toEqual([fetchProductsRequest(5, null, 'LAIT')]);
+    expect(page.actions.slice(before)).toEqual([withAnyRequestId(fetchProductsRequest(5, null, 'LAIT')), requestAbandoned(replaced)]);
     // The earlier list stays until the reply, rather than a flash of the skeleton at every keystroke.
     expect(addButtons()).toHaveLength(2);
     expect(screen.queryByTestId('list-product-skeleton')).toBeNull();
@@ -68,7 +77,7 @@ describe('CategoryProducts', () => {
     expect(addButtons()).toHaveLength(1);
 
     fireEvent.changeText(screen.getByPlaceholderText('Filtrer dans la catégorie'), 'chèvre');
-    expect(page.actions.at(-1)).toEqual(fetchProductsRequest(5, null, 'chèvre'));
+    expect(page.actions.findLast((action) => action.type === fetchProductsRequest.type)).toEqual(withAnyRequestId(fetchProductsRequest(5, null, 'chèvre')));
     expect(screen.queryByText('Aucun produit trouvé')).toBeNull();
     page.productsArrive([]);
     expect(addButtons()).toHaveLength(0);
@@ -87,7 +96,7 @@ describe('CategoryProducts', () => {
       page.productsArrive(cards(1, 36), { totalCount: 40 });
       expect(loader()).toBeNull();
       endOfList();
-      expect(asked()).toEqual([fetchMoreProductsRequest({ query: { id: 5, userId: null, nameFilter: '' }, page: 2, requestId: 1 })]);
+      expect(asked()).toEqual([withAnyRequestId(fetchMoreProductsRequest({ query: { id: 5, userId: null, nameFilter: '' }, page: 2, listing: 1 }))]);
       expect(loader()).toBeTruthy();
 
       // Near the end again before the page came: no second request.
@@ -106,15 +115,20 @@ describe('CategoryProducts', () => {
       const page = renderCatalogue(DAIRY);
       page.productsArrive(cards(1, 36), { totalCount: 40 });
       endOfList();
-      page.dispatch(fetchProductsFailure({ requestId: 1, page: 2, message: 'Network request failed' }));
+      page.dispatch(fetchProductsFailure({ listing: 1, page: 2, message: 'Network request failed' }, 'request-1'));
       expect(loader()).toBeNull();
       expect(grid().props.data).toHaveLength(36);
       const before = page.actions.length;
       endOfList();
       expect(page.actions).toHaveLength(before);
 
+      // The failure above came from the test, not from the backend: the page's own request was still on its way.
+      const replaced = page.lastRequestId(fetchMoreProductsRequest.type);
       fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
-      expect(page.actions.slice(before)).toEqual([fetchMoreProductsRequest({ query: { id: 5, userId: null, nameFilter: '' }, page: 2, requestId: 1 })]);
+      expect(page.actions.slice(before)).toEqual([
+        withAnyRequestId(fetchMoreProductsRequest({ query: { id: 5, userId: null, nameFilter: '' }, page: 2, listing: 1 })),
+        requestAbandoned(replaced),
+      ]);
       expect(loader()).toBeTruthy();
     });
 
@@ -124,7 +138,7 @@ describe('CategoryProducts', () => {
       page.productsArrive(unsellable(1), { totalCount: 72 });
       expect(screen.queryByText('Aucun produit trouvé')).toBeNull();
       endOfList();
-      expect(page.actions.at(-1)).toEqual(fetchMoreProductsRequest({ query: { id: 5, userId: null, nameFilter: '' }, page: 2, requestId: 1 }));
+      expect(page.actions.at(-1)).toEqual(withAnyRequestId(fetchMoreProductsRequest({ query: { id: 5, userId: null, nameFilter: '' }, page: 2, listing: 1 })));
       page.productsArrive(unsellable(37), { number: 2, totalCount: 72 });
       expect(screen.getByText('Aucun produit trouvé')).toBeTruthy();
     });
@@ -132,37 +146,48 @@ describe('CategoryProducts', () => {
 
   it('selects a chip, asks for its products, and goes back to the whole category with "tout"', () => {
     const page = renderCatalogue(DAIRY);
-    page.dispatch(fetchSubCategoriesSuccess([{ id: 22, name: 'fromages frais' }, { id: 23, name: 'yaourts' }]));
+    page.dispatch(fetchSubCategoriesSuccess([{ id: 22, name: 'fromages frais' }, { id: 23, name: 'yaourts' }], 'request-1'));
     const chip = (name: string) => screen.getByRole('button', { name });
     expect(chip('Tout')).toBeSelected();
 
+    const whole = page.lastRequestId(fetchProductsRequest.type);
     fireEvent.press(chip('Fromages Frais'));
     expect(chip('Fromages Frais')).toBeSelected();
     expect(chip('Tout')).not.toBeSelected();
     // The chips stay those of the category: they are not asked for again.
-    expect(page.actions.slice(-2)).toEqual([trackFilterClick('Produits laitiers', 'fromages frais'), fetchProductsRequest(22, null)]);
+    expect(page.actions.slice(-3)).toEqual([
+      trackFilterClick('Produits laitiers', 'fromages frais'),
+      withAnyRequestId(fetchProductsRequest(22, null)),
+      requestAbandoned(whole),
+    ]);
 
+    const cheeses = page.lastRequestId(fetchProductsRequest.type);
     fireEvent.press(chip('Tout'));
-    expect(page.actions.slice(-2)).toEqual([trackFilterClick('Produits laitiers', 'tout'), fetchProductsRequest(5, null)]);
+    expect(page.actions.slice(-3)).toEqual([
+      trackFilterClick('Produits laitiers', 'tout'),
+      withAnyRequestId(fetchProductsRequest(5, null)),
+      requestAbandoned(cheeses),
+    ]);
   });
 
   it('asks again on pull to refresh', () => {
     const page = renderCatalogue(DAIRY);
     page.productsArrive([product('lait')]);
     const before = page.actions.length;
+    const replaced = page.lastRequestId(fetchProductsRequest.type);
     fireEvent(screen.UNSAFE_getByProps({ refreshing: false }), 'refresh');
-    expect(page.actions.slice(before)).toEqual([fetchProductsRequest(5, null)]);
+    expect(page.actions.slice(before)).toEqual([withAnyRequestId(fetchProductsRequest(5, null)), requestAbandoned(replaced)]);
   });
 
   it('opens another category in the same page from the side list', async () => {
     const page = renderCatalogue(DAIRY);
     page.dispatch(
-      fetchCategoriesSuccess([{ id: 9, name: 'boissons', is_active: true, position: 1, custom_attributes: [{ attribute_code: 'category_color_banner', value: '#00897b' }] }]),
+      fetchCategoriesSuccess([{ id: 9, name: 'boissons', is_active: true, position: 1, custom_attributes: [{ attribute_code: 'category_color_banner', value: '#00897b' }] }], 'request-1'),
     );
     fireEvent.press(screen.getByRole('button', { name: 'Catégories' }));
     fireEvent.press(screen.getByRole('button', { name: 'Boissons' }));
     expect(page.currentRoute()).toMatchObject({ name: 'CategoryProducts', params: { id: 9, name: 'boissons', color: '#00897b' } });
-    expect(page.actions).toEqual(expect.arrayContaining([fetchProductsRequest(9, null), fetchSubCategoriesRequest(9)]));
+    expect(page.actions).toEqual(expect.arrayContaining([withAnyRequestId(fetchProductsRequest(9, null)), withAnyRequestId(fetchSubCategoriesRequest(9))]));
     expect(screen.getByText('boissons')).toBeTruthy();
     // The side list finishes sliding out.
     await waitForElementToBeRemoved(() => screen.queryByTestId('categories-list'));
@@ -192,13 +217,13 @@ describe('CategoryProducts', () => {
       started.store.dispatch(setInitialToken(CUSTOMER_TOKEN));
       const page = renderCatalogue(DAIRY, started);
       expect(screen.queryByText(BANNER)).toBeNull();
-      page.dispatch(fetchUserInfoSuccess(customer()));
+      page.dispatch(fetchUserInfoSuccess(customer(), 'request-1'));
       expect(screen.queryByText(BANNER)).toBeNull();
     });
 
     it('stays raised on this page once the address was found undeliverable', async () => {
       const page = renderCatalogue(DAIRY, await catalogueStore({ signedIn: true, deliverable: false }));
-      page.dispatch(fetchUserInfoSuccess(customer()));
+      page.dispatch(fetchUserInfoSuccess(customer(), 'request-1'));
       expect(screen.getByText(BANNER)).toBeTruthy();
     });
 

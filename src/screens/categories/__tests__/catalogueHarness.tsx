@@ -3,6 +3,7 @@ import { act } from '@testing-library/react-native';
 import { fetchCartItemsSuccess } from '../../../store/cart/actions';
 import type { CartLine } from '../../../store/cart/types';
 import { fetchProductsSuccess } from '../../../store/products/actions';
+import { requestIdOf } from '../../../store/requestIds';
 import type { ProductRecord } from '../../../records/catalogue';
 import type { HomeStackParamList } from '../../../navigation/types';
 import { customer } from '../../../../test/support/customer';
@@ -28,7 +29,7 @@ const stockSource = (deliverable: boolean) => [{ attribute_code: 'zorbel_stock_s
 /** A real store (fake backend that never answers) with the sign-in state the test asks for. */
 export async function catalogueStore({ signedIn = false, deliverable = true, cart }: CatalogueOptions = {}) {
   const started = signedIn ? await makeSignedInTestStore({ customer: customer({ custom_attributes: stockSource(deliverable) }) }) : makeTestStore();
-  if (cart) started.store.dispatch(fetchCartItemsSuccess(cart));
+  if (cart) started.store.dispatch(fetchCartItemsSuccess(cart, 'request-1'));
   return started;
 }
 
@@ -41,13 +42,16 @@ export function renderCatalogue(start: StartPage, started: ReturnType<typeof mak
   const dispatch = (action: Parameters<typeof started.store.dispatch>[0]) => act(() => void started.store.dispatch(action));
   /** The reply to the page's last request for the products: page `number` holding `items`, of `totalCount` in all. */
   const productsArrive = (items: ProductRecord[], { number = 1, totalCount = items.length } = {}) =>
-    dispatch(fetchProductsSuccess({ requestId: started.store.getState().products.requestId, page: number, items, totalCount }));
+    dispatch(fetchProductsSuccess({ listing: started.store.getState().products.listing, page: number, items, totalCount }, 'request-1'));
+  /** The id of the last request of that type sent so far. */
+  const lastRequestId = (type: string) => requestIdOf(started.actions.findLast((action) => action.type === type)) ?? '';
   return {
     ...started,
     ...rendered,
     currentRoute: () => rendered.navigationRef.getCurrentRoute(),
     dispatch,
     productsArrive,
+    lastRequestId,
   };
 }
 

@@ -6,6 +6,7 @@ import { fetchCategoriesSuccess } from '../../../store/category/actions';
 import { fetchProductsRequest } from '../../../store/products/actions';
 import { fetchSubCategoriesRequest, fetchSubCategoriesSuccess } from '../../../store/subCategories/actions';
 import { product, renderCatalogue } from './catalogueHarness';
+import { withAnyRequestId } from '../../../../test/support/requests';
 
 const DAIRY = { route: 'CategoryProducts', params: { id: 5, name: 'Produits laitiers', color: '#1e88e5' } } as const;
 const DRINKS = { id: 9, name: 'boissons', is_active: true, position: 1, custom_attributes: [] };
@@ -14,14 +15,14 @@ const filterField = () => screen.getByPlaceholderText('Filtrer dans la catégori
 describe('CategoryProducts, from one category to another', () => {
   it('clears the cart errors first, then asks for the products and sub-categories', () => {
     const page = renderCatalogue(DAIRY);
-    const types = [resetCartErrors.type, fetchProductsRequest.type, fetchSubCategoriesRequest.type];
+    const types: string[] = [resetCartErrors.type, fetchProductsRequest.type, fetchSubCategoriesRequest.type];
     expect(page.actions.map((action) => action.type).filter((type) => types.includes(type))).toEqual(types);
   });
 
   it('opened from the side list, starts on "tout" without the filter or the chip of the category left', async () => {
     const page = renderCatalogue(DAIRY);
-    page.dispatch(fetchCategoriesSuccess([DRINKS]));
-    page.dispatch(fetchSubCategoriesSuccess([{ id: 22, name: 'fromages frais' }]));
+    page.dispatch(fetchCategoriesSuccess([DRINKS], 'request-1'));
+    page.dispatch(fetchSubCategoriesSuccess([{ id: 22, name: 'fromages frais' }], 'request-1'));
     page.productsArrive([product('lait', { name: 'Lait' })]);
     fireEvent.press(screen.getByRole('button', { name: 'Fromages Frais' }));
     fireEvent.changeText(filterField(), 'lait');
@@ -31,8 +32,8 @@ describe('CategoryProducts, from one category to another', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Boissons' }));
 
     const asked = page.actions.slice(before).filter((action) => action.type === fetchProductsRequest.type);
-    expect(asked).toEqual([fetchProductsRequest(9, null)]);
-    expect(page.actions.slice(before)).toContainEqual(fetchSubCategoriesRequest(9));
+    expect(asked).toEqual([withAnyRequestId(fetchProductsRequest(9, null))]);
+    expect(page.actions.slice(before)).toContainEqual(withAnyRequestId(fetchSubCategoriesRequest(9)));
     expect(filterField().props.value).toBe('');
     expect(screen.getByRole('button', { name: 'Tout' })).toBeSelected();
     // The side list finishes sliding out.

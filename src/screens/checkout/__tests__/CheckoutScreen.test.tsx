@@ -80,8 +80,8 @@ async function showCheckout({ profile = customer(), methods, cards = CARDS }: Ch
   );
   const dispatch = (action: UnknownAction) => act(() => void started.store.dispatch(action));
   const firstActions = [...started.actions];
-  dispatch(fetchShippingInformationSuccess(shippingInformation(methods)));
-  dispatch(getUserCreditCardsSuccess(cards));
+  dispatch(fetchShippingInformationSuccess(shippingInformation(methods), 'request-1'));
+  dispatch(getUserCreditCardsSuccess(cards, 'request-1'));
   const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
   const choose = (name: string) => fireEvent.press(screen.getByRole('radio', { name }));
   const checked = (name: string) => screen.queryByRole('radio', { name, checked: true }) !== null;
@@ -107,7 +107,7 @@ const NAMELESS = 'Carte sans nom, terminant par 1234';
 describe('CheckoutScreen summary', () => {
   it('asks for the terms, the saved cards and the totals on first show', async () => {
     const page = await showCheckout();
-    expect(page.firstActions.slice(0, 3)).toEqual([fetchCguRequest(), getUserCreditCardsRequest(), fetchShippingInformationRequest()]);
+    expect(page.firstActions.slice(0, 3)).toEqual([withAnyRequestId(fetchCguRequest()), withAnyRequestId(getUserCreditCardsRequest()), withAnyRequestId(fetchShippingInformationRequest())]);
   });
 
   it('lists the products without the service line, and the totals without "Montant global", the grand total once', async () => {
@@ -191,7 +191,7 @@ describe('CheckoutScreen delivery address', () => {
   it('"CGV." opens the terms page with the terms content', async () => {
     const page = await showCheckout();
     const terms = { id: 11, title: 'CGU', content: '<p>Conditions</p>' };
-    page.dispatch(fetchCguSuccess(terms));
+    page.dispatch(fetchCguSuccess(terms, 'request-1'));
     fireEvent.press(screen.getByRole('link', { name: 'CGV.' }));
     expect(page.navigationRef.getCurrentRoute()).toMatchObject({ name: 'PolicyPrivacy', params: { cgu: terms } });
   });
@@ -269,7 +269,7 @@ describe('CheckoutScreen "Valider"', () => {
 
     const after = page.record();
     page.dispatch(placeOrderSuccess(321, page.placementId()));
-    expect(after().slice(1)).toEqual([resetOrderState(), createCartRequest()]);
+    expect(after().slice(1)).toEqual([resetOrderState(), withAnyRequestId(createCartRequest())]);
     expect(page.navigationRef.getCurrentRoute()).toMatchObject({ name: 'orderConfirmation', params: { orderId: 321 } });
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
@@ -319,7 +319,7 @@ describe('CheckoutScreen "Valider"', () => {
     page.dispatch(placeOrderSuccess(323, page.placementId()));
     expect(screen.getByText("Ce mode de paiement n'est pas pris en charge.")).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(after().slice(1)).toEqual([resetOrderState(), createCartRequest()]);
+    expect(after().slice(1)).toEqual([resetOrderState(), withAnyRequestId(createCartRequest())]);
     expect(page.currentRoute()).toBe('Checkout');
   });
 });

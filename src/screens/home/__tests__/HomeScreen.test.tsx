@@ -30,7 +30,7 @@ type Started = Awaited<ReturnType<typeof makeSignedInTestStore>>;
 
 /** The home screen at its place in the app, the opening hours known and the shop open unless told. */
 async function renderHome(started: Started | ReturnType<typeof makeTestStore>, { open = true } = {}) {
-  if (open) started.store.dispatch(getStoreTimeSuccess(OPEN));
+  if (open) started.store.dispatch(getStoreTimeSuccess(OPEN, 'request-1'));
   const view = renderScreen({ stack: 'HomeScreen', route: 'Home', component: HomeScreen, store: started.store });
   // The stored opt-out of the delivery notice is read asynchronously.
   await act(settle);
@@ -66,7 +66,7 @@ describe('HomeScreen on first show', () => {
     const home = await renderHome(await signedIn());
     const cartRequests = () => home.types().filter((type) => type === fetchCartItemsRequest.type).length;
     expect(cartRequests()).toBe(1);
-    home.dispatch(fetchUserInfoSuccess(customer({ firstname: 'Sara' })));
+    home.dispatch(fetchUserInfoSuccess(customer({ firstname: 'Sara' }), 'request-1'));
     expect(cartRequests()).toBe(2);
     home.dispatch({ type: 'ADD_TO_CART_SUCCESS', payload: {} });
     expect(cartRequests()).toBe(3);
@@ -133,7 +133,7 @@ describe('the header', () => {
 
   it('a later profile read that fails keeps the address already shown, without a retry', async () => {
     const home = await renderHome(await signedIn());
-    home.dispatch(fetchUserInfoFailure(CONNECTION_FAILED_TEXT));
+    home.dispatch(fetchUserInfoFailure(CONNECTION_FAILED_TEXT, 'request-1'));
     expect(screen.getByText('2 Rue Ibnou Mounir')).toBeTruthy();
     expect(screen.queryByText(CONNECTION_FAILED_TEXT)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
@@ -149,7 +149,7 @@ describe('the grid', () => {
         category(2, 2, '1', { name: 'Boissons' }),
         category(1, 1, '1', { name: 'Crèmerie', custom_attributes: [{ attribute_code: 'category_color_banner', value: '#ffffff' }] }),
         category(3, 3, '2', { name: 'Archives', is_active: false }),
-      ]),
+      ], 'request-1'),
     );
     expect(screen.queryByTestId('spinner')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Archives' })).toBeNull();
@@ -160,14 +160,14 @@ describe('the grid', () => {
 
   it('shows the failure picture and text when the categories cannot be loaded', async () => {
     const home = await renderHome(makeTestStore());
-    home.dispatch(fetchCategoriesFailure('Network request failed'));
+    home.dispatch(fetchCategoriesFailure('Network request failed', 'request-1'));
     expect(screen.getByText("Échec du chargement du contenu de l'application, nous serons opérationnels dans un instant.")).toBeTruthy();
     expect(screen.queryByTestId('category-grid')).toBeNull();
   });
 
   it('pull to refresh asks for the categories again', async () => {
     const home = await renderHome(makeTestStore());
-    home.dispatch(fetchCategoriesSuccess([category(1, 1)]));
+    home.dispatch(fetchCategoriesSuccess([category(1, 1)], 'request-1'));
     const requests = () => home.types().filter((type) => type === fetchCategoriesRequest.type).length;
     await act(async () => screen.getByTestId('category-grid').props.refreshControl.props.onRefresh());
     expect(requests()).toBe(2);
@@ -176,7 +176,7 @@ describe('the grid', () => {
 
   it('the side list opens from the header, lists the active categories and opens one in the brand colour when it has none', async () => {
     const home = await renderHome(makeTestStore());
-    home.dispatch(fetchCategoriesSuccess([category(1, 2, '2', { name: 'épicerie salée', custom_attributes: [] }), category(2, 1, '2', { name: 'Archives', is_active: false })]));
+    home.dispatch(fetchCategoriesSuccess([category(1, 2, '2', { name: 'épicerie salée', custom_attributes: [] }), category(2, 1, '2', { name: 'Archives', is_active: false })], 'request-1'));
     fireEvent.press(button('Catégories'));
     // The slide and the list's own rendering run on timers.
     expect(await screen.findByText('Nos Categories')).toBeTruthy();
@@ -188,7 +188,7 @@ describe('the grid', () => {
 
   it('the side list closes on a tap on the dimmed screen and on its toggle', async () => {
     const home = await renderHome(makeTestStore());
-    home.dispatch(fetchCategoriesSuccess([category(1, 1)]));
+    home.dispatch(fetchCategoriesSuccess([category(1, 1)], 'request-1'));
     const listGone = () => waitForElementToBeRemoved(() => screen.queryByTestId('categories-list'));
     fireEvent.press(button('Catégories'));
     fireEvent.press(await screen.findByRole('button', { name: 'Fermer la liste des catégories' }));
@@ -221,20 +221,20 @@ describe('the search', () => {
         searchProduct('lait-epuise', { name: 'Lait épuisé', extension_attributes: stock(false, 10, 0) }),
         searchProduct('lait-minimum', { name: 'Lait au minimum', extension_attributes: stock(true, 2, 2) }),
         searchProduct('frais', { name: 'Lait frais de service', type_id: 'virtual' }),
-      ]),
+      ], 'request-1'),
     );
     expect(screen.queryByText('Recherchez votre zorbel favoris')).toBeNull();
     const overlay = screen.getByTestId('search-overlay');
     expect(screen.getAllByRole('button', { name: /^Lait/ }).filter((line) => isInside(line, overlay)).map((line) => line.props.accessibilityLabel)).toEqual(['Lait entier']);
 
     fireEvent.press(button('Lait entier'));
-    expect(home.actions).toEqual(expect.arrayContaining([fetchProductDetailsRequest('lait-entier'), trackClickProductSearchEvent('Lait entier')]));
+    expect(home.actions).toEqual(expect.arrayContaining([withAnyRequestId(fetchProductDetailsRequest('lait-entier')), trackClickProductSearchEvent('Lait entier')]));
     expect(home.currentRoute()).toBe('ProductDetails');
   });
 
   it('keeps the hint for a text shorter than three characters, whatever results are held', async () => {
     const home = await renderHome(makeTestStore());
-    home.dispatch(fetchProductsByTextSuccess([searchProduct('lait', { name: 'Lait' })]));
+    home.dispatch(fetchProductsByTextSuccess([searchProduct('lait', { name: 'Lait' })], 'request-1'));
     fireEvent.changeText(searchField(), 'la');
     expect(screen.getByText('Recherchez votre zorbel favoris')).toBeTruthy();
   });
@@ -440,7 +440,7 @@ describe('a sign-out while the home screen is open', () => {
     openSheet();
     home.dispatch(logout());
     expect(screen.queryByText('Adresses')).toBeNull();
-    home.dispatch(loginSuccess(CUSTOMER_TOKEN));
+    home.dispatch(loginSuccess(CUSTOMER_TOKEN, 'request-1'));
     await act(settle);
     expect(screen.queryByText('Adresses')).toBeNull();
   });
@@ -454,8 +454,8 @@ describe('shop status', () => {
     { name: 'closed, when the categories failed to load', storeTime: { ...OPEN, is_open: false }, failed: true, message: null },
   ])('$name: the closed-shop alert', async ({ storeTime, failed, message }) => {
     const started = makeTestStore();
-    if (storeTime) started.store.dispatch(getStoreTimeSuccess(storeTime));
-    if (failed) started.store.dispatch(fetchCategoriesFailure('Network request failed'));
+    if (storeTime) started.store.dispatch(getStoreTimeSuccess(storeTime, 'request-1'));
+    if (failed) started.store.dispatch(fetchCategoriesFailure('Network request failed', 'request-1'));
     await renderHome(started, { open: false });
     if (message === null) {
       expect(screen.queryByText('Oops!')).toBeNull();
@@ -468,11 +468,11 @@ describe('shop status', () => {
 
   it('the maintenance notice has no button and goes only when a later check clears the status', async () => {
     const home = await renderHome(makeTestStore());
-    home.dispatch(checkMaintenanceStatusSuccess(true));
+    home.dispatch(checkMaintenanceStatusSuccess(true, 'request-1'));
     expect(screen.getByText('🚧 Maintenance en cours 🚧')).toBeTruthy();
     expect(screen.getByText('Nous reviendrons bientôt - Merci de votre patience.')).toBeTruthy();
     expect(screen.queryAllByRole('button').filter((control) => control.props.accessibilityLabel === 'OK')).toHaveLength(0);
-    home.dispatch(checkMaintenanceStatusSuccess(false));
+    home.dispatch(checkMaintenanceStatusSuccess(false, 'request-1'));
     expect(screen.queryByText('🚧 Maintenance en cours 🚧')).toBeNull();
   });
 
@@ -482,18 +482,18 @@ describe('shop status', () => {
     try {
       const checks = () => home.types().filter((type) => type === checkMaintenanceStatusRequest.type).length;
       const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-      home.dispatch(checkMaintenanceStatusSuccess(true));
+      home.dispatch(checkMaintenanceStatusSuccess(true, 'request-1'));
       const before = checks();
       advance(MAINTENANCE_RECHECK_MS - 1);
       expect(checks()).toBe(before);
       advance(1);
       expect(checks()).toBe(before + 1);
       // A check that still finds maintenance keeps the rhythm.
-      home.dispatch(checkMaintenanceStatusSuccess(true));
+      home.dispatch(checkMaintenanceStatusSuccess(true, 'request-1'));
       advance(MAINTENANCE_RECHECK_MS);
       expect(checks()).toBe(before + 2);
 
-      home.dispatch(checkMaintenanceStatusSuccess(false));
+      home.dispatch(checkMaintenanceStatusSuccess(false, 'request-1'));
       expect(screen.queryByText('🚧 Maintenance en cours 🚧')).toBeNull();
       advance(3 * MAINTENANCE_RECHECK_MS);
       expect(checks()).toBe(before + 2);

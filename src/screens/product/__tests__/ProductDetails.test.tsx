@@ -38,7 +38,7 @@ type Started = Awaited<ReturnType<typeof catalogueStore>>;
 
 async function showDetails(held: ProductRecord | null, options: CatalogueOptions = {}) {
   const page = renderCatalogue({ route: 'ProductDetails', params: { color: '#1e88e5' } }, await catalogueStore(options));
-  if (held) page.dispatch(fetchProductDetailsSuccess(held));
+  if (held) page.dispatch(fetchProductDetailsSuccess(held, 'request-1'));
   const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
   return { ...page, press, since: (count: number) => page.actions.slice(count) };
 }
@@ -48,7 +48,7 @@ describe('ProductDetails', () => {
     const page = await showDetails(null);
     page.dispatch(fetchProductDetailsRequest('lait'));
     expect(screen.getByText('Chargement...')).toBeTruthy();
-    page.dispatch(fetchProductDetailsSuccess(milk));
+    page.dispatch(fetchProductDetailsSuccess(milk, 'request-1'));
     expect(screen.queryByText('Chargement...')).toBeNull();
     expect(screen.getByText('9.5 DH')).toBeTruthy();
     expect(screen.getByText('Lait Demi-écrémé')).toBeTruthy();
@@ -57,7 +57,7 @@ describe('ProductDetails', () => {
   it('tells that the content could not be loaded when no product was ever held', async () => {
     const page = await showDetails(null);
     page.dispatch(fetchProductDetailsRequest('lait'));
-    page.dispatch(fetchProductDetailsFailure('Network request failed'));
+    page.dispatch(fetchProductDetailsFailure('Network request failed', 'request-1'));
     expect(
       screen.getByText("Échec du chargement du contenu de l'application, nous serons opérationnels dans un instant."),
     ).toBeTruthy();
@@ -66,22 +66,22 @@ describe('ProductDetails', () => {
   it('shows the product held before when a later request fails', async () => {
     const page = await showDetails(milk);
     page.dispatch(fetchProductDetailsRequest('beurre'));
-    page.dispatch(fetchProductDetailsFailure('Network request failed'));
+    page.dispatch(fetchProductDetailsFailure('Network request failed', 'request-1'));
     expect(screen.getByText('Lait Demi-écrémé')).toBeTruthy();
   });
 
   it.each([
     // what the store holds when the page opens on its address, and whether the page asks for its product
     ['nothing', true, () => undefined],
-    ['another product', true, (started: Started) => started.store.dispatch(fetchProductDetailsSuccess(product('beurre')))],
-    ['this product', false, (started: Started) => started.store.dispatch(fetchProductDetailsSuccess(milk))],
+    ['another product', true, (started: Started) => started.store.dispatch(fetchProductDetailsSuccess(product('beurre'), 'request-1'))],
+    ['this product', false, (started: Started) => started.store.dispatch(fetchProductDetailsSuccess(milk, 'request-1'))],
     ['a request for it on the way', false, (started: Started) => started.store.dispatch(fetchProductDetailsRequest('lait'))],
   ])('opened by its address with %s held: asks for its product %p', async (_held, asks, hold) => {
     const started = await catalogueStore();
     hold(started);
     started.actions.length = 0;
     renderCatalogue({ route: 'ProductDetails', params: { sku: 'lait' } }, started);
-    expect(started.actions.filter(fetchProductDetailsRequest.match)).toEqual(asks ? [fetchProductDetailsRequest('lait')] : []);
+    expect(started.actions.filter(fetchProductDetailsRequest.match)).toEqual(asks ? [withAnyRequestId(fetchProductDetailsRequest('lait'))] : []);
   });
 
   it('clears the cart errors for each newly held product', async () => {
@@ -122,16 +122,16 @@ describe('ProductDetails', () => {
       expect(screen.getByText('3')).toBeTruthy();
       let before = page.actions.length;
       page.press('Diminuer la quantité');
-      expect(page.since(before)).toEqual([updateCartItemQuantityRequest(15, 2), trackRemoveQteProductFromDetailEvent('lait demi-écrémé')]);
+      expect(page.since(before)).toEqual([withAnyRequestId(updateCartItemQuantityRequest(15, 2)), trackRemoveQteProductFromDetailEvent('lait demi-écrémé')]);
       // The plus moves from the quantity asked for (2), shown until the backend answers.
       expect(screen.getByText('2')).toBeTruthy();
       before = page.actions.length;
       page.press('Augmenter la quantité');
-      expect(page.since(before)).toEqual([updateCartItemQuantityRequest(15, 3), trackAddQteProductFromDetailEvent('lait demi-écrémé')]);
+      expect(page.since(before)).toEqual([withAnyRequestId(updateCartItemQuantityRequest(15, 3)), trackAddQteProductFromDetailEvent('lait demi-écrémé')]);
       page.press('Augmenter la quantité');
       expect(page.since(before).filter((action) => action.type === updateCartItemQuantityRequest.type)).toEqual([
-        updateCartItemQuantityRequest(15, 3),
-        updateCartItemQuantityRequest(15, 4),
+        withAnyRequestId(updateCartItemQuantityRequest(15, 3)),
+        withAnyRequestId(updateCartItemQuantityRequest(15, 4)),
       ]);
       expect(screen.getByText('4')).toBeTruthy();
     });
@@ -149,8 +149,8 @@ describe('ProductDetails', () => {
       page.press('Diminuer la quantité');
       before = page.actions.length;
       page.press('OK');
-      expect(page.since(before)).toEqual([deleteCartItemRequest(15)]);
-      page.dispatch(deleteCartItemSuccess(15));
+      expect(page.since(before)).toEqual([withAnyRequestId(deleteCartItemRequest(15))]);
+      page.dispatch(deleteCartItemSuccess(15, 'request-1'));
       expect(screen.getByRole('button', { name: 'Ajouter au panier' })).toBeTruthy();
     });
 
@@ -165,7 +165,7 @@ describe('ProductDetails', () => {
 
   it("shows a refused change in the backend's words until OK clears it", async () => {
     const page = await showDetails(milk, { signedIn: true, cart: [cartLine('lait', 3, 15)] });
-    page.dispatch(updateCartItemQuantityFailure('The requested qty is not available', 15));
+    page.dispatch(updateCartItemQuantityFailure('The requested qty is not available', 15, 'request-1'));
     expect(screen.getByText('Oops!')).toBeTruthy();
     expect(screen.getByText('The requested qty is not available')).toBeTruthy();
     page.press('OK');
@@ -179,10 +179,10 @@ describe('ProductDetails', () => {
 
     it('asks for the entries of a pack and shows them under "Produits du Pack"', async () => {
       const page = await showDetails(pack);
-      expect(page.actions.slice(-2)).toEqual([fetchAssiciatedProductRequest('pack'), resetCartErrors()]);
+      expect(page.actions.slice(-2)).toEqual([withAnyRequestId(fetchAssiciatedProductRequest('pack')), resetCartErrors()]);
       expect(page.actions.filter((action) => action.type === fetchAssiciatedProductRequest.type)).toHaveLength(1);
-      page.dispatch(fetchAssociatedProductSuccess(entries));
-      page.dispatch(fetchProductsBySkuSuccess(product('cafe', { name: 'Café moulu' })));
+      page.dispatch(fetchAssociatedProductSuccess(entries, 'request-1'));
+      page.dispatch(fetchProductsBySkuSuccess(product('cafe', { name: 'Café moulu' }), 'request-1'));
       expect(screen.getByText('Produits du Pack')).toBeTruthy();
       expect(screen.getByRole('button', { name: 'Café moulu' })).toBeTruthy();
     });
@@ -192,9 +192,9 @@ describe('ProductDetails', () => {
       ['a product whose links are empty', product('solo', { product_links: [] })],
     ])('is not shown for %s', async (_case, held) => {
       const page = await showDetails(pack);
-      page.dispatch(fetchAssociatedProductSuccess(entries));
+      page.dispatch(fetchAssociatedProductSuccess(entries, 'request-1'));
       const before = page.actions.length;
-      page.dispatch(fetchProductDetailsSuccess(held));
+      page.dispatch(fetchProductDetailsSuccess(held, 'request-1'));
       expect(page.since(before)).not.toContainEqual(expect.objectContaining({ type: fetchAssiciatedProductRequest.type }));
       expect(screen.queryByText('Produits du Pack')).toBeNull();
     });

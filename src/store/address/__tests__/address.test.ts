@@ -18,10 +18,10 @@ describe('addressReducer', () => {
     [addresses.deleteAddressRequest(42), { loading: true, error: null }],
     [addresses.addAddressSuccess(customer(), 'request-1'), { loading: false }],
     [addresses.updateAddressSuccess(customer(), 'request-1'), { loading: false }],
-    [addresses.deleteAddressSuccess(42), { loading: false }],
+    [addresses.deleteAddressSuccess(42, 'request-1'), { loading: false }],
     [addresses.addAddressFailure('a', 'request-1'), { loading: false, error: 'a' }],
     [addresses.updateAddressFailure('u', 'request-1'), { loading: false, error: 'u' }],
-    [addresses.deleteAddressFailure('d'), { loading: false, error: 'd' }],
+    [addresses.deleteAddressFailure('d', 'request-1'), { loading: false, error: 'd' }],
   ])('%j (a new change starts without the previous error; a success keeps it)', (action, change) => {
     const before = { ...failed, loading: !change.loading };
     expect(addressReducer(before, action)).toEqual({ ...before, ...change });
@@ -71,13 +71,14 @@ describe('address workflows', () => {
 
   it('deletes address 42 with the service token, then fetches the customer again', async () => {
     const { store, fake, actions } = await signedIn(() => ({ status: 200, body: true }));
-    store.dispatch(addresses.deleteAddressRequest(42));
+    const deletion = addresses.deleteAddressRequest(42);
+    store.dispatch(deletion);
     await settle();
     expect(fake.requests.map((r) => [r.method, r.path, r.headers.Authorization])).toEqual([
       ['DELETE', '/addresses/42', `Bearer ${TEST_ADMIN_TOKEN}`],
       ['GET', '/customers/me', `Bearer ${CUSTOMER_TOKEN}`],
     ]);
-    expect(actions[1]).toEqual({ type: 'DELETE_ADDRESS_SUCCESS', payload: 42 });
+    expect(actions[1]).toEqual({ type: 'DELETE_ADDRESS_SUCCESS', payload: 42, meta: deletion.meta });
   });
 
   it.each([

@@ -25,7 +25,7 @@ describe('auth attempts', () => {
   const cases: ReducerCase<AuthState>[] = [
     ['a new sign-in attempt forgets the last failure', loginRequest(DEMO_CUSTOMER.email, 'x'), { loginError: null }],
     ['leaving the sign-in page forgets it too', resetLoginError(), { loginError: null }],
-    ['a refused sign-in holds its own failure', loginFailure('Network request failed'), { loginError: 'Network request failed' }],
+    ['a refused sign-in holds its own failure', loginFailure('Network request failed', 'request-1'), { loginError: 'Network request failed' }],
     [
       'a new registration attempt forgets the last failure',
       registerRequest('Nadia', 'Berrada', '0661234567', '12 Rue', 'Casablanca', '', 'n@example.ma', 'Casa2024x'),
@@ -33,7 +33,7 @@ describe('auth attempts', () => {
     ],
     ['a refused registration holds its own failure', registerFailure({ message: 'Taken.' }, 'attempt-1'), { registerError: { message: 'Taken.' } }],
     ['a new password-reset request forgets the last failure', resetPasswordRequest('n@example.ma'), { resetPasswordError: null }],
-    ['a refused reset holds its own failure', resetPasswordFailure('Network request failed'), { resetPasswordError: 'Network request failed' }],
+    ['a refused reset holds its own failure', resetPasswordFailure('Network request failed', 'request-1'), { resetPasswordError: 'Network request failed' }],
   ];
   expectChanges(authReducer, before, cases);
 

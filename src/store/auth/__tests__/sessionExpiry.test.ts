@@ -21,7 +21,7 @@ const refuse = (request: FakeRequest) => request.respond(401, REFUSED);
 describe('a customer token the backend refuses', () => {
   it('ends each workflow in its own failure, then signs out once however many requests were refused together', async () => {
     const { store, fake, types, secureStorage } = await makeSignedInTestStore({ cartId: 12, customer: customer() });
-    store.dispatch(fetchCartItemsSuccess([line]));
+    store.dispatch(fetchCartItemsSuccess([line], 'request-1'));
     store.dispatch(fetchUserInfoRequest());
     store.dispatch(getUserCreditCardsRequest());
     await fake.waitForRequests(2);
@@ -53,7 +53,7 @@ describe('a customer token the backend refuses', () => {
     const { store, fake, types, secureStorage } = await makeSignedInTestStore();
     store.dispatch(fetchUserInfoRequest());
     await fake.waitForRequests(1);
-    store.dispatch(loginSuccess('newer-token'));
+    store.dispatch(loginSuccess('newer-token', 'request-1'));
     refuse(fake.requests[0]);
     await settle();
     expect(types()).toEqual(['FETCH_USER_INFO_REQUEST', 'LOGIN_SUCCESS', 'FETCH_USER_INFO_FAILURE']);

@@ -237,7 +237,7 @@ describe('listing the lines', () => {
   ])('stores no partial list when %s', async (_, responder, description) => {
     const previous = [{ ...backendLine(9, 'OLD'), price: 3 }] as CartLine[];
     const { store, types, waitForAction } = await signedIn(responder, { cartId: 77 });
-    store.dispatch(fetchCartItemsSuccess(previous));
+    store.dispatch(fetchCartItemsSuccess(previous, 'request-1'));
     store.dispatch(fetchCartItemsRequest());
     await waitForAction('FETCH_CART_ITEMS_FAILURE');
     expect(types().slice(1)).toEqual(['FETCH_CART_ITEMS_REQUEST', 'FETCH_CART_ITEMS_FAILURE']);
@@ -281,7 +281,7 @@ describe('a cancelled order', () => {
       { cartId: 77 },
     );
     // Placing the order emptied the copy of the lines.
-    store.dispatch(fetchCartItemsSuccess([]));
+    store.dispatch(fetchCartItemsSuccess([], 'request-1'));
     store.dispatch(cancelOrderRequest(32));
     await settle();
     expect(sent(fake.requests)).toEqual([
@@ -308,7 +308,7 @@ describe('a cancelled order', () => {
 describe('deleting a line', () => {
   it('removes the line at once, then lists the cart again without a new request action', async () => {
     const { store, fake, types } = await signedIn(routes({ 'DELETE /carts/mine/items/2': { status: 200, body: true } }), { cartId: 77 });
-    store.dispatch(fetchCartItemsSuccess([{ ...backendLine(2, 'PAIN') }, { ...backendLine(1, 'LAIT') }] as CartLine[]));
+    store.dispatch(fetchCartItemsSuccess([{ ...backendLine(2, 'PAIN') }, { ...backendLine(1, 'LAIT') }] as CartLine[], 'request-1'));
     store.dispatch(deleteCartItemRequest(2));
     await fake.waitForRequests(2);
 
@@ -337,7 +337,7 @@ describe('deleting a line', () => {
 describe('changing a quantity', () => {
   it('puts the new quantity with the cart number and changes the line without a new listing', async () => {
     const { store, fake, types } = await signedIn(() => ({ status: 200, body: { item_id: 15, qty: 3 } }), { cartId: 77 });
-    store.dispatch(fetchCartItemsSuccess([{ ...backendLine(15, 'LAIT') }, { ...backendLine(16, 'PAIN') }] as CartLine[]));
+    store.dispatch(fetchCartItemsSuccess([{ ...backendLine(15, 'LAIT') }, { ...backendLine(16, 'PAIN') }] as CartLine[], 'request-1'));
     store.dispatch(updateCartItemQuantityRequest(15, 3));
     await settle();
     expect(sent(fake.requests)).toEqual([['PUT', '/carts/mine/items/15', { cartItem: { quote_id: 77, qty: 3 } }, CUSTOMER]]);
@@ -426,7 +426,7 @@ describe('placing an order', () => {
       routes({ 'PUT /carts/12/order': { status: 200, body: '1042' } }),
       { cartId: 12, customer: customer() },
     );
-    store.dispatch(fetchCartItemsSuccess([{ ...backendLine(1, 'LAIT') }] as CartLine[]));
+    store.dispatch(fetchCartItemsSuccess([{ ...backendLine(1, 'LAIT') }] as CartLine[], 'request-1'));
     store.dispatch(placeOrderRequest('cashondelivery'));
     await settle();
 
@@ -443,7 +443,7 @@ describe('placing an order', () => {
       cartId: 12,
       customer: customer(),
     });
-    store.dispatch(fetchCartItemsSuccess([{ ...backendLine(1, 'LAIT') }] as CartLine[]));
+    store.dispatch(fetchCartItemsSuccess([{ ...backendLine(1, 'LAIT') }] as CartLine[], 'request-1'));
     store.dispatch(placeOrderRequest('cmiecom'));
     await settle();
     expect(types()).not.toContain('FETCH_ORDERS_REQUEST');
@@ -510,7 +510,7 @@ describe('logout', () => {
       routes({ 'POST /carts/mine': { status: 200, body: 90 }, 'POST /carts/mine/zorbelitems': { status: 200, body: backendLine(5, 'PAIN') } }),
       { cartId: 12, customer: customer() },
     );
-    store.dispatch(fetchCartItemsSuccess([{ ...backendLine(1, 'LAIT') }] as CartLine[]));
+    store.dispatch(fetchCartItemsSuccess([{ ...backendLine(1, 'LAIT') }] as CartLine[], 'request-1'));
 
     store.dispatch(logout());
     store.dispatch(clearCart());

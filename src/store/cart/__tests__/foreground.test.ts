@@ -20,7 +20,7 @@ describe('back in the foreground', () => {
         'GET /products?*': { status: 200, body: { items: [{ sku: 'PAIN', name: 'Pain', price: 3 }], total_count: 1 } },
       }),
     });
-    store.dispatch(fetchCartItemsSuccess([line(15, 'LAIT', 3)]));
+    store.dispatch(fetchCartItemsSuccess([line(15, 'LAIT', 3)], 'request-1'));
     actions.length = 0;
     store.dispatch(appForeground());
     await waitForAction('FETCH_CART_ITEMS_SUCCESS');

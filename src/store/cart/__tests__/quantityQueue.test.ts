@@ -1,6 +1,7 @@
 import { settle, type FakeRequest } from '../../../../test/support/fakeTransport';
 import { makeSignedInTestStore } from '../../../../test/support/store';
-import { fetchCartItemsSuccess, updateCartItemQuantityRequest } from '../actions';
+import { fetchCartItemsSuccess, updateCartItemQuantityRequest, updateCartItemQuantitySuccess } from '../actions';
+import { requestIdOf } from '../../requestIds';
 import { selectCartQuantityOfSku } from '../selectors';
 import type { CartLine } from '../types';
 
@@ -10,7 +11,7 @@ const line = (item_id: number, sku: string, qty: number) =>
 /** A cart of two lines, LAIT (15) and PAIN (16), each at 1 unit; every request waits for the test. */
 async function cartOfTwoLines() {
   const started = await makeSignedInTestStore({ cartId: 12 });
-  started.store.dispatch(fetchCartItemsSuccess([line(15, 'LAIT', 1), line(16, 'PAIN', 1)]));
+  started.store.dispatch(fetchCartItemsSuccess([line(15, 'LAIT', 1), line(16, 'PAIN', 1)], 'request-1'));
   const puts = () => started.fake.find('PUT', /^\/carts\/mine\/items\/\d+$/);
   const shown = (sku: string) => selectCartQuantityOfSku(started.store.getState(), sku);
   const sentQuantities = (path: string) => puts().filter((r) => r.path === path).map((r) => (r.json as { cartItem: { qty: number } }).cartItem.qty);
@@ -84,6 +85,32 @@ describe('quantity changes of one line', () => {
     press(cart, 'LAIT', 15, 1);
     await settle();
     expect(cart.sentQuantities('/carts/mine/items/15')).toEqual([2, 2]);
+  });
+});
+
+// [presses on LAIT from 1, how each update sent is answered, what each press is told, in press order]
+const PRESS_OUTCOMES: [string, (1 | -1)[], number[], string[][]][] = [
+  ['three "+"', [1, 1, 1], [200, 200], [['UPDATE_CART_ITEM_QUANTITY_SUCCESS 2'], ['REQUEST_ABANDONED'], ['UPDATE_CART_ITEM_QUANTITY_SUCCESS 4']]],
+  ['"+", "+" and "−"', [1, 1, -1], [200], [['UPDATE_CART_ITEM_QUANTITY_SUCCESS 2'], ['REQUEST_ABANDONED'], ['UPDATE_CART_ITEM_QUANTITY_SUCCESS 2']]],
+  ['two "+" refused', [1, 1], [400], [['UPDATE_CART_ITEM_QUANTITY_FAILURE'], ['UPDATE_CART_ITEM_QUANTITY_FAILURE']]],
+];
+
+describe('what each press on one line is told', () => {
+  it.each(PRESS_OUTCOMES)('%s during the first update', async (_, steps, statuses, told) => {
+    const cart = await cartOfTwoLines();
+    const from = cart.actions.length;
+    for (const step of steps) press(cart, 'LAIT', 15, step);
+    await settle();
+    for (const [index, status] of statuses.entries()) await answer(cart.puts()[index], status, status === 200 ? true : { message: 'Refusé' });
+
+    const presses = cart.actions.slice(from).filter((action) => action.type === updateCartItemQuantityRequest.type);
+    const outcomes = presses.map((own) =>
+      cart.actions
+        .filter((action) => action !== own && requestIdOf(action) === requestIdOf(own))
+        .map((action) => (updateCartItemQuantitySuccess.match(action) ? `${action.type} ${action.payload.newQuantity}` : action.type)),
+    );
+    expect(outcomes).toEqual(told);
+    expect(cart.puts()).toHaveLength(statuses.length);
   });
 });
 

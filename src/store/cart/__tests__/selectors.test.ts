@@ -20,7 +20,7 @@ const line = (item_id: number, sku: string, qty: number, product_type = 'simple'
 });
 const fee = (item_id: number, price = 15) => ({ ...line(item_id, `FRAIS-${item_id}`, 1, 'virtual'), price });
 
-const withLines = (lines: CartLine[]): RootState => rootReducer(undefined, fetchCartItemsSuccess(lines));
+const withLines = (lines: CartLine[]): RootState => rootReducer(undefined, fetchCartItemsSuccess(lines, 'request-1'));
 const ids = (lines: readonly CartLine[]) => lines.map((entry) => entry.item_id);
 
 describe('service-fee line and product lines', () => {

@@ -182,9 +182,9 @@ function shipping(segments: TotalSegment[], grand_total = GRAND.value, extra: Pa
 }
 
 function withCart(lines: CartLine[], info?: ShippingInformation, storeTime?: StoreTimeRecord): RootState {
-  let state = rootReducer(undefined, fetchCartItemsSuccess(lines));
-  if (info) state = rootReducer(state, fetchShippingInformationSuccess(info));
-  if (storeTime) state = rootReducer(state, getStoreTimeSuccess(storeTime));
+  let state = rootReducer(undefined, fetchCartItemsSuccess(lines, 'request-1'));
+  if (info) state = rootReducer(state, fetchShippingInformationSuccess(info, 'request-1'));
+  if (storeTime) state = rootReducer(state, getStoreTimeSuccess(storeTime, 'request-1'));
   return state;
 }
 
@@ -211,7 +211,7 @@ describe('checkout entry', () => {
     // name, what happened after 84 DH of totals arrived, refusal
     ['the totals are known', (state) => state, undefined],
     ['they are being asked for again', (state) => rootReducer(state, fetchShippingInformationRequest()), 'totalsPending'],
-    ['asking for them again failed (the 84 DH held are not trusted)', (state) => rootReducer(rootReducer(state, fetchShippingInformationRequest()), fetchShippingInformationFailure('Network request failed')), 'totalsFailed'],
+    ['asking for them again failed (the 84 DH held are not trusted)', (state) => rootReducer(rootReducer(state, fetchShippingInformationRequest()), fetchShippingInformationFailure('Network request failed', 'request-1')), 'totalsFailed'],
     ['a quantity change is on its way', (state) => rootReducer(state, updateCartItemQuantityRequest(1, 2)), 'totalsPending'],
   ])('an 84 DH cart in the open shop when %s', (_, after, refusal) => {
     const state = after(withCart([line(1, 84, 1)], shipping([], 84), open));

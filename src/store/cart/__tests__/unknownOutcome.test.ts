@@ -32,7 +32,7 @@ describe('an addition without a clear answer', () => {
         'GET /products?*': { status: 200, body: { items: [product('LAIT')], total_count: 1 } },
       }),
     });
-    store.dispatch(fetchCartItemsSuccess([line(15, 'LAIT', 1)]));
+    store.dispatch(fetchCartItemsSuccess([line(15, 'LAIT', 1)], 'request-1'));
     store.dispatch(addToCartRequest({ sku: 'LAIT', qty: 1, quote_id: null }));
     await waitForAction(outcome);
 
@@ -77,7 +77,7 @@ describe('a placement without a clear answer', () => {
       customer: customer(),
       responder: (request: FakeRequest) => table[`${request.method} ${request.path}`] ?? { status: 200, body: { items: [] } },
     });
-    store.dispatch(fetchCartItemsSuccess([line(15, 'LAIT', 1)]));
+    store.dispatch(fetchCartItemsSuccess([line(15, 'LAIT', 1)], 'request-1'));
     store.dispatch(placeOrderRequest('cashondelivery'));
     await waitForAction(outcome);
 

@@ -26,11 +26,11 @@ describe('creditCardsReducer', () => {
   it.each<[UnknownAction, Partial<CreditCardsState>]>([
     [cards.getUserCreditCardsRequest(), { loadingCards: true }],
     // A list that arrives ends the listing's failure: the page no longer says it failed.
-    [cards.getUserCreditCardsSuccess([]), { loadingCards: false, creditCardsItems: [], errorItems: undefined }],
-    [cards.getUserCreditCardsFailure('down'), { loadingCards: false, errorItems: 'down' }],
+    [cards.getUserCreditCardsSuccess([], 'request-1'), { loadingCards: false, creditCardsItems: [], errorItems: undefined }],
+    [cards.getUserCreditCardsFailure('down', 'request-1'), { loadingCards: false, errorItems: 'down' }],
     [cards.deleteUserCreditCardRequest('tok_visa_4242'), { sucessDelete: false, loadingCards: false }],
-    [cards.deleteUserCreditCardSuccess({ success: true }), { loadingCards: false, sucessDelete: true }],
-    [cards.deleteUserCreditCardFailure('gone'), { loadingCards: false, errorItems: 'gone', sucessDelete: false }],
+    [cards.deleteUserCreditCardSuccess({ success: true }, 'request-1'), { loadingCards: false, sucessDelete: true }],
+    [cards.deleteUserCreditCardFailure('gone', 'request-1'), { loadingCards: false, errorItems: 'gone', sucessDelete: false }],
     [cards.saveUserNewCreditCardRequest(), { loadingForm: true }],
     [cards.saveUserNewCreditCardSuccess(FORM, 'request-1'), { loadingForm: false, saveForm: FORM }],
     [cards.saveUserNewCreditCardFailure('no form', 'request-1'), { loadingForm: false, error: 'no form' }],
@@ -57,13 +57,14 @@ describe('saved-card workflows', () => {
 
   it('deletes a card by GET, staying not loading meanwhile, then marks the deletion done', async () => {
     const { store, fake, actions } = await signedIn();
-    store.dispatch(cards.deleteUserCreditCardRequest('tok/4242'));
+    const deletion = cards.deleteUserCreditCardRequest('tok/4242');
+    store.dispatch(deletion);
     await fake.waitForRequests(1);
     expect(store.getState().creditCards).toEqual({ sucessDelete: false, loadingCards: false });
     expect(sent(fake.requests)).toEqual([['GET', '/cmisave/removeCard/tok%2F4242', undefined, `Bearer ${CUSTOMER_TOKEN}`]]);
     fake.requests[0].respond(200, { success: true });
     await settle();
-    expect(actions.slice(-1)).toEqual([{ type: 'DELETE_USER_CREDIT_CARD_SUCCESS', payload: { success: true } }]);
+    expect(actions.slice(-1)).toEqual([{ type: 'DELETE_USER_CREDIT_CARD_SUCCESS', payload: { success: true }, meta: deletion.meta }]);
     expect(store.getState().creditCards.sucessDelete).toBe(true);
   });
 

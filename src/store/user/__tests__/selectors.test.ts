@@ -15,7 +15,7 @@ import type { AddressRecord } from '../../../records/customer';
 
 const stateAfter = (...actions: UnknownAction[]): RootState =>
   actions.reduce<RootState>((state, action) => rootReducer(state, action), rootReducer(undefined, { type: 'start' }));
-const signedInWith = (addresses: AddressRecord[]) => stateAfter(fetchUserInfoSuccess(customer({ addresses })));
+const signedInWith = (addresses: AddressRecord[]) => stateAfter(fetchUserInfoSuccess(customer({ addresses }), 'request-1'));
 const idOf = (found: AddressRecord | undefined) => found?.id;
 
 const shippingOnly = { default_shipping: true, default_billing: false };
@@ -45,7 +45,7 @@ describe('default delivery address and principal address', () => {
   });
 
   it('finds nothing and lists no address before the record is loaded or after a sign-out', () => {
-    for (const state of [stateAfter(), stateAfter(fetchUserInfoSuccess(customer()), resetUser())]) {
+    for (const state of [stateAfter(), stateAfter(fetchUserInfoSuccess(customer(), 'request-1'), resetUser())]) {
       expect(selectCustomer(state)).toBeNull();
       expect(selectDefaultShippingAddress(state)).toBeUndefined();
       expect(selectPrincipalAddress(state)).toBeUndefined();
@@ -58,10 +58,10 @@ describe('selectShowsUndeliverableNotice', () => {
   const servedBy = (value: string) => [{ attribute_code: 'zorbel_stock_source', value }];
   it.each<[string, UnknownAction[], boolean]>([
     ['before the record is loaded', [], false],
-    ['a customer served by a shop', [fetchUserInfoSuccess(customer({ custom_attributes: servedBy('casa_maarif') }))], false],
-    ['a customer no shop serves', [fetchUserInfoSuccess(customer({ custom_attributes: servedBy('n/a') }))], true],
-    ['a customer without a stock source', [fetchUserInfoSuccess(customer({ custom_attributes: [] }))], true],
-    ['after a sign-out', [fetchUserInfoSuccess(customer({ custom_attributes: servedBy('n/a') })), resetUser()], false],
+    ['a customer served by a shop', [fetchUserInfoSuccess(customer({ custom_attributes: servedBy('casa_maarif') }), 'request-1')], false],
+    ['a customer no shop serves', [fetchUserInfoSuccess(customer({ custom_attributes: servedBy('n/a') }), 'request-1')], true],
+    ['a customer without a stock source', [fetchUserInfoSuccess(customer({ custom_attributes: [] }), 'request-1')], true],
+    ['after a sign-out', [fetchUserInfoSuccess(customer({ custom_attributes: servedBy('n/a') }), 'request-1'), resetUser()], false],
   ])('%s → %s', (_, actions, shown) => {
     expect(selectShowsUndeliverableNotice(stateAfter(...actions))).toBe(shown);
   });
@@ -71,11 +71,11 @@ describe('a failed read of the customer record', () => {
   it.each<[string, UnknownAction[], string | null]>([
     ['nothing asked yet', [], null],
     ['the read under way', [fetchUserInfoRequest()], null],
-    ['the read failed', [fetchUserInfoRequest(), fetchUserInfoFailure('Connexion impossible.')], 'Connexion impossible.'],
-    ['asked again after the failure', [fetchUserInfoFailure('Connexion impossible.'), fetchUserInfoRequest()], null],
+    ['the read failed', [fetchUserInfoRequest(), fetchUserInfoFailure('Connexion impossible.', 'request-1')], 'Connexion impossible.'],
+    ['asked again after the failure', [fetchUserInfoFailure('Connexion impossible.', 'request-1'), fetchUserInfoRequest()], null],
     // A record already held still tells the addresses: a later failed read is no reason to say otherwise.
-    ['a later read failed while a record is held', [fetchUserInfoSuccess(customer()), fetchUserInfoFailure('Connexion impossible.')], null],
-    ['signed out after a failure', [fetchUserInfoFailure('Connexion impossible.'), resetUser()], null],
+    ['a later read failed while a record is held', [fetchUserInfoSuccess(customer(), 'request-1'), fetchUserInfoFailure('Connexion impossible.', 'request-1')], null],
+    ['signed out after a failure', [fetchUserInfoFailure('Connexion impossible.', 'request-1'), resetUser()], null],
   ])('%s', (_, actions, failure) => {
     expect(selectCustomerReadFailure(stateAfter(...actions))).toBe(failure);
   });

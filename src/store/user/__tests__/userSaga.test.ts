@@ -72,11 +72,11 @@ describe('fetching again after address changes', () => {
   it.each([
     ['an addition', addAddressSuccess(customer(), 'request-1')],
     ['a change', updateAddressSuccess(customer(), 'request-1')],
-    ['a deletion', deleteAddressSuccess(42)],
+    ['a deletion', deleteAddressSuccess(42, 'request-1')],
   ])('fetches the customer after %s, with no request action', async (_, success) => {
     const moved = customer({ custom_attributes: [{ attribute_code: 'zorbel_stock_source', value: 'n/a' }] });
     const { store, fake, types } = await signedIn(() => ({ status: 200, body: moved }));
-    store.dispatch(fetchUserInfoSuccess(customer()));
+    store.dispatch(fetchUserInfoSuccess(customer(), 'request-1'));
     store.dispatch(success);
     await settle();
     expect(fake.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /customers/me']);
@@ -87,7 +87,7 @@ describe('fetching again after address changes', () => {
   it('keeps only the fetch after the last of several successes, whatever their kind', async () => {
     const { store, fake, types } = await signedIn();
     store.dispatch(addAddressSuccess(customer(), 'request-1'));
-    store.dispatch(deleteAddressSuccess(42));
+    store.dispatch(deleteAddressSuccess(42, 'request-1'));
     await fake.waitForRequests(2);
     fake.requests[0].respond(200, customer({ firstname: 'Stale' }));
     await settle();
@@ -133,7 +133,7 @@ describe('changing the password', () => {
 describe('changing the profile picture', () => {
   it('puts the avatar named first name + last name + "image" and does not fetch the customer again', async () => {
     const { store, fake, types } = await signedIn(() => ({ status: 200, body: customer() }));
-    store.dispatch(fetchUserInfoSuccess(customer({ firstname: 'X', lastname: 'Y', email: 'xy@zorbel.ma' })));
+    store.dispatch(fetchUserInfoSuccess(customer({ firstname: 'X', lastname: 'Y', email: 'xy@zorbel.ma' }), 'request-1'));
     store.dispatch(updateProfilePictureRequest('/9j/4AAQSkZJRg=='));
     await settle();
     expect(fake.requests.map((r) => [r.method, r.path, r.json, r.headers.Authorization])).toEqual([
@@ -163,7 +163,7 @@ describe('changing the profile picture', () => {
     ['no customer is loaded', () => ({ status: 200, body: {} }), false, expect.any(String)],
   ])('leaves loading false with the error set when %s', async (_, responder, loaded, expected) => {
     const { store, fake } = await signedIn(responder);
-    if (loaded) store.dispatch(fetchUserInfoSuccess(customer()));
+    if (loaded) store.dispatch(fetchUserInfoSuccess(customer(), 'request-1'));
     store.dispatch(updateProfilePictureRequest('/9j/4AAQ'));
     await settle();
     expect(fake.requests).toHaveLength(loaded ? 1 : 0);
