@@ -32,7 +32,7 @@ function heldMessages(errors: PasswordErrors): string[] {
  */
 export function useChangePassword() {
   const dispatch = useAppDispatch();
-  const { changePasswordError, changePasswordSuccess } = useAppSelector((state) => state.user);
+  const { changePasswordError, changePasswordSuccess, changePasswordLoading } = useAppSelector((state) => state.user);
   const [texts, setTexts] = useState(NO_TEXTS);
   const [errors, setErrors] = useState(NO_ERRORS);
   const [busy, setBusy] = useState(false);
@@ -79,5 +79,7 @@ export function useChangePassword() {
     dispatch(changePasswordRequest({ currentPassword: texts.currentPassword, newPassword: texts.newPassword }));
   };
 
-  return { texts, setText, errors, busy, notice, succeeded, closeSuccess: () => setSucceeded(false), submit };
+  // A change that ends without an answer of its own (a refused session signs the customer out at once and
+  // clears the slice) frees the button all the same.
+  return { texts, setText, errors, busy: busy && changePasswordLoading, notice, succeeded, closeSuccess: () => setSucceeded(false), submit };
 }

@@ -153,6 +153,24 @@ describe('Informations change of password', () => {
     expect(field('Nouveau mot de passe').props.value).toBe('Nouveau2024');
   });
 
+  it('a refused session frees the button: the customer is signed out, and the change is not told as made', async () => {
+    const page = await renderSettings();
+    openSheet();
+    type('Ancien2024', 'Nouveau2024', 'Nouveau2024');
+    submit();
+    expect(screen.getByTestId('change-password-busy')).toBeTruthy();
+    await act(async () => {
+      await page.fake.waitForRequests(1);
+      page.fake
+        .find('PUT', '/customers/me/password')[0]
+        .respond(401, { message: "The consumer isn't authorized to access %resources.", parameters: { resources: 'self' } });
+      await settle();
+    });
+    expect(page.store.getState().auth.token).toBeNull();
+    expect(screen.queryByTestId('change-password-busy')).toBeNull();
+    expect(screen.queryByText(PASSWORD_CHANGED)).toBeNull();
+  });
+
   it('a success shows the card; its cross closes the sheet, and a later visit shows no card', async () => {
     const page = await renderSettings();
     openSheet();
