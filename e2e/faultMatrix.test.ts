@@ -182,15 +182,8 @@ const MATRIX = JOURNEYS.flatMap((journey) => FAULTS.map((faultCase) => ({ journe
  */
 const NOT_HOLDING_YET = new Set([
   ...['503 with body', '500 without body', 'delay past the time-out', 'drop', 'malformed', 'no reply'].map((fault) => `start × ${fault}`),
-  'category × 401',
-  'coupon × 401',
-  'cash order × 401',
-  'card form × 401',
   ...['503 with body', '500 without body', 'drop', 'malformed', 'no reply', '401'].map((fault) => `pay × ${fault}`),
-  'orders × 401',
-  'registration × 401',
   ...['503 with body', '500 without body', 'delay past the time-out', 'drop', 'malformed', 'no reply'].map((fault) => `address save × ${fault}`),
-  'password change × 401',
 ]);
 
 type MatrixRow = (typeof MATRIX)[number];

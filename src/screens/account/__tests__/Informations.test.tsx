@@ -153,7 +153,7 @@ describe('Informations change of password', () => {
     expect(field('Nouveau mot de passe').props.value).toBe('Nouveau2024');
   });
 
-  it('a refused session frees the button: the customer is signed out, and the change is not told as made', async () => {
+  it('a refused session frees the button and closes the sheet: the customer is signed out, and the change is not told as made', async () => {
     const page = await renderSettings();
     openSheet();
     type('Ancien2024', 'Nouveau2024', 'Nouveau2024');
@@ -169,6 +169,8 @@ describe('Informations change of password', () => {
     expect(page.store.getState().auth.token).toBeNull();
     expect(screen.queryByTestId('change-password-busy')).toBeNull();
     expect(screen.queryByText(PASSWORD_CHANGED)).toBeNull();
+    // The sheet closes: nothing of it stays over the sign-in page.
+    expect(screen.queryByRole('header', { name: 'Changer le mot de passe' })).toBeNull();
   });
 
   it('a success shows the card; its cross closes the sheet, and a later visit shows no card', async () => {
