@@ -182,7 +182,6 @@ const MATRIX = JOURNEYS.flatMap((journey) => FAULTS.map((faultCase) => ({ journe
  */
 const NOT_HOLDING_YET = new Set([
   ...['503 with body', '500 without body', 'delay past the time-out', 'drop', 'malformed', 'no reply'].map((fault) => `start × ${fault}`),
-  ...['503 with body', '500 without body', 'drop', 'malformed', 'no reply', '401'].map((fault) => `pay × ${fault}`),
   ...['503 with body', '500 without body', 'delay past the time-out', 'drop', 'malformed', 'no reply'].map((fault) => `address save × ${fault}`),
 ]);
 
