@@ -64,6 +64,10 @@ function postFormByScript(url: string, fields: Record<string, string>): Promise<
   });
 }
 
+/** The order's history as the REST interface answers it: one entry per change of status. */
+const historyOf = async (orderId: number): Promise<unknown[]> =>
+  (await asService(testApp, { method: 'GET', url: `/api/v1/orders/${orderId}` })).json<{ status_histories: unknown[] }>().status_histories;
+
 const card = (number: string) => ({ card_number: number, expiry: '12/39', cvv: '123' });
 
 const newCardForm = (orderId: number, customerId: number = DEMO_CUSTOMER.id) =>
@@ -120,8 +124,11 @@ describe('paying a new card on the gateway', () => {
     const landing = await testApp.app.inject({ method: 'GET', url: '/gateway/cmi/success' });
     expect(landing.statusCode).toBe(200);
     expect(allStoredText()).not.toContain('4111111111111111');
-    // The session is spent: the same form cannot pay twice.
-    expect((await postForm('/gateway/cmi/pay/submit', { session: form.session, ...card(APPROVED) })).statusCode).toBe(400);
+    // The session is spent: the same form sent again (a browser's own resend) answers its outcome, paying nothing more.
+    const history = await historyOf(orderId);
+    const again = await postForm('/gateway/cmi/pay/submit', { session: form.session, ...card(APPROVED) });
+    expect([again.statusCode, again.headers.location]).toEqual([303, SUCCESS]);
+    expect(await historyOf(orderId)).toEqual(history);
   });
 
   it.each([
@@ -238,15 +245,24 @@ describe("the payment pages' own submission", () => {
     expect((await fetchOrder(testApp, orderId)).status).toBe(orderStatus);
   });
 
-  it('answers a spent session with its message, and never pays twice', async () => {
+  it.each([
+    ['paid', APPROVED, SUCCESS, 'processing'],
+    ['declined', DECLINED, CANCEL, 'canceled'],
+  ])('answers a submission sent again after the session %s with that outcome, doing nothing more', async (_case, number, address, status) => {
     const orderId = await orderWith(testApp, token, 'cmiecom', [[SKUS.inStock, 1]]);
     const { session } = formOf(await newCardForm(orderId));
-    await postFormByScript('/gateway/cmi/pay/submit', { session, ...card(APPROVED) });
-    const again = await postFormByScript('/gateway/cmi/pay/submit', { session, ...card(APPROVED) });
-    expect(again.statusCode).toBe(400);
-    expect(again.json()).toEqual({ error: expect.stringMatching(/^Cette session de paiement est terminée/) });
-    const sessions = testApp.app.db.prepare("SELECT COUNT(*) FROM payment_sessions WHERE status = 'approved'").pluck().get();
-    expect(sessions).toBe(1);
+    await postFormByScript('/gateway/cmi/pay/submit', { session, ...card(number) });
+    const history = await historyOf(orderId);
+    // Even with another card: the outcome is the session's, made once.
+    const again = await postFormByScript('/gateway/cmi/pay/submit', { session, ...card(number === APPROVED ? DECLINED : APPROVED) });
+    expect([again.statusCode, again.json()]).toEqual([200, { next: address }]);
+    expect([(await fetchOrder(testApp, orderId)).status, await historyOf(orderId)]).toEqual([status, history]);
+  });
+
+  it('answers a submission of a session nobody opened with the French message', async () => {
+    const response = await postFormByScript('/gateway/cmi/pay/submit', { session: 'made-up', ...card(APPROVED) });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ error: expect.stringMatching(/^Cette session de paiement est terminée/) });
   });
 
   it('answers a saved-card confirmation with the saved-card return address', async () => {

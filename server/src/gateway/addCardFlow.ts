@@ -12,7 +12,8 @@ const MAX_LABEL_LENGTH = 40;
 const LABEL_ILL_FORMED = 'Le nom de la carte contient des caractères non autorisés.';
 
 /** Registering a card: the card form, its submission and its cancel button. */
-export function addCardFlow({ app, stamp, conclude, sessionEnded, refuseForm, openSession }: GatewayContext): void {
+export function addCardFlow({ app, stamp, conclude, sessionEnded, submittedAgain, refuseForm, openSession }: GatewayContext): void {
+  const returns = { approved: GATEWAY_PATHS.cardAdded, declined: GATEWAY_PATHS.cancel, canceled: GATEWAY_PATHS.cancel };
   const { db } = app;
   const form = (request: FastifyRequest, error: string | null): string =>
     addCardPage({
@@ -28,7 +29,7 @@ export function addCardFlow({ app, stamp, conclude, sessionEnded, refuseForm, op
 
   app.post(GATEWAY_PATHS.addCardSubmit, async (request, reply) => {
     const opened = openSession(request, 'add_card');
-    if (!opened) return sessionEnded(request, reply);
+    if (!opened) return submittedAgain(request, reply, 'add_card', returns);
     const checked = checkCard(
       { number: field(request, 'card_number'), expiry: field(request, 'expiry'), cvv: field(request, 'cvv') },
       app.now(),

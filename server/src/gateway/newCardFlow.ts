@@ -8,7 +8,8 @@ import { paymentPage } from './pages';
 import { GATEWAY_PATHS } from './paths';
 
 /** Paying with a new card: the card form, its submission and its cancel button. */
-export function newCardFlow({ app, stamp, conclude, sessionEnded, refuseForm, openSession, abandonPayment }: GatewayContext): void {
+export function newCardFlow({ app, stamp, conclude, sessionEnded, submittedAgain, refuseForm, openSession, abandonPayment }: GatewayContext): void {
+  const returns = { approved: GATEWAY_PATHS.success, declined: GATEWAY_PATHS.cancel, canceled: GATEWAY_PATHS.cancel };
   const form = (request: FastifyRequest, order: OrderRow, error: string | null): string =>
     paymentPage({
       session: field(request, 'session'),
@@ -28,7 +29,7 @@ export function newCardFlow({ app, stamp, conclude, sessionEnded, refuseForm, op
 
   app.post(GATEWAY_PATHS.newCardSubmit, async (request, reply) => {
     const opened = openSession(request, 'new_card');
-    if (!opened?.order) return sessionEnded(request, reply);
+    if (!opened?.order) return submittedAgain(request, reply, 'new_card', returns);
     const { session, order } = opened;
     const checked = checkCard(
       { number: field(request, 'card_number'), expiry: field(request, 'expiry'), cvv: field(request, 'cvv') },

@@ -6,7 +6,8 @@ import { savedCardPaymentPage } from './pages';
 import { GATEWAY_PATHS } from './paths';
 
 /** Paying with a saved card: the confirmation page, its submission and its cancel button. */
-export function savedCardFlow({ app, stamp, conclude, sessionEnded, openSession, abandonPayment }: GatewayContext): void {
+export function savedCardFlow({ app, stamp, conclude, sessionEnded, submittedAgain, openSession, abandonPayment }: GatewayContext): void {
+  const returns = { approved: GATEWAY_PATHS.savedSuccess, declined: GATEWAY_PATHS.savedFailure, canceled: GATEWAY_PATHS.savedFailure };
   const savedCardOf = (session: PaymentSession) => (session.card_id === null ? null : findCardById(app.db, session.card_id));
 
   app.post(GATEWAY_PATHS.savedCardPage, async (request, reply) => {
@@ -31,7 +32,8 @@ export function savedCardFlow({ app, stamp, conclude, sessionEnded, openSession,
   app.post(GATEWAY_PATHS.savedCardSubmit, async (request, reply) => {
     const opened = openSession(request, 'saved_card');
     const card = opened ? savedCardOf(opened.session) : null;
-    if (!opened?.order || !card) return sessionEnded(request, reply);
+    if (!opened?.order) return submittedAgain(request, reply, 'saved_card', returns);
+    if (!card) return sessionEnded(request, reply);
     if (card.payment_outcome !== 'approve') {
       abandonPayment(opened.session, opened.order, 'declined', `Paiement CMI refusé (carte ${card.card_num}).`);
       return conclude(request, reply, GATEWAY_PATHS.savedFailure);
