@@ -68,10 +68,16 @@ const FAULTS: FaultCase[] = [
     fault: { effect: 'error', status: 401, body: { message: "The consumer isn't authorized to access %resources.", parameters: { resources: 'self' } } },
     carriedOut: 'no',
     outcomeUnknown: false,
-    // A signed-out page has no session to end: a refused sign-in keeps its own alert.
-    told: (journey) => (journey.signedIn ? SESSION_EXPIRED : journey.name === 'sign-in' ? SIGN_IN_REFUSED : SERVER_FAILED),
+    // Only a refused customer token ends the session; a refused sign-in keeps its own alert, and a refusal of
+    // the app's service token or of the gateway is nothing the customer can act upon.
+    told: (journey) => (endsSession(journey) ? SESSION_EXPIRED : journey.name === 'sign-in' ? SIGN_IN_REFUSED : SERVER_FAILED),
   },
 ];
+
+/** Whether a 401 to the journey's request ends the customer's session: the refused token was the customer's. */
+function endsSession(journey: Journey): boolean {
+  return journey.signedIn && journey.target.sentWith === 'customer token';
+}
 
 // ---- one backend and one browser for the whole file, started by the first row that needs them ----
 
@@ -133,7 +139,7 @@ async function expectCustomerTold(page: Page, journey: Journey, row: Row, faultC
   const texts = [
     faultCase.told(journey),
     ...(faultCase.outcomeUnknown && journey.unconfirmed ? [journey.unconfirmed] : []),
-    ...(journey.failedLoad && faultCase.name !== '401' ? [journey.failedLoad] : []),
+    ...(journey.failedLoad && !(faultCase.name === '401' && endsSession(journey)) ? [journey.failedLoad] : []),
   ];
   const successMayShow = faultCase.carriedOut !== 'no' && journey.writes;
   await until(
@@ -170,29 +176,9 @@ async function cancelOpenOrders(row: Row): Promise<void> {
 
 const MATRIX = JOURNEYS.flatMap((journey) => FAULTS.map((faultCase) => ({ journey, faultCase, name: `${journey.name} × ${faultCase.name}` })));
 
-/**
- * Rows the app does not hold yet. Each one runs as an expected failure, so that the run says so as soon as
- * it holds, and it then leaves this list.
- */
-const NOT_HOLDING_YET = new Set([
-  'category × 401',
-  'coupon × 401',
-  'cash order × 401',
-  'card form × 401',
-  ...['503 with body', '500 without body', 'drop', 'malformed', 'no reply', '401'].map((fault) => `pay × ${fault}`),
-  'orders × 401',
-  'registration × 401',
-  'password change × 401',
-]);
-
 type MatrixRow = (typeof MATRIX)[number];
 
-test('every row named as not holding yet is a row of the matrix', () => {
-  expect([...NOT_HOLDING_YET].filter((name) => !MATRIX.some((row) => row.name === name))).toEqual([]);
-});
-
-test.concurrent.each(MATRIX.filter((row) => !NOT_HOLDING_YET.has(row.name)))('$name', (row) => matrixRow(row));
-test.concurrent.failing.each(MATRIX.filter((row) => NOT_HOLDING_YET.has(row.name)))('$name (does not hold yet)', (row) => matrixRow(row));
+test.concurrent.each(MATRIX)('$name', (row) => matrixRow(row));
 
 async function matrixRow({ journey, faultCase, name }: MatrixRow): Promise<void> {
   const own = await backend();
@@ -215,12 +201,17 @@ async function runRow(journey: Journey, faultCase: FaultCase, name: string, row:
       await markFaultScope(page.context(), scope);
       await journey.reach(page, row);
       const before = await journey.truth(row);
-      const fault = await injectFault({ ...journey.target, ...faultCase.fault, scope }, own);
+      const fault = await injectFault({ method: journey.target.method, path: journey.target.path, ...faultCase.fault, scope }, own);
       try {
         await journey.press(page, row);
         await expectCustomerTold(page, journey, row, faultCase);
       } finally {
         await removeFault(fault.id, own).catch(() => undefined);
+      }
+      if (faultCase.name === '401' && journey.signedIn && !endsSession(journey)) {
+        // A refusal of a token that is not the customer's leaves the customer signed in.
+        await expect(page.evaluate(() => window.localStorage.getItem('userToken'))).resolves.toBe(row.customer.token);
+        await expect(routeView(page, 'login').isVisible()).resolves.toBe(false);
       }
       if (faultCase.carriedOut === 'no' && journey.stoppedLeavesTruth) {
         expect(await journey.truth(row)).toEqual(before);
@@ -230,7 +221,7 @@ async function runRow(journey: Journey, faultCase: FaultCase, name: string, row:
       }
       await expectAgreement(page, journey, row);
 
-      if (faultCase.name === '401' && journey.signedIn) {
+      if (faultCase.name === '401' && endsSession(journey)) {
         await signInAgain(page, row);
         await journey.reach(page, row);
         await journey.press(page, row);

@@ -36,16 +36,23 @@ export interface Row {
   witnessToken: string | null;
 }
 
-/** The request a journey's press sends, as a fault names it. */
+/**
+ * What a request carries to be let in: the customer's token (on the customer's own paths), the app's
+ * service token (every other REST path), or the gateway's payment session (the hosted card pages).
+ */
+export type Credential = 'customer token' | 'service token' | 'gateway session';
+
+/** The request a journey's press sends, as a fault names it, and what it is sent with. */
 export interface Target {
   method: 'GET' | 'POST' | 'PUT';
   path: string;
+  sentWith: Credential;
 }
 
 export interface Journey {
   name: string;
   target: Target;
-  /** Whether the customer is signed in when pressing (a 401 then ends the session). */
+  /** Whether the customer is signed in when pressing. */
   signedIn: boolean;
   /** Whether the press writes (a reply lost after the backend carried it out leaves a new state). */
   writes: boolean;
@@ -280,7 +287,7 @@ async function dismissAlert(page: Page): Promise<void> {
 export const JOURNEYS: Journey[] = [
   {
     name: 'sign-in',
-    target: { method: 'POST', path: '/api/v1/integration/customer/token' },
+    target: { method: 'POST', path: '/api/v1/integration/customer/token', sentWith: 'service token' },
     signedIn: false,
     writes: false,
     stoppedLeavesTruth: true,
@@ -308,7 +315,7 @@ export const JOURNEYS: Journey[] = [
   },
   {
     name: 'start',
-    target: { method: 'GET', path: '/api/v1/customers/me' },
+    target: { method: 'GET', path: '/api/v1/customers/me', sentWith: 'customer token' },
     signedIn: true,
     writes: false,
     stoppedLeavesTruth: true,
@@ -335,7 +342,7 @@ export const JOURNEYS: Journey[] = [
   },
   {
     name: 'category',
-    target: { method: 'GET', path: '/api/v1/zorbelproducts/*' },
+    target: { method: 'GET', path: '/api/v1/zorbelproducts/*', sentWith: 'service token' },
     failedLoad: 'Impossible de charger les produits.',
     signedIn: true,
     writes: false,
@@ -359,7 +366,7 @@ export const JOURNEYS: Journey[] = [
   },
   {
     name: 'add',
-    target: { method: 'POST', path: '/api/v1/carts/mine/zorbelitems' },
+    target: { method: 'POST', path: '/api/v1/carts/mine/zorbelitems', sentWith: 'customer token' },
     signedIn: true,
     writes: true,
     stoppedLeavesTruth: true,
@@ -381,7 +388,7 @@ export const JOURNEYS: Journey[] = [
   },
   {
     name: 'plus',
-    target: { method: 'PUT', path: '/api/v1/carts/mine/items/*' },
+    target: { method: 'PUT', path: '/api/v1/carts/mine/items/*', sentWith: 'customer token' },
     signedIn: true,
     writes: true,
     stoppedLeavesTruth: true,
@@ -403,7 +410,7 @@ export const JOURNEYS: Journey[] = [
   },
   {
     name: 'coupon',
-    target: { method: 'PUT', path: '/api/v1/carts/*/coupons/*' },
+    target: { method: 'PUT', path: '/api/v1/carts/*/coupons/*', sentWith: 'service token' },
     signedIn: true,
     writes: true,
     stoppedLeavesTruth: true,
@@ -430,7 +437,7 @@ export const JOURNEYS: Journey[] = [
   },
   {
     name: 'open cart',
-    target: { method: 'GET', path: '/api/v1/carts/mine/items' },
+    target: { method: 'GET', path: '/api/v1/carts/mine/items', sentWith: 'customer token' },
     signedIn: true,
     writes: false,
     stoppedLeavesTruth: true,
@@ -458,7 +465,7 @@ export const JOURNEYS: Journey[] = [
   },
   {
     name: 'cash order',
-    target: { method: 'PUT', path: '/api/v1/carts/*/order' },
+    target: { method: 'PUT', path: '/api/v1/carts/*/order', sentWith: 'service token' },
     signedIn: true,
     writes: true,
     stoppedLeavesTruth: true,
@@ -480,7 +487,7 @@ export const JOURNEYS: Journey[] = [
   },
   {
     name: 'card form',
-    target: { method: 'GET', path: '/api/v1/cmi/redirect/*' },
+    target: { method: 'GET', path: '/api/v1/cmi/redirect/*', sentWith: 'service token' },
     failedLoad: "Le formulaire de paiement n'a pas pu être chargé.",
     signedIn: true,
     writes: false,
@@ -506,7 +513,7 @@ export const JOURNEYS: Journey[] = [
   },
   {
     name: 'pay',
-    target: { method: 'POST', path: '/gateway/cmi/pay/submit' },
+    target: { method: 'POST', path: '/gateway/cmi/pay/submit', sentWith: 'gateway session' },
     signedIn: true,
     writes: true,
     stoppedLeavesTruth: true,
@@ -538,7 +545,7 @@ export const JOURNEYS: Journey[] = [
   },
   {
     name: 'orders',
-    target: { method: 'GET', path: '/api/v1/orders' },
+    target: { method: 'GET', path: '/api/v1/orders', sentWith: 'service token' },
     failedLoad: 'Impossible de charger vos commandes.',
     signedIn: true,
     writes: false,
@@ -568,7 +575,7 @@ export const JOURNEYS: Journey[] = [
   },
   {
     name: 'registration',
-    target: { method: 'POST', path: '/api/v1/customers' },
+    target: { method: 'POST', path: '/api/v1/customers', sentWith: 'service token' },
     signedIn: false,
     writes: true,
     stoppedLeavesTruth: true,
@@ -588,7 +595,7 @@ export const JOURNEYS: Journey[] = [
   },
   {
     name: 'address save',
-    target: { method: 'PUT', path: '/api/v1/customers/me' },
+    target: { method: 'PUT', path: '/api/v1/customers/me', sentWith: 'customer token' },
     signedIn: true,
     writes: true,
     stoppedLeavesTruth: true,
@@ -617,7 +624,7 @@ export const JOURNEYS: Journey[] = [
   },
   {
     name: 'password change',
-    target: { method: 'PUT', path: '/api/v1/customers/me/password' },
+    target: { method: 'PUT', path: '/api/v1/customers/me/password', sentWith: 'customer token' },
     signedIn: true,
     writes: true,
     stoppedLeavesTruth: true,

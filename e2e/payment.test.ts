@@ -10,7 +10,7 @@ import {
   type BackOfficeOrder,
   type RegisteredCustomer,
 } from './support/backend';
-import { button, launchBrowserForFile, routeView, screenshot, signedInStorage, tabButton, withPhonePage } from './support/browser';
+import { baseUrl, button, launchBrowserForFile, routeView, screenshot, signedInStorage, tabButton, withPhonePage } from './support/browser';
 import { cartTab, checkoutFromHome } from './support/checkout';
 import { customerCart, customerRequests } from './support/customerCart';
 
@@ -197,7 +197,7 @@ test('a payment form that fails to load: the failure text, a retry that shows th
   });
 });
 
-test('no reply to the gateway after the card was charged: leaving shows the confirmation, and the paid order is not cancelled', async () => {
+test('no reply to the gateway after the card was charged: the app finds the order paid and shows the confirmation, never cancelling it', async () => {
   await withPage('charged-no-reply', async (page) => {
     await checkoutFromHome(page, 'Paiement par carte');
     await button(page, 'Valider').click();
@@ -209,8 +209,6 @@ test('no reply to the gateway after the card was charged: leaving shows the conf
     try {
       await payByCard(page, APPROVED);
       const paid = await newestOrderIn('processing');
-      // The page shows no outcome; the customer leaves it.
-      await routeView(page, 'CmiPayment').getByRole('button', { name: 'Retour', exact: true }).click();
       await routeView(page, 'orderConfirmation').waitFor({ timeout: 15_000 });
       await screenshot(page, 'payment-no-reply-confirmation');
       const [newest] = await ordersOfCustomer(customer.id);
@@ -218,6 +216,84 @@ test('no reply to the gateway after the card was charged: leaving shows the conf
     } finally {
       await removeFault(silent.id).catch(() => undefined);
     }
+  });
+});
+
+test('a payment whose answer is unreadable: the failure text and that nothing was paid, then a retry on the same order pays it', async () => {
+  await withPage('unconfirmed-unpaid', async (page) => {
+    await checkoutFromHome(page, 'Paiement par carte');
+    await button(page, 'Valider').click();
+    await gateway(page, 'Paiement sécurisé').getByLabel('Numéro de carte').waitFor();
+    const awaiting = await newestOrderIn('pending_payment');
+    const scope = `payment-unconfirmed-${process.pid}`;
+    await markFaultScope(page, scope);
+    const broken = await injectFault({ method: 'POST', path: '/gateway/cmi/pay/submit', effect: 'error', status: 503, body: '', times: 1, scope });
+    try {
+      await payByCard(page, APPROVED);
+      await page.getByText('Une erreur est survenue, veuillez réessayer.').waitFor({ timeout: 15_000 });
+      await page.getByText("Aucun paiement n'a été enregistré pour cette commande.").waitFor();
+      await page.getByTestId('custom-loader').waitFor({ state: 'detached' });
+      await screenshot(page, 'payment-unconfirmed-unpaid');
+    } finally {
+      await removeFault(broken.id).catch(() => undefined);
+    }
+    await button(page, 'Réessayer').click();
+    await payByCard(page, APPROVED);
+    await routeView(page, 'orderConfirmation').waitFor({ timeout: 15_000 });
+    // The same order, paid once.
+    const paid = await newestOrderIn('processing');
+    expect(paid.entity_id).toBe(awaiting.entity_id);
+  });
+});
+
+/** The gateway's payment page in a tab of its own, for the session of the app's frame: no app listens there. */
+async function gatewayAlone(page: Page): Promise<Page> {
+  const session = await gateway(page, 'Paiement sécurisé').locator('#pay-form input[name="session"]').inputValue();
+  const alone = await page.context().newPage();
+  await alone.goto(`${baseUrl()}/gateway/cmi/cancel`);
+  await alone.evaluate((value) => {
+    const form = document.createElement('form');
+    form.method = 'post';
+    form.action = '/gateway/cmi/pay';
+    const input = document.createElement('input');
+    input.name = 'session';
+    input.value = value;
+    form.appendChild(input);
+    document.body.appendChild(form);
+    form.submit();
+  }, session);
+  await alone.getByLabel('Numéro de carte').waitFor();
+  return alone;
+}
+
+test.each([
+  ['503 with a body', { effect: 'error', status: 503, body: { message: 'Service temporarily unavailable' } }, 'Le serveur de paiement'],
+  ['a dropped connection', { effect: 'drop' }, 'La connexion au serveur de paiement a été interrompue.'],
+  ['a malformed answer', { effect: 'malformed' }, 'Le serveur de paiement'],
+] as const)('the gateway page meeting %s says in French that the payment is unconfirmed, never the raw answer', async (name, fault, cause) => {
+  await withPage(`gateway-alone-${name.replace(/\W+/g, '-')}`, async (page) => {
+    await checkoutFromHome(page, 'Paiement par carte');
+    await button(page, 'Valider').click();
+    await gateway(page, 'Paiement sécurisé').getByLabel('Numéro de carte').waitFor();
+    const alone = await gatewayAlone(page);
+    const scope = `payment-gateway-alone-${process.pid}`;
+    await markFaultScope(alone, scope);
+    const injected = await injectFault({ method: 'POST', path: '/gateway/cmi/pay/submit', ...fault, scope });
+    try {
+      await alone.getByLabel('Numéro de carte').fill(APPROVED);
+      await alone.getByLabel('Expiration (MM/AA)').fill('12/30');
+      await alone.getByLabel('CVV').fill('123');
+      await alone.getByRole('button', { name: /^Payer/ }).click();
+      await alone.getByText("Nous n'avons pas pu confirmer votre paiement.").waitFor({ timeout: 15_000 });
+      await alone.getByText(cause).waitFor();
+      // The form is gone, so that nobody pays again before the order was checked; no wire words show.
+      await expect(alone.getByLabel('Numéro de carte').isVisible()).resolves.toBe(false);
+      await expect(alone.locator('body').innerText()).resolves.not.toMatch(/Service temporarily|Internal Err|message/);
+      await screenshot(alone, `payment-gateway-unconfirmed-${name.replace(/\W+/g, '-')}`);
+    } finally {
+      await removeFault(injected.id).catch(() => undefined);
+    }
+    await expect(newestOrderIn('pending_payment')).resolves.toBeDefined();
   });
 });
 

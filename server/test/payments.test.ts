@@ -3,6 +3,8 @@ import type { LightMyRequestResponse } from 'fastify';
 import { DEMO_CUSTOMER, SERVICE_FEE_SKU, SKUS, STOCK_SOURCES } from '../src/db/seedFacts';
 import { addToCart, cartLines, createCart, fetchOrder, orderWith, placeOrder, sendShippingInformation, setStock } from './commerceSupport';
 import { asCustomer, asService, buildTestApp, customerToken, registerCustomer, type TestApp } from './support';
+import { PAYMENT_UNCONFIRMED, PAYMENT_UNCONFIRMED_ADVICE, UNCONFIRMED_CAUSES, UNCONFIRMED_NOTICE_TYPE } from '../src/gateway/pages';
+import { escapeHtml } from '../src/shared/html';
 
 const PUBLIC_URL = 'http://localhost:8080';
 const SUCCESS = `${PUBLIC_URL}/gateway/cmi/success`;
@@ -51,6 +53,20 @@ function postForm(url: string, fields: Record<string, string>): Promise<LightMyR
     payload: new URLSearchParams(fields).toString(),
   });
 }
+
+/** A submission as the gateway page's own script sends it: it reads JSON instead of following a redirect. */
+function postFormByScript(url: string, fields: Record<string, string>): Promise<LightMyRequestResponse> {
+  return testApp.app.inject({
+    method: 'POST',
+    url: url.replace(PUBLIC_URL, ''),
+    headers: { 'content-type': 'application/x-www-form-urlencoded', accept: 'application/json' },
+    payload: new URLSearchParams(fields).toString(),
+  });
+}
+
+/** The order's history as the REST interface answers it: one entry per change of status. */
+const historyOf = async (orderId: number): Promise<unknown[]> =>
+  (await asService(testApp, { method: 'GET', url: `/api/v1/orders/${orderId}` })).json<{ status_histories: unknown[] }>().status_histories;
 
 const card = (number: string) => ({ card_number: number, expiry: '12/39', cvv: '123' });
 
@@ -108,8 +124,11 @@ describe('paying a new card on the gateway', () => {
     const landing = await testApp.app.inject({ method: 'GET', url: '/gateway/cmi/success' });
     expect(landing.statusCode).toBe(200);
     expect(allStoredText()).not.toContain('4111111111111111');
-    // The session is spent: the same form cannot pay twice.
-    expect((await postForm('/gateway/cmi/pay/submit', { session: form.session, ...card(APPROVED) })).statusCode).toBe(400);
+    // The session is spent: the same form sent again (a browser's own resend) answers its outcome, paying nothing more.
+    const history = await historyOf(orderId);
+    const again = await postForm('/gateway/cmi/pay/submit', { session: form.session, ...card(APPROVED) });
+    expect([again.statusCode, again.headers.location]).toEqual([303, SUCCESS]);
+    expect(await historyOf(orderId)).toEqual(history);
   });
 
   it.each([
@@ -209,6 +228,74 @@ describe('paying a new card on the gateway', () => {
     const response = await postForm('/gateway/cmi/pay', { session: 'made-up' });
     expect(response.statusCode).toBe(400);
     expect(response.body).not.toContain('card_number');
+  });
+});
+
+describe("the payment pages' own submission", () => {
+  it.each([
+    ['an approved card', APPROVED, 200, { next: SUCCESS }, 'processing'],
+    ['a declined card', DECLINED, 200, { next: CANCEL }, 'canceled'],
+    ['a wrong number', '1234 5678 9012 3456', 422, { error: 'Numéro de carte invalide.' }, 'pending_payment'],
+  ])('answers %s with JSON for the script: where to go on, or the message to show', async (_case, number, status, answer, orderStatus) => {
+    const orderId = await orderWith(testApp, token, 'cmiecom', [[SKUS.inStock, 1]]);
+    const { session } = formOf(await newCardForm(orderId));
+    const response = await postFormByScript('/gateway/cmi/pay/submit', { session, ...card(number) });
+    expect([response.statusCode, response.json()]).toEqual([status, answer]);
+    expect(response.headers['cache-control']).toBe('no-store');
+    expect((await fetchOrder(testApp, orderId)).status).toBe(orderStatus);
+  });
+
+  it.each([
+    ['paid', APPROVED, SUCCESS, 'processing'],
+    ['declined', DECLINED, CANCEL, 'canceled'],
+  ])('answers a submission sent again after the session %s with that outcome, doing nothing more', async (_case, number, address, status) => {
+    const orderId = await orderWith(testApp, token, 'cmiecom', [[SKUS.inStock, 1]]);
+    const { session } = formOf(await newCardForm(orderId));
+    await postFormByScript('/gateway/cmi/pay/submit', { session, ...card(number) });
+    const history = await historyOf(orderId);
+    // Even with another card: the outcome is the session's, made once.
+    const again = await postFormByScript('/gateway/cmi/pay/submit', { session, ...card(number === APPROVED ? DECLINED : APPROVED) });
+    expect([again.statusCode, again.json()]).toEqual([200, { next: address }]);
+    expect([(await fetchOrder(testApp, orderId)).status, await historyOf(orderId)]).toEqual([status, history]);
+  });
+
+  it('answers a submission of a session nobody opened with the French message', async () => {
+    const response = await postFormByScript('/gateway/cmi/pay/submit', { session: 'made-up', ...card(APPROVED) });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ error: expect.stringMatching(/^Cette session de paiement est terminée/) });
+  });
+
+  it('answers a saved-card confirmation with the saved-card return address', async () => {
+    await registerCard(token, APPROVED, 'Ma carte');
+    const [saved] = await listCards(token);
+    const orderId = await orderWith(testApp, token, 'cmisave', [[SKUS.inStock, 1]]);
+    const form = formOf(await savedCardForm(token, orderId, saved.token));
+    const response = await postFormByScript('/gateway/cmisave/pay/submit', { session: form.session });
+    expect([response.statusCode, response.json()]).toEqual([200, { next: SAVED_SUCCESS }]);
+    expect((await fetchOrder(testApp, orderId)).status).toBe('processing');
+  });
+
+  it.each([
+    ['the new-card page', async () => formOf(await newCardForm(await orderWith(testApp, token, 'cmiecom', [[SKUS.inStock, 1]])))],
+    [
+      'the saved-card page',
+      async () => {
+        await registerCard(token, APPROVED, 'Ma carte');
+        const [saved] = await listCards(token);
+        return formOf(await savedCardForm(token, await orderWith(testApp, token, 'cmisave', [[SKUS.inStock, 1]]), saved.token));
+      },
+    ],
+  ])('%s submits by its script, says in French when the outcome is unknown, and tells only the app origin', async (_case, open) => {
+    const form = await open();
+    const page = (await postForm(form.action, { session: form.session })).body;
+    // Without scripts the form still posts as a plain form.
+    expect(page).toMatch(/<form id="pay-form" method="post" action="\/gateway\/cmi(save)?\/pay\/submit">/);
+    expect(page).toContain(`<div class="error" role="alert" id="pay-unconfirmed" hidden><strong>${escapeHtml(PAYMENT_UNCONFIRMED)}</strong>`);
+    expect(page).toContain(escapeHtml(PAYMENT_UNCONFIRMED_ADVICE));
+    expect(page).toContain('"appOrigin":"http://localhost:8080"');
+    expect(page).toContain(`"notice":"${UNCONFIRMED_NOTICE_TYPE}"`);
+    expect(page).toContain("window.parent.postMessage(notice, settings.appOrigin)");
+    expect(page).toContain(JSON.stringify(UNCONFIRMED_CAUSES));
   });
 });
 

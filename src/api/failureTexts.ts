@@ -11,7 +11,9 @@ export const PRODUCT_UNAVAILABLE_TEXT = 'Cet article est indisponible pour le mo
 /** The backend's English refusals, word for word, and what the customer reads instead. */
 const TRANSLATIONS: Record<string, string> = {
   'Product that you are trying to add is not available.': PRODUCT_UNAVAILABLE_TEXT,
-  "The consumer isn't authorized to access %resources.": "Vous n'avez pas accès à ce contenu. Veuillez vous reconnecter.",
+  // A refused token: the customer's own is told by the session notice, and the app's service token is
+  // nothing the customer can act upon.
+  "The consumer isn't authorized to access %resources.": SOMETHING_WENT_WRONG_TEXT,
   'The request body is too large.': "L'envoi est trop volumineux.",
   // The commerce backend's quantity and stock refusals.
   'The requested qty is not available': "La quantité demandée n'est pas disponible.",

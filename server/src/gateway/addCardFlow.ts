@@ -12,7 +12,8 @@ const MAX_LABEL_LENGTH = 40;
 const LABEL_ILL_FORMED = 'Le nom de la carte contient des caractères non autorisés.';
 
 /** Registering a card: the card form, its submission and its cancel button. */
-export function addCardFlow({ app, stamp, redirectTo, sessionEnded, openSession }: GatewayContext): void {
+export function addCardFlow({ app, stamp, conclude, sessionEnded, submittedAgain, refuseForm, openSession }: GatewayContext): void {
+  const returns = { approved: GATEWAY_PATHS.cardAdded, declined: GATEWAY_PATHS.cancel, canceled: GATEWAY_PATHS.cancel };
   const { db } = app;
   const form = (request: FastifyRequest, error: string | null): string =>
     addCardPage({
@@ -23,20 +24,20 @@ export function addCardFlow({ app, stamp, redirectTo, sessionEnded, openSession 
     });
 
   app.post(GATEWAY_PATHS.addCardPage, async (request, reply) =>
-    openSession(request, 'add_card') ? sendPage(reply, form(request, null)) : sessionEnded(reply),
+    openSession(request, 'add_card') ? sendPage(reply, form(request, null)) : sessionEnded(request, reply),
   );
 
   app.post(GATEWAY_PATHS.addCardSubmit, async (request, reply) => {
     const opened = openSession(request, 'add_card');
-    if (!opened) return sessionEnded(reply);
+    if (!opened) return submittedAgain(request, reply, 'add_card', returns);
     const checked = checkCard(
       { number: field(request, 'card_number'), expiry: field(request, 'expiry'), cvv: field(request, 'cvv') },
       app.now(),
     );
-    if ('error' in checked) return sendPage(reply, form(request, checked.error));
-    if (checked.card.behaviour === 'decline') return sendPage(reply, form(request, CARD_REFUSED));
+    if ('error' in checked) return refuseForm(request, reply, (error) => form(request, error), checked.error);
+    if (checked.card.behaviour === 'decline') return refuseForm(request, reply, (error) => form(request, error), CARD_REFUSED);
     const label = field(request, 'label').trim().slice(0, MAX_LABEL_LENGTH);
-    if (!isSingleLineText(label)) return sendPage(reply, form(request, LABEL_ILL_FORMED));
+    if (!isSingleLineText(label)) return refuseForm(request, reply, (error) => form(request, error), LABEL_ILL_FORMED);
     const now = stamp();
     db.transaction(() => {
       insertSavedCard(db, {
@@ -50,12 +51,12 @@ export function addCardFlow({ app, stamp, redirectTo, sessionEnded, openSession 
       });
       finishSession(db, opened.session.id, 'approved', now);
     })();
-    return redirectTo(reply, GATEWAY_PATHS.cardAdded);
+    return conclude(request, reply, GATEWAY_PATHS.cardAdded);
   });
 
   app.post(GATEWAY_PATHS.addCardCancel, async (request, reply) => {
     const opened = openSession(request, 'add_card');
     if (opened) finishSession(db, opened.session.id, 'canceled', stamp());
-    return redirectTo(reply, GATEWAY_PATHS.cancel);
+    return conclude(request, reply, GATEWAY_PATHS.cancel);
   });
 }

@@ -57,8 +57,9 @@ function testCardsNote(): string {
   return `<div class="note">Cartes de test (date d'expiration future quelconque, CVV à 3 chiffres quelconque) :<ul>${rows}</ul>Toute autre carte est refusée.</div>`;
 }
 
+/** The form's message; kept (hidden) without one, so that the page's script can fill it. */
 function errorBlock(error: string | null): string {
-  return error ? `<div class="error" role="alert">${escapeHtml(error)}</div>` : '';
+  return `<div class="error" role="alert" id="form-error"${error ? '' : ' hidden'}>${escapeHtml(error ?? '')}</div>`;
 }
 
 function cancelForm(action: string, session: string, label: string): string {
@@ -91,6 +92,81 @@ ${hiddenField('session', session)}
 </html>`;
 }
 
+/** What a payment page says when its submission got no answer it could read: the payment may have been made. */
+export const PAYMENT_UNCONFIRMED = 'Nous n\'avons pas pu confirmer votre paiement.';
+export const PAYMENT_UNCONFIRMED_ADVICE =
+  "Ne payez pas une seconde fois : revenez à l'application, qui vérifie l'état de votre commande.";
+/** Why, as the page's script found it. */
+export const UNCONFIRMED_CAUSES = {
+  connection: 'La connexion au serveur de paiement a été interrompue.',
+  server: "Le serveur de paiement n'a pas pu traiter la demande.",
+} as const;
+/** The message a payment page sends to the app that shows it, when the outcome of its submission is unknown. */
+export const UNCONFIRMED_NOTICE_TYPE = 'cmi-payment-unconfirmed';
+
+/** A value placed in an inline script: JSON that cannot end the script element. */
+function scriptValue(value: unknown): string {
+  return JSON.stringify(value).replace(/</g, '\\u003c');
+}
+
+/**
+ * The payment form submitted by the page itself, like a hosted page does: the customer never sees a raw
+ * reply or the browser's error page. An outcome goes on to its return address, a refused card shows its
+ * message; anything else (no answer, an answer that is not the gateway's) leaves the outcome unknown: the
+ * form goes away, the page says so, and tells the app that shows it (a phone's web view, or the web app's
+ * frame, reached on its own origin only), which then reads the order.
+ */
+function submissionScript(appOrigin: string): string {
+  const settings = { appOrigin, causes: UNCONFIRMED_CAUSES, notice: UNCONFIRMED_NOTICE_TYPE };
+  return `<script>
+(function () {
+  var settings = ${scriptValue(settings)};
+  var form = document.getElementById('pay-form');
+  if (!form || !window.fetch) return;
+  var button = form.querySelector('button[type="submit"]');
+  var label = button.textContent;
+  var error = document.getElementById('form-error');
+  function tellApp(cause) {
+    var notice = { type: settings.notice, cause: cause };
+    if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(JSON.stringify(notice));
+    else if (window.parent !== window) window.parent.postMessage(notice, settings.appOrigin);
+  }
+  function unconfirmed(cause) {
+    document.getElementById('pay-forms').hidden = true;
+    document.getElementById('pay-unconfirmed-cause').textContent = settings.causes[cause];
+    document.getElementById('pay-unconfirmed').hidden = false;
+    tellApp(cause);
+  }
+  form.addEventListener('submit', function (event) {
+    event.preventDefault();
+    button.disabled = true;
+    button.textContent = 'Paiement en cours…';
+    error.hidden = true;
+    fetch(form.action, { method: 'POST', headers: { Accept: 'application/json' }, body: new URLSearchParams(new FormData(form)), cache: 'no-store' })
+      .then(function (reply) { return reply.json().catch(function () { return null; }); }, function () { return 'connection'; })
+      .then(function (answer) {
+        if (answer === 'connection') return unconfirmed('connection');
+        if (answer && typeof answer.next === 'string') return window.location.replace(answer.next);
+        if (answer && typeof answer.error === 'string') {
+          error.textContent = answer.error;
+          error.hidden = false;
+          button.disabled = false;
+          button.textContent = label;
+          return undefined;
+        }
+        return unconfirmed('server');
+      });
+  });
+})();
+</script>`;
+}
+
+/** Shown in place of the forms once the outcome of a submission is unknown. */
+function unconfirmedBlock(): string {
+  return `<div class="error" role="alert" id="pay-unconfirmed" hidden><strong>${escapeHtml(PAYMENT_UNCONFIRMED)}</strong>
+<p id="pay-unconfirmed-cause"></p><p>${escapeHtml(PAYMENT_UNCONFIRMED_ADVICE)}</p></div>`;
+}
+
 export interface PaymentPageInput {
   session: string;
   orderNumber: string;
@@ -98,6 +174,8 @@ export interface PaymentPageInput {
   submitAction: string;
   cancelAction: string;
   error: string | null;
+  /** The only origin the page tells of an unknown outcome, besides a phone's web view. */
+  appOrigin: string;
 }
 
 export function paymentPage(input: PaymentPageInput): string {
@@ -105,14 +183,18 @@ export function paymentPage(input: PaymentPageInput): string {
     'Paiement par carte',
     `<h1>Paiement de la commande n° ${escapeHtml(input.orderNumber)}</h1>
 <p>Marchand : Zorbel<br>Montant : <span class="amount">${formatDirhams(input.amount)}</span></p>
+<div id="pay-forms">
 ${errorBlock(input.error)}
-<form method="post" action="${escapeHtml(input.submitAction)}">
+<form id="pay-form" method="post" action="${escapeHtml(input.submitAction)}">
 ${hiddenField('session', input.session)}
 ${cardFields()}
 <button type="submit">Payer ${formatDirhams(input.amount)}</button>
 </form>
 ${cancelForm(input.cancelAction, input.session, 'Annuler')}
-${testCardsNote()}`,
+${testCardsNote()}
+</div>
+${unconfirmedBlock()}
+${submissionScript(input.appOrigin)}`,
   );
 }
 
@@ -124,6 +206,7 @@ export interface SavedCardPaymentPageInput {
   maskedNumber: string;
   submitAction: string;
   cancelAction: string;
+  appOrigin: string;
 }
 
 export function savedCardPaymentPage(input: SavedCardPaymentPageInput): string {
@@ -132,11 +215,16 @@ export function savedCardPaymentPage(input: SavedCardPaymentPageInput): string {
     `<h1>Paiement de la commande n° ${escapeHtml(input.orderNumber)}</h1>
 <p>Marchand : Zorbel<br>Montant : <span class="amount">${formatDirhams(input.amount)}</span></p>
 <p>Carte : ${escapeHtml(input.cardType.toUpperCase())} ${escapeHtml(input.maskedNumber)}</p>
-<form method="post" action="${escapeHtml(input.submitAction)}">
+<div id="pay-forms">
+${errorBlock(null)}
+<form id="pay-form" method="post" action="${escapeHtml(input.submitAction)}">
 ${hiddenField('session', input.session)}
 <button type="submit">Confirmer le paiement</button>
 </form>
-${cancelForm(input.cancelAction, input.session, 'Annuler')}`,
+${cancelForm(input.cancelAction, input.session, 'Annuler')}
+</div>
+${unconfirmedBlock()}
+${submissionScript(input.appOrigin)}`,
   );
 }
 

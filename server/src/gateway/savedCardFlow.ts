@@ -6,13 +6,14 @@ import { savedCardPaymentPage } from './pages';
 import { GATEWAY_PATHS } from './paths';
 
 /** Paying with a saved card: the confirmation page, its submission and its cancel button. */
-export function savedCardFlow({ app, stamp, redirectTo, sessionEnded, openSession, abandonPayment }: GatewayContext): void {
+export function savedCardFlow({ app, stamp, conclude, sessionEnded, submittedAgain, openSession, abandonPayment }: GatewayContext): void {
+  const returns = { approved: GATEWAY_PATHS.savedSuccess, declined: GATEWAY_PATHS.savedFailure, canceled: GATEWAY_PATHS.savedFailure };
   const savedCardOf = (session: PaymentSession) => (session.card_id === null ? null : findCardById(app.db, session.card_id));
 
   app.post(GATEWAY_PATHS.savedCardPage, async (request, reply) => {
     const opened = openSession(request, 'saved_card');
     const card = opened ? savedCardOf(opened.session) : null;
-    if (!opened?.order || !card) return sessionEnded(reply);
+    if (!opened?.order || !card) return sessionEnded(request, reply);
     return sendPage(
       reply,
       savedCardPaymentPage({
@@ -23,6 +24,7 @@ export function savedCardFlow({ app, stamp, redirectTo, sessionEnded, openSessio
         maskedNumber: card.card_num,
         submitAction: GATEWAY_PATHS.savedCardSubmit,
         cancelAction: GATEWAY_PATHS.savedCardCancel,
+        appOrigin: app.config.appOrigin,
       }),
     );
   });
@@ -30,19 +32,20 @@ export function savedCardFlow({ app, stamp, redirectTo, sessionEnded, openSessio
   app.post(GATEWAY_PATHS.savedCardSubmit, async (request, reply) => {
     const opened = openSession(request, 'saved_card');
     const card = opened ? savedCardOf(opened.session) : null;
-    if (!opened?.order || !card) return sessionEnded(reply);
+    if (!opened?.order) return submittedAgain(request, reply, 'saved_card', returns);
+    if (!card) return sessionEnded(request, reply);
     if (card.payment_outcome !== 'approve') {
       abandonPayment(opened.session, opened.order, 'declined', `Paiement CMI refusé (carte ${card.card_num}).`);
-      return redirectTo(reply, GATEWAY_PATHS.savedFailure);
+      return conclude(request, reply, GATEWAY_PATHS.savedFailure);
     }
     finishSession(app.db, opened.session.id, 'approved', stamp());
     markOrderPaid(app.db, opened.order, { type: card.card_type, masked: card.card_num }, stamp());
-    return redirectTo(reply, GATEWAY_PATHS.savedSuccess);
+    return conclude(request, reply, GATEWAY_PATHS.savedSuccess);
   });
 
   app.post(GATEWAY_PATHS.savedCardCancel, async (request, reply) => {
     const opened = openSession(request, 'saved_card');
     if (opened?.order) abandonPayment(opened.session, opened.order, 'canceled', 'Paiement CMI annulé par le client.');
-    return redirectTo(reply, GATEWAY_PATHS.savedFailure);
+    return conclude(request, reply, GATEWAY_PATHS.savedFailure);
   });
 }

@@ -52,6 +52,15 @@ export function findOpenSession(db: Db, token: string, kind: SessionKind, now: D
   return row ?? null;
 }
 
+/** How a session of that kind behind a token ended, or null while it is open or unknown. */
+export function finishedSessionOutcome(db: Db, token: string, kind: SessionKind): SessionOutcome | null {
+  const status = db
+    .prepare(`SELECT status FROM payment_sessions WHERE token_hash = ? AND kind = ? AND status != 'open'`)
+    .pluck()
+    .get(hashToken(token), kind) as SessionOutcome | undefined;
+  return status ?? null;
+}
+
 export function finishSession(db: Db, sessionId: number, outcome: SessionOutcome, finishedAt: string): void {
   db.prepare('UPDATE payment_sessions SET status = ?, finished_at = ? WHERE id = ?').run(outcome, finishedAt, sessionId);
 }

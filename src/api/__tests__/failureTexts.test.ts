@@ -15,11 +15,8 @@ describe('the text a customer reads for a failed request', () => {
     ['a malformed reply', new RequestFailure('malformed', 'The reply is malformed: a list is missing.'), SOMETHING_WENT_WRONG_TEXT],
     ['a refusal without a message', refusal(400, { error: 'x' }), SOMETHING_WENT_WRONG_TEXT],
     ['the unavailable product', refusal(400, { message: 'Product that you are trying to add is not available.' }), PRODUCT_UNAVAILABLE_TEXT],
-    [
-      'the refused session',
-      refusal(401, { message: "The consumer isn't authorized to access %resources.", parameters: { resources: 'self' } }),
-      "Vous n'avez pas accès à ce contenu. Veuillez vous reconnecter.",
-    ],
+    // The session notice speaks for a refused customer token; the app's own service token is no matter for the customer.
+    ['a refused token', refusal(401, { message: "The consumer isn't authorized to access %resources.", parameters: { resources: 'self' } }), SOMETHING_WENT_WRONG_TEXT],
     ['an English validation refusal', refusal(400, { message: 'Invalid value for %field: %reason', parameters: { field: 'body.qty', reason: 'must be integer' } }), SOMETHING_WENT_WRONG_TEXT],
     ['an English refusal the table does not know', refusal(404, { message: 'The CMS page with the "11" ID doesn\'t exist.' }), SOMETHING_WENT_WRONG_TEXT],
     ['a French refusal without accents, as sent', refusal(400, { message: 'Votre panier est vide.' }), 'Votre panier est vide.'],
@@ -36,6 +33,7 @@ describe('the text a customer reads for a failed request', () => {
   it.each([
     ['a text kept already', CONNECTION_FAILED_TEXT, CONNECTION_FAILED_TEXT],
     ['a refusal body in English', { message: 'Product that you are trying to add is not available.' }, PRODUCT_UNAVAILABLE_TEXT],
+    ['a refused token kept as its body', { message: "The consumer isn't authorized to access %resources.", parameters: { resources: 'self' } }, SOMETHING_WENT_WRONG_TEXT],
     ['a refusal body in French', { message: "Aucun compte n'est associé à l'adresse %email.", parameters: { email: 'a@b.ma' } }, "Aucun compte n'est associé à l'adresse a@b.ma."],
   ])('reads %s kept in a slice', (_, stored, expected) => {
     expect(storedFailureText(stored)).toBe(expected);

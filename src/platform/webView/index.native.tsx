@@ -6,7 +6,16 @@ import type { EmbeddedPageProps } from './types';
 export type { EmbeddedPageProps } from './types';
 
 /** The platform's web view showing a document given as markup, reporting every address it reaches. */
-export function EmbeddedPage({ html, baseUrl, accessibilityLabel, onNavigation, onLoadStart, onLoadEnd, onLoadError }: EmbeddedPageProps) {
+/** A message as the page wrote it: JSON read back into its value, any other text as it is. */
+function messageOf(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+export function EmbeddedPage({ html, baseUrl, accessibilityLabel, onNavigation, onMessage, onLoadStart, onLoadEnd, onLoadError }: EmbeddedPageProps) {
   return (
     <WebView
       accessibilityLabel={accessibilityLabel}
@@ -15,6 +24,7 @@ export function EmbeddedPage({ html, baseUrl, accessibilityLabel, onNavigation, 
       javaScriptEnabled
       style={styles.page}
       onNavigationStateChange={(state) => onNavigation(state.url || null)}
+      onMessage={(event) => onMessage?.(messageOf(event.nativeEvent.data))}
       onLoadStart={() => onLoadStart?.()}
       onLoadEnd={() => onLoadEnd?.()}
       onError={() => onLoadError?.()}

@@ -22,12 +22,22 @@ const FRAME_STYLE = { border: 0, width: '100%', height: '100%', flex: 1, display
  * A frame whose document is the markup. Every page the frame reaches fires its load event, where the
  * address is read: the app's own origin (the backend serving the app) is readable, any other is not.
  */
-export function EmbeddedPage({ html, accessibilityLabel, onNavigation, onLoadStart, onLoadEnd }: EmbeddedPageProps) {
+export function EmbeddedPage({ html, accessibilityLabel, onNavigation, onMessage, onLoadStart, onLoadEnd }: EmbeddedPageProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const report = useRef({ onNavigation, onLoadStart, onLoadEnd });
+  const report = useRef({ onNavigation, onMessage, onLoadStart, onLoadEnd });
   useEffect(() => {
-    report.current = { onNavigation, onLoadStart, onLoadEnd };
+    report.current = { onNavigation, onMessage, onLoadStart, onLoadEnd };
   });
+
+  // Only what a page of this frame sends, whichever page it shows by then.
+  useEffect(() => {
+    const receive = (event: MessageEvent<unknown>) => {
+      const source = frame.current?.contentWindow;
+      if (source && event.source === source) report.current.onMessage?.(event.data);
+    };
+    window.addEventListener('message', receive);
+    return () => window.removeEventListener('message', receive);
+  }, []);
 
   // A new document starts loading whenever the markup changes.
   useEffect(() => {

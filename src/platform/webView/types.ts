@@ -11,6 +11,12 @@ export interface EmbeddedPageProps {
    * (a page of another origin inside the web frame), which never counts as any particular address.
    */
   onNavigation: (address: string | null) => void;
+  /**
+   * A message the shown page sent to the app (`window.ReactNativeWebView.postMessage` in a phone's web view,
+   * `parent.postMessage` in the web frame): the value as sent, a text on phones read as JSON when it is.
+   * Whatever page sent it, it is only ever a hint: the app checks the backend before telling anything.
+   */
+  onMessage?: (message: unknown) => void;
   onLoadStart?: () => void;
   onLoadEnd?: () => void;
   /** The page itself could not be loaded (phones only: the web frame has no such report). */

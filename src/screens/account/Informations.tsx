@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RadioButton } from '../../components/RadioButton';
-import { useAppDispatch } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { resetChangePasswordError } from '../../store/user/actions';
 import { Colors } from '../../theme/colors';
 import { ChangePasswordSheet } from './ChangePasswordSheet';
@@ -18,6 +18,9 @@ export function Informations() {
   const [adult, handleValueChange] = useAdultSetting();
   const [sheetOpen, setSheetOpen] = useState(false);
   const change = useChangePassword();
+  // A session ended meanwhile (the sign-in page opens over the tabs): the sheet goes with it.
+  const signedIn = useAppSelector((state) => state.auth.token !== null);
+  if (sheetOpen && !signedIn) setSheetOpen(false);
 
   const openSheet = () => {
     setSheetOpen(true);

@@ -8,7 +8,7 @@ import {
   saveUserNewCreditCardSuccess,
 } from '../../store/creditCards/actions';
 import { registrationOutcomeOf } from './gatewayAddresses';
-import { GatewayPage } from './GatewayPage';
+import { FORM_FAILURE_TEXT, GatewayPage } from './GatewayPage';
 
 /** The gateway's card registration page. */
 export function CmiSaveNewCreditCardScreen() {
@@ -47,7 +47,7 @@ export function CmiSaveNewCreditCardScreen() {
       title="Nouvelle carte"
       form={form}
       requesting={state.status === 'pending'}
-      failed={state.status === 'failed'}
+      failure={state.status === 'failed' ? { text: FORM_FAILURE_TEXT } : null}
       onRetry={askForm}
       onAddress={onAddress}
     />

@@ -14,21 +14,24 @@ interface GatewayPageProps {
   title: string;
   /** The form of this visit, once it arrived. */
   form: string | null;
-  /** A form request is running. */
+  /** A form request, or another request of the page, is running. */
   requesting: boolean;
-  /** The form could not be had: the failure text and a retry replace the loader. */
-  failed: boolean;
+  /** What went wrong, when something did: the text (and a line more) and a retry replace the loader. */
+  failure: { text: string; detail?: string } | null;
   onRetry: () => void;
   /** Every address the gateway's pages reach, with the form they started from; null when unreadable. */
   onAddress: (address: string | null, form: string) => void;
+  /** Every message the gateway's pages send, with the form they started from. */
+  onMessage?: (message: unknown, form: string) => void;
 }
 
 /** The card gateway's hosted pages under a bar with a way back, with the loader over them while they load. */
-export function GatewayPage({ title, form, requesting, failed, onRetry, onAddress }: GatewayPageProps) {
+export function GatewayPage({ title, form, requesting, failure, onRetry, onAddress, onMessage }: GatewayPageProps) {
   const [pageLoading, setPageLoading] = useState(true);
   const [pageFailed, setPageFailed] = useState(false);
-  const shown = form !== null && !requesting && !failed && !pageFailed ? form : null;
-  const showsFailure = (failed || pageFailed) && !requesting;
+  const told = failure ?? (pageFailed ? { text: FORM_FAILURE_TEXT } : null);
+  const shown = form !== null && !requesting && told === null ? form : null;
+  const showsFailure = told !== null && !requesting;
 
   const retry = () => {
     setPageFailed(false);
@@ -48,6 +51,7 @@ export function GatewayPage({ title, form, requesting, failed, onRetry, onAddres
             baseUrl={config.API_HOST}
             accessibilityLabel={title}
             onNavigation={(address) => onAddress(address, shown)}
+            onMessage={(message) => onMessage?.(message, shown)}
             onLoadStart={() => setPageLoading(true)}
             onLoadEnd={() => setPageLoading(false)}
             onLoadError={() => setPageFailed(true)}
@@ -55,7 +59,8 @@ export function GatewayPage({ title, form, requesting, failed, onRetry, onAddres
         ) : null}
         {showsFailure ? (
           <View style={styles.failure}>
-            <Text style={styles.failureText}>{FORM_FAILURE_TEXT}</Text>
+            <Text style={styles.failureText}>{told.text}</Text>
+            {told.detail ? <Text style={styles.failureDetail}>{told.detail}</Text> : null}
             <CustumButton onPress={retry} buttonColor={styles.retryButton} textColor={styles.retryLabel}>
               Réessayer
             </CustumButton>
@@ -79,6 +84,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: Colors.primary },
   failure: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
   failureText: { color: Colors.white, fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  failureDetail: { color: Colors.white, fontSize: 15, textAlign: 'center', marginTop: 10 },
   retryButton: { backgroundColor: Colors.white, paddingHorizontal: 40, paddingVertical: 12 },
   retryLabel: { color: Colors.primary, fontSize: 18 },
 });

@@ -27,6 +27,7 @@ import {
   ReOrderRequest,
   ReOrderSuccess,
 } from './actions';
+import { paymentStateOf } from './statuses';
 
 function ordersPath(customerId: number | null): string {
   return withQuery('/orders', [
@@ -83,10 +84,6 @@ function* fetchSavedCardForm({ payload, meta }: ReturnType<typeof fetchCmiPaymen
   yield call(fetchPaymentForm, `/cmisave/redirect/${pathSegment(payload.entityId)}/${pathSegment(payload.token)}`, meta.requestId);
 }
 
-/** A card order whose payment has not been made; any other open status means the customer has paid. */
-const AWAITING_PAYMENT = 'pending_payment';
-const CANCELED = 'canceled';
-
 function* cancelOrder({ payload, meta }: ReturnType<typeof cancelOrderRequest>) {
   const { api, log } = yield* services();
   try {
@@ -94,11 +91,12 @@ function* cancelOrder({ payload, meta }: ReturnType<typeof cancelOrderRequest>) 
     // being closed has no time to ask; then every step up to the send runs within the dispatch.
     if (!meta.keepalive) {
       const order = yield* request(api.get, `/orders/${pathSegment(payload)}`, orderOf);
-      if (order.status === CANCELED) {
+      const payment = paymentStateOf(order.status);
+      if (payment === 'canceled') {
         yield put(cancelOrderSuccess(meta.requestId));
         return;
       }
-      if (order.status !== AWAITING_PAYMENT) {
+      if (payment === 'paid') {
         yield put(paidOrderFound(order.entity_id, meta.requestId));
         return;
       }

@@ -67,3 +67,12 @@ export function isReorderable(code: string): boolean {
 export function matchesFilter(code: string, filter: OrderFilter): boolean {
   return filter === 'all' || orderStatusOf(code).filter === filter;
 }
+
+/** Where a card order's payment stands: still awaited, given up with the order, or made (any other status). */
+export type PaymentState = 'awaited' | 'canceled' | 'paid';
+
+export function paymentStateOf(code: string): PaymentState {
+  if (code === 'pending_payment') return 'awaited';
+  if (code === 'canceled') return 'canceled';
+  return 'paid';
+}

@@ -176,6 +176,26 @@ describe('Informations change of password', () => {
     expect(screen.getByText(PASSWORD_CHANGED)).toBeTruthy();
   });
 
+  it('a refused session frees the button and closes the sheet: the customer is signed out, and the change is not told as made', async () => {
+    const page = await renderSettings();
+    openSheet();
+    type('Ancien2024', 'Nouveau2024', 'Nouveau2024');
+    submit();
+    expect(screen.getByTestId('change-password-busy')).toBeTruthy();
+    await act(async () => {
+      await page.fake.waitForRequests(1);
+      page.fake
+        .find('PUT', '/customers/me/password')[0]
+        .respond(401, { message: "The consumer isn't authorized to access %resources.", parameters: { resources: 'self' } });
+      await settle();
+    });
+    expect(page.store.getState().auth.token).toBeNull();
+    expect(screen.queryByTestId('change-password-busy')).toBeNull();
+    expect(screen.queryByText(PASSWORD_CHANGED)).toBeNull();
+    // The sheet closes: nothing of it stays over the sign-in page.
+    expect(screen.queryByRole('header', { name: 'Changer le mot de passe' })).toBeNull();
+  });
+
   it('a success shows the card; its cross closes the sheet, and a later visit shows no card', async () => {
     const page = await renderSettings();
     openSheet();

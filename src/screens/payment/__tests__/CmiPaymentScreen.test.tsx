@@ -7,7 +7,8 @@ import { customer } from '../../../../test/support/customer';
 import type { FakeRequest, Responder } from '../../../../test/support/fakeTransport';
 import { renderRootRoute } from '../../../../test/support/rootRoute';
 import { makeSignedInTestStore, settle } from '../../../../test/support/store';
-import { CmiPaymentScreen } from '../CmiPaymentScreen';
+import { CmiPaymentScreen, NOT_PAID_TEXT, PAYMENT_UNCHECKED_TEXT } from '../CmiPaymentScreen';
+import { CONNECTION_FAILED_TEXT, SOMETHING_WENT_WRONG_TEXT } from '../../../api/failureTexts';
 import { FORM_FAILURE_TEXT } from '../GatewayPage';
 
 // The browser's page-close wiring, on a page of the test's own.
@@ -349,6 +350,121 @@ describe('CmiPaymentScreen', () => {
       });
       closePage();
       expect(cancelRequests(fake).map((request) => request.keepalive ?? false)).toEqual([false]);
+    });
+  });
+
+  describe('a payment the gateway sent without learning its outcome', () => {
+    /** The order answers its statuses in turn (the page's first read, then each check); the last one stays. */
+    function orderAnswering(statuses: (string | Error)[]): Responder {
+      let reads = 0;
+      return (request) => {
+        if (request.method === 'GET' && request.path === `/orders/${ORDER_ID}`) {
+          const status = statuses[Math.min(reads, statuses.length - 1)];
+          reads += 1;
+          return status instanceof Error ? status : { status: 200, body: order({ status }) };
+        }
+        return backend()(request);
+      };
+    }
+
+    /** The gateway's page tells the app, as a phone's web view hands its message on. */
+    async function tell(message: unknown) {
+      const webView = screen.getByTestId('web-view');
+      await act(async () => {
+        webView.props.onMessage({ nativeEvent: { data: typeof message === 'string' ? message : JSON.stringify(message) } });
+        await settle();
+      });
+    }
+
+    const unconfirmed = (cause: string) => ({ type: 'cmi-payment-unconfirmed', cause });
+    const forms = (fake: { find: (method: 'GET', path: string) => FakeRequest[] }) => fake.find('GET', `/cmi/redirect/${ORDER_ID}/31`).length;
+
+    it.each([
+      ['paid', 'processing', 'confirmation'],
+      ['cancelled at the gateway', 'canceled', 'cart'],
+      ['still unpaid', 'pending_payment', 'told'],
+    ])('reads the order first, then acts on it: %s', async (_case, status, expected) => {
+      const { fake, types, currentRoute } = await openPayment({ responder: orderAnswering(['pending_payment', status]) });
+      await tell(unconfirmed('connection'));
+
+      expect(forms(fake)).toBe(1);
+      if (expected !== 'cart') expect(fake.find('GET', `/orders/${ORDER_ID}`)).toHaveLength(2);
+      if (expected === 'confirmation') {
+        expect(currentRoute()).toMatchObject({ name: 'orderConfirmation', params: { orderId: ORDER_ID } });
+        expect(types()).toContain('CREATE_CART_REQUEST');
+        // A paid order is never cancelled, not even when the page goes away.
+        expect(cancels(types())).toBe(0);
+      } else if (expected === 'cart') {
+        expect(currentRoute()).toMatchObject({ name: 'Cart', params: { paymentFailure: true } });
+        expect(types()).not.toContain('CREATE_CART_REQUEST');
+        // The cancellation reads the order too, finds it cancelled, and sends nothing.
+        expect(fake.find('POST', `/orders/${ORDER_ID}/cancel`)).toHaveLength(0);
+      } else {
+        expect(currentRoute()?.name).toBe('CmiPayment');
+        expect(screen.getByText(CONNECTION_FAILED_TEXT)).toBeOnTheScreen();
+        expect(screen.getByText(NOT_PAID_TEXT)).toBeOnTheScreen();
+        // The gateway's page that went unconfirmed is not shown again.
+        expect(shownForm()).toBeUndefined();
+        expect(screen.queryByTestId('custom-loader')).toBeNull();
+        expect(cancels(types())).toBe(0);
+      }
+    });
+
+    it.each([
+      ['a lost connection', 'connection', CONNECTION_FAILED_TEXT],
+      ['a server failure', 'server', SOMETHING_WENT_WRONG_TEXT],
+      ['a cause the app does not know', 'elsewhere', SOMETHING_WENT_WRONG_TEXT],
+    ])('tells the customer of %s', async (_case, cause, text) => {
+      await openPayment({ responder: orderAnswering(['pending_payment']) });
+      await tell(unconfirmed(cause));
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    });
+
+    it('tries again on the same order: read once more, then a new form, whose own page may tell again', async () => {
+      const { fake } = await openPayment({ responder: orderAnswering(['pending_payment']) });
+      const first = shownForm();
+      await tell(unconfirmed('server'));
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+        await settle();
+      });
+      await waitFor(() => expect(shownForm()).toMatch(/session/));
+      expect(shownForm()).not.toBe(first);
+      expect(fake.find('GET', `/orders/${ORDER_ID}`)).toHaveLength(3);
+      expect(forms(fake)).toBe(2);
+      expect(screen.queryByText(SOMETHING_WENT_WRONG_TEXT)).toBeNull();
+
+      await tell(unconfirmed('connection'));
+      expect(screen.getByText(CONNECTION_FAILED_TEXT)).toBeOnTheScreen();
+      expect(fake.find('GET', `/orders/${ORDER_ID}`)).toHaveLength(4);
+    });
+
+    it('says so when the order cannot be read either, and reads it again on the retry', async () => {
+      const { currentRoute } = await openPayment({
+        responder: orderAnswering(['pending_payment', new Error('Network request failed'), 'processing']),
+      });
+      await tell(unconfirmed('connection'));
+      expect(screen.getByText(PAYMENT_UNCHECKED_TEXT)).toBeOnTheScreen();
+      expect(shownForm()).toBeUndefined();
+
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+        await settle();
+      });
+      expect(currentRoute()?.name).toBe('orderConfirmation');
+    });
+
+    it.each([
+      ['a text', 'bonjour'],
+      ['another kind of message', { type: 'resize', height: 400 }],
+      ['nothing', null],
+    ])('changes nothing for %s', async (_case, message) => {
+      const { fake, currentRoute } = await openPayment({ responder: orderAnswering(['processing']) });
+      const shown = shownForm();
+      await tell(message);
+      expect(fake.find('GET', `/orders/${ORDER_ID}`)).toHaveLength(1);
+      expect(shownForm()).toBe(shown);
+      expect(currentRoute()?.name).toBe('CmiPayment');
     });
   });
 });
