@@ -40,13 +40,21 @@ interface AuditedState {
   heldClock?: { stillShown: (page: Page) => Locator };
 }
 
+/** Where the splash's held clock starts. */
+const SPLASH_CLOCK_START = Date.parse('2026-06-01T10:00:00+01:00');
+
 /** Runs `work` on a page whose clock is paused, moving the clock on a millisecond at a time until it is done. */
 async function onHeldClock<T>(page: Page, work: () => Promise<T>): Promise<T> {
   let done = false;
   const finished = work().finally(() => {
     done = true;
   });
-  while (!done) await page.clock.runFor(1);
+  while (!done) {
+    // The clock moves every page of the context: one the audit opens for itself may close during a step.
+    await page.clock.runFor(1).catch((error: unknown) => {
+      if (page.isClosed()) throw error;
+    });
+  }
   return finished;
 }
 
@@ -88,10 +96,11 @@ const STATES: AuditedState[] = [
     // The splash lasts 1500 ms: it stays while the clock is held.
     heldClock: { stillShown: (page) => page.getByTestId('splash') },
     reach: async (page) => {
-      await page.clock.install();
+      // Held from the start: no timer of the page runs until the audits move the clock on.
+      await page.clock.install({ time: SPLASH_CLOCK_START });
+      await page.clock.pauseAt(SPLASH_CLOCK_START + 1);
       await page.goto(`${own().url}/`);
       await page.getByTestId('splash').waitFor({ timeout: 30_000 });
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     },
   },
   {
