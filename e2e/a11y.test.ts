@@ -1,11 +1,13 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { placeCashOnDeliveryOrder, registerCustomer } from './support/backend';
+import { placeCashOnDeliveryOrder, registerCustomer, resetData, setCurrentAppVersion, setMaintenance, setOpeningHours } from './support/backend';
 import { recordCounts, seriousFindings, showLook, type Look } from './support/audit';
 import { button, launchBrowserForFile, routeView, screenshot, signedInStorage, tabButton, withPhonePage } from './support/browser';
 import { anyAddButton, browseAsVisitor, openCategory, picturesSettled, productCard, productOf } from './support/catalogue';
+import { checkoutWith } from './support/checkout';
 import { customerCart } from './support/customerCart';
 import { openSignIn, openTab } from './support/journey';
+import { mapTilesSettled } from './support/map';
 import { startOwnBackendForFile } from './support/ownBackend';
 
 // Every screen and dialog state audited with axe in the default look and in the high-contrast one, on a
@@ -28,7 +30,32 @@ interface AuditedState {
   name: string;
   /** Who opens the app: a visitor, a new customer (past the delivery notice or not), or one with a cart and an order. */
   who: 'visitor' | 'customer' | 'customer-first-visit' | 'customer-with-cart';
+  /** What the back office sets before the app opens; the backend's data and settings go back to the seed after the state. */
+  backOffice?: () => Promise<unknown>;
   reach: (page: Page) => Promise<void>;
+  /**
+   * For a timed state: the page's clock is held still once it shows (`reach` installs and pauses it), and
+   * moves on only as far as the audits' own timers need; what must still show once both audits are done.
+   */
+  heldClock?: { stillShown: (page: Page) => Locator };
+}
+
+/** Where the splash's held clock starts. */
+const SPLASH_CLOCK_START = Date.parse('2026-06-01T10:00:00+01:00');
+
+/** Runs `work` on a page whose clock is paused, moving the clock on a millisecond at a time until it is done. */
+async function onHeldClock<T>(page: Page, work: () => Promise<T>): Promise<T> {
+  let done = false;
+  const finished = work().finally(() => {
+    done = true;
+  });
+  while (!done) {
+    // The clock moves every page of the context: one the audit opens for itself may close during a step.
+    await page.clock.runFor(1).catch((error: unknown) => {
+      if (page.isClosed()) throw error;
+    });
+  }
+  return finished;
 }
 
 const home = async (page: Page) => {
@@ -50,7 +77,65 @@ const account = async (page: Page) => {
   await openTab(page, 'Compte', 'Compte');
 };
 
+/** A minute that has passed two hours ago, as the shop's opening hours: closed now, whatever the time of day. */
+function closedHours() {
+  const casablanca = new Date(new Date().toLocaleString('en-US', { timeZone: 'Africa/Casablanca' }));
+  const start = { hour: (casablanca.getHours() + 22) % 24, minutes: 0 };
+  return { start, end: { hour: start.hour, minutes: 1 } };
+}
+
+const visitorHome = async (page: Page) => {
+  await browseAsVisitor(page, own().url);
+  await page.getByTestId('category-grid').waitFor();
+};
+
 const STATES: AuditedState[] = [
+  {
+    name: 'splash',
+    who: 'visitor',
+    // The splash lasts 1500 ms: it stays while the clock is held.
+    heldClock: { stillShown: (page) => page.getByTestId('splash') },
+    reach: async (page) => {
+      // Held from the start: no timer of the page runs until the audits move the clock on.
+      await page.clock.install({ time: SPLASH_CLOCK_START });
+      await page.clock.pauseAt(SPLASH_CLOCK_START + 1);
+      await page.goto(`${own().url}/`);
+      await page.getByTestId('splash').waitFor({ timeout: 30_000 });
+    },
+  },
+  {
+    name: 'version',
+    who: 'visitor',
+    backOffice: () => setCurrentAppVersion('9.0.0', false, own()),
+    reach: async (page) => {
+      await page.goto(`${own().url}/`);
+      await routeView(page, 'version').waitFor({ timeout: 30_000 });
+      await page.getByText('Nouvelle version disponible').waitFor();
+    },
+  },
+  {
+    name: 'closed-shop',
+    who: 'visitor',
+    backOffice: () => {
+      const { start, end } = closedHours();
+      return setOpeningHours(start, end, own());
+    },
+    reach: async (page) => {
+      await visitorHome(page);
+      await page.getByText(/^Zorbel n'est pas disponible pour le moment\./).waitFor();
+      await settled(page);
+    },
+  },
+  {
+    name: 'maintenance',
+    who: 'visitor',
+    backOffice: () => setMaintenance(true, own()),
+    reach: async (page) => {
+      await visitorHome(page);
+      await page.getByText('🚧 Maintenance en cours 🚧').waitFor();
+      await settled(page);
+    },
+  },
   {
     name: 'welcome',
     who: 'visitor',
@@ -191,6 +276,18 @@ const STATES: AuditedState[] = [
     },
   },
   {
+    name: 'payment-gateway',
+    who: 'customer-with-cart',
+    reach: async (page) => {
+      await cart(page);
+      await checkoutWith(page, 'Paiement par carte');
+      await button(page, 'Valider').click();
+      await routeView(page, 'CmiPayment').waitFor();
+      await page.frameLocator('iframe[title="Paiement sécurisé"]').getByLabel('Numéro de carte').waitFor();
+      await page.getByTestId('custom-loader').waitFor({ state: 'detached' });
+    },
+  },
+  {
     name: 'orders',
     who: 'customer-with-cart',
     reach: async (page) => {
@@ -253,6 +350,21 @@ const STATES: AuditedState[] = [
     },
   },
   {
+    name: 'map',
+    who: 'customer',
+    reach: async (page) => {
+      await account(page);
+      await button(page, 'Mes adresses').click();
+      await routeView(page, 'Address').waitFor();
+      await page.getByRole('button', { name: /Ajouter une (nouvelle )?adresse/ }).first().click();
+      await routeView(page, 'NewAddress').waitFor();
+      await button(page, "Choisir l'adresse sur la carte").click();
+      await routeView(page, 'MapScreen').waitFor();
+      await button(page, 'Me localiser').waitFor();
+      await mapTilesSettled(page);
+    },
+  },
+  {
     name: 'cards',
     who: 'customer',
     reach: async (page) => {
@@ -288,7 +400,16 @@ async function storageFor(who: AuditedState['who']): Promise<Record<string, stri
 
 const LOOKS: Look[] = ['default', 'more-contrast'];
 
-test.each(STATES)('$name: no critical or serious finding in either look', async ({ name, who, reach }) => {
+test.each(STATES)('$name: no critical or serious finding in either look', async (state) => {
+  if (state.backOffice) await state.backOffice();
+  try {
+    await auditBothLooks(state);
+  } finally {
+    if (state.backOffice) await resetData(own());
+  }
+});
+
+async function auditBothLooks({ name, who, reach, heldClock }: AuditedState): Promise<void> {
   const stored = await storageFor(who);
   await withPhonePage(
     browser(),
@@ -296,16 +417,21 @@ test.each(STATES)('$name: no critical or serious finding in either look', async 
       await reach(page);
       const audits = [];
       for (const look of LOOKS) {
-        await showLook(page, look);
-        await settled(page);
-        const audit = await seriousFindings(page, look);
-        recordCounts(name, look, audit);
-        await screenshot(page, `a11y-${name}-${look}`);
+        const auditLook = async () => {
+          await showLook(page, look);
+          await settled(page);
+          const audit = await seriousFindings(page, look);
+          recordCounts(name, look, audit);
+          await screenshot(page, `a11y-${name}-${look}`);
+          return audit;
+        };
+        const audit = heldClock ? await onHeldClock(page, auditLook) : await auditLook();
         audits.push({ look, findings: audit.findings });
       }
+      if (heldClock) expect(await heldClock.stillShown(page).count()).toBe(1);
       expect(audits).toEqual(LOOKS.map((look) => ({ look, findings: [] })));
     },
     stored,
     `a11y-${name}`,
   );
-});
+}

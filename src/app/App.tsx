@@ -17,13 +17,16 @@ import { Colors } from '../theme/colors';
 import { startPlatformServices } from './startPlatformServices';
 import { useCustomerIdentity } from './useCustomerIdentity';
 import { useNavigationRoot } from './useNavigationRoot';
+import { useSettledLook } from './useSettledLook';
 import { useSystemBackClosesApp } from './useSystemBackClosesApp';
 
 export default function App() {
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.auth.isLoading);
   const [showSplash, setShowSplash] = useState(true);
-  const NavigationRoot = useNavigationRoot();
+  // The splash draws again in the settled look; the screens load only then.
+  const lookSettled = useSettledLook();
+  const NavigationRoot = useNavigationRoot(lookSettled);
   useForegroundRefresh();
 
   // Before the first drawing.

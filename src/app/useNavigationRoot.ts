@@ -5,13 +5,15 @@ import { diagnosticLog } from '../platform/diagnostics';
 const RETRY_MS = 3000;
 
 /**
- * Fetches the navigation root while the splash shows, so that start-up loads only the splash.
+ * Fetches the navigation root while the splash shows, so that start-up loads only the splash; not before
+ * `lookSettled`, as the screens' styles read the palette when their modules load.
  * Null until it has arrived; a failed fetch (on the web, the second part of the bundle) is tried again.
  */
-export function useNavigationRoot(): ComponentType | null {
+export function useNavigationRoot(lookSettled: boolean): ComponentType | null {
   const [root, setRoot] = useState<{ Component: ComponentType } | null>(null);
 
   useEffect(() => {
+    if (!lookSettled) return undefined;
     let live = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
     const load = () => {
@@ -33,7 +35,7 @@ export function useNavigationRoot(): ComponentType | null {
       live = false;
       clearTimeout(retry);
     };
-  }, []);
+  }, [lookSettled]);
 
   return root?.Component ?? null;
 }

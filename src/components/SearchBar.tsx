@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, TextInput, View, type NativeSyntheticEvent, type
 
 import { Colors } from '../theme/colors';
 import { lightenColor } from '../theme/lightenColor';
-import { paletteFor } from '../theme/palette';
 import { useMoreContrast } from '../theme/useMoreContrast';
 
 type FieldProps = Pick<
@@ -28,10 +27,7 @@ interface SearchBarProps extends FieldProps {
 
 /** The field's colour for its base and focus; the high-contrast look has dark fields of its own. */
 function searchFieldColor(backgroundColor: string | undefined, useLiear: boolean, focused: boolean, moreContrast: boolean): string {
-  if (moreContrast) {
-    const palette = paletteFor(true);
-    return focused ? palette.inputFocusBG : palette.inputBG;
-  }
+  if (moreContrast) return focused ? Colors.inputFocusBG : Colors.inputBG;
   if (!backgroundColor) return Colors.inputBG;
   if (!useLiear) return lightenColor(backgroundColor, 0);
   return lightenColor(backgroundColor, focused ? 20 : 10);

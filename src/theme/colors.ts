@@ -1,6 +1,6 @@
-import { BrandPalette } from './palette';
+import { phonePalette } from './phonePalette';
 
-/** The app's palette on phones. Screens refer to colours by these names only. */
-export const Colors = BrandPalette;
+/** The app's palette on phones, in the look settled at start. Screens refer to colours by these names only. */
+export const Colors = phonePalette;
 
 export type { ColorName } from './palette';

@@ -55,6 +55,8 @@ it('closes the app from a screen deep inside a stack once the splash is over', a
 
 it('keeps closing the app when the navigation appears only after the sign-in loader', async () => {
   const { releaseTokenLookup } = renderApp({ token: 'stored-token', slowTokenLookup: true });
+  // The system's contrast setting is read first, as on a phone, before the navigation loads.
+  await advance(0);
   await advance(1500);
   await act(async () => releaseTokenLookup());
   await openProductDetails();

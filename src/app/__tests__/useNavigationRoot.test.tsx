@@ -28,15 +28,24 @@ const advance = (ms: number) =>
   });
 
 it('hands the navigation over once it has loaded, after the first frame', async () => {
-  const { result } = renderHook(() => useNavigationRoot());
+  const { result } = renderHook(() => useNavigationRoot(true));
   expect(result.current).toBeNull();
+  await advance(20);
+  expect(result.current).toBe(mockNavigationRoot);
+});
+
+it('loads nothing until the look is settled, then loads it', async () => {
+  const { result, rerender } = renderHook(({ settled }: { settled: boolean }) => useNavigationRoot(settled), { initialProps: { settled: false } });
+  await advance(5000);
+  expect(result.current).toBeNull();
+  rerender({ settled: true });
   await advance(20);
   expect(result.current).toBe(mockNavigationRoot);
 });
 
 it('tries again 3 s after a failed load, and offers nothing meanwhile', async () => {
   mockFailuresLeft = 1;
-  const { result } = renderHook(() => useNavigationRoot());
+  const { result } = renderHook(() => useNavigationRoot(true));
   await advance(20);
   expect(result.current).toBeNull();
   await advance(2900);

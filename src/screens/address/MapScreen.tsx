@@ -96,7 +96,7 @@ export function MapScreen() {
           <SearchBar
             backgroundColor="#ff3376"
             useLiear={false}
-            placeholder="Search"
+            placeholder="Rechercher une adresse"
             accessibilityLabel="Rechercher une adresse"
             placeholderTextColor={Colors.white}
             autoFocus

@@ -44,7 +44,8 @@ export function SplashScreen() {
   }, [progress, start]);
 
   return (
-    <View style={styles.page} testID="splash">
+    // The colours are read as it draws: the splash shows before the look is settled, and draws again then.
+    <View style={[styles.page, { backgroundColor: Colors.primary }]} testID="splash">
       <StatusBar barStyle="light-content" backgroundColor={Colors.primary} />
       {/* The box keeps its final width so the word grows from a fixed left edge. */}
       <View style={{ width: splashRevealWidth() }}>
@@ -60,7 +61,7 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.primary, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   reveal: { height: 70, overflow: 'hidden', justifyContent: 'center' },
   // Wider than the word in either face, so it stays on one line and never shrinks with the box.
   word: { color: Colors.white, fontSize: 54, textAlign: 'left', width: 400, flexShrink: 0 },

@@ -127,5 +127,6 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     alignItems: 'center',
   },
-  updateText: { color: Colors.white, fontWeight: 'bold', fontSize: 16, textTransform: 'uppercase' },
+  // Large text (bold, 19 px): white reads at 4.4:1 on the button's tint over the panel, above large text's 3:1.
+  updateText: { color: Colors.white, fontWeight: 'bold', fontSize: 19, textTransform: 'uppercase' },
 });
