@@ -31,3 +31,14 @@ export async function openBrowser() {
   };
   return { newPage, close: () => browser.close() };
 }
+
+/** Opens a fresh page on `url`, runs `measure` on it, and closes it whatever happens. */
+export async function onFreshPage(newPage, url, measure) {
+  const { page, close } = await newPage();
+  try {
+    await page.goto(url);
+    return await measure(page);
+  } finally {
+    await close();
+  }
+}

@@ -1,12 +1,11 @@
 // First contentful paint of the app against the blank app, and when the display face arrived.
-import { median, ratio, round } from '../statistics.ts';
+import { onFreshPage } from '../pages.mjs';
 import { RUNS, WAIT_MS } from '../settings.mjs';
+import { median, ratio, round } from '../statistics.ts';
 
 /** First contentful paint, and when the display face was asked for and arrived (ms since navigation start). */
-async function paintTimes(newPage, url) {
-  const { page, close } = await newPage();
-  try {
-    await page.goto(url);
+function paintTimes(newPage, url) {
+  return onFreshPage(newPage, url, async (page) => {
     const times = await page.evaluate(
       (timeout) =>
         new Promise((resolve) => {
@@ -31,9 +30,7 @@ async function paintTimes(newPage, url) {
     );
     if (!times) throw new Error(`${url} drew nothing within ${WAIT_MS / 1000} s`);
     return times;
-  } finally {
-    await close();
-  }
+  });
 }
 
 export async function firstPaints(newPage, appUrl, blankUrl) {

@@ -1,4 +1,5 @@
 // What a second visit takes from the network once the page's service worker is active.
+import { onFreshPage } from '../pages.mjs';
 import { WAIT_MS } from '../settings.mjs';
 
 const isScript = (url) => new URL(url).pathname.endsWith('.js');
@@ -8,10 +9,8 @@ const isScript = (url) => new URL(url).pathname.endsWith('.js');
  * browser profile: the script requests of the second visit that went to the network and their bytes.
  * The worker's own update check (the browser fetches the worker script on every navigation) is counted apart.
  */
-export async function secondVisit(newPage, url) {
-  const { page, close } = await newPage();
-  try {
-    await page.goto(url);
+export function secondVisit(newPage, url) {
+  return onFreshPage(newPage, url, async (page) => {
     const workerActive = await page.evaluate(
       (timeout) =>
         new Promise((resolve) => {
@@ -48,7 +47,5 @@ export async function secondVisit(newPage, url) {
       scriptBytesFromNetwork: scripts.reduce((total, entry) => total + entry.bytes, 0),
       workerUpdateCheckBytes: workerChecks.reduce((total, entry) => total + entry.bytes, 0),
     };
-  } finally {
-    await close();
-  }
+  });
 }

@@ -9,7 +9,7 @@ export function principalFirst(addresses: readonly AddressRecord[]): AddressReco
 }
 
 /** What an address change sends: the customer's identity from the loaded record and the complete new list. */
-function customerChange(customer: CustomerRecord, addresses: AddressRecord[]): CustomerChange {
+export function customerChange(customer: CustomerRecord, addresses: AddressRecord[]): CustomerChange {
   return {
     customer: {
       email: customer.email,
