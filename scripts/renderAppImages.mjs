@@ -1,8 +1,10 @@
 // Draws the app icon, the Android adaptive-icon foreground, the favicon and the splash picture into assets/,
 // and the installed web app's icons into public/icons/.
-// Run with `node scripts/renderAppImages.mjs`; Chromium renders the SVG (CHROMIUM_PATH, default /usr/bin/chromium).
+// Run with `node scripts/renderAppImages.mjs`; the system's Chromium renders the SVG (CHROMIUM_PATH, else the first on PATH).
 import { mkdir } from 'node:fs/promises';
 import { chromium } from 'playwright-core';
+
+import { chromiumPath } from './chromiumPath.cjs';
 
 const BRAND = '#ff0054';
 const INK = '#172f40';
@@ -45,7 +47,7 @@ const images = [
   },
 ];
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   await mkdir(new URL('../assets/', import.meta.url), { recursive: true });
   await mkdir(new URL('../public/icons/', import.meta.url), { recursive: true });

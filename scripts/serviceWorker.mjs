@@ -8,7 +8,7 @@ import path from 'node:path';
 import { generateSW } from 'workbox-build';
 
 /** Its own file name and the root scope, apart from any push provider's worker (which keeps its own file and scope). */
-export const SERVICE_WORKER_FILE = 'app-worker.js';
+const SERVICE_WORKER_FILE = 'app-worker.js';
 
 const REGISTRATION = `<script id="app-worker-registration">
       if ('serviceWorker' in navigator) {

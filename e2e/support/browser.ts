@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
+import { chromiumPath } from '../../scripts/chromiumPath.cjs';
+
 export const ARTIFACTS_DIR = path.resolve(__dirname, '../../test-artifacts');
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
@@ -10,13 +12,6 @@ export function baseUrl(): string {
   const url = process.env.ZORBEL_E2E_BASE_URL;
   if (!url) throw new Error('The browser tests need the backend started by their global setup.');
   return url;
-}
-
-function chromiumPath(): string {
-  const candidates = [process.env.CHROMIUM_PATH, ...(process.env.PATH ?? '').split(path.delimiter).map((dir: string) => path.join(dir, 'chromium'))];
-  const found = candidates.find((candidate): candidate is string => Boolean(candidate) && fs.existsSync(candidate as string));
-  if (!found) throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
-  return found;
 }
 
 export function launchBrowser(): Promise<Browser> {

@@ -16,12 +16,14 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { categoryProductsQuery, productSearchPath } from '../../src/api/catalogueQueries';
 import { openDatabase } from '../src/db/connection';
 import { seedExtraProducts } from '../src/db/extraProducts';
 import { runMigrations } from '../src/db/migrate';
 import { migrations } from '../src/db/migrations';
 import { DEMO_CUSTOMER, SKUS, SMALL_CATEGORY_ID } from '../src/db/seedFacts';
 import { pixelOf, TILE_SIZE } from '../src/maps/tiles';
+import { percentile, round } from '../../scripts/bench/statistics';
 
 const SERVICE_TOKEN = 'zorbel-bench-service-token';
 const MAX_REQUESTS_PER_RUN = 2_000_000;
@@ -35,35 +37,12 @@ function option(name: string, fallback: string): string {
 const seconds = Number(option('seconds', '10'));
 const sizes = option('sizes', '0,2000,20000').split(',').map(Number);
 
-const categoryQuery = [
-  'searchCriteria[filterGroups][0][filters][0][field]=category_id',
-  `searchCriteria[filterGroups][0][filters][0][value]=${SMALL_CATEGORY_ID}`,
-  'searchCriteria[filterGroups][1][filters][0][field]=status',
-  'searchCriteria[filterGroups][1][filters][0][value]=1',
-  'searchCriteria[filterGroups][2][filters][0][field]=type_id',
-  'searchCriteria[filterGroups][2][filters][0][value]=simple%2Cgrouped',
-  'searchCriteria[filterGroups][2][filters][0][condition_type]=in',
-  'searchCriteria[sortOrders][3][field]=position',
-  'searchCriteria[sortOrders][3][direction]=ASC',
-].join('&');
-
-const searchQuery = [
-  'searchCriteria[filter_groups][1][filters][0][value]=%25lait%25',
-  'searchCriteria[filter_groups][1][filters][0][condition_type]=like',
-  'searchCriteria[filter_groups][1][filters][0][field]=name',
-  'searchCriteria[filter_groups][0][filters][0][field]=status',
-  'searchCriteria[filter_groups][0][filters][0][value]=1',
-  'searchCriteria[filter_groups][2][filters][0][field]=price',
-  'searchCriteria[filter_groups][2][filters][0][value]=0',
-  'searchCriteria[filter_groups][2][filters][0][condition_type]=neq',
-].join('&');
-
 const REQUESTS: Record<string, string> = {
-  category: `/api/v1/products?${categoryQuery}`,
-  categorySignedIn: `/api/v1/zorbelproducts/1?${categoryQuery}`,
+  category: `/api/v1/products?${categoryProductsQuery({ categoryId: SMALL_CATEGORY_ID })}`,
+  categorySignedIn: `/api/v1/zorbelproducts/${DEMO_CUSTOMER.id}?${categoryProductsQuery({ categoryId: SMALL_CATEGORY_ID })}`,
   productBySku: `/api/v1/products/${SKUS.inStock}`,
   productBySkuSignedIn: `/api/v1/products/${SKUS.inStock}/1`,
-  searchLait: `/api/v1/products?${searchQuery}`,
+  searchLait: `/api/v1${productSearchPath('lait')}`,
 };
 
 interface Started {
@@ -120,15 +99,9 @@ function request(agent: http.Agent, url: string, body: string | null = null): Pr
 interface RunFigures {
   requests: number;
   perSecond: number;
-  p50Ms: number;
-  p99Ms: number;
+  p50Ms: number | null;
+  p99Ms: number | null;
   errors: number;
-}
-
-function percentile(sorted: number[], fraction: number): number {
-  if (sorted.length === 0) return 0;
-  const value = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))] as number;
-  return Math.round(value * 100) / 100;
 }
 
 /** Closed loop: each caller sends its next request when the previous reply has arrived. */
@@ -153,12 +126,11 @@ async function run(url: string, concurrency: number): Promise<RunFigures> {
   await Promise.all(Array.from({ length: concurrency }, caller));
   const elapsed = (performance.now() - started) / 1000;
   agent.destroy();
-  latencies.sort((a, b) => a - b);
   return {
     requests: latencies.length,
-    perSecond: Math.round((latencies.length / elapsed) * 10) / 10,
-    p50Ms: percentile(latencies, 0.5),
-    p99Ms: percentile(latencies, 0.99),
+    perSecond: round(latencies.length / elapsed, 1),
+    p50Ms: round(percentile(latencies, 0.5), 2),
+    p99Ms: round(percentile(latencies, 0.99), 2),
     errors,
   };
 }
@@ -228,8 +200,8 @@ const WRITE_COMMITS = 2000;
 interface WriteFigures {
   commits: number;
   perSecond: number;
-  p50Ms: number;
-  p99Ms: number;
+  p50Ms: number | null;
+  p99Ms: number | null;
 }
 
 /** One small transaction after another, each committed before the next starts, as the backend writes. */
@@ -248,12 +220,11 @@ function measureWrites(dir: string, synchronous: 'FULL' | 'NORMAL'): WriteFigure
       latencies.push(performance.now() - sent);
     }
     const elapsed = (performance.now() - started) / 1000;
-    latencies.sort((a, b) => a - b);
     return {
       commits: WRITE_COMMITS,
-      perSecond: Math.round((WRITE_COMMITS / elapsed) * 10) / 10,
-      p50Ms: percentile(latencies, 0.5),
-      p99Ms: percentile(latencies, 0.99),
+      perSecond: round(WRITE_COMMITS / elapsed, 1),
+      p50Ms: round(percentile(latencies, 0.5), 2),
+      p99Ms: round(percentile(latencies, 0.99), 2),
     };
   } finally {
     db.close();

@@ -27,7 +27,7 @@ function matchedApiRoute(request: FastifyRequest): string | null {
   return pattern === undefined ? null : apiPath(pattern);
 }
 
-export function isCustomerScoped(path: string): boolean {
+function isCustomerScoped(path: string): boolean {
   return CUSTOMER_SCOPED_PREFIXES.some((prefix) => path.startsWith(prefix));
 }
 
@@ -42,7 +42,7 @@ export function bearerToken(request: FastifyRequest): string | null {
   return match?.[1] ?? null;
 }
 
-export function tokenMatches(token: string | null, expectedToken: string): boolean {
+function tokenMatches(token: string | null, expectedToken: string): boolean {
   if (token === null) return false;
   const given = crypto.createHash('sha256').update(token).digest();
   const expected = crypto.createHash('sha256').update(expectedToken).digest();

@@ -85,7 +85,7 @@ function booleanSetting(name: ConfigKey, raw: string | undefined, fallback: bool
   throw new Error(`Setting ${name} must be true or false`);
 }
 
-export function parseClockTime(text: string): ClockTime | null {
+function parseClockTime(text: string): ClockTime | null {
   const match = /^(\d{1,2}):(\d{2})$/.exec(text.trim());
   if (!match) return null;
   const hour = Number(match[1]);

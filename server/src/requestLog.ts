@@ -63,7 +63,7 @@ function configuredSecrets(request: FastifyRequest): string[] {
  * no route matches (or the part a wildcard took) shows only plain words and short numbers, and
  * no query value at all, since anything there may be a token sent to the wrong place.
  */
-export function loggedUrl(request: FastifyRequest): string {
+function loggedUrl(request: FastifyRequest): string {
   const [path = '', query] = request.url.split(/\?(.*)/s, 2);
   const pattern = request.routeOptions.url;
   const params = (request.params ?? {}) as Record<string, unknown>;

@@ -1,3 +1,4 @@
+import { categoryProductsQuery, productSearchPath } from '../../src/api/catalogueQueries';
 import { CATEGORY_IDS, DEMO_CUSTOMER, SKUS } from '../src/db/seedFacts';
 import { insertSavedCard } from '../src/payments/savedCards';
 import { addToCart, createCart, orderWith } from './commerceSupport';
@@ -53,18 +54,6 @@ const PRODUCT_FIELDS: Record<string, Kind> = {
   product_links: 'list',
 };
 
-const CATEGORY_PRODUCTS_QUERY = [
-  `searchCriteria[filterGroups][0][filters][0][field]=category_id`,
-  `searchCriteria[filterGroups][0][filters][0][value]=${CATEGORY_IDS.dairy}`,
-  'searchCriteria[filterGroups][1][filters][0][field]=status',
-  'searchCriteria[filterGroups][1][filters][0][value]=1',
-  'searchCriteria[filterGroups][2][filters][0][field]=type_id',
-  'searchCriteria[filterGroups][2][filters][0][value]=simple%2Cgrouped',
-  'searchCriteria[filterGroups][2][filters][0][condition_type]=in',
-  'searchCriteria[sortOrders][3][field]=position',
-  'searchCriteria[sortOrders][3][direction]=ASC',
-].join('&');
-
 let testApp: TestApp;
 let token: string;
 
@@ -96,7 +85,7 @@ describe('catalogue replies', () => {
   it.each([['/products'], [`/zorbelproducts/${DEMO_CUSTOMER.id}`]])(
     'answers the category query on %s with products carrying the fields the cards read',
     async (path) => {
-      const reply = await get(`${path}?${CATEGORY_PRODUCTS_QUERY}`);
+      const reply = await get(`${path}?${categoryProductsQuery({ categoryId: CATEGORY_IDS.dairy })}`);
       const items = at(reply, 'items') as unknown[];
       expect(items.length).toBeGreaterThan(0);
       for (const product of items) expectKinds(product, PRODUCT_FIELDS);
@@ -123,14 +112,7 @@ describe('catalogue replies', () => {
   });
 
   it('answers the name search sent with its pattern encoded as %25…%25', async () => {
-    const reply = await get(
-      '/products?searchCriteria[filter_groups][1][filters][0][value]=%25lait%25' +
-        '&searchCriteria[filter_groups][1][filters][0][condition_type]=like' +
-        '&searchCriteria[filter_groups][1][filters][0][field]=name' +
-        '&searchCriteria[filter_groups][0][filters][0][field]=status&searchCriteria[filter_groups][0][filters][0][value]=1' +
-        '&searchCriteria[filter_groups][2][filters][0][field]=price&searchCriteria[filter_groups][2][filters][0][value]=0' +
-        '&searchCriteria[filter_groups][2][filters][0][condition_type]=neq',
-    );
+    const reply = await get(productSearchPath('lait'));
     const items = at(reply, 'items') as unknown[];
     expect(items.length).toBeGreaterThan(0);
     for (const product of items) {

@@ -1,3 +1,4 @@
+import { categoryProductsQuery, productSearchQuery } from '../../src/api/catalogueQueries';
 import { loadConfig } from '../src/config';
 import { seedExtraProducts } from '../src/db/extraProducts';
 import { MAX_PRODUCTS_PER_REPLY } from '../src/catalogue/productSearch';
@@ -48,32 +49,6 @@ interface List<T> {
 
 const attribute = (record: { custom_attributes: Attribute[] }, code: string): unknown =>
   record.custom_attributes.find((entry) => entry.attribute_code === code)?.value;
-
-/** The category query exactly as the app writes it. */
-const categoryProductsQuery = (categoryId: number): string =>
-  [
-    `searchCriteria[filterGroups][0][filters][0][field]=category_id`,
-    `searchCriteria[filterGroups][0][filters][0][value]=${categoryId}`,
-    `searchCriteria[filterGroups][1][filters][0][field]=status`,
-    `searchCriteria[filterGroups][1][filters][0][value]=1`,
-    `searchCriteria[filterGroups][2][filters][0][field]=type_id`,
-    `searchCriteria[filterGroups][2][filters][0][value]=simple,grouped`,
-    `searchCriteria[filterGroups][2][filters][0][condition_type]=in`,
-    `searchCriteria[sortOrders][3][field]=position`,
-    `searchCriteria[sortOrders][3][direction]=ASC`,
-  ].join('&');
-
-const nameSearchQuery = (text: string): string =>
-  [
-    `searchCriteria[filter_groups][1][filters][0][value]=${encodeURIComponent(`%${text}%`)}`,
-    `searchCriteria[filter_groups][1][filters][0][condition_type]=like`,
-    `searchCriteria[filter_groups][1][filters][0][field]=name`,
-    `searchCriteria[filter_groups][0][filters][0][field]=status`,
-    `searchCriteria[filter_groups][0][filters][0][value]=1`,
-    `searchCriteria[filter_groups][2][filters][0][field]=price`,
-    `searchCriteria[filter_groups][2][filters][0][value]=0`,
-    `searchCriteria[filter_groups][2][filters][0][condition_type]=neq`,
-  ].join('&');
 
 const listed = (product: Product): boolean =>
   product.extension_attributes.stock_item.is_in_stock &&
@@ -131,7 +106,7 @@ describe('catalogue', () => {
   });
 
   it('lists the products of a category, sub-category products included, in category position order', async () => {
-    const list = await get<List<Product>>(`/products?${categoryProductsQuery(CATEGORY_IDS.dairy)}`);
+    const list = await get<List<Product>>(`/products?${categoryProductsQuery({ categoryId: CATEGORY_IDS.dairy })}`);
     expect(list.items.length).toBeGreaterThan(10);
     expect(list.items.map((product) => product.sku)).toEqual(expect.arrayContaining([SKUS.inStock, SKUS.outOfStock]));
     expect(list.items.every((product) => ['simple', 'grouped'].includes(product.type_id))).toBe(true);
@@ -142,8 +117,8 @@ describe('catalogue', () => {
   it('answers the customer shop stock from /zorbelproducts, and the summed stock without a customer', async () => {
     const olive = 'huile-d-olive-vierge-extra-al-horra-1l';
     const salty = 7;
-    const visitor = await get<List<Product>>(`/products?${categoryProductsQuery(salty)}`);
-    const demo = await get<List<Product>>(`/zorbelproducts/${DEMO_CUSTOMER.id}?${categoryProductsQuery(salty)}`);
+    const visitor = await get<List<Product>>(`/products?${categoryProductsQuery({ categoryId: salty })}`);
+    const demo = await get<List<Product>>(`/zorbelproducts/${DEMO_CUSTOMER.id}?${categoryProductsQuery({ categoryId: salty })}`);
     const stock = (list: List<Product>, sku: string) => list.items.find((product) => product.sku === sku)?.extension_attributes.stock_item;
     expect(stock(visitor, SKUS.onlyInAinSebaa)?.is_in_stock).toBe(true);
     expect(stock(demo, SKUS.onlyInAinSebaa)).toMatchObject({ is_in_stock: false, qty: 0 });
@@ -166,7 +141,7 @@ describe('catalogue', () => {
     ["d'argan", true],
     ['sel & poivre', false],
   ])('searches names for "%s", leaving out zero prices', async (text, expectsHits) => {
-    const list = await get<List<Product>>(`/products?${nameSearchQuery(text)}`);
+    const list = await get<List<Product>>(`/products?${productSearchQuery(text)}`);
     expect(list.total_count > 0).toBe(expectsHits);
     for (const product of list.items) {
       expect(product.name.toLowerCase()).toContain(text.toLowerCase());
@@ -176,9 +151,9 @@ describe('catalogue', () => {
 
   it('answers a search of repeated wildcards at once, with the names that match', async () => {
     // Twelve wildcards in a row (the search adds two) kept a backtracking matcher busy for minutes.
-    const none = await get<List<Product>>(`/products?${nameSearchQuery(`${'%'.repeat(10)}#`)}`);
+    const none = await get<List<Product>>(`/products?${productSearchQuery(`${'%'.repeat(10)}#`)}`);
     expect(none).toMatchObject({ items: [], total_count: 0 });
-    const some = await get<List<Product>>(`/products?${nameSearchQuery('%%%%%%%%lait%%%%%%%%1l')}`);
+    const some = await get<List<Product>>(`/products?${productSearchQuery('%%%%%%%%lait%%%%%%%%1l')}`);
     expect(some.items.map((product) => product.name).sort()).toEqual(['Lait demi-écrémé Centrale 1L', 'Lait entier Jaouda 1L']);
   });
 
@@ -190,7 +165,7 @@ describe('catalogue', () => {
          VALUES ('kefir-1l', ?, 12, 'simple', '/k/e/kefir-1l.png', '#dddddd', '2024-01-15 09:00:00')`,
       )
       .run('\u212aefir nature 1L');
-    const list = await get<List<Product>>(`/products?${nameSearchQuery('KEFIR')}`);
+    const list = await get<List<Product>>(`/products?${productSearchQuery('KEFIR')}`);
     expect(list.items.map((product) => product.sku)).toEqual(['kefir-1l']);
   });
 
@@ -240,8 +215,8 @@ describe('catalogue', () => {
     ['an unknown SKU', '/products/no-such-product', 404],
     ['an unknown SKU for a customer', `/products/no-such-product/${DEMO_CUSTOMER.id}`, 404],
     ['an unknown customer', `/products/${SKUS.inStock}/999999`, 404],
-    ['a customer id that is not a number', `/zorbelproducts/abc?${categoryProductsQuery(5)}`, 400],
-    ['an unknown customer listing', `/zorbelproducts/424242?${categoryProductsQuery(5)}`, 404],
+    ['a customer id that is not a number', `/zorbelproducts/abc?${categoryProductsQuery({ categoryId: 5 })}`, 400],
+    ['an unknown customer listing', `/zorbelproducts/424242?${categoryProductsQuery({ categoryId: 5 })}`, 404],
     ['the pack contents of an unknown SKU', '/products/nothing/links/associated', 404],
     ['an unknown search field', '/products?searchCriteria[filter_groups][0][filters][0][field]=password_hash&searchCriteria[filter_groups][0][filters][0][value]=x', 400],
     ...['__proto__', 'constructor', 'valueOf', 'hasOwnProperty'].flatMap((field): [string, string, number][] => [
@@ -249,7 +224,7 @@ describe('catalogue', () => {
       [`the inherited name ${field} as a product sort`, `/products?searchCriteria[sortOrders][0][field]=${field}`, 400],
       [`the inherited name ${field} as a category sort`, `/categories/list?searchCriteria[sortOrders][0][field]=${field}`, 400],
     ]),
-    ['a search text longer than 255 characters', `/products?${nameSearchQuery('a'.repeat(254))}`, 400],
+    ['a search text longer than 255 characters', `/products?${productSearchQuery('a'.repeat(254))}`, 400],
   ])('answers %s with an error body', async (_label, url, status) => {
     const response = await asService(testApp, { method: 'GET', url: `/api/v1${url}` });
     expect(response.statusCode).toBe(status);
@@ -307,12 +282,12 @@ describe('a catalogue grown to thousands of products', () => {
   };
 
   it.each([
-    ['a small category', `/products?${categoryProductsQuery(SMALL_CATEGORY_ID)}`],
-    ['a small category for a customer', `/zorbelproducts/${DEMO_CUSTOMER.id}?${categoryProductsQuery(SMALL_CATEGORY_ID)}`],
+    ['a small category', `/products?${categoryProductsQuery({ categoryId: SMALL_CATEGORY_ID })}`],
+    ['a small category for a customer', `/zorbelproducts/${DEMO_CUSTOMER.id}?${categoryProductsQuery({ categoryId: SMALL_CATEGORY_ID })}`],
     ['a product by SKU', `/products/${SKUS.inStock}`],
     ['a product by SKU for a customer', `/products/${SKUS.inStock}/${DEMO_CUSTOMER.id}`],
     ['a pack and its contents', `/products/${SKUS.pack}/links/associated`],
-    ['the name search "lait"', `/products?${nameSearchQuery('lait')}`],
+    ['the name search "lait"', `/products?${productSearchQuery('lait')}`],
   ])('answers %s as at the seed size, reading no more rows', async (_label, url) => {
     const atSeed = await read(seed, rowsAtSeed, url);
     const atSize = await read(grown, rowsGrown, url);
@@ -321,13 +296,13 @@ describe('a catalogue grown to thousands of products', () => {
   });
 
   it('cuts the unpaged listing of a large category, still counting every product, and pages the rest', async () => {
-    const listing = (await read(grown, rowsGrown, `/products?${categoryProductsQuery(EXTRA_PRODUCTS_CATEGORY_ID)}`)).body as List<Product>;
-    const atSeed = (await read(seed, rowsAtSeed, `/products?${categoryProductsQuery(EXTRA_PRODUCTS_CATEGORY_ID)}`)).body as List<Product>;
+    const listing = (await read(grown, rowsGrown, `/products?${categoryProductsQuery({ categoryId: EXTRA_PRODUCTS_CATEGORY_ID })}`)).body as List<Product>;
+    const atSeed = (await read(seed, rowsAtSeed, `/products?${categoryProductsQuery({ categoryId: EXTRA_PRODUCTS_CATEGORY_ID })}`)).body as List<Product>;
     expect(listing.items).toHaveLength(MAX_PRODUCTS_PER_REPLY);
     expect(listing.total_count).toBe(atSeed.total_count + EXTRA);
     const ids = listing.items.map((product) => product.id);
     expect(ids).toEqual([...ids].sort((a, b) => a - b));
-    const lastPage = (await read(grown, rowsGrown, `/products?${categoryProductsQuery(EXTRA_PRODUCTS_CATEGORY_ID)}&searchCriteria[pageSize]=100&searchCriteria[currentPage]=27`)).body as List<Product>;
+    const lastPage = (await read(grown, rowsGrown, `/products?${categoryProductsQuery({ categoryId: EXTRA_PRODUCTS_CATEGORY_ID, paging: { page: 27, pageSize: 100 } })}`)).body as List<Product>;
     expect(lastPage.total_count).toBe(listing.total_count);
     expect(lastPage.items).toHaveLength(listing.total_count % 100);
     expect(lastPage.items[lastPage.items.length - 1]?.name).toMatch(/ réf\. 02600$/);
@@ -356,12 +331,12 @@ describe('SEED_EXTRA_PRODUCTS', () => {
 
   it('adds the products at the end of one sub-category and of its top category, in stock in both shops', async () => {
     for (const categoryId of [EXTRA_PRODUCTS_CATEGORY_ID, EXTRA_PRODUCTS_TOP_CATEGORY_ID]) {
-      const atSeed = await list(seed, `/products?${categoryProductsQuery(categoryId)}`);
-      const listing = await list(grown, `/products?${categoryProductsQuery(categoryId)}`);
+      const atSeed = await list(seed, `/products?${categoryProductsQuery({ categoryId })}`);
+      const listing = await list(grown, `/products?${categoryProductsQuery({ categoryId })}`);
       expect(listing.total_count).toBe(atSeed.total_count + EXTRA);
       expect(listing.items.slice(0, atSeed.items.length)).toEqual(atSeed.items);
     }
-    const forDemo = await list(grown, `/zorbelproducts/${DEMO_CUSTOMER.id}?${categoryProductsQuery(EXTRA_PRODUCTS_CATEGORY_ID)}`);
+    const forDemo = await list(grown, `/zorbelproducts/${DEMO_CUSTOMER.id}?${categoryProductsQuery({ categoryId: EXTRA_PRODUCTS_CATEGORY_ID })}`);
     const added = forDemo.items.slice(-EXTRA);
     expect(new Set(added.map((product) => product.sku)).size).toBe(EXTRA);
     expect(added.every((product) => listed(product) && product.price > 0)).toBe(true);
@@ -370,13 +345,13 @@ describe('SEED_EXTRA_PRODUCTS', () => {
     const picture = await grown.app.inject({ method: 'GET', url: `/pub/media/catalog/product${added[0]?.media_gallery_entries[0]?.file}` });
     expect(picture.statusCode).toBe(200);
     expect(picture.headers['content-type']).toBe('image/png');
-    expect(await list(grown, `/products?${nameSearchQuery('lait')}`)).toEqual(await list(seed, `/products?${nameSearchQuery('lait')}`));
+    expect(await list(grown, `/products?${productSearchQuery('lait')}`)).toEqual(await list(seed, `/products?${productSearchQuery('lait')}`));
   });
 
   it('seeds the same products every time', async () => {
     const again = await buildTestApp({ SEED_EXTRA_PRODUCTS: String(EXTRA) });
     try {
-      const url = `/api/v1/products?${categoryProductsQuery(EXTRA_PRODUCTS_CATEGORY_ID)}`;
+      const url = `/api/v1/products?${categoryProductsQuery({ categoryId: EXTRA_PRODUCTS_CATEGORY_ID })}`;
       const first = await asService(grown, { method: 'GET', url });
       const second = await asService(again, { method: 'GET', url });
       expect(second.body).toBe(first.body);

@@ -1,3 +1,4 @@
+import { customerChange } from '../../src/store/address/changes';
 import { buildProfilePictureBody } from '../../src/store/user/profilePictureBody';
 import { PASSWORD_TOO_FEW_CLASSES, PASSWORD_TOO_SHORT } from '../src/customers/passwords';
 import { DEMO_CUSTOMER, NO_STOCK_SOURCE, PLACES, STOCK_SOURCES } from '../src/db/seedFacts';
@@ -195,17 +196,6 @@ describe('customer profile and address book', () => {
   const me = async (): Promise<Customer> =>
     (await asCustomer(testApp, token, { method: 'GET', url: '/api/v1/customers/me' })).json<Customer>();
 
-  /** The change record the address screens send: the profile fields and the whole new list. */
-  const changeRecord = (customer: Customer, addresses: unknown[]) => ({
-    customer: {
-      email: customer.email,
-      firstname: customer.firstname,
-      lastname: customer.lastname,
-      website_id: customer.website_id,
-      addresses,
-    },
-  });
-
   const putMe = (payload: object) => asCustomer(testApp, token, { method: 'PUT', url: '/api/v1/customers/me', payload });
 
   it('shows the demo customer with the default address first served by the Maârif shop', async () => {
@@ -224,14 +214,14 @@ describe('customer profile and address book', () => {
       default_shipping: address.id === DEMO_CUSTOMER.outOfZoneAddressId,
       default_billing: address.id === DEMO_CUSTOMER.outOfZoneAddressId,
     }));
-    const reply = await putMe(changeRecord(customer, moved));
+    const reply = await putMe(customerChange(customer, moved));
     expect(reply.statusCode).toBe(200);
     expect(stockSource(reply.json<Customer>())).toBe(NO_STOCK_SOURCE);
     const after = await me();
     expect(after.addresses.find((address) => address.default_shipping)?.id).toBe(DEMO_CUSTOMER.outOfZoneAddressId);
 
     const none = after.addresses.map((address) => ({ ...address, default_shipping: false, default_billing: false }));
-    expect(stockSource((await putMe(changeRecord(after, none))).json<Customer>())).toBe(NO_STOCK_SOURCE);
+    expect(stockSource((await putMe(customerChange(after, none))).json<Customer>())).toBe(NO_STOCK_SOURCE);
   });
 
   it('adds a new address (no id) and drops the ones left out of the list', async () => {
@@ -253,7 +243,7 @@ describe('customer profile and address book', () => {
       default_billing: false,
     };
     const kept = customer.addresses.filter((address) => address.id === DEMO_CUSTOMER.inZoneAddressId);
-    const reply = await putMe(changeRecord(customer, [...kept, newAddress]));
+    const reply = await putMe(customerChange(customer, [...kept, newAddress]));
     expect(reply.statusCode).toBe(200);
     const addresses = reply.json<Customer>().addresses;
     expect(addresses.map((address) => address.id)).toEqual([DEMO_CUSTOMER.inZoneAddressId, expect.any(Number)]);
@@ -267,7 +257,7 @@ describe('customer profile and address book', () => {
       .json<Customer>().addresses[0]?.id;
     const customer = await me();
     const stolen = { ...customer.addresses[0], id: otherAddressId, city: 'Rabat' };
-    const reply = await putMe(changeRecord(customer, [stolen]));
+    const reply = await putMe(customerChange(customer, [stolen]));
     expect(reply.statusCode).toBe(400);
     expect(await me()).toEqual(customer);
     const otherAfter = (await asCustomer(testApp, other.token, { method: 'GET', url: '/api/v1/customers/me' })).json<Customer>();

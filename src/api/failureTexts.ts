@@ -38,7 +38,7 @@ function readsAsEnglish(message: string): boolean {
 const SERVER_ERROR_FROM = 500;
 
 /** What the customer reads for a refusal the backend explained: its own French words, or ours for its English ones. */
-export function refusalTextOf(body: ErrorBody): string {
+function refusalTextOf(body: ErrorBody): string {
   const translated = TRANSLATIONS[body.message];
   if (translated !== undefined) return translated;
   return readsAsEnglish(body.message) ? SOMETHING_WENT_WRONG_TEXT : formatServerError(body);

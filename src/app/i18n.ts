@@ -1,7 +1,7 @@
 import { createInstance, type LanguageDetectorModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-export const translations = {
+const translations = {
   fr: {
     translation: {
       offlinePage: { loginButton: 'Se connecter', register: 'Créer un compte', view: 'Consulter' },

@@ -16,7 +16,7 @@ interface AddressItemProps {
 }
 
 /** How controls name the address: its street and its city. */
-export function addressName(address: AddressRecord): string {
+function addressName(address: AddressRecord): string {
   return `${address.street[0] ?? ''}, ${address.city}`;
 }
 

@@ -21,7 +21,7 @@ export interface EditAdressModalProps {
 }
 
 /** One line of the chooser: "street 1, city. street 2". */
-export function chooserLine(address: AddressRecord): string {
+function chooserLine(address: AddressRecord): string {
   const [first = '', second] = address.street;
   const tail = second ? ` ${second}` : '';
   return `${first}, ${address.city}.${tail}`;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 /** How long a page keeps its toast on screen before taking it away, so that the next one shows anew. */
-export const NOTICE_HELD_MS = 4000;
+const NOTICE_HELD_MS = 4000;
 
 interface Notice {
   /** The text to show in a toast; empty while there is none. */

@@ -17,7 +17,7 @@ const ICON_SIZE = 18;
 const RECEIPT_BLACK = '#000';
 
 /** The receipt keeps its own colours: brand when focused, black otherwise, grey while signed out. */
-export function receiptStrokeColor(focused: boolean, signedIn: boolean): string {
+function receiptStrokeColor(focused: boolean, signedIn: boolean): string {
   if (!signedIn) return Colors.gray;
   return focused ? Colors.primary : RECEIPT_BLACK;
 }

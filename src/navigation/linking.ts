@@ -13,7 +13,7 @@ type LinkingConfig = NonNullable<LinkingOptions<RootStackParamList>['config']>;
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 /** The app's own scheme: "zorbel://panier" opens the cart on a phone, as "/panier" does on the web. */
-export const APP_SCHEME = 'zorbel://';
+const APP_SCHEME = 'zorbel://';
 
 /** Every page's address; the stacks keep their first page below the one an address opens. */
 export const linkingConfig: LinkingConfig = {

@@ -113,7 +113,6 @@ export type AppNavigation =
 // The route of a screen, by navigator and route name: e.g. `HomeStackRoute<'CategoryProducts'>`.
 export type RootStackRoute<R extends keyof RootStackParamList> = RouteProp<RootStackParamList, R>;
 export type AuthStackRoute<R extends keyof AuthStackParamList> = RouteProp<AuthStackParamList, R>;
-export type TabRoute<R extends keyof TabParamList> = RouteProp<TabParamList, R>;
 export type HomeStackRoute<R extends keyof HomeStackParamList> = RouteProp<HomeStackParamList, R>;
 export type CartStackRoute<R extends keyof CartStackParamList> = RouteProp<CartStackParamList, R>;
 export type CommandeStackRoute<R extends keyof CommandeStackParamList> = RouteProp<CommandeStackParamList, R>;

@@ -26,7 +26,7 @@ export const purchaseDateFormatter: DateFormatter = (day, month, year, hours, mi
 const BACKEND_DATE = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
 /** A backend date "yyyy-MM-dd HH:mm:ss" read as local date and time (no time-zone conversion); null when it is not one. */
-export function parseBackendDate(text: string | null | undefined): Date | null {
+function parseBackendDate(text: string | null | undefined): Date | null {
   const parts = text ? BACKEND_DATE.exec(text) : null;
   if (!parts) return null;
   const [year, month, day, hours, minutes, seconds] = parts.slice(1).map(Number);

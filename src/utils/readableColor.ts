@@ -16,7 +16,7 @@ export function contrastRatio(first: string, second: string): number {
 
 const WHITE = '#ffffff';
 /** Normal-size text (WCAG AA). */
-export const TEXT_CONTRAST = 4.5;
+const TEXT_CONTRAST = 4.5;
 
 /**
  * A colour that white text reads on (and that reads as text on white) at `ratio`: the colour itself when it

@@ -12,22 +12,22 @@ export interface RegistrationDetails {
   password: string;
 }
 
-export function isRequired(text: string): boolean {
+function isRequired(text: string): boolean {
   return text.trim() !== '';
 }
 
 /** Digits only: no blank, no "+", nothing else. */
-export function isValidPhoneNumber(text: string): boolean {
+function isValidPhoneNumber(text: string): boolean {
   return /^[0-9]+$/.test(text);
 }
 
 /** Something, "@", something, ".", something; none of the parts may hold a blank or a second "@". */
-export function isValidEmail(text: string): boolean {
+function isValidEmail(text: string): boolean {
   return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text);
 }
 
 /** A capital, a small letter and a digit, and at least 8 characters as typed. */
-export function isValidPassword(text: string): boolean {
+function isValidPassword(text: string): boolean {
   return /[A-Z]/.test(text) && /[a-z]/.test(text) && /[0-9]/.test(text) && Array.from(text).length >= 8;
 }
 

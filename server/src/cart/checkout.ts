@@ -5,7 +5,7 @@ import { findCart, listCartLines, toPricedLine, type CartRow } from './cartStore
 import { couponInForce } from './coupons';
 import { computeCartTotals, type CartTotals } from './totals';
 
-export const CART_NOT_FOUND = 'Panier introuvable ou déjà commandé.';
+const CART_NOT_FOUND = 'Panier introuvable ou déjà commandé.';
 export const CART_EMPTY = 'Votre panier est vide.';
 
 /**

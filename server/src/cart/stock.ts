@@ -34,7 +34,7 @@ interface SourceItemRow {
 }
 
 /** How many units a shop can still sell: its stock above the product's minimum quantity. */
-export function salableQty(db: Db, sourceCode: string, product: SellableProduct): number {
+function salableQty(db: Db, sourceCode: string, product: SellableProduct): number {
   const row = db
     .prepare(
       `SELECT s.qty, s.is_in_stock, p.min_qty FROM source_items s JOIN products p ON p.id = s.product_id

@@ -56,7 +56,7 @@ export interface CartTotals {
   total_segments: TotalsSegment[];
 }
 
-export const SEGMENT_TITLES = {
+const SEGMENT_TITLES = {
   subtotal: 'Sous-total',
   shipping: 'Frais de port (Flat Rate - Fixed)',
   discount: 'Réduction',

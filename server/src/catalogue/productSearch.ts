@@ -17,7 +17,7 @@ import { buildProducts, productCandidates, visibilityOf, type ProductCandidate, 
 export const MAX_PRODUCTS_PER_REPLY = 2500;
 
 /** Searchable product fields; `position` is the position inside `categoryId` when one is given. */
-export function productFields(categoryId: string | null): FieldReaders<ProductCandidate> {
+function productFields(categoryId: string | null): FieldReaders<ProductCandidate> {
   return {
     entity_id: ({ row }) => row.id,
     id: ({ row }) => row.id,

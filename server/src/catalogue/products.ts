@@ -112,7 +112,7 @@ interface LinkRow {
 const NO_STOCK: StockLevel = { qty: 0, isInStock: false };
 
 /** Product columns, as `ProductRow` reads them. */
-export const PRODUCT_COLUMNS =
+const PRODUCT_COLUMNS =
   'p.id, p.sku, p.name, p.price, p.type_id, p.status, p.intended_for_adults, p.description, p.image_file, p.weight, p.min_qty, p.created_at';
 
 /** Catalogue visibility: the service fee is never shown on its own (1), every other product is (4). */
@@ -138,7 +138,7 @@ function stockItem(row: ProductRow, level: StockLevel): StockItem {
 const idList = (rows: readonly { id: number }[]): string => JSON.stringify(rows.map((row) => row.id));
 
 /** The category links of the given products, each product's in category order. */
-export function categoryLinksOf(db: Db, rows: readonly ProductRow[]): Map<number, CategoryLink[]> {
+function categoryLinksOf(db: Db, rows: readonly ProductRow[]): Map<number, CategoryLink[]> {
   const links = db
     .prepare(
       `SELECT category_id, product_id, position FROM category_products

@@ -16,7 +16,7 @@ function coordinate(text: string | null, limit: number): number | null {
 }
 
 /** The shop whose delivery zone holds the point (the nearest when zones overlap), or "n/a". */
-export function stockSourceForPoint(db: Db, latitudeText: string | null, longitudeText: string | null): string {
+function stockSourceForPoint(db: Db, latitudeText: string | null, longitudeText: string | null): string {
   const latitude = coordinate(latitudeText, 90);
   const longitude = coordinate(longitudeText, 180);
   if (latitude === null || longitude === null) return NO_STOCK_SOURCE;

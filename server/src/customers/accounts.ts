@@ -5,7 +5,7 @@ import { saveAvatar, type AvatarUpload } from './avatar';
 import type { AddressInput } from './input';
 import { renewCredentialsVersion } from './tokens';
 
-export const EMAIL_TAKEN = 'Un client avec la même adresse e-mail existe déjà.';
+const EMAIL_TAKEN = 'Un client avec la même adresse e-mail existe déjà.';
 
 export interface AccountCredentials {
   id: number;

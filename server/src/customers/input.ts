@@ -111,7 +111,7 @@ function regionOf(value: Json, city: string): { region: string; regionCode: stri
   };
 }
 
-export function parseAddress(value: Json): AddressInput {
+function parseAddress(value: Json): AddressInput {
   const address = requireRecord(value, "L'adresse");
   const id = address.id;
   if (id !== undefined && id !== null && (typeof id !== 'number' || !Number.isInteger(id) || id < 1)) {
@@ -139,7 +139,7 @@ export function parseAddress(value: Json): AddressInput {
   };
 }
 
-export const MAX_ADDRESSES = 20;
+const MAX_ADDRESSES = 20;
 
 export function parseAddressList(value: Json): AddressInput[] {
   if (!Array.isArray(value)) throw badRequest('La liste des adresses est mal formée.');

@@ -2,11 +2,11 @@ import type { Db } from '../db/connection';
 import { HttpError } from '../errors';
 
 /** Reset requests an account may make in one hour; more are refused until the oldest one is an hour old. */
-export const MAX_RESETS_PER_HOUR = 3;
+const MAX_RESETS_PER_HOUR = 3;
 
 const HOUR_MS = 3600 * 1000;
 
-export const TOO_MANY_RESETS =
+const TOO_MANY_RESETS =
   'Trop de demandes de réinitialisation pour ce compte. Veuillez réessayer dans une heure.';
 
 export interface ResetRequest {

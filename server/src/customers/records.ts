@@ -91,7 +91,7 @@ export function addressRecord(row: AddressRow): AddressRecord {
   return record;
 }
 
-export function customerAddressRows(db: Db, customerId: number): AddressRow[] {
+function customerAddressRows(db: Db, customerId: number): AddressRow[] {
   return db.prepare('SELECT * FROM addresses WHERE customer_id = ? ORDER BY sort_order, id').all(customerId) as AddressRow[];
 }
 

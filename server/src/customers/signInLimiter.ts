@@ -25,7 +25,7 @@ export interface BackoffPolicy {
 }
 
 /** One account from one caller: closes. */
-export const ACCOUNT_POLICY: BackoffPolicy = {
+const ACCOUNT_POLICY: BackoffPolicy = {
   freeFailures: 5,
   firstDelayMs: 30_000,
   maxDelayMs: 15 * 60_000,
@@ -33,7 +33,7 @@ export const ACCOUNT_POLICY: BackoffPolicy = {
 };
 
 /** One caller, every account: closes. */
-export const CALLER_POLICY: BackoffPolicy = {
+const CALLER_POLICY: BackoffPolicy = {
   freeFailures: 20,
   firstDelayMs: 30_000,
   maxDelayMs: 15 * 60_000,
@@ -41,7 +41,7 @@ export const CALLER_POLICY: BackoffPolicy = {
 };
 
 /** One account, every caller: only holds the answer back. */
-export const ACCOUNT_DELAY_POLICY: BackoffPolicy = {
+const ACCOUNT_DELAY_POLICY: BackoffPolicy = {
   freeFailures: 5,
   firstDelayMs: 1_000,
   maxDelayMs: 8_000,

@@ -3,7 +3,7 @@ import '../context';
 import type { Fault } from './registry';
 
 /** What a "malformed" fault answers: JSON cut off in the middle. */
-export const MALFORMED_BODY = '{"message": "Internal Err';
+const MALFORMED_BODY = '{"message": "Internal Err';
 
 /** The header a test's browser context sends to meet only the faults of its own scope. */
 export const TEST_SCOPE_HEADER = 'x-zorbel-test-scope';

@@ -1,7 +1,7 @@
 import type { Db } from '../db/connection';
 
 /** How long a key answers with its first answer. */
-export const KEY_LIFETIME_MS = 24 * 60 * 60 * 1000;
+const KEY_LIFETIME_MS = 24 * 60 * 60 * 1000;
 
 /** Where a key belongs: one caller, one method, one path. */
 export interface KeyScope {

@@ -6,9 +6,9 @@ import { findAnswer, saveAnswer, type KeyScope } from './answers';
 import { canonicalJson, fingerprintMatches, fingerprintOf } from './fingerprint';
 import { protectedRoute } from './protectedRoutes';
 
-export const IDEMPOTENCY_KEY_HEADER = 'idempotency-key';
+const IDEMPOTENCY_KEY_HEADER = 'idempotency-key';
 /** Set on an answer that repeats a key's first answer. */
-export const REPLAYED_HEADER = 'idempotent-replayed';
+const REPLAYED_HEADER = 'idempotent-replayed';
 
 /** How long a repeat waits for the first request with its key to answer before a 409. */
 const WAIT_FOR_FIRST_MS = 30_000;

@@ -8,7 +8,7 @@ const CONTROL_OUTSIDE_LINE_BREAKS = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u00
 /** Half of a UTF-16 pair without its other half: it cannot be stored as UTF-8. */
 const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
 
-export const ILL_FORMED_TEXT = 'Le texte envoyé contient des caractères non autorisés.';
+const ILL_FORMED_TEXT = 'Le texte envoyé contient des caractères non autorisés.';
 
 /** Deeper than any body the app sends; a deeper one is refused rather than walked. */
 const MAX_DEPTH = 16;

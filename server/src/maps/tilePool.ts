@@ -13,7 +13,7 @@ const BOOT_FILE = path.join(__dirname, 'tileWorkerBoot.cjs');
 const WORKER_ENTRY = path.join(__dirname, 'tileWorker.ts');
 
 /** Threads left to draw tiles: enough to keep up, never all of the machine's cores. */
-export function defaultPoolSize(): number {
+function defaultPoolSize(): number {
   return Math.max(1, Math.min(4, os.availableParallelism() - 2));
 }
 

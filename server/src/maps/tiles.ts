@@ -69,12 +69,12 @@ function coastLatitude(lng: number): number {
   return last[1];
 }
 
-export function isSea(point: GeoPoint): boolean {
+function isSea(point: GeoPoint): boolean {
   return point.lat > coastLatitude(point.lng);
 }
 
 /** The geographic point at a position of the whole map at this zoom, in pixels from its north-west corner. */
-export function pointAt(zoom: number, px: number, py: number): GeoPoint {
+function pointAt(zoom: number, px: number, py: number): GeoPoint {
   const worldSize = TILE_SIZE * 2 ** zoom;
   const lng = (px / worldSize) * 360 - 180;
   const lat = (Math.atan(Math.sinh(Math.PI * (1 - (2 * py) / worldSize))) * 180) / Math.PI;
@@ -184,7 +184,7 @@ export function tileOf(zText: string, xText: string, yText: string): { z: number
 }
 
 /** Where drawn tiles are kept beside a database file; none for a database in memory. */
-export function tileFolderFor(dbPath: string): string | null {
+function tileFolderFor(dbPath: string): string | null {
   return dbPath === ':memory:' ? null : path.join(path.dirname(path.resolve(dbPath)), 'tiles');
 }
 

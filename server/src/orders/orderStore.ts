@@ -83,7 +83,7 @@ function incrementIdFor(entityId: number): string {
   return String(entityId).padStart(9, '0');
 }
 
-export function addStatusHistory(db: Db, orderId: number, status: string, comment: string, now: string): void {
+function addStatusHistory(db: Db, orderId: number, status: string, comment: string, now: string): void {
   db.prepare('INSERT INTO order_status_history (order_id, status, comment, created_at) VALUES (?, ?, ?, ?)').run(
     orderId,
     status,

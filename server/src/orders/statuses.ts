@@ -1,5 +1,5 @@
 /** Every order status the app knows, with the order state each one belongs to. */
-export const ORDER_STATUS_STATES: Readonly<Record<string, string>> = {
+const ORDER_STATUS_STATES: Readonly<Record<string, string>> = {
   pending: 'new',
   pending_payment: 'pending_payment',
   processing: 'processing',

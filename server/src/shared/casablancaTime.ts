@@ -1,5 +1,5 @@
 /** The shop's clock: every date the backend stores or shows, and the opening hours, are Casablanca time. */
-export const SHOP_TIME_ZONE = 'Africa/Casablanca';
+const SHOP_TIME_ZONE = 'Africa/Casablanca';
 
 const CASABLANCA_PARTS = new Intl.DateTimeFormat('en-CA', {
   timeZone: SHOP_TIME_ZONE,

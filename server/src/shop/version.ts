@@ -1,5 +1,5 @@
 /** Compares dotted version names numerically: "1.10.0" is after "1.9.2"; missing parts count as 0. */
-export function compareVersions(left: string, right: string): number {
+function compareVersions(left: string, right: string): number {
   const a = left.split('.').map((part) => Number.parseInt(part, 10) || 0);
   const b = right.split('.').map((part) => Number.parseInt(part, 10) || 0);
   for (let index = 0; index < Math.max(a.length, b.length); index += 1) {

@@ -12,7 +12,7 @@ export const EMPTY_FORM: SupportForm = { name: '', contact: '', body: '' };
 export type SupportNotice = { kind: 'sent' } | { kind: 'error'; text: string } | null;
 
 /** "+212 5 22 00 00 00" for a Moroccan number, "+" and the digits otherwise. */
-export function displayedPhone(digits: string): string {
+function displayedPhone(digits: string): string {
   const moroccan = /^212(\d)(\d{2})(\d{2})(\d{2})(\d{2})$/.exec(digits);
   return moroccan ? `+212 ${moroccan.slice(1).join(' ')}` : `+${digits}`;
 }

@@ -5,7 +5,7 @@ import { addSupportMessage } from './messages';
 import { EMPTY_FORM, supportPage, type SupportForm, type SupportNotice } from './page';
 
 /** Where the app's support link leads: this path followed by the shop's phone number. */
-export const SUPPORT_PATH = '/support';
+const SUPPORT_PATH = '/support';
 
 const PHONE_DIGITS = /^\d{6,15}$/;
 const LIMITS = { name: 80, contact: 120, body: 2000 } as const;

@@ -2,7 +2,7 @@ import type { CategoryRecord, ProductLink, ProductRecord } from '../../records/c
 import { boolean, listOf, number, optional, record, text, type Parser } from '../parse';
 import { customAttributes, itemsOf } from './shared';
 
-export const categoryOf: Parser<CategoryRecord> = record({
+const categoryOf: Parser<CategoryRecord> = record({
   id: number,
   parent_id: optional(number),
   name: optional(text),
@@ -22,7 +22,7 @@ export const productOf: Parser<ProductRecord> = record({
   extension_attributes: optional(record({})),
 });
 
-export const productLinkOf: Parser<ProductLink> = record({
+const productLinkOf: Parser<ProductLink> = record({
   sku: optional(text),
   link_type: optional(text),
   linked_product_sku: text,

@@ -1,7 +1,7 @@
 import type { CustomAttribute } from '../../records/customAttributes';
 import { anything, listOf, MalformedReply, optional, record, text, type Parser } from '../parse';
 
-export const customAttributeOf: Parser<CustomAttribute> = record({ attribute_code: text, value: anything });
+const customAttributeOf: Parser<CustomAttribute> = record({ attribute_code: text, value: anything });
 
 /** The `custom_attributes` list that customer, address, product and category records may carry. */
 export const customAttributes = optional(listOf(customAttributeOf));

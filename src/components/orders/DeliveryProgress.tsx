@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DELIVERY_STAGE_MESSAGES } from '../../app/texts';
 import type { DeliveryProgress as Progress, DeliveryStage } from '../../store/orders/statuses';
 import { Colors } from '../../theme/colors';
 import { DeliveredPicture, DeliveryPicture, PreparationPicture } from '../pictures/orderStatusPictures';
@@ -19,17 +18,19 @@ interface DeliveryProgressProps {
   progress: Progress;
   /** The step pictured above the bar; none before the order is being prepared. */
   stage: DeliveryStage | null;
+  /** The message under the picture, for each step. */
+  stageMessages: Record<DeliveryStage, string>;
 }
 
 /** Where the delivery stands: the step's picture and message, the three steps and the bar (its owner frames it). */
-export function DeliveryProgress({ progress, stage }: DeliveryProgressProps) {
+export function DeliveryProgress({ progress, stage, stageMessages }: DeliveryProgressProps) {
   const Picture = stage ? STAGE_PICTURES[stage] : null;
   return (
     <View>
       {progress !== 0 && Picture && stage ? (
         <View style={styles.status}>
           <Picture width={120} height={120} />
-          <Text style={styles.message}>{DELIVERY_STAGE_MESSAGES[stage]}</Text>
+          <Text style={styles.message}>{stageMessages[stage]}</Text>
         </View>
       ) : null}
       <View style={styles.steps}>

@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { orderStatusLabel } from '../../app/texts';
 import type { OrderCardFacts } from '../../store/orders/selectors';
 import { Colors } from '../../theme/colors';
 import { capitalizeWords } from '../../utils/capitalizeWords';
@@ -10,14 +9,15 @@ import { OrderStatusPill } from './OrderStatusPill';
 
 interface OrderCardProps {
   order: OrderCardFacts;
+  /** What the status pill says; null for a delivered order, whose pill is the "Reorder" button. */
+  statusLabel: string | null;
   onOpen: (order: OrderCardFacts) => void;
   onReorder: (order: OrderCardFacts) => void;
 }
 
 /** One order of the list: number, date, status pill, first product, total and number of entries. */
-export const OrderCard = memo(function OrderCard({ order, onOpen, onReorder }: OrderCardProps) {
+export const OrderCard = memo(function OrderCard({ order, statusLabel, onOpen, onReorder }: OrderCardProps) {
   const open = () => onOpen(order);
-  const statusLabel = orderStatusLabel(order.statusCode);
   return (
     // The whole card opens the order; the Reorder button takes its own presses first.
     <Pressable accessible={false} tabIndex={-1} style={styles.card} onPress={open}>

@@ -1,20 +1,21 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { ORDER_FILTERS } from '../../app/texts';
 import type { OrderFilter } from '../../store/orders/statuses';
 import { Colors } from '../../theme/colors';
 import { chipSelection } from '../chipSelection';
 
 interface OrderFilterChipsProps {
+  /** The chips, in their order, each with its name. */
+  filters: readonly { key: OrderFilter; label: string }[];
   selected: OrderFilter;
   onSelect: (filter: OrderFilter) => void;
 }
 
 /** The row of status chips above the orders: the selected one filled white with brand text. */
-export function OrderFilterChips({ selected, onSelect }: OrderFilterChipsProps) {
+export function OrderFilterChips({ filters, selected, onSelect }: OrderFilterChipsProps) {
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row} contentContainerStyle={styles.content}>
-      {ORDER_FILTERS.map(({ key, label }) => {
+      {filters.map(({ key, label }) => {
         const active = key === selected;
         return (
           <Pressable

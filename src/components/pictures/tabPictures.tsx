@@ -1,4 +1,4 @@
-import { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path } from 'react-native-svg';
 
 import { LinePicture, lineStroke } from './LinePicture';
 import type { PictureProps } from './types';
@@ -7,22 +7,6 @@ export function HomePicture(props: PictureProps) {
   return (
     <LinePicture {...props}>
       {(color) => <Path d="M3 10.5 12 3l9 7.5V20a1 1 0 0 1-1 1h-5v-6.5H9V21H4a1 1 0 0 1-1-1z" {...lineStroke(color)} />}
-    </LinePicture>
-  );
-}
-
-/** Four tiles: the category list. */
-export function CategoriesPicture(props: PictureProps) {
-  return (
-    <LinePicture {...props}>
-      {(color) => (
-        <>
-          <Rect x={3.5} y={3.5} width={7} height={7} rx={1.5} {...lineStroke(color)} />
-          <Rect x={13.5} y={3.5} width={7} height={7} rx={1.5} {...lineStroke(color)} />
-          <Rect x={3.5} y={13.5} width={7} height={7} rx={1.5} {...lineStroke(color)} />
-          <Circle cx={17} cy={17} r={3.5} {...lineStroke(color)} />
-        </>
-      )}
     </LinePicture>
   );
 }

@@ -26,7 +26,7 @@ function Frame({ width = 260, height = 220, children }: IllustrationProps & { ch
 }
 
 /** A stopwatch at half a turn: delivered in under 30 minutes. */
-export function FastDeliveryPicture(props: IllustrationProps) {
+function FastDeliveryPicture(props: IllustrationProps) {
   return (
     <Frame {...props}>
       <Path d="M34 90h40M22 112h46M38 134h30" stroke={Colors.primary} strokeWidth={7} strokeLinecap="round" opacity={0.45} />
@@ -44,7 +44,7 @@ export function FastDeliveryPicture(props: IllustrationProps) {
 }
 
 /** From the shop straight to the door. */
-export function DirectDeliveryPicture(props: IllustrationProps) {
+function DirectDeliveryPicture(props: IllustrationProps) {
   return (
     <Frame {...props}>
       <Rect x={26} y={92} width={80} height={96} rx={4} fill={Colors.white} stroke={Colors.blueLight} strokeWidth={3} />
@@ -63,7 +63,7 @@ export function DirectDeliveryPicture(props: IllustrationProps) {
 }
 
 /** A price tag with a padlock: the delivery fee never moves. */
-export function FixedFeesPicture(props: IllustrationProps) {
+function FixedFeesPicture(props: IllustrationProps) {
   return (
     <Frame {...props}>
       <G transform="rotate(-14 120 110)">
@@ -82,7 +82,7 @@ export function FixedFeesPicture(props: IllustrationProps) {
 }
 
 /** A shelf filled with products of every kind. */
-export function ThousandsOfItemsPicture(props: IllustrationProps) {
+function ThousandsOfItemsPicture(props: IllustrationProps) {
   return (
     <Frame {...props}>
       <Rect x={40} y={36} width={180} height={152} rx={8} fill={Colors.white} />
@@ -107,7 +107,7 @@ export function ThousandsOfItemsPicture(props: IllustrationProps) {
 }
 
 /** A gift with coins: points to spend on later orders. */
-export function RewardsPicture(props: IllustrationProps) {
+function RewardsPicture(props: IllustrationProps) {
   return (
     <Frame {...props}>
       <Rect x={70} y={100} width={110} height={86} rx={6} fill={Colors.white} />

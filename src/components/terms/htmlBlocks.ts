@@ -33,7 +33,7 @@ const HEADINGS: Record<string, number> = { h1: 1, h2: 2, h3: 3, h4: 4, h5: 5, h6
 const LINK_SCHEMES = /^(https?:|mailto:|tel:)/i;
 
 /** The address a link may open, or undefined for anything else (scripts, data, relative addresses). */
-export function safeHref(href: string | undefined): string | undefined {
+function safeHref(href: string | undefined): string | undefined {
   const address = href?.trim();
   return address && LINK_SCHEMES.test(address) ? address : undefined;
 }

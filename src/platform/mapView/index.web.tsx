@@ -14,7 +14,7 @@ const MAX_ZOOM = 19;
 const FILL = { width: '100%', height: '100%' } as const;
 
 /** The area a region spans, as Leaflet's south-west and north-east corners. */
-export function regionBounds({ latitude, longitude, latitudeDelta, longitudeDelta }: MapRegion): LatLngBoundsExpression {
+function regionBounds({ latitude, longitude, latitudeDelta, longitudeDelta }: MapRegion): LatLngBoundsExpression {
   return [
     [latitude - latitudeDelta / 2, longitude - longitudeDelta / 2],
     [latitude + latitudeDelta / 2, longitude + longitudeDelta / 2],

@@ -6,7 +6,7 @@ import { useAppRoute, type SettingsStackRoute } from '../../navigation/types';
 import { diagnosticLog } from '../../platform/diagnostics';
 import { links } from '../../platform/links';
 
-export const TERMS_TITLE = "Conditions Générales de Vente et d'utilisation zorbel";
+const TERMS_TITLE = "Conditions Générales de Vente et d'utilisation zorbel";
 
 function openLink(url: string) {
   links.open(url).catch((error: unknown) => diagnosticLog(`A link of the terms could not be opened: ${String(error)}`));

@@ -3,7 +3,7 @@ import { diagnosticLog } from '../../platform/diagnostics';
 import { links } from '../../platform/links';
 
 /** The support chat: the chat service's address followed by the shop's support number. */
-export function supportChatUrl(): string {
+function supportChatUrl(): string {
   return `${config.SUPPORT_CHAT_URL}${config.SUPPORT_PHONE_NUMBER}`;
 }
 

@@ -11,7 +11,7 @@ export const DEFAULT_REGION: MapRegion = {
   latitudeDelta: 0.005,
   longitudeDelta: 0.005,
 };
-export const ADDRESS_PLACEHOLDER = 'Sélectionnez un emplacement';
+const ADDRESS_PLACEHOLDER = 'Sélectionnez un emplacement';
 const MOVE_MS = 1000;
 
 /** Where the answer goes: the edit form, the new-address form (signed in) or registration. */

@@ -15,7 +15,7 @@ import { Colors } from '../../theme/colors';
 import { welcomeSlides } from './welcomeSlides';
 
 /** The dot of slide `index` is fully visible on its own page and fades to 0.2 one page away. */
-export function dotOpacityRange(index: number, pageWidth: number) {
+function dotOpacityRange(index: number, pageWidth: number) {
   return {
     inputRange: [(index - 1) * pageWidth, index * pageWidth, (index + 1) * pageWidth],
     outputRange: [0.2, 1, 0.2],

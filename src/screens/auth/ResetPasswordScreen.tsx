@@ -12,7 +12,7 @@ import { validator } from '../../utils/validator';
 import { useTimedNotice } from '../../hooks/useTimedNotice';
 
 /** Seconds between two reset requests. */
-export const RESET_WAIT_SECONDS = 30;
+const RESET_WAIT_SECONDS = 30;
 
 export function ResetPasswordScreen() {
   const dispatch = useAppDispatch();

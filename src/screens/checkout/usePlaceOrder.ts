@@ -16,8 +16,8 @@ import { SAVED_CARD_METHOD, selectGrandTotal, selectTotalsItemCount } from '../.
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { OrderId } from '../../records/orders';
 
-export const CASH_ON_DELIVERY = 'cashondelivery';
-export const CARD_PAYMENT = 'cmiecom';
+const CASH_ON_DELIVERY = 'cashondelivery';
+const CARD_PAYMENT = 'cmiecom';
 
 interface Placement {
   method: string;

@@ -10,7 +10,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
 
 /** Stored as "true" once the customer has asked not to see the notice again. */
-export const NEVER_SHOW_AGAIN_KEY = 'neverShowAgain';
+const NEVER_SHOW_AGAIN_KEY = 'neverShowAgain';
 
 interface DeliveryAddressNoticeProps {
   /** The home screen has the focus. */

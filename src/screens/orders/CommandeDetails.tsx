@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { RefreshControl, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { AMOUNT_LABELS } from '../../app/texts';
+import { AMOUNT_LABELS, DELIVERY_STAGE_MESSAGES } from '../../app/texts';
 import { BusyIndicator } from '../../components/BusyIndicator';
 import { DeliveryProgress } from '../../components/orders/DeliveryProgress';
 import { ErrorPicture } from '../../components/pictures/statePictures';
@@ -50,7 +50,7 @@ function OrderDetail({ order, onRefresh }: { order: OrderRecord; onRefresh: () =
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[Colors.primary]} tintColor={Colors.primary} />}
     >
       <View style={styles.card}>
-        <DeliveryProgress progress={detail.status.progress} stage={detail.status.stage} />
+        <DeliveryProgress progress={detail.status.progress} stage={detail.status.stage} stageMessages={DELIVERY_STAGE_MESSAGES} />
       </View>
       <View style={styles.card}>
         {detail.lines.map((line) => (

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { ORDER_FILTERS, orderStatusLabel } from '../../app/texts';
 import { BusyIndicator } from '../../components/BusyIndicator';
 import { CustomAlert } from '../../components/CustomAlert';
 import { OrderCard } from '../../components/orders/OrderCard';
@@ -36,7 +37,7 @@ export function CommandeScreen() {
 
   return (
     <View style={styles.page}>
-      <OrderFilterChips selected={filter} onSelect={setFilter} />
+      <OrderFilterChips filters={ORDER_FILTERS} selected={filter} onSelect={setFilter} />
       {/* The toast sits over the list, below the chips, where it stands out on the cards. */}
       <View style={styles.listArea}>
         {loading ? (
@@ -47,7 +48,9 @@ export function CommandeScreen() {
           <FlatList
             data={cards}
             keyExtractor={(card) => String(card.entityId)}
-            renderItem={({ item }) => <OrderCard order={item} onOpen={open} onReorder={reorderCard} />}
+            renderItem={({ item }) => (
+              <OrderCard order={item} statusLabel={orderStatusLabel(item.statusCode)} onOpen={open} onReorder={reorderCard} />
+            )}
             contentContainerStyle={styles.content}
             ListEmptyComponent={
               failedInPlace ? (

@@ -6,10 +6,10 @@ import { Colors } from '../../theme/colors';
 import { FontFamily } from '../../theme/fonts';
 import { useDisplayFonts } from '../../theme/useDisplayFonts';
 
-export const SPLASH_DURATION_MS = 1500;
+const SPLASH_DURATION_MS = 1500;
 
 /** How far the word is revealed: the box grows to this width while the splash shows. */
-export const splashRevealWidth = () => (Platform.OS === 'android' ? 195 : 230);
+const splashRevealWidth = () => (Platform.OS === 'android' ? 195 : 230);
 
 const splashFontFamily = () => (Platform.OS === 'android' ? FontFamily.splash : FontFamily.solid);
 

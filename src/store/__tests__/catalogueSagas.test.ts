@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { createFakeTransport, settle, type Responder } from '../../../test/support/fakeTransport';
+import { categoryProductsPath, productSearchPath } from '../../api/catalogueQueries';
 import { CONNECTION_FAILED_TEXT, SOMETHING_WENT_WRONG_TEXT } from '../../api/failureTexts';
 import { makeStartedTestStore, TEST_ADMIN_TOKEN } from '../../../test/support/store';
 import type { AppStore, RootState } from '..';
@@ -23,30 +24,9 @@ const TOP_CATEGORIES =
 const SUB_CATEGORIES_OF_5 =
   '/categories/list?searchCriteria[filter_groups][0][filters][0][field]=parent_id&searchCriteria[filter_groups][0][filters][0][value]=5' +
   '&searchCriteria[sortOrders][0][field]=position&searchCriteria[sortOrders][0][direction]=ASC';
-const CATEGORY_12_QUERY =
-  '?searchCriteria[filterGroups][0][filters][0][field]=category_id&searchCriteria[filterGroups][0][filters][0][value]=12' +
-  '&searchCriteria[filterGroups][1][filters][0][field]=status&searchCriteria[filterGroups][1][filters][0][value]=1' +
-  '&searchCriteria[filterGroups][2][filters][0][field]=type_id&searchCriteria[filterGroups][2][filters][0][value]=simple%2Cgrouped' +
-  '&searchCriteria[filterGroups][2][filters][0][condition_type]=in' +
-  '&searchCriteria[sortOrders][3][field]=position&searchCriteria[sortOrders][3][direction]=ASC' +
-  '&searchCriteria[pageSize]=36&searchCriteria[currentPage]=1';
-const CATEGORY_12_BY_NAME = (encodedPattern: string) =>
-  CATEGORY_12_QUERY.replace(
-    '&searchCriteria[sortOrders]',
-    '&searchCriteria[filterGroups][3][filters][0][field]=name' +
-      `&searchCriteria[filterGroups][3][filters][0][value]=${encodedPattern}` +
-      '&searchCriteria[filterGroups][3][filters][0][condition_type]=like&searchCriteria[sortOrders]',
-  );
-
-function searchPath(encodedPattern: string): string {
-  return (
-    `/products?searchCriteria[filter_groups][1][filters][0][value]=${encodedPattern}` +
-    '&searchCriteria[filter_groups][1][filters][0][condition_type]=like&searchCriteria[filter_groups][1][filters][0][field]=name' +
-    '&searchCriteria[filter_groups][0][filters][0][field]=status&searchCriteria[filter_groups][0][filters][0][value]=1' +
-    '&searchCriteria[filter_groups][2][filters][0][field]=price&searchCriteria[filter_groups][2][filters][0][value]=0' +
-    '&searchCriteria[filter_groups][2][filters][0][condition_type]=neq'
-  );
-}
+/** The first page of category 12, as the category page asks for it. */
+const category12 = (userId: number | null, nameFilter?: string) =>
+  categoryProductsPath({ categoryId: 12, userId, nameFilter, paging: { page: 1, pageSize: 36 } });
 
 const customer: CustomerRecord = {
   id: 7,
@@ -75,19 +55,19 @@ describe('catalogue requests', () => {
   it.each<[string, UnknownAction, string, (state: RootState) => boolean]>([
     ['top categories', fetchCategoriesRequest(), TOP_CATEGORIES, (s) => s.category.loading],
     ['sub-categories by position', fetchSubCategoriesRequest(5), SUB_CATEGORIES_OF_5, (s) => s.subCategories.loading],
-    ['category products for customer 7', fetchProductsRequest(12, 7), `/zorbelproducts/7${CATEGORY_12_QUERY}`, (s) => s.products.loading],
-    ['category products signed out', fetchProductsRequest(12, null), `/products${CATEGORY_12_QUERY}`, (s) => s.products.loading],
-    ['category products for customer id 0', fetchProductsRequest(12, 0), `/products${CATEGORY_12_QUERY}`, (s) => s.products.loading],
-    ['category products whose name holds a text, sent as typed', fetchProductsRequest(12, null, 'Lait Écrémé'), `/products${CATEGORY_12_BY_NAME('%25Lait%20%C3%89cr%C3%A9m%C3%A9%25')}`, (s) => s.products.loading],
-    ['category products whose name holds a percent sign and an ampersand', fetchProductsRequest(12, null, '0% & co'), `/products${CATEGORY_12_BY_NAME('%250%25%20%26%20co%25')}`, (s) => s.products.loading],
-    ['category products with a filter of spaces only, unfiltered', fetchProductsRequest(12, null, '   '), `/products${CATEGORY_12_QUERY}`, (s) => s.products.loading],
+    ['category products for customer 7', fetchProductsRequest(12, 7), category12(7), (s) => s.products.loading],
+    ['category products signed out', fetchProductsRequest(12, null), category12(null), (s) => s.products.loading],
+    ['category products for customer id 0', fetchProductsRequest(12, 0), category12(null), (s) => s.products.loading],
+    ['category products whose name holds a text, sent as typed', fetchProductsRequest(12, null, 'Lait Écrémé'), category12(null, 'Lait Écrémé'), (s) => s.products.loading],
+    ['category products whose name holds a percent sign and an ampersand', fetchProductsRequest(12, null, '0% & co'), category12(null, '0% & co'), (s) => s.products.loading],
+    ['category products with a filter of spaces only, unfiltered', fetchProductsRequest(12, null, '   '), category12(null), (s) => s.products.loading],
     ['a product by SKU, ignoring the customer', fetchProductsBySkuRequest('LAIT-1L', 7), '/products/LAIT-1L', (s) => s.productsBySku.loading],
     ['a SKU holding a slash, as one segment', fetchProductsBySkuRequest('A/B', null), '/products/A%2FB', (s) => s.productsBySku.loading],
     ['details with no customer loaded', fetchProductDetailsRequest('LAIT-1L'), '/products/LAIT-1L', (s) => s.productDetails.loading],
     ['pack contents', fetchAssiciatedProductRequest('PACK-PTIT-DEJ'), '/products/PACK-PTIT-DEJ/links/associated', (s) => s.associatedProduct.loading],
-    ['a search for lait', fetchProductsByTextRequest('lait'), searchPath('%25lait%25'), (s) => s.search.loading],
-    ['a search with a space and an ampersand', fetchProductsByTextRequest('pain & lait'), searchPath('%25pain%20%26%20lait%25'), (s) => s.search.loading],
-    ['a search holding a percent sign and a hash', fetchProductsByTextRequest('100% #1'), searchPath('%25100%25%20%231%25'), (s) => s.search.loading],
+    ['a search for lait', fetchProductsByTextRequest('lait'), productSearchPath('lait'), (s) => s.search.loading],
+    ['a search with a space and an ampersand', fetchProductsByTextRequest('pain & lait'), productSearchPath('pain & lait'), (s) => s.search.loading],
+    ['a search holding a percent sign and a hash', fetchProductsByTextRequest('100% #1'), productSearchPath('100% #1'), (s) => s.search.loading],
   ])('%s: one GET with the service token, sent once the slice shows loading', async (_, action, path, loading) => {
     const loadingWhenSent: boolean[] = [];
     const { store, fake } = await storeAnswering((_request, state) => {

@@ -33,11 +33,6 @@ export type EventName = (typeof EventType)[keyof typeof EventType];
 /** A parameter that may be missing (for instance a total not loaded yet); missing ones are not sent. */
 export type EventProperties = Record<string, AnalyticsValue | null | undefined>;
 
-export interface TrackedEvent {
-  event_type: EventName;
-  properties: EventProperties;
-}
-
 /** Where the customer opened registration from. */
 export type AccountCreationSource = 'se connecter' | "page d'accueil";
 

@@ -3,7 +3,7 @@ import { createReducer } from '@reduxjs/toolkit';
 import { fetchAssiciatedProductRequest, fetchAssociatedProductFailure, fetchAssociatedProductSuccess } from './actions';
 import type { AssociatedProductState } from './types';
 
-export const initialAssociatedProductState: AssociatedProductState = {
+const initialAssociatedProductState: AssociatedProductState = {
   associatedProduct: null,
   loading: false,
   error: null,

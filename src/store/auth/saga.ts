@@ -37,7 +37,7 @@ function signInErrorOf(error: unknown): ErrorPayload {
   return (refused ? refusalBodyOf(error) : undefined) ?? failureTextOf(error);
 }
 
-export function* restoreToken() {
+function* restoreToken() {
   const { secureStorage, log } = yield* services();
   try {
     const stored: unknown = yield call(secureStorage.getItem, USER_TOKEN_KEY);

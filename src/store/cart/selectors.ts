@@ -8,7 +8,7 @@ import type { CartLine } from './types';
 import type { PaymentMethod, TotalSegment } from '../../records/cart';
 
 /** A line's quantity as the customer sees it: the one asked for while the backend has not confirmed it. */
-export function shownQuantity(line: Pick<CartLine, 'item_id' | 'qty'>, intents: Readonly<Record<number, number>>): number {
+function shownQuantity(line: Pick<CartLine, 'item_id' | 'qty'>, intents: Readonly<Record<number, number>>): number {
   return intents[line.item_id] ?? line.qty;
 }
 
@@ -79,7 +79,7 @@ export type TotalsStatus = 'known' | 'pending' | 'failed';
  * Failed while the last request for them failed; pending while they are being asked for, not asked for yet,
  * or a quantity change is still on its way (the totals held are for the quantities before it).
  */
-export const selectTotalsStatus = (state: RootState): TotalsStatus => {
+const selectTotalsStatus = (state: RootState): TotalsStatus => {
   const { errorShippingInfo, loadingShippingInfo, shippingInformation, quantityIntents } = state.cart;
   if (loadingShippingInfo || Object.keys(quantityIntents).length > 0) return 'pending';
   if (errorShippingInfo !== null) return 'failed';

@@ -1,7 +1,7 @@
 import type { AddressRecord } from '../../records/customer';
 
 /** The address record the shipping information sends, as delivery and as billing address. */
-export function buildShippingAddress(address: AddressRecord, email: string) {
+function buildShippingAddress(address: AddressRecord, email: string) {
   return {
     region: address.region?.region,
     region_id: address.region_id,

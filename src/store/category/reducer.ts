@@ -3,7 +3,7 @@ import { createReducer } from '@reduxjs/toolkit';
 import { adresseLivraison, fetchCategoriesFailure, fetchCategoriesRequest, fetchCategoriesSuccess } from './actions';
 import type { CategoryState } from './types';
 
-export const initialCategoryState: CategoryState = {
+const initialCategoryState: CategoryState = {
   categories: [],
   loading: false,
   error: '',

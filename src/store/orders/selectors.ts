@@ -8,7 +8,7 @@ import type { RootState } from '../rootReducer';
 import { isReorderable, matchesFilter, orderStatusOf, statusColourOf, type OrderFilter, type OrderStatusInfo, type StatusColour } from './statuses';
 import type { OrderId, OrderItem, OrderRecord, ReorderReply } from '../../records/orders';
 
-export const selectOrders = (state: RootState): OrderRecord[] => state.orders.orders;
+const selectOrders = (state: RootState): OrderRecord[] => state.orders.orders;
 
 /** Newest first, whatever order the backend listed them in: by date, then by id for orders of the same second. */
 function newestFirst(first: OrderRecord, second: OrderRecord): number {
@@ -20,7 +20,7 @@ function newestFirst(first: OrderRecord, second: OrderRecord): number {
  * The orders a chip lists for a customer, newest first. Only the customer's own: the slice outlives a sign-out, so
  * after a failed listing it may still hold the orders of whoever was signed in before.
  */
-export function visibleOrders(orders: readonly OrderRecord[], customerId: number | undefined, filter: OrderFilter): OrderRecord[] {
+function visibleOrders(orders: readonly OrderRecord[], customerId: number | undefined, filter: OrderFilter): OrderRecord[] {
   return orders
     .filter((order) => order.customer_id === customerId && matchesFilter(order.status, filter))
     .sort(newestFirst);

@@ -3,7 +3,7 @@ import { createReducer } from '@reduxjs/toolkit';
 import { fetchProductDetailsFailure, fetchProductDetailsRequest, fetchProductDetailsSuccess } from './actions';
 import type { ProductDetailsState } from './types';
 
-export const initialProductDetailsState: ProductDetailsState = {
+const initialProductDetailsState: ProductDetailsState = {
   productDetails: null,
   loading: false,
   error: null,

@@ -1,6 +1,6 @@
 import { put } from 'redux-saga/effects';
 
-import { pathSegment, withQuery, type QueryParameter } from '../../api/query';
+import { categoryProductsPath } from '../../api/catalogueQueries';
 import { failureTextOf } from '../../api/failureTexts';
 import { diagnosticLineOf } from '../../api/RequestFailure';
 import { productPageOf } from '../../api/replies/catalogue';
@@ -11,43 +11,18 @@ import type { RootState } from '../rootReducer';
 import { fetchMoreProductsRequest, fetchProductsFailure, fetchProductsRequest, fetchProductsSuccess } from './actions';
 import type { CategoryQuery } from './types';
 
-/**
- * One page of the enabled simple and grouped products of a category, by position, whose name holds
- * the filter (the backend compares without case or accents). This endpoint spells `filterGroups`
- * and reads the sort order at index 3.
- */
-function categoryProductsPath({ id, userId, nameFilter }: CategoryQuery, page: number, pageSize: number): string {
-  const base = userId ? `/zorbelproducts/${pathSegment(userId)}` : '/products';
-  const byName: QueryParameter[] =
-    nameFilter.trim() === ''
-      ? []
-      : [
-          ['searchCriteria[filterGroups][3][filters][0][field]', 'name'],
-          ['searchCriteria[filterGroups][3][filters][0][value]', `%${nameFilter}%`],
-          ['searchCriteria[filterGroups][3][filters][0][condition_type]', 'like'],
-        ];
-  return withQuery(base, [
-    ['searchCriteria[filterGroups][0][filters][0][field]', 'category_id'],
-    ['searchCriteria[filterGroups][0][filters][0][value]', id],
-    ['searchCriteria[filterGroups][1][filters][0][field]', 'status'],
-    ['searchCriteria[filterGroups][1][filters][0][value]', 1],
-    ['searchCriteria[filterGroups][2][filters][0][field]', 'type_id'],
-    ['searchCriteria[filterGroups][2][filters][0][value]', 'simple,grouped'],
-    ['searchCriteria[filterGroups][2][filters][0][condition_type]', 'in'],
-    ...byName,
-    ['searchCriteria[sortOrders][3][field]', 'position'],
-    ['searchCriteria[sortOrders][3][direction]', 'ASC'],
-    ['searchCriteria[pageSize]', pageSize],
-    ['searchCriteria[currentPage]', page],
-  ]);
-}
-
 const selectCategoryProducts = (state: RootState) => state.products;
 
 function* fetchPage(query: CategoryQuery, page: number, listing: number, requestId: string) {
   const { api, log } = yield* services();
+  const path = categoryProductsPath({
+    categoryId: query.id,
+    userId: query.userId,
+    nameFilter: query.nameFilter,
+    paging: { page, pageSize: config.CATEGORY_PAGE_SIZE },
+  });
   try {
-    const reply = yield* request(api.get, categoryProductsPath(query, page, config.CATEGORY_PAGE_SIZE), productPageOf);
+    const reply = yield* request(api.get, path, productPageOf);
     yield put(fetchProductsSuccess({ listing, page, items: reply.items, totalCount: reply.total_count }, requestId));
   } catch (error) {
     log(`Fetching the category products failed: ${diagnosticLineOf(error)}`);

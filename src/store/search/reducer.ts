@@ -3,7 +3,7 @@ import { createReducer } from '@reduxjs/toolkit';
 import { fetchProductsByTextFailure, fetchProductsByTextRequest, fetchProductsByTextSuccess } from './actions';
 import type { SearchState } from './types';
 
-export const initialSearchState: SearchState = {
+const initialSearchState: SearchState = {
   products: [],
   loading: false,
   error: '',

@@ -3,7 +3,7 @@ import { createReducer } from '@reduxjs/toolkit';
 import { fetchSubCategoriesFailure, fetchSubCategoriesRequest, fetchSubCategoriesSuccess } from './actions';
 import type { SubCategoriesState } from './types';
 
-export const initialSubCategoriesState: SubCategoriesState = {
+const initialSubCategoriesState: SubCategoriesState = {
   loading: false,
   subCategories: [],
   error: '',

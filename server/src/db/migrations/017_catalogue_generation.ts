@@ -1,7 +1,7 @@
 import type { Migration } from '../migrate';
 
 /** Tables whose rows shape a catalogue reply (products, stock, prices, categories, shop settings). */
-export const CATALOGUE_TABLES = [
+const CATALOGUE_TABLES = [
   'products',
   'categories',
   'category_products',

@@ -4,7 +4,7 @@ import { config } from '../../../config';
 import { fetchCmiPaymentFormSuccess, fetchCmiPaymentSavedCardFormRequest } from '../../../store/orders/actions';
 import type { OrderRecord } from '../../../records/orders';
 import { customer } from '../../../../test/support/customer';
-import type { FakeRequest, Responder } from '../../../../test/support/fakeTransport';
+import type { FakeRequest, FakeTransport, Responder } from '../../../../test/support/fakeTransport';
 import { renderRootRoute } from '../../../../test/support/rootRoute';
 import { makeSignedInTestStore, settle } from '../../../../test/support/store';
 import { CmiPaymentScreen, NOT_PAID_TEXT, PAYMENT_UNCHECKED_TEXT } from '../CmiPaymentScreen';
@@ -71,9 +71,14 @@ async function openPayment({ token, responder = backend(), earlierForm }: Openin
     params: token ? { orderId: ORDER_ID, token } : { orderId: ORDER_ID },
     store: started.store,
   });
-  await act(settle);
-  await act(settle);
+  await waitFor(() => expect(atRest(started.fake)).toBe(true));
   return { ...started, ...view };
+}
+
+/** The page has come to rest: it shows a form or the failure, or waits on a form request the test holds. */
+function atRest(fake: FakeTransport): boolean {
+  const formHeld = fake.requests.some((request) => /^\/cmi(save)?\/redirect\//.test(request.path) && !request.answered);
+  return shownForm() !== undefined || screen.queryByText(FORM_FAILURE_TEXT) !== null || formHeld;
 }
 
 /** The form the page shows in its web view, if it shows one. */
@@ -200,8 +205,7 @@ describe('CmiPaymentScreen', () => {
     // An earlier payment with a saved card, left while its form was on the way.
     started.store.dispatch(fetchCmiPaymentSavedCardFormRequest(40, CARD_TOKEN));
     renderRootRoute({ route: 'CmiPayment', component: CmiPaymentScreen, params: { orderId: ORDER_ID }, store: started.store });
-    await act(settle);
-    await act(settle);
+    await waitFor(() => expect(started.fake.find('GET', `/cmi/redirect/${ORDER_ID}/31`)).toHaveLength(1));
     const [own] = started.fake.find('GET', `/cmi/redirect/${ORDER_ID}/31`);
     expect(own.answered).toBe(false);
 
