@@ -77,6 +77,14 @@ const account = async (page: Page) => {
   await openTab(page, 'Compte', 'Compte');
 };
 
+const newAddress = async (page: Page) => {
+  await account(page);
+  await button(page, 'Mes adresses').click();
+  await routeView(page, 'Address').waitFor();
+  await page.getByRole('button', { name: /Ajouter une (nouvelle )?adresse/ }).first().click();
+  await routeView(page, 'NewAddress').waitFor();
+};
+
 /** A minute that has passed two hours ago, as the shop's opening hours: closed now, whatever the time of day. */
 function closedHours() {
   const casablanca = new Date(new Date().toLocaleString('en-US', { timeZone: 'Africa/Casablanca' }));
@@ -341,23 +349,13 @@ const STATES: AuditedState[] = [
   {
     name: 'new-address',
     who: 'customer',
-    reach: async (page) => {
-      await account(page);
-      await button(page, 'Mes adresses').click();
-      await routeView(page, 'Address').waitFor();
-      await page.getByRole('button', { name: /Ajouter une (nouvelle )?adresse/ }).first().click();
-      await routeView(page, 'NewAddress').waitFor();
-    },
+    reach: newAddress,
   },
   {
     name: 'map',
     who: 'customer',
     reach: async (page) => {
-      await account(page);
-      await button(page, 'Mes adresses').click();
-      await routeView(page, 'Address').waitFor();
-      await page.getByRole('button', { name: /Ajouter une (nouvelle )?adresse/ }).first().click();
-      await routeView(page, 'NewAddress').waitFor();
+      await newAddress(page);
       await button(page, "Choisir l'adresse sur la carte").click();
       await routeView(page, 'MapScreen').waitFor();
       await button(page, 'Me localiser').waitFor();
