@@ -5,6 +5,7 @@ import { AppState, StyleSheet, View, type TextInput } from 'react-native';
 
 import { CategoriesList } from '../../components/CategoriesList';
 import { InertView } from '../../components/InertView';
+import { useOwnRequest } from '../../hooks/useOwnRequest';
 import { useAppNavigation, type HomeStackNavigation } from '../../navigation/types';
 import { trackCategoryClick, trackClickProductSearchEvent } from '../../store/analytics/actions';
 import { fetchCartItemsRequest } from '../../store/cart/actions';
@@ -15,7 +16,7 @@ import type { CategoryRecord , ProductRecord } from '../../records/catalogue';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { checkMaintenanceStatusRequest } from '../../store/maintenance/actions';
 import { fetchProductDetailsRequest } from '../../store/productDetails/actions';
-import { fetchProductsByTextRequest } from '../../store/search/actions';
+import { fetchProductsByTextFailure, fetchProductsByTextRequest, fetchProductsByTextSuccess } from '../../store/search/actions';
 import { fetchUserInfoRequest } from '../../store/user/actions';
 import { Colors } from '../../theme/colors';
 import { AddressSelection } from './AddressSelection';
@@ -82,10 +83,12 @@ export function HomeScreen() {
     if (token) dispatch(fetchUserInfoRequest());
   }, [dispatch, token]);
 
+  // The overlay tells when the page's own latest search failed, rather than showing the results of an earlier text.
+  const search = useOwnRequest(fetchProductsByTextSuccess, fetchProductsByTextFailure);
   const changeSearch = (text: string) => {
     setSearchText(text);
     setSearchActive(true);
-    if (text.length >= SEARCH_MIN_LENGTH) dispatch(fetchProductsByTextRequest(text));
+    if (text.length >= SEARCH_MIN_LENGTH) search.send(fetchProductsByTextRequest(text));
   };
 
   const dismissSearch = () => {
@@ -129,7 +132,13 @@ export function HomeScreen() {
         <InertView inert={searchActive} style={styles.body}>
           <CategoryGrid onOpenCategory={openTile} />
         </InertView>
-        {searchActive ? <SearchOverlay searchText={searchText} onOpenProduct={openSearchResult} onDismiss={dismissSearch} /> : null}
+        {searchActive ? <SearchOverlay
+            searchText={searchText}
+            failure={search.state.status === 'failed' ? search.state.text : null}
+            onRetry={() => search.send(fetchProductsByTextRequest(searchText))}
+            onOpenProduct={openSearchResult}
+            onDismiss={dismissSearch}
+          /> : null}
       </View>
       <CategoriesList categories={categories} open={sidebarOpen} closeModal={() => setSidebarOpen(false)} onSelectCategory={openCategory} />
       {token ? (

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AnimatedPoints } from '../../components/AnimatedPoints';
+import { LoadFailure } from '../../components/LoadFailure';
 import { SearchingPicture } from '../../components/pictures/statePictures';
 import { ProductListItem } from '../../components/ProductListItem';
 import { useAppSelector } from '../../store/hooks';
@@ -11,21 +12,27 @@ import { listedSearchResults, SEARCH_MIN_LENGTH } from './searchResults';
 
 interface SearchOverlayProps {
   searchText: string;
+  /** The customer's text when the latest search failed, else null. */
+  failure: string | null;
+  onRetry: () => void;
   onOpenProduct: (product: ProductRecord) => void;
   /** A tap on the overlay outside a result. */
   onDismiss: () => void;
 }
 
-/** Covers the home body while searching: the hint until there is something to list, then the results. */
-export function SearchOverlay({ searchText, onOpenProduct, onDismiss }: SearchOverlayProps) {
+/** Covers the home body while searching: the hint until there is something to list, then the results (or why there are none). */
+export function SearchOverlay({ searchText, failure, onRetry, onOpenProduct, onDismiss }: SearchOverlayProps) {
   const products = useAppSelector((state) => state.search.products);
   const loading = useAppSelector((state) => state.search.loading);
   const results = useMemo(() => listedSearchResults(products), [products]);
-  const showsResults = searchText.length >= SEARCH_MIN_LENGTH && products.length > 0;
+  const searched = searchText.length >= SEARCH_MIN_LENGTH;
+  const showsResults = searched && products.length > 0;
 
   return (
     <View testID="search-overlay" style={styles.overlay}>
-      {showsResults ? (
+      {searched && failure !== null ? (
+        <LoadFailure message={failure} onRetry={onRetry} style={styles.failure} />
+      ) : showsResults ? (
         <FlatList
           data={results}
           keyExtractor={(product, index) => `${product.sku}-${index}`}
@@ -52,6 +59,7 @@ const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, backgroundColor: Colors.white, zIndex: 5 },
   results: { paddingVertical: 10, flexGrow: 1 },
   footer: { flexGrow: 1, minHeight: 80 },
+  failure: { marginTop: 60 },
   hintArea: { flex: 1, alignItems: 'center', paddingTop: 30 },
   picture: { marginTop: 30 },
   hint: { marginTop: 16, fontSize: 16, fontWeight: '600', color: Colors.primary06 },

@@ -13,7 +13,7 @@ import { adresseLivraison, fetchCategoriesFailure, fetchCategoriesRequest, fetch
 import { checkMaintenanceStatusRequest, checkMaintenanceStatusSuccess } from '../../../store/maintenance/actions';
 import { getStoreTimeSuccess } from '../../../store/onlineStore/actions';
 import { fetchProductDetailsRequest } from '../../../store/productDetails/actions';
-import { fetchProductsByTextRequest, fetchProductsByTextSuccess } from '../../../store/search/actions';
+import { fetchProductsByTextFailure, fetchProductsByTextRequest, fetchProductsByTextSuccess } from '../../../store/search/actions';
 import { fetchUserInfoFailure, fetchUserInfoRequest, fetchUserInfoSuccess, refreshUserInfo } from '../../../store/user/actions';
 import { CONNECTION_FAILED_TEXT, SOMETHING_WENT_WRONG_TEXT } from '../../../api/failureTexts';
 import type { CustomerRecord } from '../../../records/customer';
@@ -230,6 +230,35 @@ describe('the search', () => {
     fireEvent.press(button('Lait entier'));
     expect(home.actions).toEqual(expect.arrayContaining([withAnyRequestId(fetchProductDetailsRequest('lait-entier')), trackClickProductSearchEvent('Lait entier')]));
     expect(home.currentRoute()).toBe('ProductDetails');
+  });
+
+  it('a failed search says so instead of the results of an earlier text; "Réessayer" asks again for the same text', async () => {
+    const home = await renderHome(makeTestStore());
+    const lastSearch = () => home.actions.filter(fetchProductsByTextRequest.match).at(-1);
+    fireEvent(searchField(), 'focus');
+    fireEvent.changeText(searchField(), 'lait');
+    home.dispatch(fetchProductsByTextSuccess([searchProduct('lait-entier', { name: 'Lait entier' })], lastSearch()?.meta.requestId ?? ''));
+    fireEvent.changeText(searchField(), 'pain');
+    home.dispatch(fetchProductsByTextFailure(CONNECTION_FAILED_TEXT, lastSearch()?.meta.requestId ?? ''));
+    expect(screen.getByText(CONNECTION_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Lait entier' })).toBeNull();
+
+    fireEvent.press(button('Réessayer'));
+    expect(lastSearch()?.payload).toBe('pain');
+    home.dispatch(fetchProductsByTextSuccess([searchProduct('pain', { name: 'Pain complet' })], lastSearch()?.meta.requestId ?? ''));
+    expect(screen.queryByText(CONNECTION_FAILED_TEXT)).toBeNull();
+    expect(button('Pain complet')).toBeTruthy();
+  });
+
+  it("another page's failed search leaves this page's results", async () => {
+    const home = await renderHome(makeTestStore());
+    fireEvent(searchField(), 'focus');
+    fireEvent.changeText(searchField(), 'lait');
+    const own = home.actions.filter(fetchProductsByTextRequest.match).at(-1)?.meta.requestId ?? '';
+    home.dispatch(fetchProductsByTextSuccess([searchProduct('lait-entier', { name: 'Lait entier' })], own));
+    home.dispatch(fetchProductsByTextFailure(CONNECTION_FAILED_TEXT, 'another-request'));
+    expect(screen.queryByText(CONNECTION_FAILED_TEXT)).toBeNull();
+    expect(button('Lait entier')).toBeTruthy();
   });
 
   it('keeps the hint for a text shorter than three characters, whatever results are held', async () => {
