@@ -150,3 +150,20 @@ test("an orders list that fails to load says so in the list's place, and loads o
     signedInStorage(token),
   );
 });
+
+test('a search that fails says so in the overlay, and "Réessayer" brings the results', async () => {
+  await withPhonePage(browser(), async (page) => {
+    await browseAsVisitor(page, `${own().url}/`);
+    await injectFault({ effect: 'drop', method: 'GET', path: '/api/v1/products' }, own());
+    await page.getByRole('textbox', { name: 'Cherche ton Zorbel...' }).fill('lait');
+    const overlay = page.getByTestId('search-overlay');
+    await overlay.getByText(CONNECTION_FAILED, { exact: true }).waitFor();
+    expect(await page.getByText(TECHNICAL).count()).toBe(0);
+    await screenshot(page, 'search-failed-drop');
+
+    await clearFaults(own());
+    await overlay.getByRole('button', { name: 'Réessayer' }).click();
+    await overlay.getByRole('button', { name: /^Lait demi-écrémé Centrale 1L/ }).waitFor();
+    expect(await overlay.getByText(CONNECTION_FAILED).count()).toBe(0);
+  });
+});
