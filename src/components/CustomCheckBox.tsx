@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '../theme/colors';
+import { textSize } from '../theme/textSize';
 import { keyActivation } from './keyActivation';
 import { CheckBoxIcon } from './pictures/CheckBoxIcon';
 
@@ -41,5 +42,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderColor: Colors.gray250,
   },
-  message: { flex: 1, marginLeft: 10, fontSize: 14, color: Colors.black },
+  message: { flex: 1, marginLeft: 10, fontSize: textSize(14), color: Colors.black },
 });

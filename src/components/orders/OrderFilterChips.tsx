@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { ORDER_FILTERS } from '../../app/texts';
 import type { OrderFilter } from '../../store/orders/statuses';
 import { Colors } from '../../theme/colors';
+import { textSize } from '../../theme/textSize';
 import { chipSelection } from '../chipSelection';
 
 interface OrderFilterChipsProps {
@@ -25,7 +26,7 @@ export function OrderFilterChips({ selected, onSelect }: OrderFilterChipsProps) 
             onPress={() => onSelect(key)}
             style={[styles.chip, active && styles.activeChip]}
           >
-            <Text style={[styles.label, active && styles.activeLabel]} numberOfLines={1}>
+            <Text style={[styles.label, active && styles.activeLabel]}>
               {label}
             </Text>
           </Pressable>
@@ -40,8 +41,9 @@ const styles = StyleSheet.create({
   // Narrow enough that the four chips fit a phone's width; the row scrolls on narrower screens.
   content: { paddingHorizontal: 10, paddingVertical: 12 },
   chip: {
-    height: 34,
+    minHeight: 34,
     justifyContent: 'center',
+    paddingVertical: 3,
     paddingHorizontal: 11,
     marginRight: 6,
     borderRadius: 17,
@@ -49,6 +51,6 @@ const styles = StyleSheet.create({
     borderColor: Colors.white,
   },
   activeChip: { backgroundColor: Colors.white },
-  label: { fontSize: 14, fontWeight: '600', color: Colors.white },
+  label: { fontSize: textSize(14), fontWeight: '600', color: Colors.white },
   activeLabel: { color: Colors.primary },
 });

@@ -12,6 +12,7 @@ import { useAppNavigation, type AuthStackNavigation } from '../../navigation/typ
 import { trackClickCreateAccountEvent, trackConsultClick } from '../../store/analytics/actions';
 import { useAppDispatch } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
+import { textSize } from '../../theme/textSize';
 import { welcomeSlides } from './welcomeSlides';
 
 /** The dot of slide `index` is fully visible on its own page and fades to 0.2 one page away. */
@@ -111,8 +112,8 @@ const styles = StyleSheet.create({
   logo: { alignItems: 'center', marginTop: 18 },
   pager: { flexGrow: 1 },
   slide: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  title: { marginTop: 18, textAlign: 'center', fontSize: 20, fontWeight: '800', color: Colors.blueDark, letterSpacing: 0.4 },
-  text: { marginTop: 10, textAlign: 'center', fontSize: 15, lineHeight: 22, color: Colors.gray },
+  title: { marginTop: 18, textAlign: 'center', fontSize: textSize(20), fontWeight: '800', color: Colors.blueDark, letterSpacing: 0.4 },
+  text: { marginTop: 10, textAlign: 'center', fontSize: textSize(15), lineHeight: textSize(22), color: Colors.gray },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginVertical: 14 },
   dot: { width: 9, height: 9, borderRadius: 5, backgroundColor: Colors.primary },
   buttons: { paddingHorizontal: 28 },
