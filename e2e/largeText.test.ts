@@ -65,14 +65,25 @@ const SCREENS: Screen[] = [
   { name: 'account', reach: (page) => home(page).then(() => openTab(page, 'Compte', 'Compte')) },
 ];
 
-/** Opens a phone page whose browser text size is `textPx`, on `width` pixels, as a customer with a cart. */
-async function withScreenPage(shot: string, textPx: number, width: number | undefined, run: (page: Page) => Promise<void>): Promise<void> {
+/** A phone screen of a smaller size than the default one. */
+interface Viewport {
+  width: number;
+  height: number;
+}
+
+/** A 320-pixel-wide screen. */
+const NARROW: Viewport = { width: 320, height: 844 };
+/** A short phone (4.7-inch), where a tall panel leaves the least room above it. */
+const SHORT: Viewport = { width: 375, height: 667 };
+
+/** Opens a phone page whose browser text size is `textPx`, on `viewport` if given, as a customer with a cart. */
+async function withScreenPage(shot: string, textPx: number, viewport: Viewport | undefined, run: (page: Page) => Promise<void>): Promise<void> {
   const customer = await customerWithCart();
   await withPhonePage(
     browser(),
     async (page) => {
       await setBrowserTextSize(page, textPx);
-      if (width !== undefined) await page.setViewportSize({ width, height: 844 });
+      if (viewport !== undefined) await page.setViewportSize(viewport);
       await run(page);
     },
     signedInStorage(customer.token),
@@ -113,8 +124,8 @@ describe('at twice the browser text size', () => {
     });
   });
 
-  test('every cart line can be seen whole, and the totals panel reached, without the panel laid over a line', async () => {
-    await withScreenPage('large-text-cart-lines', DOUBLE_TEXT_PX, undefined, async (page) => {
+  test('on a short phone every cart line can be seen whole, and the totals panel reached, without the panel laid over a line', async () => {
+    await withScreenPage('large-text-cart-lines', DOUBLE_TEXT_PX, SHORT, async (page) => {
       await SCREENS[2].reach(page);
       const removeButtons = page.getByRole('button', { name: /^Retirer .* du panier$/ });
       expect(await removeButtons.count()).toBe(LINES.length);
@@ -130,7 +141,7 @@ describe('at twice the browser text size', () => {
         await control.scrollIntoViewIfNeeded();
         expect(await reachableWhole(control)).toBe(true);
       }
-      await screenshot(page, 'large-text-cart-end');
+      await screenshot(page, 'large-text-cart-end-short-phone');
     });
   });
 });
@@ -149,7 +160,7 @@ test("the app's text sizes follow the browser's text size", async () => {
 
 describe('on a screen 320 pixels wide', () => {
   test.each(SCREENS)('$name: nothing is cut or lost past the edge', async ({ name, reach }) => {
-    await withScreenPage(`narrow-${name}`, DEFAULT_TEXT_PX, 320, async (page) => {
+    await withScreenPage(`narrow-${name}`, DEFAULT_TEXT_PX, NARROW, async (page) => {
       await reach(page);
       await screenshot(page, `narrow-320-${name}`);
       expect(await cutTexts(page)).toEqual([]);

@@ -271,5 +271,5 @@ const styles = StyleSheet.create({
   totalsFailureText: { fontSize: textSize(14), color: Colors.rouge },
   retry: { marginTop: 4, fontSize: textSize(15), fontWeight: '600', color: Colors.primary },
   continue: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 16 },
-  continueLabel: { fontSize: textSize(15), fontWeight: '600', color: Colors.green },
+  continueLabel: { textAlign: 'center', fontSize: textSize(15), fontWeight: '600', color: Colors.green },
 });
