@@ -95,8 +95,11 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 14, paddingTop: 12, gap: 3 },
   name: { fontSize: textSize(16), fontWeight: 'bold', color: Colors.black, marginBottom: 2 },
   line: { fontSize: textSize(14), lineHeight: textSize(20), color: Colors.gray },
+  // At a large text size the switch goes under the button rather than past the card's edge.
   bottomRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 10,
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 14,

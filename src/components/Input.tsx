@@ -87,7 +87,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   boxError: { borderBottomWidth: 1, borderBottomColor: Colors.primary },
-  entry: { flex: 1, paddingVertical: 10, fontSize: textSize(17), color: Colors.black, outlineStyle: 'solid', outlineWidth: 0 },
+  // No least width: a browser's field is otherwise as wide as 20 characters at its text size.
+  entry: { flex: 1, minWidth: 0, paddingVertical: 10, fontSize: textSize(17), color: Colors.black, outlineStyle: 'solid', outlineWidth: 0 },
   icon: { marginLeft: 8 },
   tooltip: { position: 'absolute', top: -54, right: -30, width: 100, alignItems: 'center' },
   bubble: {

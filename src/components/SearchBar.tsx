@@ -101,6 +101,7 @@ const styles = StyleSheet.create({
   },
   glyph: { marginRight: 8 },
   // No browser focus ring inside the pill: the lighter colour shows the focus.
-  text: { flex: 1, alignSelf: 'stretch', paddingVertical: 0, fontSize: textSize(16, FIXED_BOX_TEXT_CEILING), color: Colors.white, outlineStyle: 'solid', outlineWidth: 0 },
+  // No least width: a browser's field is otherwise as wide as 20 characters at its text size.
+  text: { flex: 1, minWidth: 0, alignSelf: 'stretch', paddingVertical: 0, fontSize: textSize(16, FIXED_BOX_TEXT_CEILING), color: Colors.white, outlineStyle: 'solid', outlineWidth: 0 },
   toggle: { marginLeft: 8 },
 });

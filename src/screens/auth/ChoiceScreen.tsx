@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { useTranslation } from 'react-i18next';
 import { useState } from 'react';
-import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustumButton } from '../../components/CustumButton';
@@ -31,7 +31,8 @@ export function ChoiceScreen() {
   const { width } = useWindowDimensions();
   const { top, bottom } = useSafeAreaInsets();
   const scrollX = useAnimatedValue(0);
-  // Each slide fills the pager's height, so that its content sits in the middle.
+  // Each slide fills the pager's height, so that its content sits in the middle; the pager grows to the
+  // tallest slide when the text is large, and the page then scrolls.
   const [pagerHeight, setPagerHeight] = useState<number | undefined>(undefined);
 
   const register = () => {
@@ -44,7 +45,7 @@ export function ChoiceScreen() {
   };
 
   return (
-    <View style={[styles.page, { paddingTop: top, paddingBottom: bottom + 16 }]}>
+    <ScrollView style={styles.page} contentContainerStyle={[styles.content, { paddingTop: top, paddingBottom: bottom + 16 }]}>
       <StatusBar style="dark" />
       <View style={styles.logo}>
         <ZorbelLogo />
@@ -65,7 +66,7 @@ export function ChoiceScreen() {
         {welcomeSlides.map((slide, index) => {
           const Picture = welcomePictures[index];
           return (
-            <View key={slide.title} style={[styles.slide, { width, height: pagerHeight }]}>
+            <View key={slide.title} style={[styles.slide, { width, minHeight: pagerHeight }]}>
               <Picture width={260} height={220} />
               <Text accessibilityRole="header" style={styles.title}>
                 {slide.title}
@@ -103,12 +104,13 @@ export function ChoiceScreen() {
           {t('offlinePage.view')}
         </CustumButton>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
+  content: { flexGrow: 1 },
   logo: { alignItems: 'center', marginTop: 18 },
   pager: { flexGrow: 1 },
   slide: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
