@@ -78,8 +78,8 @@ export function ProductCard({
 }
 
 const styles = StyleSheet.create({
-  // A third of the grid's width, whatever the number of cards in the row.
-  // The cards of a row stretch to the tallest of them.
+  // Its share of the grid's width (set by `columns`) whatever the number of cards in the row; the cards of a
+  // row stretch to the tallest of them.
   cell: { paddingHorizontal: 5, paddingTop: CARD_GAP },
   frame: { flex: 1 },
   card: {
