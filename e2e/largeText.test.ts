@@ -5,7 +5,7 @@ import { baseUrl, button, launchBrowserForFile, routeView, screenshot, signedInS
 import { openCategory, picturesSettled } from './support/catalogue';
 import { customerCart } from './support/customerCart';
 import { openTab } from './support/journey';
-import { cutTexts, reachableWhole, rootFontSize, setBrowserTextSize } from './support/layout';
+import { cutTexts, overlappingTexts, reachableWhole, rootFontSize, setBrowserTextSize } from './support/layout';
 
 // The four main screens at twice the browser's default text size, and on a 320-pixel-wide screen.
 jest.setTimeout(120_000);
@@ -113,12 +113,13 @@ function tabTextsOutside(page: Page): Promise<string[]> {
 }
 
 describe('at twice the browser text size', () => {
-  test.each(SCREENS)('$name: no text is cut and the tab labels are whole', async ({ name, reach }) => {
+  test.each(SCREENS)('$name: no text is cut or drawn over another and the tab labels are whole', async ({ name, reach }) => {
     await withScreenPage(`large-text-${name}`, DOUBLE_TEXT_PX, undefined, async (page) => {
       await reach(page);
       expect(await rootFontSize(page)).toBe(DOUBLE_TEXT_PX);
       await screenshot(page, `large-text-${name}`);
       expect(await cutTexts(page)).toEqual([]);
+      expect(await overlappingTexts(page)).toEqual([]);
       expect(await page.getByRole('tab').count()).toBe(4);
       expect(await tabTextsOutside(page)).toEqual([]);
     });
@@ -159,11 +160,12 @@ test("the app's text sizes follow the browser's text size", async () => {
 });
 
 describe('on a screen 320 pixels wide', () => {
-  test.each(SCREENS)('$name: nothing is cut or lost past the edge', async ({ name, reach }) => {
+  test.each(SCREENS)('$name: nothing is cut, drawn over or lost past the edge', async ({ name, reach }) => {
     await withScreenPage(`narrow-${name}`, DEFAULT_TEXT_PX, NARROW, async (page) => {
       await reach(page);
       await screenshot(page, `narrow-320-${name}`);
       expect(await cutTexts(page)).toEqual([]);
+      expect(await overlappingTexts(page)).toEqual([]);
       expect(await tabTextsOutside(page)).toEqual([]);
     });
   });

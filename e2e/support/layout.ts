@@ -82,3 +82,48 @@ export function reachableWhole(control: Locator): Promise<boolean> {
     return hit !== null && (hit === element || element.contains(hit));
   });
 }
+
+/** Pairs of texts shown that are drawn over one another (neither holding the other), as "first / second"; only what is seen of each counts. */
+export function overlappingTexts(page: Page): Promise<string[]> {
+  // Plain code: this runs in the page, where the test build's helpers do not exist.
+  return page.evaluate(() => {
+    const texts: { element: Element; label: string; box: DOMRect }[] = [];
+    Array.from(document.querySelectorAll('body *')).forEach((element) => {
+      if (element.closest('[aria-hidden="true"], [inert]')) return;
+      const label = Array.from(element.childNodes)
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent || '')
+        .join('')
+        .trim();
+      // What is seen of the text: its box within every box around it that hides its overflow (a scrolling list).
+      const drawn = element.getBoundingClientRect();
+      let left = Math.max(drawn.left, 0);
+      let top = Math.max(drawn.top, 0);
+      let right = Math.min(drawn.right, window.innerWidth);
+      let bottom = Math.min(drawn.bottom, window.innerHeight);
+      for (let ancestor = element.parentElement; ancestor; ancestor = ancestor.parentElement) {
+        const around = getComputedStyle(ancestor);
+        if (around.overflowX === 'visible' && around.overflowY === 'visible') continue;
+        const edge = ancestor.getBoundingClientRect();
+        left = Math.max(left, edge.left);
+        top = Math.max(top, edge.top);
+        right = Math.min(right, edge.right);
+        bottom = Math.min(bottom, edge.bottom);
+      }
+      const box = new DOMRect(left, top, right - left, bottom - top);
+      if (label !== '' && box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden') texts.push({ element, label, box });
+    });
+    const overlaps: string[] = [];
+    for (let first = 0; first < texts.length; first += 1) {
+      for (let second = first + 1; second < texts.length; second += 1) {
+        const a = texts[first];
+        const b = texts[second];
+        if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
+        const across = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
+        const down = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+        if (across > 2 && down > 2) overlaps.push(a.label + ' / ' + b.label);
+      }
+    }
+    return overlaps;
+  });
+}

@@ -98,8 +98,9 @@ const styles = StyleSheet.create({
   separator: { height: StyleSheet.hairlineWidth, marginVertical: 12, backgroundColor: Colors.gray250 },
   primarySeparator: { height: 1, backgroundColor: Colors.primary },
   heading: { fontSize: textSize(13), color: Colors.gray },
-  addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  address: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 10, paddingVertical: 4 },
+  // "Nouvelle adresse" goes under the address when both do not fit side by side (large text).
+  addressRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 4 },
+  address: { flexGrow: 1, flexShrink: 1, flexBasis: 160, flexDirection: 'row', alignItems: 'center', marginRight: 10, paddingVertical: 4 },
   addressText: { flexShrink: 1, fontSize: textSize(15), fontWeight: 'bold', color: Colors.black },
   addressIcon: { marginLeft: 8 },
   newAddress: { fontSize: textSize(14), fontWeight: '600', color: Colors.primary },
