@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { textSize } from '../theme/textSize';
 
 /** Test builds only (RENDER_ERROR_PROBE): a control that makes the app fail while drawing. */
 export function RenderErrorProbe() {
@@ -14,5 +15,5 @@ export function RenderErrorProbe() {
 
 const styles = StyleSheet.create({
   probe: { position: 'absolute', top: 0, left: 0, padding: 2, opacity: 0.6 },
-  label: { fontSize: 9 },
+  label: { fontSize: textSize(9) },
 });

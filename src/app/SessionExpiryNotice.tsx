@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { navigationRef } from '../navigation/navigationRef';
 import { useAppSelector } from '../store/hooks';
 import { Colors } from '../theme/colors';
+import { textSize } from '../theme/textSize';
 
 export const SESSION_EXPIRED_TEXT = 'Votre session a expiré, veuillez vous reconnecter.';
 /** Long enough to read the sentence; a tap closes it sooner. */
@@ -73,5 +74,5 @@ const styles = StyleSheet.create({
     shadowRadius: 10,
     elevation: 8,
   },
-  text: { flex: 1, fontSize: 16, fontWeight: '600', lineHeight: 22, color: Colors.categoryName },
+  text: { flex: 1, fontSize: textSize(16), fontWeight: '600', lineHeight: textSize(22), color: Colors.categoryName },
 });

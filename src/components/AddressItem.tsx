@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isPrincipalAddress } from '../store/user/selectors';
 import type { AddressRecord } from '../records/customer';
 import { Colors } from '../theme/colors';
+import { textSize } from '../theme/textSize';
 import { RadioButton } from './RadioButton';
 
 interface AddressItemProps {
@@ -90,12 +91,15 @@ const styles = StyleSheet.create({
   },
   principalBand: { backgroundColor: Colors.blueLight },
   otherBand: { backgroundColor: Colors.gray100 },
-  bandText: { fontSize: 15, fontWeight: 'bold', color: Colors.blueDark },
+  bandText: { fontSize: textSize(15), fontWeight: 'bold', color: Colors.blueDark },
   body: { paddingHorizontal: 14, paddingTop: 12, gap: 3 },
-  name: { fontSize: 16, fontWeight: 'bold', color: Colors.black, marginBottom: 2 },
-  line: { fontSize: 14, lineHeight: 20, color: Colors.gray },
+  name: { fontSize: textSize(16), fontWeight: 'bold', color: Colors.black, marginBottom: 2 },
+  line: { fontSize: textSize(14), lineHeight: textSize(20), color: Colors.gray },
+  // At a large text size the switch goes under the button rather than past the card's edge.
   bottomRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 10,
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 14,
@@ -111,7 +115,7 @@ const styles = StyleSheet.create({
     borderRadius: 100,
     backgroundColor: Colors.blueDark,
   },
-  updateText: { fontSize: 14, fontWeight: 'bold', color: Colors.white },
+  updateText: { fontSize: textSize(14), fontWeight: 'bold', color: Colors.white },
   principalSwitch: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  principalText: { fontSize: 14, fontWeight: '600', color: Colors.blueDark },
+  principalText: { fontSize: textSize(14), fontWeight: '600', color: Colors.blueDark },
 });

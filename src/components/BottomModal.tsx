@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../theme/colors';
+import { textSize } from '../theme/textSize';
 import { useZoomIn } from './useZoomIn';
 
 interface BottomModalProps {
@@ -82,7 +83,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     backgroundColor: Colors.white,
   },
-  title: { marginBottom: 8, fontSize: 16, color: Colors.gray },
+  title: { marginBottom: 8, fontSize: textSize(16), color: Colors.gray },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  rowLabel: { marginLeft: 14, fontSize: 15, color: Colors.black },
+  rowLabel: { marginLeft: 14, fontSize: textSize(15), color: Colors.black },
 });

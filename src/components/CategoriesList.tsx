@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { listRouteParams, type CategoryRouteParams } from '../navigation/categoryRoute';
 import type { CategoryRecord } from '../records/catalogue';
 import { Colors } from '../theme/colors';
+import { textSize } from '../theme/textSize';
 import { capitalizeWords } from '../utils/capitalizeWords';
 import { CategoryPicture } from './pictures/productPictures';
 import { useAnimatedValue } from './useAnimatedValue';
@@ -116,7 +117,7 @@ function CategoryRow({ category, onPress }: { category: CategoryRecord; onPress:
       onPress={() => onPress(category)}
     >
       <CategoryPicture width={40} height={40} />
-      <Text style={styles.name} numberOfLines={2}>
+      <Text style={styles.name}>
         {name}
       </Text>
     </Pressable>
@@ -145,9 +146,9 @@ const styles = StyleSheet.create({
     elevation: 12,
   },
   band: { paddingHorizontal: 20, paddingBottom: 18 },
-  title: { fontSize: 20, fontWeight: 'bold', color: Colors.white },
+  title: { fontSize: textSize(20), fontWeight: 'bold', color: Colors.white },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16 },
   rowPressed: { backgroundColor: Colors.gray100 },
-  name: { flex: 1, marginLeft: 14, fontSize: 15, color: Colors.black },
+  name: { flex: 1, marginLeft: 14, fontSize: textSize(15), color: Colors.black },
   separator: { height: StyleSheet.hairlineWidth, marginLeft: 70, backgroundColor: Colors.gray250 },
 });

@@ -4,6 +4,7 @@ import { categoryPictureUrl } from '../store/category/categoryFacts';
 import type { CategoryRecord } from '../records/catalogue';
 import { categoryTileColor } from '../theme/categoryColours';
 import { Colors } from '../theme/colors';
+import { textSize } from '../theme/textSize';
 import { RemoteImage } from './RemoteImage';
 
 export interface CategoryProps {
@@ -26,7 +27,7 @@ export function Category({ item, numColumns, onPress }: CategoryProps) {
     >
       <RemoteImage uri={categoryPictureUrl(item)} fallback="category" shimmer style={styles.picture} />
       <View style={styles.tag}>
-        <Text style={[styles.name, { fontSize: numColumns === 2 ? 11 : 13 }]} numberOfLines={2}>
+        <Text style={[styles.name, { fontSize: textSize(numColumns === 2 ? 11 : 13) }]}>
           {name.toLocaleUpperCase('fr')}
         </Text>
       </View>
@@ -37,7 +38,8 @@ export function Category({ item, numColumns, onPress }: CategoryProps) {
 const styles = StyleSheet.create({
   tile: {
     flex: 1,
-    height: 125,
+    // The tile grows when its name takes more lines at a large text size.
+    minHeight: 125,
     borderRadius: 14,
     overflow: 'hidden',
     shadowColor: Colors.shadowColor,
@@ -49,9 +51,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   picture: { ...StyleSheet.absoluteFill, borderRadius: 14 },
   tag: {
-    position: 'absolute',
-    top: 10,
-    left: 10,
+    alignSelf: 'flex-start',
+    margin: 10,
     maxWidth: '80%',
     paddingVertical: 4,
     paddingHorizontal: 8,

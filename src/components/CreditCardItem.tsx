@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { savedCardEnding, savedCardLabel, savedCardName } from '../store/creditCards/cardFacts';
 import type { SavedCard } from '../records/customer';
 import { Colors } from '../theme/colors';
+import { textSize } from '../theme/textSize';
 import { CardTypeIcon } from './CardTypeIcon';
 
 interface CreditCardItemProps {
@@ -22,7 +23,7 @@ export function CreditCardItem({ item, onPressDelete }: CreditCardItemProps) {
         <CardTypeIcon cardType={item.card_type} />
       </View>
       <View style={styles.text}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name}>
           {name}
         </Text>
         <Text style={styles.ending}>{ending}</Text>
@@ -57,8 +58,8 @@ const styles = StyleSheet.create({
   },
   icon: { marginRight: 14 },
   text: { flex: 1 },
-  name: { fontSize: 16, fontWeight: 'bold', color: Colors.primary },
-  ending: { marginTop: 3, fontSize: 14, color: Colors.blueDark },
+  name: { fontSize: textSize(16), fontWeight: 'bold', color: Colors.primary },
+  ending: { marginTop: 3, fontSize: textSize(14), color: Colors.blueDark },
   delete: {
     width: 36,
     height: 36,

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { Colors } from '../theme/colors';
+import { textSize } from '../theme/textSize';
 import { DialogLayer } from './DialogLayer';
 
 interface CustomAlertProps {
@@ -77,16 +78,16 @@ const styles = StyleSheet.create({
   },
   titleLook: { marginBottom: 10, color: Colors.black },
   // These win over the owner's title look.
-  titleFixed: { textAlign: 'center', fontSize: 18, fontWeight: '800' },
+  titleFixed: { textAlign: 'center', fontSize: textSize(18), fontWeight: '800' },
   message: {
     textAlign: 'center',
-    fontSize: 15,
-    lineHeight: 21,
+    fontSize: textSize(15),
+    lineHeight: textSize(21),
     color: Colors.gray,
   },
   messageWithoutButtons: { marginBottom: 15 },
   separator: { height: 1, marginTop: 15, marginHorizontal: -16, backgroundColor: Colors.gray100 },
   buttonRow: { flexDirection: 'row', marginTop: 6, paddingVertical: 4 },
   button: { flex: 1, paddingVertical: 12 },
-  buttonLabel: { textAlign: 'center', fontSize: 16, color: Colors.primary },
+  buttonLabel: { textAlign: 'center', fontSize: textSize(16), color: Colors.primary },
 });

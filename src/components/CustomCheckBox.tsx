@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '../theme/colors';
+import { textSize, useReaderTextScale } from '../theme/textSize';
 import { keyActivation } from './keyActivation';
 import { CheckBoxIcon } from './pictures/CheckBoxIcon';
 
@@ -12,6 +13,8 @@ interface CustomCheckBoxProps {
 
 /** A full-width check-box row; the owner keeps the flag. */
 export function CustomCheckBox({ isChecked, onCheckChange, message }: CustomCheckBoxProps) {
+  // One line cut with an ellipsis at the design's text size; read whole, over more lines, once the reader enlarges text.
+  const oneLine = useReaderTextScale() <= 1;
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -24,7 +27,7 @@ export function CustomCheckBox({ isChecked, onCheckChange, message }: CustomChec
       {...keyActivation([' '], onCheckChange)}
     >
       <CheckBoxIcon checked={isChecked} />
-      <Text style={styles.message} numberOfLines={1} ellipsizeMode="tail">
+      <Text style={styles.message} numberOfLines={oneLine ? 1 : undefined} ellipsizeMode="tail">
         {message}
       </Text>
     </Pressable>
@@ -41,5 +44,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderColor: Colors.gray250,
   },
-  message: { flex: 1, marginLeft: 10, fontSize: 14, color: Colors.black },
+  message: { flex: 1, marginLeft: 10, fontSize: textSize(14), color: Colors.black },
 });

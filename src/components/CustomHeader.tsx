@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDeliveryLine } from '../hooks/useDeliveryLine';
 import { Colors } from '../theme/colors';
 import { BrandPalette } from '../theme/palette';
+import { textSize } from '../theme/textSize';
 import { BicyclePicture } from './pictures/BicyclePicture';
 import { SearchBar } from './SearchBar';
 import { ZorbelLogo } from './ZorbelLogo';
@@ -21,7 +22,7 @@ export function CustomHeader() {
           <BicyclePicture width={30} height={30} color={Colors.white} />
           <View style={styles.deliveryLines}>
             <Text style={styles.now}>Maintenant</Text>
-            <Text style={styles.street} numberOfLines={2}>
+            <Text style={styles.street}>
               {text}
             </Text>
             {undeliverable ? <Text style={styles.notDeliverable}>Adresse non livrable</Text> : null}
@@ -44,7 +45,7 @@ const styles = StyleSheet.create({
   logo: { width: 110, height: 50, tintColor: Colors.white },
   delivery: { width: 150, flexDirection: 'row', alignItems: 'center' },
   deliveryLines: { flex: 1, marginLeft: 8 },
-  now: { fontSize: 12, color: Colors.white },
-  street: { fontSize: 13, fontWeight: 'bold', color: Colors.white },
-  notDeliverable: { fontSize: 12, color: Colors.jaune },
+  now: { fontSize: textSize(12), color: Colors.white },
+  street: { fontSize: textSize(13), fontWeight: 'bold', color: Colors.white },
+  notDeliverable: { fontSize: textSize(12), color: Colors.jaune },
 });

@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../theme/colors';
 import { paletteFor } from '../theme/palette';
+import { textSize } from '../theme/textSize';
 import { useMoreContrast } from '../theme/useMoreContrast';
 import { useAnimatedValue } from './useAnimatedValue';
 
@@ -64,5 +65,5 @@ const styles = StyleSheet.create({
   cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   box: { alignItems: 'center', justifyContent: 'center' },
   glyph: { fontWeight: 'bold', textAlign: 'center' },
-  caption: { marginTop: 10, fontSize: 16 },
+  caption: { marginTop: 10, fontSize: textSize(16) },
 });

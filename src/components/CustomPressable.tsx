@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Colors } from '../theme/colors';
+import { textSize } from '../theme/textSize';
 
 interface CustomPressableProps {
   text: string;
@@ -44,6 +45,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   disabled: { opacity: 0.5 },
-  label: { fontSize: 22, fontWeight: 'bold', color: Colors.white },
+  label: { fontSize: textSize(22), fontWeight: 'bold', color: Colors.white },
   icon: { width: 30, height: 30, marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,6 +2,7 @@ import { Children, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Colors } from '../theme/colors';
+import { textSize } from '../theme/textSize';
 
 interface CustumButtonProps {
   /** The label, optionally followed by an element (a small busy indicator, a countdown). */
@@ -59,5 +60,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  label: { fontSize: 20, fontWeight: 'bold', color: Colors.white, textAlign: 'center' },
+  label: { fontSize: textSize(20), fontWeight: 'bold', color: Colors.white, textAlign: 'center' },
 });

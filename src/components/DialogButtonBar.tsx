@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '../theme/colors';
+import { textSize } from '../theme/textSize';
 
 interface DialogButton {
   text?: string;
@@ -33,6 +34,6 @@ export function DialogButtonBar({ cancel, confirm, style }: DialogButtonBarProps
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: Colors.gray100 },
   button: { flex: 1, paddingVertical: 14 },
-  label: { textAlign: 'center', fontSize: 16, color: Colors.primary },
+  label: { textAlign: 'center', fontSize: textSize(16), color: Colors.primary },
   strong: { fontWeight: 'bold' },
 });

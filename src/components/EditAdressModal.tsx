@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 
 import type { AddressRecord } from '../records/customer';
 import { Colors } from '../theme/colors';
+import { textSize } from '../theme/textSize';
 import { DialogButtonBar } from './DialogButtonBar';
 import { keyActivation } from './keyActivation';
 import { DialogLayer } from './DialogLayer';
@@ -97,7 +98,7 @@ const styles = StyleSheet.create({
     paddingTop: 18,
     borderRadius: 8,
   },
-  title: { marginBottom: 8, paddingHorizontal: 16, fontSize: 17, fontWeight: '800', color: Colors.black },
+  title: { marginBottom: 8, paddingHorizontal: 16, fontSize: textSize(17), fontWeight: '800', color: Colors.black },
   list: { flexGrow: 0 },
   line: {
     flexDirection: 'row',
@@ -108,6 +109,6 @@ const styles = StyleSheet.create({
     borderTopColor: Colors.gray250,
   },
   lineChosen: { backgroundColor: Colors.gray50 },
-  lineText: { flex: 1, fontSize: 14, color: Colors.black },
+  lineText: { flex: 1, fontSize: textSize(14), color: Colors.black },
   check: { width: 22, marginLeft: 6, alignItems: 'flex-end' },
 });

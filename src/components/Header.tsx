@@ -7,6 +7,7 @@ import { useAddAddress } from '../hooks/useAddAddress';
 import { useGoBack } from '../hooks/useGoBack';
 import { useLogout } from '../hooks/useLogout';
 import { Colors } from '../theme/colors';
+import { textSize } from '../theme/textSize';
 import {
   BankCardPicture,
   ClipboardPicture,
@@ -57,7 +58,7 @@ export function Header({ title, iconName, showBackButton, logoutIcon, addAddress
           </Pressable>
         ) : null}
         {title ? (
-          <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+          <Text accessibilityRole="header" style={styles.title}>
             {title}
           </Text>
         ) : null}
@@ -100,5 +101,5 @@ const styles = StyleSheet.create({
   },
   // As tall as the action buttons, so bars with and without them line up across tabs.
   side: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1, minHeight: 32 },
-  title: { flexShrink: 1, fontSize: 22, fontWeight: 'bold', color: Colors.white },
+  title: { flexShrink: 1, fontSize: textSize(22), fontWeight: 'bold', color: Colors.white },
 });

@@ -3,6 +3,7 @@ import type { ComponentProps, Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { Colors } from '../theme/colors';
+import { textSize } from '../theme/textSize';
 
 type IconName = ComponentProps<typeof Feather>['name'];
 
@@ -76,7 +77,7 @@ function Tooltip({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  label: { marginBottom: 6, fontSize: 15, color: Colors.white },
+  label: { marginBottom: 6, fontSize: textSize(15), color: Colors.white },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -86,7 +87,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   boxError: { borderBottomWidth: 1, borderBottomColor: Colors.primary },
-  entry: { flex: 1, paddingVertical: 10, fontSize: 17, color: Colors.black, outlineStyle: 'solid', outlineWidth: 0 },
+  // No least width: a browser's field is otherwise as wide as 20 characters at its text size.
+  entry: { flex: 1, minWidth: 0, paddingVertical: 10, fontSize: textSize(17), color: Colors.black, outlineStyle: 'solid', outlineWidth: 0 },
   icon: { marginLeft: 8 },
   tooltip: { position: 'absolute', top: -54, right: -30, width: 100, alignItems: 'center' },
   bubble: {
@@ -101,7 +103,7 @@ const styles = StyleSheet.create({
     shadowRadius: 2,
     elevation: 3,
   },
-  tooltipText: { fontSize: 8.5, fontWeight: 'bold', color: Colors.black, textAlign: 'center' },
+  tooltipText: { fontSize: textSize(8.5), fontWeight: 'bold', color: Colors.black, textAlign: 'center' },
   triangle: {
     width: 0,
     height: 0,

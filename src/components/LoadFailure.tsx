@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '../theme/colors';
+import { textSize } from '../theme/textSize';
 
 interface LoadFailureProps {
   /** What could not be loaded, in the customer's words. */
@@ -30,13 +31,13 @@ export function LoadFailure({ message, onRetry, onBrand = false, style }: LoadFa
 
 const styles = StyleSheet.create({
   failure: { alignItems: 'center', paddingHorizontal: 30 },
-  text: { textAlign: 'center', fontSize: 16, fontWeight: 'bold' },
+  text: { textAlign: 'center', fontSize: textSize(16), fontWeight: 'bold' },
   textOnWhite: { color: Colors.black },
   textOnBrand: { color: Colors.white },
   retry: { marginTop: 18, paddingVertical: 10, paddingHorizontal: 28, borderRadius: 100 },
   retryOnWhite: { backgroundColor: Colors.primary },
   retryOnBrand: { backgroundColor: Colors.white },
-  retryLabel: { fontSize: 16, fontWeight: 'bold' },
+  retryLabel: { fontSize: textSize(16), fontWeight: 'bold' },
   retryLabelOnWhite: { color: Colors.white },
   retryLabelOnBrand: { color: Colors.primary },
 });

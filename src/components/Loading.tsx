@@ -1,6 +1,7 @@
 import { Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Colors } from '../theme/colors';
+import { textSize } from '../theme/textSize';
 import { BusyIndicator } from './BusyIndicator';
 
 const doNothing = () => undefined;
@@ -23,5 +24,5 @@ export function Loading() {
 const styles = StyleSheet.create({
   overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.3)' },
   box: { alignItems: 'center', paddingTop: 10, paddingBottom: 24, borderRadius: 12, backgroundColor: Colors.primary },
-  text: { marginTop: 14, fontSize: 17, fontWeight: '600', color: Colors.white },
+  text: { marginTop: 14, fontSize: textSize(17), fontWeight: '600', color: Colors.white },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../theme/colors';
+import { textSize } from '../theme/textSize';
 import { DialogLayer } from './DialogLayer';
 
 interface LoginAlertProps {
@@ -66,8 +67,8 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     borderRadius: 8,
   },
-  title: { marginBottom: 10, fontSize: 20, fontWeight: '800', color: Colors.black, textAlign: 'left' },
-  message: { fontSize: 16, lineHeight: 22, color: Colors.gray, textAlign: 'left' },
+  title: { marginBottom: 10, fontSize: textSize(20), fontWeight: '800', color: Colors.black, textAlign: 'left' },
+  message: { fontSize: textSize(16), lineHeight: textSize(22), color: Colors.gray, textAlign: 'left' },
   buttonRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 18, paddingVertical: 10 },
-  buttonLabel: { fontSize: 13, fontWeight: '600', color: Colors.primary },
+  buttonLabel: { fontSize: textSize(13), fontWeight: '600', color: Colors.primary },
 });

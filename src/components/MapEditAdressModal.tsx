@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../theme/colors';
+import { textSize } from '../theme/textSize';
 import { DialogButtonBar } from './DialogButtonBar';
 import { DialogLayer } from './DialogLayer';
 
@@ -94,7 +95,7 @@ const styles = StyleSheet.create({
   list: { flexGrow: 0 },
   gap: { height: 20 },
   line: { flexDirection: 'row', alignItems: 'center', minHeight: 22 },
-  lineText: { flexShrink: 1, fontSize: 15, color: Colors.black },
+  lineText: { flexShrink: 1, fontSize: textSize(15), color: Colors.black },
   check: { marginLeft: 6 },
   buttonBar: { marginTop: 20 },
 });

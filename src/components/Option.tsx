@@ -3,6 +3,7 @@ import type { ComponentProps, ComponentType } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '../theme/colors';
+import { textSize } from '../theme/textSize';
 import type { PictureProps } from './pictures/types';
 
 type IconName = ComponentProps<typeof Feather>['name'];
@@ -46,7 +47,7 @@ export const optionStyles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: SEPARATOR_COLOR,
   },
-  text: { flex: 1, fontSize: 16, fontWeight: 'bold', color: Colors.white },
+  text: { flex: 1, fontSize: textSize(16), fontWeight: 'bold', color: Colors.white },
 });
 
 const styles = StyleSheet.create({

@@ -6,6 +6,7 @@ import type { PaymentMethod } from '../records/cart';
 import { savedCardEnding, savedCardLabel, savedCardName } from '../store/creditCards/cardFacts';
 import type { SavedCard } from '../records/customer';
 import { Colors } from '../theme/colors';
+import { textSize } from '../theme/textSize';
 import { CardTypeIcon } from './CardTypeIcon';
 import { keyActivation } from './keyActivation';
 import { CmiPicture } from './pictures/paymentPictures';
@@ -73,7 +74,7 @@ export function PaymentMethodComponent({
             icon={method.code === CARD_METHOD ? <CmiPicture width={42} height={28} /> : <DeliveryIcon />}
             onPress={() => handlePaymentMethodClick(method)}
           >
-            <Text style={styles.rowTitle} numberOfLines={2}>
+            <Text style={styles.rowTitle}>
               {method.title}
             </Text>
           </ChoiceRow>
@@ -96,7 +97,7 @@ export function PaymentMethodComponent({
 function SavedCardRow({ card, chosen, onPress }: { card: SavedCard; chosen: boolean; onPress: () => void }) {
   return (
     <ChoiceRow label={savedCardLabel(card)} chosen={chosen} icon={<CardTypeIcon cardType={card.card_type} />} onPress={onPress}>
-      <Text style={styles.rowTitle} numberOfLines={1}>
+      <Text style={styles.rowTitle}>
         {savedCardName(card)}
       </Text>
       <Text style={styles.rowDetail}>{savedCardEnding(card)}</Text>
@@ -149,16 +150,18 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
-  heading: { fontSize: 17, fontWeight: 'bold', color: Colors.black },
+  heading: { fontSize: textSize(17), fontWeight: 'bold', color: Colors.black },
+  // A disc at the default text size, a rounded box around a larger question mark.
   help: {
-    width: 24,
-    height: 24,
+    minWidth: 24,
+    minHeight: 24,
+    paddingHorizontal: 4,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Colors.primary01,
   },
-  helpMark: { fontSize: 14, fontWeight: 'bold', color: Colors.primary },
+  helpMark: { fontSize: textSize(14), fontWeight: 'bold', color: Colors.primary },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -174,8 +177,8 @@ const styles = StyleSheet.create({
   rowChosen: { borderColor: Colors.green },
   rowIcon: { width: 44, alignItems: 'center', justifyContent: 'center' },
   rowText: { flex: 1, marginLeft: 12 },
-  rowTitle: { fontSize: 15, fontWeight: 'bold', color: Colors.black },
-  rowDetail: { marginTop: 2, fontSize: 13, color: Colors.gray },
+  rowTitle: { fontSize: textSize(15), fontWeight: 'bold', color: Colors.black },
+  rowDetail: { marginTop: 2, fontSize: textSize(13), color: Colors.gray },
   check: { width: 26, alignItems: 'flex-end' },
   unchecked: { width: 20, height: 20, borderRadius: 10, borderWidth: 1.5, borderColor: Colors.gray250 },
   deliveryIcon: {
@@ -195,7 +198,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: Colors.primary,
   },
-  addCardLabel: { marginLeft: 8, fontSize: 15, fontWeight: 'bold', color: Colors.white },
-  terms: { marginTop: 14, textAlign: 'center', fontSize: 13, color: Colors.gray },
+  addCardLabel: { marginLeft: 8, fontSize: textSize(15), fontWeight: 'bold', color: Colors.white },
+  terms: { marginTop: 14, textAlign: 'center', fontSize: textSize(13), color: Colors.gray },
   termsLink: { color: Colors.primary, fontWeight: '600', textDecorationLine: 'underline' },
 });

@@ -4,6 +4,7 @@ import { productImageUrl } from '../api/media';
 import { attributeValue } from '../records/customAttributes';
 import type { ProductRecord } from '../records/catalogue';
 import { Colors } from '../theme/colors';
+import { textSize } from '../theme/textSize';
 import { RemoteImage } from './RemoteImage';
 
 interface ProductListItemProps {
@@ -28,7 +29,7 @@ export function ProductListItem({ product, onPress }: ProductListItemProps) {
       style={({ pressed }) => [styles.line, pressed && styles.pressed]}
     >
       <RemoteImage uri={searchPictureUrl(product)} fallback="product" contentFit="contain" shimmer style={styles.picture} />
-      <Text style={styles.name} numberOfLines={2}>
+      <Text style={styles.name}>
         {name.toLocaleUpperCase('fr')}
       </Text>
     </Pressable>
@@ -52,5 +53,5 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: Colors.gray100 },
   picture: { width: 50, height: 50, borderRadius: 8 },
-  name: { flex: 1, marginLeft: 12, fontSize: 15, fontWeight: 'bold', color: Colors.black },
+  name: { flex: 1, marginLeft: 12, fontSize: textSize(15), fontWeight: 'bold', color: Colors.black },
 });

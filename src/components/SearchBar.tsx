@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, View, type NativeSyntheticEvent, type
 
 import { Colors } from '../theme/colors';
 import { lightenColor } from '../theme/lightenColor';
+import { FIXED_BOX_TEXT_CEILING, textSize } from '../theme/textSize';
 import { useMoreContrast } from '../theme/useMoreContrast';
 
 type FieldProps = Pick<
@@ -70,6 +71,8 @@ export function SearchBar({
             setFocused(false);
             onBlur?.();
           }}
+          // One line that cannot wrap: its placeholder stays whole only if the text grows this far at most.
+          maxFontSizeMultiplier={FIXED_BOX_TEXT_CEILING}
           style={styles.text}
         />
       </View>
@@ -88,12 +91,13 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    height: 44,
-    paddingHorizontal: 20,
+    minHeight: 44,
+    paddingHorizontal: 12,
     borderRadius: 100,
   },
-  glyph: { marginRight: 20 },
+  glyph: { marginRight: 8 },
   // No browser focus ring inside the pill: the lighter colour shows the focus.
-  text: { flex: 1, height: '100%', fontSize: 16, color: Colors.white, outlineStyle: 'solid', outlineWidth: 0 },
-  toggle: { marginLeft: 10 },
+  // No least width: a browser's field is otherwise as wide as 20 characters at its text size.
+  text: { flex: 1, minWidth: 0, alignSelf: 'stretch', paddingVertical: 0, fontSize: textSize(16, FIXED_BOX_TEXT_CEILING), color: Colors.white, outlineStyle: 'solid', outlineWidth: 0 },
+  toggle: { marginLeft: 8 },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '../theme/colors';
+import { textSize } from '../theme/textSize';
 import { chipSelection } from './chipSelection';
 import { capitalizeWords } from '../utils/capitalizeWords';
 
@@ -23,17 +24,16 @@ export function SubCategory({ subCategory, onPress, active, color }: SubCategory
       onPress={onPress}
       style={[styles.chip, active && styles.activeChip]}
     >
-      <Text style={[styles.label, active && { color }]} numberOfLines={1}>
-        {label}
-      </Text>
+      <Text style={[styles.label, active && { color }]}>{label}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   chip: {
-    height: 32,
+    minHeight: 32,
     justifyContent: 'center',
+    paddingVertical: 3,
     paddingHorizontal: 14,
     marginRight: 8,
     borderRadius: 16,
@@ -41,5 +41,5 @@ const styles = StyleSheet.create({
     borderColor: Colors.white,
   },
   activeChip: { backgroundColor: Colors.white },
-  label: { fontSize: 14, fontWeight: '600', color: Colors.white },
+  label: { fontSize: textSize(14), fontWeight: '600', color: Colors.white },
 });

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../theme/colors';
+import { textSize } from '../theme/textSize';
 import { CheckMarkAnimation } from './CheckMarkAnimation';
 import { CustumButton } from './CustumButton';
 import { useZoomIn } from './useZoomIn';
@@ -57,8 +58,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: Colors.white,
   },
-  title: { fontSize: 20, fontWeight: '700', color: Colors.black },
-  message: { marginVertical: 12, textAlign: 'center', fontSize: 16, color: Colors.black },
+  title: { fontSize: textSize(20), fontWeight: '700', color: Colors.black },
+  message: { marginVertical: 12, textAlign: 'center', fontSize: textSize(16), color: Colors.black },
   nextButton: { backgroundColor: Colors.success },
   nextButtonPlacement: { alignSelf: 'stretch', marginTop: 0 },
   close: { position: 'absolute', top: 10, right: 10 },

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '../theme/colors';
+import { textSize } from '../theme/textSize';
 import { useAnimatedValue } from './useAnimatedValue';
 
 interface ToastProps {
@@ -69,5 +70,5 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   touchArea: { paddingVertical: 12, paddingHorizontal: 16 },
-  message: { textAlign: 'center', fontSize: 18, fontWeight: '600', color: Colors.white },
+  message: { textAlign: 'center', fontSize: textSize(18), fontWeight: '600', color: Colors.white },
 });

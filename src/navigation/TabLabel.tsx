@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../theme/colors';
+import { FIXED_BOX_TEXT_CEILING, textSize } from '../theme/textSize';
 
 interface TabLabelProps {
   label: string;
@@ -10,8 +11,9 @@ interface TabLabelProps {
 }
 
 const BADGE_RED = '#ff0255';
-// The tab bar keeps its height, so its labels grow with the system text size only this far.
-const MAX_TEXT_SCALE = 1.3;
+// The tab bar keeps its height (and a quarter of a narrow screen's width), so its labels grow with the
+// reader's text size only this far.
+const MAX_TEXT_SCALE = FIXED_BOX_TEXT_CEILING;
 
 /**
  * A tab's label. A badge comes after the label in reading order, so that what the tab shows reads
@@ -35,21 +37,21 @@ export function TabLabel({ label, color, badge }: TabLabelProps) {
 
 const styles = StyleSheet.create({
   row: { alignItems: 'center' },
-  label: { fontSize: 10, fontWeight: '500', textAlign: 'center' },
+  label: { fontSize: textSize(10, MAX_TEXT_SCALE), fontWeight: '500', textAlign: 'center' },
   badge: {
     position: 'absolute',
     bottom: 22,
     left: '60%',
     minWidth: 20,
-    height: 15,
     paddingHorizontal: 4,
     borderRadius: 8,
     overflow: 'hidden',
-    fontSize: 10,
-    lineHeight: 15,
+    // The line height makes the badge's height, so it grows with the count's text.
+    fontSize: textSize(10, MAX_TEXT_SCALE),
+    lineHeight: textSize(15, MAX_TEXT_SCALE),
     textAlign: 'center',
     color: Colors.white,
     backgroundColor: BADGE_RED,
   },
-  wideBadge: { minWidth: 24, height: 16, lineHeight: 16 },
+  wideBadge: { minWidth: 24, lineHeight: textSize(16, MAX_TEXT_SCALE) },
 });

@@ -14,3 +14,9 @@ jest.mock('expo-linking', () => ({
   ...jest.requireActual('expo-linking'),
   createURL: (path) => `${require('../../app.json').expo.scheme}://${path.replace(/^\//, '')}`,
 }));
+// React Native's test set-up reports a system font scale of 2: tests render at the design's text size
+// unless they set another.
+{
+  const { Dimensions } = require('react-native');
+  Dimensions.set({ window: { ...Dimensions.get('window'), fontScale: 1 }, screen: { ...Dimensions.get('screen'), fontScale: 1 } });
+}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '../../theme/colors';
 import { CustomCheckBox } from '../CustomCheckBox';
@@ -155,5 +155,20 @@ describe('CustomCheckBox', () => {
     const message = "J'accepte les conditions générales d'utilisation et la politique de confidentialité de Zorbel";
     render(<CustomCheckBox isChecked onCheckChange={jest.fn()} message={message} />);
     expect(screen.getByText(message).props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+  });
+
+  it.each([
+    { fontScale: 1, numberOfLines: 1 },
+    { fontScale: 1.3, numberOfLines: undefined },
+    { fontScale: 2, numberOfLines: undefined },
+  ])('at a system font scale of $fontScale the message takes $numberOfLines line(s) at most', ({ fontScale, numberOfLines }) => {
+    const window = Dimensions.get('window');
+    Dimensions.set({ window: { ...window, fontScale } });
+    try {
+      render(<CustomCheckBox isChecked={false} onCheckChange={jest.fn()} message="Ne plus m'afficher ce message." />);
+      expect(screen.getByText("Ne plus m'afficher ce message.").props.numberOfLines).toBe(numberOfLines);
+    } finally {
+      Dimensions.set({ window });
+    }
   });
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { DeliveryProgress as Progress, DeliveryStage } from '../../store/orders/statuses';
 import { Colors } from '../../theme/colors';
+import { textSize } from '../../theme/textSize';
 import { DeliveredPicture, DeliveryPicture, PreparationPicture } from '../pictures/orderStatusPictures';
 import type { IllustrationProps } from '../pictures/types';
 
@@ -57,9 +58,9 @@ export function DeliveryProgress({ progress, stage, stageMessages }: DeliveryPro
 
 const styles = StyleSheet.create({
   status: { alignItems: 'center', marginBottom: 14 },
-  message: { marginTop: 10, fontSize: 16, fontWeight: 'bold', color: Colors.black, textAlign: 'center' },
+  message: { marginTop: 10, fontSize: textSize(16), fontWeight: 'bold', color: Colors.black, textAlign: 'center' },
   steps: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
-  step: { fontSize: 13, fontWeight: '600', color: Colors.gray },
+  step: { fontSize: textSize(13), fontWeight: '600', color: Colors.gray },
   track: { height: 8, borderRadius: 4, overflow: 'hidden', backgroundColor: Colors.gray100 },
   fill: { height: '100%', borderRadius: 4, backgroundColor: Colors.primary },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderCardFacts } from '../../store/orders/selectors';
 import { Colors } from '../../theme/colors';
+import { textSize } from '../../theme/textSize';
 import { capitalizeWords } from '../../utils/capitalizeWords';
 import { ProductPicture } from '../ProductPicture';
 import { OrderStatusPill } from './OrderStatusPill';
@@ -41,7 +42,7 @@ export const OrderCard = memo(function OrderCard({ order, statusLabel, onOpen, o
       </View>
       <View style={styles.bottom}>
         <ProductPicture file={order.firstItemImage} style={styles.picture} />
-        <Text style={styles.name} numberOfLines={2}>
+        <Text style={styles.name}>
           {capitalizeWords(order.firstItemName)}
         </Text>
         <View style={styles.figure}>
@@ -72,8 +73,8 @@ const styles = StyleSheet.create({
   },
   top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   heading: { flex: 1, marginRight: 10 },
-  number: { fontSize: 16, fontWeight: 'bold', color: Colors.black },
-  date: { marginTop: 3, fontSize: 13, color: Colors.gray },
+  number: { fontSize: textSize(16), fontWeight: 'bold', color: Colors.black },
+  date: { marginTop: 3, fontSize: textSize(13), color: Colors.gray },
   bottom: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -83,9 +84,9 @@ const styles = StyleSheet.create({
     borderTopColor: Colors.gray250,
   },
   picture: { width: 52, height: 52, borderRadius: 10, backgroundColor: Colors.white },
-  name: { flex: 1, marginHorizontal: 10, fontSize: 14, lineHeight: 19, fontWeight: '600', color: Colors.black },
+  name: { flex: 1, marginHorizontal: 10, fontSize: textSize(14), lineHeight: textSize(19), fontWeight: '600', color: Colors.black },
   figure: { minWidth: 62, alignItems: 'flex-end' },
-  figureLabel: { fontSize: 12, color: Colors.gray },
-  figureValue: { marginTop: 2, fontSize: 15, fontWeight: '600', color: Colors.black },
+  figureLabel: { fontSize: textSize(12), color: Colors.gray },
+  figureValue: { marginTop: 2, fontSize: textSize(15), fontWeight: '600', color: Colors.black },
   total: { color: Colors.primary, fontWeight: 'bold' },
 });

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { OrderFilter } from '../../store/orders/statuses';
 import { Colors } from '../../theme/colors';
+import { textSize } from '../../theme/textSize';
 import { chipSelection } from '../chipSelection';
 
 interface OrderFilterChipsProps {
@@ -26,7 +27,7 @@ export function OrderFilterChips({ filters, selected, onSelect }: OrderFilterChi
             onPress={() => onSelect(key)}
             style={[styles.chip, active && styles.activeChip]}
           >
-            <Text style={[styles.label, active && styles.activeLabel]} numberOfLines={1}>
+            <Text style={[styles.label, active && styles.activeLabel]}>
               {label}
             </Text>
           </Pressable>
@@ -41,8 +42,9 @@ const styles = StyleSheet.create({
   // Narrow enough that the four chips fit a phone's width; the row scrolls on narrower screens.
   content: { paddingHorizontal: 10, paddingVertical: 12 },
   chip: {
-    height: 34,
+    minHeight: 34,
     justifyContent: 'center',
+    paddingVertical: 3,
     paddingHorizontal: 11,
     marginRight: 6,
     borderRadius: 17,
@@ -50,6 +52,6 @@ const styles = StyleSheet.create({
     borderColor: Colors.white,
   },
   activeChip: { backgroundColor: Colors.white },
-  label: { fontSize: 14, fontWeight: '600', color: Colors.white },
+  label: { fontSize: textSize(14), fontWeight: '600', color: Colors.white },
   activeLabel: { color: Colors.primary },
 });

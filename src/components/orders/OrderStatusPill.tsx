@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StatusColour } from '../../store/orders/statuses';
 import { Colors } from '../../theme/colors';
+import { textSize } from '../../theme/textSize';
 
 interface OrderStatusPillProps {
   colour: StatusColour;
@@ -17,7 +18,7 @@ export function OrderStatusPill({ colour, label, orderNumber, onReorder }: Order
   if (label !== null) {
     return (
       <View testID={`order-status-${orderNumber}`} style={[styles.pill, background]}>
-        <Text style={styles.text} numberOfLines={1}>
+        <Text style={styles.text}>
           {label}
         </Text>
       </View>
@@ -41,5 +42,5 @@ const styles = StyleSheet.create({
   pill: { maxWidth: 150, paddingVertical: 5, paddingHorizontal: 12, borderRadius: 14 },
   reorder: { paddingHorizontal: 16 },
   pressed: { opacity: 0.75 },
-  text: { fontSize: 13, fontWeight: 'bold', color: Colors.white },
+  text: { fontSize: textSize(13), fontWeight: 'bold', color: Colors.white },
 });

@@ -21,10 +21,12 @@ interface ProductProps {
   /** The category the card is shown in: where the product page's arrow leads back to. */
   parentId: number | string;
   parentName: string;
+  /** The cards a row of the grid holds. */
+  columns?: 2 | 3;
 }
 
 /** A product of the category grid; its add button passes the gates before asking for one more unit. */
-export function Product({ product, color, parentId, parentName }: ProductProps) {
+export function Product({ product, color, parentId, parentName, columns }: ProductProps) {
   const name = product.name ?? '';
   const quantity = useCartQuantity(product.sku);
   const { signedIn, deliverable, addOne } = useAddToCart();
@@ -54,6 +56,7 @@ export function Product({ product, color, parentId, parentName }: ProductProps) 
   return (
     <>
       <ProductCard
+        columns={columns}
         name={name}
         priceText={productPriceText(product)}
         pictureUri={file ? productImageUrl(file) : undefined}

@@ -2,18 +2,20 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../theme/colors';
+import { textSize } from '../../theme/textSize';
 import { RemoteImage } from '../RemoteImage';
 import { QuantityDisc } from './QuantityDisc';
 
-const CARD_HEIGHT = 188;
+// The card's height at the default text size; it grows when the name or the price takes more lines.
+const CARD_MIN_HEIGHT = 178;
 const CARD_GAP = 10;
 const CARD_PADDING_BOTTOM = 8;
 const ADD_BUTTON_SIZE = 30;
 const ADD_BUTTON_INSET = 6;
-/** The height of one grid row of cards, gap included: the grids lay their rows out from it. */
-export const PRODUCT_CARD_ROW_HEIGHT = CARD_HEIGHT + CARD_GAP;
 
 interface ProductCardProps {
+  /** The cards a row of the grid holds (three by default): the card takes its share of the width. */
+  columns?: 2 | 3;
   name: string;
   priceText: string;
   pictureUri: string | undefined;
@@ -29,6 +31,7 @@ interface ProductCardProps {
 
 /** A product in a grid cell: picture, name, price and the round add button; the disc counts the cart's units. */
 export function ProductCard({
+  columns = 3,
   name,
   priceText,
   pictureUri,
@@ -40,7 +43,7 @@ export function ProductCard({
   comingBackSoon = false,
 }: ProductCardProps) {
   return (
-    <View style={styles.cell}>
+    <View style={[styles.cell, { width: `${100 / columns}%` }]}>
       <View style={styles.frame}>
         {/* Named by what it shows (the name and the price, in that order), so nothing said differs from what is seen. */}
         <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
@@ -50,13 +53,10 @@ export function ProductCard({
             </View>
           ) : null}
           <RemoteImage uri={pictureUri} fallback="product" contentFit="contain" style={styles.picture} />
-          <Text style={styles.name} numberOfLines={2}>
-            {name}
-          </Text>
+          {/* The name is read whole, over as many lines as it takes. */}
+          <Text style={styles.name}>{name}</Text>
           <View style={styles.bottomRow}>
-            <Text style={styles.price} numberOfLines={2}>
-              {priceText}
-            </Text>
+            <Text style={styles.price}>{priceText}</Text>
           </View>
         </Pressable>
         {/* Beside the card rather than inside it: a press on the button, enabled or not, never opens the product. */}
@@ -78,11 +78,13 @@ export function ProductCard({
 }
 
 const styles = StyleSheet.create({
-  // A third of the grid's width, whatever the number of cards in the row.
-  cell: { width: '33.333%', height: PRODUCT_CARD_ROW_HEIGHT, paddingHorizontal: 5, paddingTop: CARD_GAP },
+  // Its share of the grid's width (set by `columns`) whatever the number of cards in the row; the cards of a
+  // row stretch to the tallest of them.
+  cell: { paddingHorizontal: 5, paddingTop: CARD_GAP },
   frame: { flex: 1 },
   card: {
     flex: 1,
+    minHeight: CARD_MIN_HEIGHT,
     overflow: 'hidden',
     paddingBottom: CARD_PADDING_BOTTOM,
     borderRadius: 12,
@@ -95,9 +97,9 @@ const styles = StyleSheet.create({
   },
   // Laid across the top, so that the card keeps its layout.
   strip: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, paddingVertical: 2, alignItems: 'center', backgroundColor: Colors.gray100 },
-  stripText: { fontSize: 9.5, fontWeight: '700', color: Colors.primary },
+  stripText: { fontSize: textSize(9.5), fontWeight: '700', color: Colors.primary },
   picture: { width: 90, height: 80, alignSelf: 'center', marginTop: 12, backgroundColor: Colors.white },
-  name: { height: 34, marginTop: 10, marginHorizontal: 8, fontSize: 12.5, lineHeight: 17, fontWeight: '500', color: Colors.black },
+  name: { minHeight: textSize(34), marginTop: 10, marginBottom: 4, marginHorizontal: 8, fontSize: textSize(12.5), lineHeight: textSize(17), fontWeight: '500', color: Colors.black },
   bottomRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -108,7 +110,7 @@ const styles = StyleSheet.create({
     // Room for the add button laid over the card's corner.
     paddingRight: ADD_BUTTON_SIZE + ADD_BUTTON_INSET + 4,
   },
-  price: { flex: 1, fontSize: 12.5, fontWeight: '800', color: Colors.black },
+  price: { flex: 1, fontSize: textSize(12.5), fontWeight: '800', color: Colors.black },
   addButton: {
     position: 'absolute',
     right: ADD_BUTTON_INSET,

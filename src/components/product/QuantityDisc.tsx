@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../theme/colors';
+import { textSize } from '../../theme/textSize';
 
 /** The number of units the cart holds, in a disc on the card's top-right corner; nothing at 0. */
 export function QuantityDisc({ quantity }: { quantity: number }) {
@@ -28,5 +29,5 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: Colors.white,
   },
-  count: { fontSize: 13, fontWeight: '800', color: Colors.white },
+  count: { fontSize: textSize(13), fontWeight: '800', color: Colors.white },
 });

@@ -2,12 +2,13 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { htmlBlocks, type Block, type Inline } from './htmlBlocks';
+import { textSize } from '../../theme/textSize';
 import { keyActivation } from '../keyActivation';
 
 /** The base look of the terms text. */
-export const TERMS_TEXT_STYLE: TextStyle = { fontSize: 13, lineHeight: 18, color: '#0d3042', letterSpacing: 0.4 };
+export const TERMS_TEXT_STYLE: TextStyle = { fontSize: textSize(13), lineHeight: textSize(18), color: '#0d3042', letterSpacing: 0.4 };
 
-const HEADING_SIZES = [20, 17, 15, 14, 13, 13];
+const HEADING_SIZES = [20, 17, 15, 14, 13, 13].map((size) => textSize(size));
 
 interface TermsTextProps {
   html: string;

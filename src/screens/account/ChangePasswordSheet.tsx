@@ -8,6 +8,7 @@ import { Input } from '../../components/Input';
 import { SuccessMessage } from '../../components/SuccessMessage';
 import { Toast } from '../../components/Toast';
 import { Colors } from '../../theme/colors';
+import { textSize } from '../../theme/textSize';
 import type { PasswordTexts, useChangePassword } from './useChangePassword';
 
 export const PASSWORD_CHANGED = 'Votre mot de passe à éte changé avec succès.';
@@ -44,7 +45,7 @@ export function ChangePasswordSheet({ visible, onBack, onDone, change }: ChangeP
           <Pressable accessibilityRole="button" accessibilityLabel="Retour" hitSlop={10} onPress={onBack}>
             <Feather name="arrow-left" size={26} color={Colors.white} />
           </Pressable>
-          <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+          <Text accessibilityRole="header" style={styles.title}>
             Changer le mot de passe
           </Text>
         </View>
@@ -94,7 +95,7 @@ const styles = StyleSheet.create({
     shadowRadius: 3.5,
     elevation: 5,
   },
-  title: { flexShrink: 1, fontSize: 22, fontWeight: 'bold', color: Colors.white },
+  title: { flexShrink: 1, fontSize: textSize(22), fontWeight: 'bold', color: Colors.white },
   body: { flex: 1 },
   content: { paddingHorizontal: 24, paddingTop: 30, paddingBottom: 40, gap: 18 },
   button: { marginTop: 16 },

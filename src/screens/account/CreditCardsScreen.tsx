@@ -10,6 +10,7 @@ import { trackAddCartEvent, trackRemoveCartEvent } from '../../store/analytics/a
 import { deleteUserCreditCardRequest, getUserCreditCardsRequest } from '../../store/creditCards/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
+import { textSize } from '../../theme/textSize';
 import { LoadFailure } from '../../components/LoadFailure';
 
 const NO_CARDS: never[] = [];
@@ -115,7 +116,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 36,
     alignItems: 'center',
   },
-  loadingText: { marginTop: 12, color: Colors.white, fontWeight: 'bold', fontSize: 16 },
+  loadingText: { marginTop: 12, color: Colors.white, fontWeight: 'bold', fontSize: textSize(16) },
   failure: { paddingVertical: 20 },
   addRow: {
     flexDirection: 'row',
@@ -137,5 +138,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 12,
   },
-  addText: { flex: 1, color: Colors.white, fontSize: 16, fontWeight: '600' },
+  addText: { flex: 1, color: Colors.white, fontSize: textSize(16), fontWeight: '600' },
 });

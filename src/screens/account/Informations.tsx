@@ -6,6 +6,7 @@ import { RadioButton } from '../../components/RadioButton';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { resetChangePasswordError } from '../../store/user/actions';
 import { Colors } from '../../theme/colors';
+import { textSize } from '../../theme/textSize';
 import { ChangePasswordSheet } from './ChangePasswordSheet';
 import { useAdultSetting } from './useAdultSetting';
 import { useChangePassword } from './useChangePassword';
@@ -62,5 +63,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 18, paddingHorizontal: 4 },
   separated: { borderBottomWidth: 1, borderBottomColor: SEPARATOR_COLOR },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.08)' },
-  text: { flex: 1, fontSize: 16, fontWeight: 'bold', color: Colors.white },
+  text: { flex: 1, fontSize: textSize(16), fontWeight: 'bold', color: Colors.white },
 });

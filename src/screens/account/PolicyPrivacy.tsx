@@ -5,6 +5,7 @@ import { TermsText } from '../../components/terms/TermsText';
 import { useAppRoute, type SettingsStackRoute } from '../../navigation/types';
 import { diagnosticLog } from '../../platform/diagnostics';
 import { links } from '../../platform/links';
+import { textSize } from '../../theme/textSize';
 
 const TERMS_TITLE = "Conditions Générales de Vente et d'utilisation zorbel";
 
@@ -35,5 +36,5 @@ export function PolicyPrivacy() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f4f4f4' },
   content: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 40 },
-  title: { marginBottom: 16, fontSize: 20, lineHeight: 26, fontWeight: 'bold', color: '#0d3042' },
+  title: { marginBottom: 16, fontSize: textSize(20), lineHeight: textSize(26), fontWeight: 'bold', color: '#0d3042' },
 });

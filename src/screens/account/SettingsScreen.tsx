@@ -20,6 +20,7 @@ import { fetchCguRequest } from '../../store/cgu/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectCustomer, selectDefaultShippingAddress } from '../../store/user/selectors';
 import { Colors } from '../../theme/colors';
+import { textSize } from '../../theme/textSize';
 import { capitalizeWords } from '../../utils/capitalizeWords';
 import { ProfilePicture } from './ProfilePicture';
 import { openSupportChat } from './supportChat';
@@ -52,20 +53,14 @@ export function SettingsScreen() {
         <View style={styles.head}>
           <ProfilePicture uri={picture.uri} onPress={picture.select} />
           <View style={styles.identity}>
-            <Text style={styles.name} numberOfLines={2}>
-              {name}
-            </Text>
+            <Text style={styles.name}>{name}</Text>
             <View style={styles.line}>
               <Feather name="phone" size={15} color={Colors.white} />
-              <Text style={styles.lineText} numberOfLines={1}>
-                {principal?.telephone ?? ''}
-              </Text>
+              <Text style={styles.lineText}>{principal?.telephone ?? ''}</Text>
             </View>
             <View style={styles.line}>
               <Feather name="map-pin" size={15} color={Colors.white} />
-              <Text style={styles.lineText} numberOfLines={2}>
-                {street}
-              </Text>
+              <Text style={styles.lineText}>{street}</Text>
             </View>
           </View>
         </View>
@@ -105,10 +100,10 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 40 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   identity: { flex: 1, gap: 6 },
-  name: { fontSize: 20, fontWeight: 'bold', color: Colors.white },
+  name: { fontSize: textSize(20), fontWeight: 'bold', color: Colors.white },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  lineText: { flex: 1, fontSize: 14, color: Colors.white },
+  lineText: { flex: 1, fontSize: textSize(14), color: Colors.white },
   options: { marginTop: 28 },
-  version: { fontSize: 15, fontWeight: 'bold', color: Colors.white },
+  version: { fontSize: textSize(15), fontWeight: 'bold', color: Colors.white },
   build: { fontWeight: 'normal', color: Colors.white },
 });

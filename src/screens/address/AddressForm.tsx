@@ -10,6 +10,7 @@ import { RadioButton } from '../../components/RadioButton';
 import { isPrincipalAddress } from '../../store/user/selectors';
 import type { AddressRecord } from '../../records/customer';
 import { Colors } from '../../theme/colors';
+import { textSize } from '../../theme/textSize';
 import { validateAddress } from '../../utils/validateAddress';
 import { withCity, withPrincipal, withStreetLine } from './addressDraft';
 
@@ -144,5 +145,5 @@ const styles = StyleSheet.create({
   // Over the label and the text of the field, leaving its icon free.
   mapFieldPress: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 50 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8, gap: 12 },
-  switchLabel: { flex: 1, fontSize: 16, fontWeight: '600', color: Colors.white },
+  switchLabel: { flex: 1, fontSize: textSize(16), fontWeight: '600', color: Colors.white },
 });

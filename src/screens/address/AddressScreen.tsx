@@ -14,6 +14,7 @@ import { refreshUserInfo } from '../../store/user/actions';
 import { selectAddresses, selectCustomer } from '../../store/user/selectors';
 import type { AddressRecord } from '../../records/customer';
 import { Colors } from '../../theme/colors';
+import { textSize } from '../../theme/textSize';
 import { Toast } from '../../components/Toast';
 import { ADDRESS_DELETE_FAILED, ADDRESS_SAVE_FAILED, useAddressSave } from './useAddressSave';
 
@@ -132,7 +133,7 @@ const styles = StyleSheet.create({
   list: { padding: 16, paddingBottom: 32 },
   separator: { height: 10 },
   centred: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 32 },
-  emptyText: { fontSize: 16, textAlign: 'center', color: Colors.white },
+  emptyText: { fontSize: textSize(16), textAlign: 'center', color: Colors.white },
   busyLayer: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
   busyBox: {
     alignItems: 'center',
@@ -142,7 +143,7 @@ const styles = StyleSheet.create({
     // Dark enough for the white text to read over the white cards.
     backgroundColor: 'rgba(30, 30, 30, 0.75)',
   },
-  busyText: { marginTop: 12, fontSize: 16, fontWeight: 'bold', color: Colors.white },
-  alertMessage: { textAlign: 'center', fontSize: 15, lineHeight: 21, color: Colors.gray },
+  busyText: { marginTop: 12, fontSize: textSize(16), fontWeight: 'bold', color: Colors.white },
+  alertMessage: { textAlign: 'center', fontSize: textSize(15), lineHeight: textSize(21), color: Colors.gray },
   bold: { fontWeight: 'bold', color: Colors.black },
 });

@@ -20,6 +20,7 @@ import { getCurrentPosition } from '../../platform/geolocation';
 import { AppMapView, type MapViewHandle } from '../../platform/mapView';
 import { useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
+import { textSize } from '../../theme/textSize';
 import { DEFAULT_REGION, handBackDestination, useMapPicker } from './useMapPicker';
 
 const PIN = { width: 30, height: 40 };
@@ -172,14 +173,14 @@ const styles = StyleSheet.create({
     elevation: 5,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  title: { marginLeft: 14, fontSize: 22, fontWeight: 'bold', color: Colors.white },
+  title: { marginLeft: 14, fontSize: textSize(22), fontWeight: 'bold', color: Colors.white },
   searchArrow: { position: 'absolute', right: 14, top: 0, bottom: 0, justifyContent: 'center' },
   validate: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginTop: 12 },
   validateBusy: { marginRight: 8 },
-  validateLabel: { fontSize: 16, fontWeight: 'bold', color: Colors.white },
+  validateLabel: { fontSize: textSize(16), fontWeight: 'bold', color: Colors.white },
   locateRow: { position: 'absolute', right: 10, flexDirection: 'row', alignItems: 'center' },
   hint: { width: 190, height: 30, justifyContent: 'center', borderRadius: 6, backgroundColor: 'wheat' },
-  hintText: { fontSize: 12, fontWeight: 'bold', color: Colors.black, textAlign: 'center' },
+  hintText: { fontSize: textSize(12), fontWeight: 'bold', color: Colors.black, textAlign: 'center' },
   hintArrow: {
     width: 0,
     height: 0,

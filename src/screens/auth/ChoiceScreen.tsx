@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { useTranslation } from 'react-i18next';
 import { useState } from 'react';
-import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustumButton } from '../../components/CustumButton';
@@ -12,6 +12,7 @@ import { useAppNavigation, type AuthStackNavigation } from '../../navigation/typ
 import { trackClickCreateAccountEvent, trackConsultClick } from '../../store/analytics/actions';
 import { useAppDispatch } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
+import { textSize } from '../../theme/textSize';
 import { welcomeSlides } from './welcomeSlides';
 
 /** The dot of slide `index` is fully visible on its own page and fades to 0.2 one page away. */
@@ -30,7 +31,8 @@ export function ChoiceScreen() {
   const { width } = useWindowDimensions();
   const { top, bottom } = useSafeAreaInsets();
   const scrollX = useAnimatedValue(0);
-  // Each slide fills the pager's height, so that its content sits in the middle.
+  // Each slide fills the pager's height, so that its content sits in the middle; the pager grows to the
+  // tallest slide when the text is large, and the page then scrolls.
   const [pagerHeight, setPagerHeight] = useState<number | undefined>(undefined);
 
   const register = () => {
@@ -43,7 +45,7 @@ export function ChoiceScreen() {
   };
 
   return (
-    <View style={[styles.page, { paddingTop: top, paddingBottom: bottom + 16 }]}>
+    <ScrollView style={styles.page} contentContainerStyle={[styles.content, { paddingTop: top, paddingBottom: bottom + 16 }]}>
       <StatusBar style="dark" />
       <View style={styles.logo}>
         <ZorbelLogo />
@@ -64,7 +66,7 @@ export function ChoiceScreen() {
         {welcomeSlides.map((slide, index) => {
           const Picture = welcomePictures[index];
           return (
-            <View key={slide.title} style={[styles.slide, { width, height: pagerHeight }]}>
+            <View key={slide.title} style={[styles.slide, { width, minHeight: pagerHeight }]}>
               <Picture width={260} height={220} />
               <Text accessibilityRole="header" style={styles.title}>
                 {slide.title}
@@ -102,17 +104,18 @@ export function ChoiceScreen() {
           {t('offlinePage.view')}
         </CustumButton>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
+  content: { flexGrow: 1 },
   logo: { alignItems: 'center', marginTop: 18 },
   pager: { flexGrow: 1 },
   slide: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  title: { marginTop: 18, textAlign: 'center', fontSize: 20, fontWeight: '800', color: Colors.blueDark, letterSpacing: 0.4 },
-  text: { marginTop: 10, textAlign: 'center', fontSize: 15, lineHeight: 22, color: Colors.gray },
+  title: { marginTop: 18, textAlign: 'center', fontSize: textSize(20), fontWeight: '800', color: Colors.blueDark, letterSpacing: 0.4 },
+  text: { marginTop: 10, textAlign: 'center', fontSize: textSize(15), lineHeight: textSize(22), color: Colors.gray },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginVertical: 14 },
   dot: { width: 9, height: 9, borderRadius: 5, backgroundColor: Colors.primary },
   buttons: { paddingHorizontal: 28 },

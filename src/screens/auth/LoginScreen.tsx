@@ -14,6 +14,7 @@ import { trackClickCreateAccountEvent, trackClickLoginEvent } from '../../store/
 import { loginRequest, resetLoginError } from '../../store/auth/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
+import { textSize } from '../../theme/textSize';
 import { FormAlert } from './FormAlert';
 
 export const SIGN_IN_FAILED_MESSAGE =
@@ -134,11 +135,11 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.primary },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 40 },
-  title: { fontSize: 32, fontWeight: 'bold', color: Colors.white },
+  title: { fontSize: textSize(32), fontWeight: 'bold', color: Colors.white },
   newHere: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 10 },
-  newHereText: { fontSize: 16, color: Colors.white },
-  link: { fontSize: 16, fontWeight: 'bold', color: Colors.white, textDecorationLine: 'underline' },
+  newHereText: { fontSize: textSize(16), color: Colors.white },
+  link: { fontSize: textSize(16), fontWeight: 'bold', color: Colors.white, textDecorationLine: 'underline' },
   fields: { marginTop: 36, gap: 18 },
   forgotten: { alignSelf: 'flex-end', marginTop: 14 },
-  forgottenText: { fontSize: 15, color: Colors.white },
+  forgottenText: { fontSize: textSize(15), color: Colors.white },
 });

@@ -21,6 +21,7 @@ import { registerRequest, resetRegisterError } from '../../store/auth/actions';
 import type { RegistrationMapData } from '../../store/auth/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
+import { textSize } from '../../theme/textSize';
 import { firstRegistrationProblem, type RegistrationFields } from '../../utils/registrationChecks';
 import { FormAlert } from './FormAlert';
 
@@ -183,10 +184,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.primary },
   // Wide enough a margin for the address tooltip, which reaches 30 units past the field's right edge.
   content: { flexGrow: 1, paddingHorizontal: 30, paddingTop: 20, paddingBottom: 40 },
-  title: { fontSize: 32, fontWeight: 'bold', color: Colors.white },
-  signInLine: { marginTop: 10, fontSize: 16, lineHeight: 24, color: Colors.white },
+  title: { fontSize: textSize(32), fontWeight: 'bold', color: Colors.white },
+  signInLine: { marginTop: 10, fontSize: textSize(16), lineHeight: textSize(24), color: Colors.white },
   link: { fontWeight: 'bold', textDecorationLine: 'underline' },
   // Room above each field for the address field's tooltip.
   fields: { marginTop: 40, gap: 16 },
-  alertMessage: { textAlign: 'center', fontSize: 18, lineHeight: 24, color: Colors.gray },
+  alertMessage: { textAlign: 'center', fontSize: textSize(18), lineHeight: textSize(24), color: Colors.gray },
 });

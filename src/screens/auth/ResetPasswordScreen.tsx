@@ -8,6 +8,7 @@ import { Toast } from '../../components/Toast';
 import { resetPasswordRequest, resetResetPasswordError } from '../../store/auth/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
+import { textSize } from '../../theme/textSize';
 import { validator } from '../../utils/validator';
 import { useTimedNotice } from '../../hooks/useTimedNotice';
 
@@ -85,6 +86,6 @@ export function ResetPasswordScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.primary },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 36, paddingBottom: 40 },
-  explanation: { fontSize: 16, lineHeight: 23, color: Colors.white },
+  explanation: { fontSize: textSize(16), lineHeight: textSize(23), color: Colors.white },
   field: { marginTop: 30 },
 });

@@ -6,6 +6,7 @@ import { resetCartErrors } from '../../store/cart/actions';
 import { MINIMUM_ORDER_AMOUNT, type CheckoutEntryRefusal } from '../../store/cart/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
+import { textSize } from '../../theme/textSize';
 import { closedShopMessage } from '../home/storeStatusTexts';
 
 /** The line a removal alert is about; `lastUnit` when it came from the minus button of a single unit. */
@@ -112,7 +113,7 @@ function CartErrorAlert() {
 
 const styles = StyleSheet.create({
   leftTitle: { alignSelf: 'flex-start' },
-  leftMessage: { textAlign: 'left', fontSize: 15, lineHeight: 21, color: Colors.gray },
-  message: { textAlign: 'center', fontSize: 15, lineHeight: 21, color: Colors.gray },
+  leftMessage: { textAlign: 'left', fontSize: textSize(15), lineHeight: textSize(21), color: Colors.gray },
+  message: { textAlign: 'center', fontSize: textSize(15), lineHeight: textSize(21), color: Colors.gray },
   bold: { fontWeight: 'bold', color: Colors.black },
 });

@@ -9,6 +9,7 @@ import { lineTotalText } from '../../store/cart/selectors';
 import type { CartLine } from '../../store/cart/types';
 import { attributeValue } from '../../records/customAttributes';
 import { Colors } from '../../theme/colors';
+import { textSize } from '../../theme/textSize';
 import { formatAmount } from '../../utils/amount';
 import { capitalizeWords } from '../../utils/capitalizeWords';
 
@@ -33,9 +34,7 @@ export const CartLineCard = memo(function CartLineCard({ line, onOpen, onIncreas
     <Pressable accessible={false} tabIndex={-1} style={styles.card} onPress={() => onOpen(line)}>
       <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={() => onOpen(line)} style={styles.top}>
         <RemoteImage uri={pictureOf(line)} fallback="product" contentFit="contain" style={styles.picture} shimmer />
-        <Text style={styles.name} numberOfLines={2}>
-          {name}
-        </Text>
+        <Text style={styles.name}>{name}</Text>
       </Pressable>
       <View style={styles.bottom}>
         <View style={styles.figure}>
@@ -83,9 +82,12 @@ const styles = StyleSheet.create({
   },
   top: { flexDirection: 'row', alignItems: 'center', paddingRight: 26 },
   picture: { width: 64, height: 64, borderRadius: 10, backgroundColor: Colors.white },
-  name: { flex: 1, marginLeft: 12, fontSize: 15, lineHeight: 20, fontWeight: '600', color: Colors.black },
+  name: { flex: 1, marginLeft: 12, fontSize: textSize(15), lineHeight: textSize(20), fontWeight: '600', color: Colors.black },
+  // At a large text size on a narrow screen the figures go onto a second row rather than overflow.
   bottom: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
     alignItems: 'center',
     justifyContent: 'space-between',
     marginTop: 10,
@@ -95,11 +97,11 @@ const styles = StyleSheet.create({
   },
   figure: { minWidth: 90 },
   figureEnd: { alignItems: 'flex-end' },
-  figureLabel: { fontSize: 12, color: Colors.gray },
-  figureValue: { marginTop: 2, fontSize: 15, fontWeight: '600', color: Colors.black },
+  figureLabel: { fontSize: textSize(12), color: Colors.gray },
+  figureValue: { marginTop: 2, fontSize: textSize(15), fontWeight: '600', color: Colors.black },
   total: { color: Colors.primary, fontWeight: 'bold' },
   quantity: { flexDirection: 'row', alignItems: 'center' },
-  qty: { minWidth: 36, textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: Colors.black },
+  qty: { minWidth: 36, textAlign: 'center', fontSize: textSize(18), fontWeight: 'bold', color: Colors.black },
   remove: {
     position: 'absolute',
     top: 8,

@@ -26,6 +26,7 @@ import type { CartLine } from '../../store/cart/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { fetchProductDetailsRequest } from '../../store/productDetails/actions';
 import { Colors } from '../../theme/colors';
+import { textSize } from '../../theme/textSize';
 import { CartAlerts, type PendingRemoval } from './CartAlerts';
 import { CartLineCard } from './CartLineCard';
 import { CouponDialog } from './CouponDialog';
@@ -33,6 +34,7 @@ import { useCoupon } from './useCoupon';
 import { TotalsRows } from './TotalsRows';
 import { useCartSync } from './useCartSync';
 import { usePaidOrderConfirmation } from './usePaidOrderConfirmation';
+import { usePinnedPanel } from './usePinnedPanel';
 
 /** The cart tab's first page: the lines, the coupon, the totals and the way into the checkout. */
 export function CartScreen() {
@@ -149,9 +151,48 @@ function FilledCart({ paymentFailed, closePaymentFailure }: FilledCartProps) {
   useEffect(() => {
     if (entriesDue > 0) latestEnter.current();
   }, [entriesDue]);
+  const { pinned, onPageLayout, onPanelLayout } = usePinnedPanel();
+
+  // The totals panel: at the foot of the page, or after the lines when it would take most of the page.
+  const panel = (
+    <View style={styles.footer} onLayout={onPanelLayout}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Ajouter un code promo"
+        style={styles.couponButton}
+        onPress={() => setCouponOpen(true)}
+      >
+        <Text style={styles.couponLabel}>Ajouter un code promo</Text>
+        <Feather name="plus-circle" size={16} color={Colors.primary} />
+        {coupon.applying ? (
+          <View style={styles.couponBusy} testID="coupon-busy">
+            <Spinner size={16} noMargin />
+          </View>
+        ) : null}
+      </Pressable>
+      <View style={styles.totals}>
+        {/* Totals held from before a failed request are no longer the cart's. */}
+        {entryRefusal === 'totalsFailed' ? <TotalsFailure onRetry={retryTotals} /> : <TotalsRows rows={totalsRows} />}
+      </View>
+      <CustomPressable
+        text="Valider et commander"
+        onPress={enterCheckout}
+        disabled={entryWaiting}
+        image={entryWaiting ? <Spinner size={22} color={Colors.white} noMargin /> : undefined}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Continuer mes achats"
+        style={styles.continue}
+        onPress={() => navigation.navigate('HomeScreen')}
+      >
+        <Text style={styles.continueLabel}>Continuer mes achats</Text>
+      </Pressable>
+    </View>
+  );
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} onLayout={onPageLayout}>
       <FlatList
         style={styles.list}
         contentContainerStyle={styles.listContent}
@@ -160,41 +201,9 @@ function FilledCart({ paymentFailed, closePaymentFailure }: FilledCartProps) {
         renderItem={({ item }) => (
           <CartLineCard line={item} onOpen={openLine} onIncrease={increase} onDecrease={decrease} onRemove={askRemoval} />
         )}
+        ListFooterComponent={pinned ? null : panel}
       />
-      <View style={styles.footer}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Ajouter un code promo"
-          style={styles.couponButton}
-          onPress={() => setCouponOpen(true)}
-        >
-          <Text style={styles.couponLabel}>Ajouter un code promo</Text>
-          <Feather name="plus-circle" size={16} color={Colors.primary} />
-          {coupon.applying ? (
-            <View style={styles.couponBusy} testID="coupon-busy">
-              <Spinner size={16} noMargin />
-            </View>
-          ) : null}
-        </Pressable>
-        <View style={styles.totals}>
-          {/* Totals held from before a failed request are no longer the cart's. */}
-          {entryRefusal === 'totalsFailed' ? <TotalsFailure onRetry={retryTotals} /> : <TotalsRows rows={totalsRows} />}
-        </View>
-        <CustomPressable
-          text="Valider et commander"
-          onPress={enterCheckout}
-          disabled={entryWaiting}
-          image={entryWaiting ? <Spinner size={22} color={Colors.white} noMargin /> : undefined}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Continuer mes achats"
-          style={styles.continue}
-          onPress={() => navigation.navigate('HomeScreen')}
-        >
-          <Text style={styles.continueLabel}>Continuer mes achats</Text>
-        </Pressable>
-      </View>
+      {pinned ? panel : null}
       {coupon.error ? <Toast>{coupon.error}</Toast> : null}
       <CouponDialog
         visible={couponOpen}
@@ -234,9 +243,9 @@ function TotalsFailure({ onRetry }: { onRetry: () => void }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.bgWhite },
   centred: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
-  emptyText: { marginTop: 18, textAlign: 'center', fontSize: 17, fontWeight: '600', color: Colors.black },
+  emptyText: { marginTop: 18, textAlign: 'center', fontSize: textSize(17), fontWeight: '600', color: Colors.black },
   shopNow: { marginTop: 24, paddingVertical: 14, paddingHorizontal: 32, borderRadius: 100, backgroundColor: Colors.primary },
-  shopNowLabel: { fontSize: 16, fontWeight: 'bold', letterSpacing: 0.5, color: Colors.white },
+  shopNowLabel: { fontSize: textSize(16), fontWeight: 'bold', letterSpacing: 0.5, color: Colors.white },
   list: { flex: 1 },
   listContent: { paddingBottom: 14 },
   footer: {
@@ -253,12 +262,12 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   couponButton: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingVertical: 6 },
-  couponLabel: { marginRight: 6, fontSize: 15, fontWeight: '600', color: Colors.primary },
+  couponLabel: { marginRight: 6, fontSize: textSize(15), fontWeight: '600', color: Colors.primary },
   couponBusy: { marginLeft: 10 },
   totals: { marginTop: 6, marginBottom: 12 },
   totalsFailure: { marginTop: 6 },
-  totalsFailureText: { fontSize: 14, color: Colors.rouge },
-  retry: { marginTop: 4, fontSize: 15, fontWeight: '600', color: Colors.primary },
+  totalsFailureText: { fontSize: textSize(14), color: Colors.rouge },
+  retry: { marginTop: 4, fontSize: textSize(15), fontWeight: '600', color: Colors.primary },
   continue: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 16 },
-  continueLabel: { fontSize: 15, fontWeight: '600', color: Colors.green },
+  continueLabel: { textAlign: 'center', fontSize: textSize(15), fontWeight: '600', color: Colors.green },
 });

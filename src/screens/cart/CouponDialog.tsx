@@ -3,6 +3,7 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { CustomAlert } from '../../components/CustomAlert';
 import { Colors } from '../../theme/colors';
+import { textSize } from '../../theme/textSize';
 
 interface CouponDialogProps {
   visible: boolean;
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     paddingVertical: 8,
     textAlign: 'center',
-    fontSize: 18,
+    fontSize: textSize(18),
     letterSpacing: 1,
     color: Colors.black,
     borderBottomWidth: 1.5,

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { totalsRowLabel } from '../../app/texts';
 import type { TotalsRow } from '../../store/cart/selectors';
 import { Colors } from '../../theme/colors';
+import { textSize } from '../../theme/textSize';
 
 /** A totals block: one line per row, the label on the left and the amount on the right. */
 export function TotalsRows({ rows }: { rows: readonly TotalsRow[] }) {
@@ -24,8 +25,8 @@ export function TotalsRows({ rows }: { rows: readonly TotalsRow[] }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 4 },
-  label: { fontSize: 15, color: Colors.gray },
-  amount: { fontSize: 15, fontWeight: '600', color: Colors.black },
+  label: { fontSize: textSize(15), color: Colors.gray },
+  amount: { fontSize: textSize(15), fontWeight: '600', color: Colors.black },
   grandRow: { marginTop: 4, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.gray250 },
-  grand: { fontSize: 17, fontWeight: 'bold', color: Colors.primary },
+  grand: { fontSize: textSize(17), fontWeight: 'bold', color: Colors.primary },
 });

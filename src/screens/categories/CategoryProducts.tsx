@@ -9,8 +9,8 @@ import { PRODUCT_UNAVAILABLE_TEXT } from '../../api/failureTexts';
 import { CategoriesList } from '../../components/CategoriesList';
 import { CustomAlert } from '../../components/CustomAlert';
 import { ListProductSkeleton } from '../../components/ListProductSkeleton';
+import { useProductGridColumns } from '../../components/product/gridColumns';
 import { Product } from '../../components/product/Product';
-import { PRODUCT_CARD_ROW_HEIGHT } from '../../components/product/ProductCard';
 import { SearchBar } from '../../components/SearchBar';
 import { SubCategory } from '../../components/SubCategory';
 import { UNDELIVERABLE_ADDRESS_TEXT } from '../../components/product/undeliverableText';
@@ -24,16 +24,16 @@ import type { ProductRecord } from '../../records/catalogue';
 import { selectShowsUndeliverableNotice } from '../../store/user/selectors';
 import { canAskForMore } from '../../store/products/selectors';
 import { Colors } from '../../theme/colors';
+import { textSize } from '../../theme/textSize';
 import { readableOnWhite } from '../../utils/readableColor';
 import { MoreProductsFooter } from './MoreProductsFooter';
 import { LoadFailure } from '../../components/LoadFailure';
 import { listedProducts } from './listedProducts';
 import { useCategoryProducts } from './useCategoryProducts';
 
-const COLUMNS = 3;
 const ALL = { id: null, name: 'tout' };
 
-/** The products of one category in three columns, with sub-category chips, a name filter and the side list. */
+/** The products of one category in three columns (two at a large text size), with sub-category chips, a name filter and the side list. */
 export function CategoryProducts() {
   const { params } = useAppRoute<HomeStackRoute<'CategoryProducts'>>();
   const navigation = useAppNavigation<HomeStackNavigation>();
@@ -75,6 +75,7 @@ export function CategoryProducts() {
   const listed = useMemo(() => listedProducts(products), [products]);
 
   const showsBanner = useUndeliverableBanner();
+  const columns = useProductGridColumns();
 
   const choose = (chip: { id: number | null; name: string }) => {
     setSubCategoryId(chip.id);
@@ -82,7 +83,7 @@ export function CategoryProducts() {
   };
 
   const renderProduct = ({ item }: { item: ProductRecord }) => (
-    <Product product={item} color={color} parentId={params.id} parentName={params.name} />
+    <Product product={item} color={color} parentId={params.id} parentName={params.name} columns={columns} />
   );
 
   return (
@@ -91,7 +92,7 @@ export function CategoryProducts() {
       <View style={[styles.band, { backgroundColor: color, paddingTop: top + 8 }]}>
         <View style={styles.searchRow}>
           <Pressable accessibilityRole="button" accessibilityLabel="Retour" hitSlop={10} onPress={() => navigation.goBack()}>
-            <Feather name="arrow-left" size={28} color={Colors.white} />
+            <Feather name="arrow-left" size={26} color={Colors.white} />
           </Pressable>
           <View style={styles.search}>
             <SearchBar
@@ -128,13 +129,14 @@ export function CategoryProducts() {
         <LoadFailure message="Impossible de charger les produits." onRetry={refresh} style={styles.failure} />
       ) : (
         <FlatList
+          // A list cannot change its number of columns in place: another count is another list.
+          key={columns}
           style={styles.grid}
           contentContainerStyle={styles.gridContent}
           data={listed}
           keyExtractor={(product) => product.sku}
-          numColumns={COLUMNS}
+          numColumns={columns}
           renderItem={renderProduct}
-          getItemLayout={(_rows, index) => ({ length: PRODUCT_CARD_ROW_HEIGHT, offset: PRODUCT_CARD_ROW_HEIGHT * index, index })}
           initialNumToRender={12}
           maxToRenderPerBatch={9}
           windowSize={5}
@@ -204,7 +206,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   band: { paddingHorizontal: 14, paddingBottom: 12, borderBottomLeftRadius: 18, borderBottomRightRadius: 18 },
   searchRow: { flexDirection: 'row', alignItems: 'center' },
-  search: { flex: 1, marginLeft: 10 },
+  // Spaced tightly enough that the field's placeholder stays whole on a 320-point screen.
+  search: { flex: 1, marginLeft: 8 },
   chips: { paddingTop: 12 },
   banner: {
     flexDirection: 'row',
@@ -216,7 +219,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: Colors.primary,
   },
-  bannerText: { flex: 1, marginHorizontal: 8, fontSize: 12, color: Colors.white },
+  bannerText: { flex: 1, marginHorizontal: 8, fontSize: textSize(12), color: Colors.white },
   bannerClose: {
     width: 22,
     height: 22,
@@ -226,11 +229,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { marginTop: 14, marginHorizontal: 16, fontSize: 18, fontWeight: '800', color: Colors.black },
+  title: { marginTop: 14, marginHorizontal: 16, fontSize: textSize(18), fontWeight: '800', color: Colors.black },
   grid: { flex: 1 },
   gridContent: { paddingHorizontal: 7, paddingBottom: 24 },
-  empty: { marginTop: 40, textAlign: 'center', fontSize: 18, fontWeight: '700', color: Colors.black },
+  empty: { marginTop: 40, textAlign: 'center', fontSize: textSize(18), fontWeight: '700', color: Colors.black },
   failure: { marginTop: 40 },
   leftTitle: { alignSelf: 'flex-start' },
-  okLabel: { textAlign: 'right', fontWeight: 'normal', fontSize: 14 },
+  okLabel: { textAlign: 'right', fontWeight: 'normal', fontSize: textSize(14) },
 });

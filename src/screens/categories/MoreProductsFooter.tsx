@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Spinner } from '../../components/Spinner';
 import { Colors } from '../../theme/colors';
+import { textSize } from '../../theme/textSize';
 
 interface MoreProductsFooterProps {
   loading: boolean;
@@ -33,7 +34,7 @@ export function MoreProductsFooter({ loading, failed, color, onRetry }: MoreProd
 
 const styles = StyleSheet.create({
   footer: { alignItems: 'center', paddingVertical: 16 },
-  message: { fontSize: 13, color: Colors.black, textAlign: 'center', marginBottom: 8 },
+  message: { fontSize: textSize(13), color: Colors.black, textAlign: 'center', marginBottom: 8 },
   retry: { borderWidth: 1.5, borderRadius: 16, paddingHorizontal: 16, paddingVertical: 6 },
-  retryLabel: { fontSize: 14, fontWeight: '700' },
+  retryLabel: { fontSize: textSize(14), fontWeight: '700' },
 });

@@ -4,6 +4,7 @@ import { CustomAlert } from '../../components/CustomAlert';
 import { RadioButton } from '../../components/RadioButton';
 import type { AddressRecord } from '../../records/customer';
 import { Colors } from '../../theme/colors';
+import { textSize } from '../../theme/textSize';
 
 interface AddressDialogsProps {
   confirmationShown: boolean;
@@ -71,7 +72,7 @@ function AddressRow({ address, choose }: { address: AddressRecord; choose: (addr
           if (on) choose(address);
         }}
       />
-      <Text style={styles.street} numberOfLines={1}>
+      <Text style={styles.street}>
         {street}
       </Text>
     </View>
@@ -87,5 +88,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.gray250,
   },
-  street: { flex: 1, marginLeft: 12, fontSize: 14, color: Colors.black },
+  street: { flex: 1, marginLeft: 12, fontSize: textSize(14), color: Colors.black },
 });

@@ -20,6 +20,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { refreshUserInfo } from '../../store/user/actions';
 import { selectAddresses, selectCustomer } from '../../store/user/selectors';
 import { Colors } from '../../theme/colors';
+import { textSize } from '../../theme/textSize';
 import { AddressDialogs } from './AddressDialogs';
 import { SummaryBottom, SummaryProductRow, SummaryTop } from './CheckoutSummary';
 import { serviceLineOf } from './serviceLine';
@@ -160,5 +161,5 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Colors.gray250,
   },
-  information: { marginBottom: 6, textAlign: 'center', fontSize: 15, lineHeight: 21, color: Colors.gray },
+  information: { marginBottom: 6, textAlign: 'center', fontSize: textSize(15), lineHeight: textSize(21), color: Colors.gray },
 });

@@ -7,6 +7,7 @@ import { AMOUNT_LABELS } from '../../app/texts';
 import { useAppSelector } from '../../store/hooks';
 import { selectDefaultShippingAddress } from '../../store/user/selectors';
 import { Colors } from '../../theme/colors';
+import { textSize } from '../../theme/textSize';
 import { formatAmount } from '../../utils/amount';
 import { capitalizeWords } from '../../utils/capitalizeWords';
 import { TotalsRows } from '../cart/TotalsRows';
@@ -25,7 +26,7 @@ export function SummaryProductRow({ item }: { item: SummaryItem }) {
     <View style={[styles.cardPart, styles.product]}>
       <ProductPicture file={item.image} style={styles.picture} />
       <View style={styles.productText}>
-        <Text style={styles.productName} numberOfLines={2}>
+        <Text style={styles.productName}>
           {capitalizeWords(item.name)}
         </Text>
         <Text style={styles.productQty}>x{item.qty}</Text>
@@ -62,7 +63,7 @@ export function SummaryBottom({ service, hasProducts, onPressAddress, onNewAddre
           style={styles.address}
           onPress={onPressAddress}
         >
-          <Text style={styles.addressText} numberOfLines={2}>
+          <Text style={styles.addressText}>
             {street ?? 'Ajoutez une adresse de livraison principale.'}
           </Text>
           <Feather name="edit-2" size={14} color={Colors.gray} style={styles.addressIcon} />
@@ -91,17 +92,18 @@ const styles = StyleSheet.create({
   product: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   picture: { width: 48, height: 48, borderRadius: 8, backgroundColor: Colors.white },
   productText: { flex: 1, marginLeft: 12 },
-  productName: { fontSize: 14, fontWeight: 'bold', color: Colors.black },
-  productQty: { marginTop: 2, fontSize: 13, color: Colors.gray },
-  productPrice: { marginLeft: 8, fontSize: 14, fontWeight: '600', color: Colors.black },
+  productName: { fontSize: textSize(14), fontWeight: 'bold', color: Colors.black },
+  productQty: { marginTop: 2, fontSize: textSize(13), color: Colors.gray },
+  productPrice: { marginLeft: 8, fontSize: textSize(14), fontWeight: '600', color: Colors.black },
   separator: { height: StyleSheet.hairlineWidth, marginVertical: 12, backgroundColor: Colors.gray250 },
   primarySeparator: { height: 1, backgroundColor: Colors.primary },
-  heading: { fontSize: 13, color: Colors.gray },
-  addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  address: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 10, paddingVertical: 4 },
-  addressText: { flexShrink: 1, fontSize: 15, fontWeight: 'bold', color: Colors.black },
+  heading: { fontSize: textSize(13), color: Colors.gray },
+  // "Nouvelle adresse" goes under the address when both do not fit side by side (large text).
+  addressRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 4 },
+  address: { flexGrow: 1, flexShrink: 1, flexBasis: 160, flexDirection: 'row', alignItems: 'center', marginRight: 10, paddingVertical: 4 },
+  addressText: { flexShrink: 1, fontSize: textSize(15), fontWeight: 'bold', color: Colors.black },
   addressIcon: { marginLeft: 8 },
-  newAddress: { fontSize: 14, fontWeight: '600', color: Colors.primary },
+  newAddress: { fontSize: textSize(14), fontWeight: '600', color: Colors.primary },
   grandRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  grand: { fontSize: 18, fontWeight: 'bold', color: Colors.primary },
+  grand: { fontSize: textSize(18), fontWeight: 'bold', color: Colors.primary },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CustumButton } from '../../components/CustumButton';
 import { Colors } from '../../theme/colors';
+import { textSize } from '../../theme/textSize';
 
 interface ErrorPageProps {
   onReload: () => void;
@@ -27,7 +28,7 @@ export function ErrorPage({ onReload }: ErrorPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
-  text: { fontSize: 16, textAlign: 'center', marginBottom: 24 },
+  title: { fontSize: textSize(22), fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
+  text: { fontSize: textSize(16), textAlign: 'center', marginBottom: 24 },
   button: { minWidth: 200 },
 });

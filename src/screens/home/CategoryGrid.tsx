@@ -8,6 +8,7 @@ import { fetchCategoriesRequest } from '../../store/category/actions';
 import type { CategoryRecord } from '../../records/catalogue';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
+import { LARGE_TEXT_SCALE, textSize, useReaderTextScale } from '../../theme/textSize';
 import { groupCategoryRows, type CategoryRow } from './categoryRows';
 
 interface CategoryGridProps {
@@ -22,7 +23,9 @@ export function CategoryGrid({ onOpenCategory }: CategoryGridProps) {
   const categories = useAppSelector((state) => state.category.categories);
   const loading = useAppSelector((state) => state.category.loading);
   const failed = useAppSelector((state) => state.category.failedLoad);
-  const rows = useMemo(() => groupCategoryRows(categories), [categories]);
+  // At a large text size half a row is too narrow for a category's name: each tile takes a whole row.
+  const pairHalves = useReaderTextScale() < LARGE_TEXT_SCALE;
+  const rows = useMemo(() => groupCategoryRows(categories, pairHalves), [categories, pairHalves]);
 
   if (loading) {
     return (
@@ -67,7 +70,7 @@ export function CategoryGrid({ onOpenCategory }: CategoryGridProps) {
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
-  failure: { marginTop: 16, textAlign: 'center', fontSize: 15, lineHeight: 21, color: Colors.primary },
+  failure: { marginTop: 16, textAlign: 'center', fontSize: textSize(15), lineHeight: textSize(21), color: Colors.primary },
   grid: { padding: 12, gap: 12 },
   row: { flexDirection: 'row', gap: 12 },
 });

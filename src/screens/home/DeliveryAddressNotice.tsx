@@ -8,6 +8,7 @@ import { keyValueStorage } from '../../platform/keyValueStorage';
 import { adresseLivraison } from '../../store/category/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
+import { textSize } from '../../theme/textSize';
 
 /** Stored as "true" once the customer has asked not to see the notice again. */
 const NEVER_SHOW_AGAIN_KEY = 'neverShowAgain';
@@ -90,5 +91,5 @@ export function DeliveryAddressNotice({ focused }: DeliveryAddressNoticeProps) {
 const styles = StyleSheet.create({
   title: { alignSelf: 'flex-start' },
   message: { gap: 14 },
-  paragraph: { textAlign: 'justify', fontSize: 14, lineHeight: 20, color: Colors.gray },
+  paragraph: { textAlign: 'justify', fontSize: textSize(14), lineHeight: textSize(20), color: Colors.gray },
 });

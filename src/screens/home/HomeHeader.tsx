@@ -11,6 +11,7 @@ import { useDeliveryLine, type DeliveryLine as DeliveryLineState } from '../../h
 import { useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
 import { BrandPalette } from '../../theme/palette';
+import { textSize } from '../../theme/textSize';
 
 interface HomeHeaderProps {
   searchRef: Ref<TextInput>;
@@ -81,9 +82,7 @@ function DeliveryLine({ line, onPress }: { line: DeliveryLineState; onPress: () 
     <>
       {/* The spaces keep each text's last word apart from the next one's first for assistive technology. */}
       <Text style={styles.now}>Maintenant </Text>
-      <Text style={styles.street} numberOfLines={2}>
-        {`${text} `}
-      </Text>
+      <Text style={styles.street}>{`${text} `}</Text>
       {undeliverable ? <Text style={styles.notDeliverable}>Adresse non livrable</Text> : null}
     </>
   );
@@ -113,11 +112,11 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 15, paddingBottom: 14, backgroundColor: Colors.primary },
   firstRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 50, marginBottom: 10 },
   logo: { width: 110, height: 50, tintColor: Colors.white },
-  signIn: { fontSize: 15, fontWeight: 'bold', color: Colors.white, textDecorationLine: 'underline' },
+  signIn: { fontSize: textSize(15), fontWeight: 'bold', color: Colors.white, textDecorationLine: 'underline' },
   delivery: { maxWidth: 190, flexShrink: 1, flexDirection: 'row', alignItems: 'center' },
   deliveryLines: { flexShrink: 1, marginLeft: 8 },
-  now: { fontSize: 12, color: Colors.white },
-  street: { fontSize: 13, fontWeight: 'bold', color: Colors.white },
-  notDeliverable: { fontSize: 12, fontWeight: '600', color: Colors.jaune },
+  now: { fontSize: textSize(12), color: Colors.white },
+  street: { fontSize: textSize(13), fontWeight: 'bold', color: Colors.white },
+  notDeliverable: { fontSize: textSize(12), fontWeight: '600', color: Colors.jaune },
   customerFailure: { marginBottom: 14 },
 });

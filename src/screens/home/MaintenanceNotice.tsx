@@ -5,6 +5,7 @@ import { CustomAlert } from '../../components/CustomAlert';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { checkMaintenanceStatusRequest } from '../../store/maintenance/actions';
 import { Colors } from '../../theme/colors';
+import { textSize } from '../../theme/textSize';
 
 /** How often the status is read again while the notice shows. */
 export const MAINTENANCE_RECHECK_MS = 30_000;
@@ -39,5 +40,5 @@ export function MaintenanceNotice() {
 
 const styles = StyleSheet.create({
   message: { gap: 10 },
-  paragraph: { textAlign: 'center', fontSize: 15, lineHeight: 21, color: Colors.gray },
+  paragraph: { textAlign: 'center', fontSize: textSize(15), lineHeight: textSize(21), color: Colors.gray },
 });

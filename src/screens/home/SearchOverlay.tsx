@@ -8,6 +8,7 @@ import { ProductListItem } from '../../components/ProductListItem';
 import { useAppSelector } from '../../store/hooks';
 import type { ProductRecord } from '../../records/catalogue';
 import { Colors } from '../../theme/colors';
+import { textSize } from '../../theme/textSize';
 import { listedSearchResults, SEARCH_MIN_LENGTH } from './searchResults';
 
 interface SearchOverlayProps {
@@ -62,6 +63,6 @@ const styles = StyleSheet.create({
   failure: { marginTop: 60 },
   hintArea: { flex: 1, alignItems: 'center', paddingTop: 30 },
   picture: { marginTop: 30 },
-  hint: { marginTop: 16, fontSize: 16, fontWeight: '600', color: Colors.primary06 },
-  empty: { marginTop: 40, paddingHorizontal: 30, textAlign: 'center', fontSize: 15, color: Colors.gray },
+  hint: { marginTop: 16, fontSize: textSize(16), fontWeight: '600', color: Colors.primary06 },
+  empty: { marginTop: 40, paddingHorizontal: 30, textAlign: 'center', fontSize: textSize(15), color: Colors.gray },
 });

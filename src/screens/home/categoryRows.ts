@@ -10,12 +10,13 @@ const isHalfWidth = (category: CategoryRecord) => attributeValue(category.custom
 /**
  * Half-width categories pair up in order; a full-width one takes a row of its own at once, even while
  * a half-width one waits for its partner. A half-width category left alone at the end gets a row of one.
+ * Without `pairHalves` (large text, where half a row is too narrow for the names) every tile is full width.
  */
-export function groupCategoryRows(categories: readonly CategoryRecord[]): CategoryRow[] {
+export function groupCategoryRows(categories: readonly CategoryRecord[], pairHalves = true): CategoryRow[] {
   const rows: CategoryRow[] = [];
   let pending: CategoryRecord | null = null;
   for (const category of activeCategoriesByPosition(categories)) {
-    if (!isHalfWidth(category)) {
+    if (!pairHalves || !isHalfWidth(category)) {
       rows.push([category]);
     } else if (pending) {
       rows.push([pending, category]);

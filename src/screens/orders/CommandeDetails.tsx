@@ -10,6 +10,7 @@ import { useAppRoute, type CommandeStackRoute } from '../../navigation/types';
 import { orderDetailOf, type OrderDetailLine } from '../../store/orders/selectors';
 import type { OrderRecord } from '../../records/orders';
 import { Colors } from '../../theme/colors';
+import { textSize } from '../../theme/textSize';
 import { capitalizeWords } from '../../utils/capitalizeWords';
 import { useOrderDetail } from './useOrderDetail';
 import { LoadFailure } from '../../components/LoadFailure';
@@ -85,7 +86,7 @@ function LineRow({ line }: { line: OrderDetailLine }) {
   return (
     <View style={styles.line}>
       <ProductPicture file={line.image} style={styles.picture} />
-      <Text style={styles.lineName} numberOfLines={2}>
+      <Text style={styles.lineName}>
         {name}
       </Text>
       <Text style={styles.quantity}>{line.quantityText}</Text>
@@ -113,15 +114,15 @@ const styles = StyleSheet.create({
   },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   picture: { width: 48, height: 48, borderRadius: 8, backgroundColor: Colors.white },
-  lineName: { flex: 1, marginHorizontal: 10, fontSize: 14, lineHeight: 19, fontWeight: 'bold', color: Colors.black },
-  quantity: { minWidth: 34, fontSize: 14, color: Colors.gray, textAlign: 'right' },
-  price: { minWidth: 70, fontSize: 14, fontWeight: '600', color: Colors.black, textAlign: 'right' },
+  lineName: { flex: 1, marginHorizontal: 10, fontSize: textSize(14), lineHeight: textSize(19), fontWeight: 'bold', color: Colors.black },
+  quantity: { minWidth: 34, fontSize: textSize(14), color: Colors.gray, textAlign: 'right' },
+  price: { minWidth: 70, fontSize: textSize(14), fontWeight: '600', color: Colors.black, textAlign: 'right' },
   separator: { height: StyleSheet.hairlineWidth, marginVertical: 12, backgroundColor: Colors.gray250 },
   totalSeparator: { height: 1, backgroundColor: Colors.primary },
-  caption: { fontSize: 13, color: Colors.gray },
-  strong: { marginTop: 3, fontSize: 15, fontWeight: 'bold', color: Colors.black },
+  caption: { fontSize: textSize(13), color: Colors.gray },
+  strong: { marginTop: 3, fontSize: textSize(15), fontWeight: 'bold', color: Colors.black },
   amountRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
-  amountLabel: { fontSize: 14, color: Colors.gray },
-  amount: { fontSize: 14, fontWeight: '600', color: Colors.black },
-  total: { fontSize: 17, fontWeight: 'bold', color: Colors.primary },
+  amountLabel: { fontSize: textSize(14), color: Colors.gray },
+  amount: { fontSize: textSize(14), fontWeight: '600', color: Colors.black },
+  total: { fontSize: textSize(17), fontWeight: 'bold', color: Colors.primary },
 });

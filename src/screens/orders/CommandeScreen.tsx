@@ -12,6 +12,7 @@ import { useAppSelector } from '../../store/hooks';
 import { orderCardOf, selectVisibleOrders, type OrderCardFacts } from '../../store/orders/selectors';
 import type { OrderFilter } from '../../store/orders/statuses';
 import { Colors } from '../../theme/colors';
+import { textSize } from '../../theme/textSize';
 import { useOrdersListing } from './useOrdersListing';
 import { useReorder } from './useReorder';
 import { LoadFailure } from '../../components/LoadFailure';
@@ -81,6 +82,6 @@ const styles = StyleSheet.create({
   listArea: { flex: 1 },
   busy: { flex: 1, alignItems: 'center', paddingTop: 40 },
   content: { flexGrow: 1, paddingTop: 2, paddingBottom: 20 },
-  empty: { marginTop: 120, paddingHorizontal: 30, textAlign: 'center', fontSize: 16, fontWeight: 'bold', color: Colors.white },
+  empty: { marginTop: 120, paddingHorizontal: 30, textAlign: 'center', fontSize: textSize(16), fontWeight: 'bold', color: Colors.white },
   failure: { marginTop: 120 },
 });

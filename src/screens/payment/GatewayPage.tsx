@@ -7,6 +7,7 @@ import { Header } from '../../components/Header';
 import { config } from '../../config';
 import { EmbeddedPage } from '../../platform/webView';
 import { Colors } from '../../theme/colors';
+import { textSize } from '../../theme/textSize';
 
 export const FORM_FAILURE_TEXT = "Le formulaire de paiement n'a pas pu être chargé.";
 
@@ -83,8 +84,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.primary },
   body: { flex: 1, backgroundColor: Colors.primary },
   failure: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
-  failureText: { color: Colors.white, fontSize: 17, fontWeight: '600', textAlign: 'center' },
-  failureDetail: { color: Colors.white, fontSize: 15, textAlign: 'center', marginTop: 10 },
+  failureText: { color: Colors.white, fontSize: textSize(17), fontWeight: '600', textAlign: 'center' },
+  failureDetail: { color: Colors.white, fontSize: textSize(15), textAlign: 'center', marginTop: 10 },
   retryButton: { backgroundColor: Colors.white, paddingHorizontal: 40, paddingVertical: 12 },
-  retryLabel: { color: Colors.primary, fontSize: 18 },
+  retryLabel: { color: Colors.primary, fontSize: textSize(18) },
 });

@@ -9,6 +9,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getOrderByIdRequest } from '../../store/orders/actions';
 import { selectOrderOfId } from '../../store/orders/selectors';
 import { Colors } from '../../theme/colors';
+import { textSize } from '../../theme/textSize';
 import { confirmationFactsOf } from './confirmationFacts';
 
 /** How long the confirmation stays, with the page in view, before the order's detail opens. */
@@ -93,11 +94,11 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   picture: { alignItems: 'center', marginBottom: 12 },
-  thanks: { fontSize: 22, fontWeight: 'bold', color: Colors.black, textAlign: 'center', marginBottom: 10 },
-  sentence: { fontSize: 15, lineHeight: 22, color: Colors.gray, textAlign: 'center' },
+  thanks: { fontSize: textSize(22), fontWeight: 'bold', color: Colors.black, textAlign: 'center', marginBottom: 10 },
+  sentence: { fontSize: textSize(15), lineHeight: textSize(22), color: Colors.gray, textAlign: 'center' },
   email: { fontWeight: 'bold', color: Colors.black },
   separator: { height: 1, backgroundColor: Colors.gray100, marginVertical: 20 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 9 },
-  label: { fontSize: 15, color: Colors.gray },
-  value: { flexShrink: 1, marginLeft: 16, fontSize: 15, fontWeight: '600', color: Colors.black, textAlign: 'right' },
+  label: { fontSize: textSize(15), color: Colors.gray },
+  value: { flexShrink: 1, marginLeft: 16, fontSize: textSize(15), fontWeight: '600', color: Colors.black, textAlign: 'right' },
 });

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '../../theme/colors';
+import { textSize } from '../../theme/textSize';
 
 const UNAVAILABLE = '#66666680';
 
@@ -47,5 +48,5 @@ const styles = StyleSheet.create({
   },
   available: { backgroundColor: Colors.green },
   unavailable: { backgroundColor: UNAVAILABLE },
-  label: { marginLeft: 8, fontSize: 16, fontWeight: '700', color: Colors.white },
+  label: { marginLeft: 8, fontSize: textSize(16), fontWeight: '700', color: Colors.white },
 });

@@ -22,6 +22,7 @@ import type { CartLine } from '../../store/cart/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { firstPictureFile, isInStock } from '../../records/productFacts';
 import { Colors } from '../../theme/colors';
+import { textSize } from '../../theme/textSize';
 import { formatAmount } from '../../utils/amount';
 import { capitalizeWords } from '../../utils/capitalizeWords';
 import { CartButton } from './CartButton';
@@ -110,7 +111,7 @@ function ProductPage({ product, color, cartLine, packEntries }: ProductPageProps
             <QuantityControls quantity={cartLine.qty} color={color} disabled={!inStock} onIncrease={increase} onDecrease={decrease} />
           ) : null}
         </View>
-        <Text style={styles.name} numberOfLines={2} accessibilityRole="header">
+        <Text style={styles.name} accessibilityRole="header">
           {capitalizeWords(name)}
         </Text>
         {packEntries.length > 0 ? (
@@ -171,7 +172,7 @@ function CartErrorAlert() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   centred: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
-  failure: { marginTop: 16, textAlign: 'center', fontSize: 15, lineHeight: 21, color: Colors.primary },
+  failure: { marginTop: 16, textAlign: 'center', fontSize: textSize(15), lineHeight: textSize(21), color: Colors.primary },
   column: { paddingBottom: 20 },
   picturePanel: {
     height: 447,
@@ -195,14 +196,14 @@ const styles = StyleSheet.create({
     marginTop: 18,
     marginHorizontal: 16,
   },
-  price: { fontSize: 20, fontWeight: 'bold', color: Colors.black },
-  name: { marginTop: 8, marginHorizontal: 16, fontSize: 18, lineHeight: 24, fontWeight: '500', color: Colors.black },
+  price: { fontSize: textSize(20), fontWeight: 'bold', color: Colors.black },
+  name: { marginTop: 8, marginHorizontal: 16, fontSize: textSize(18), lineHeight: textSize(24), fontWeight: '500', color: Colors.black },
   pack: { marginTop: 22 },
-  packTitle: { marginHorizontal: 16, fontSize: 20, fontWeight: '700' },
+  packTitle: { marginHorizontal: 16, fontSize: textSize(20), fontWeight: '700' },
   packGrid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 7, marginTop: 4 },
   footer: { paddingTop: 10, paddingBottom: 12, backgroundColor: Colors.white, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.gray100 },
-  confirmation: { textAlign: 'center', fontSize: 15, lineHeight: 21, color: Colors.gray },
+  confirmation: { textAlign: 'center', fontSize: textSize(15), lineHeight: textSize(21), color: Colors.gray },
   bold: { fontWeight: 'bold', color: Colors.black },
   leftTitle: { alignSelf: 'flex-start' },
-  okLabel: { textAlign: 'right', fontWeight: 'normal', fontSize: 14 },
+  okLabel: { textAlign: 'right', fontWeight: 'normal', fontSize: textSize(14) },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { StepButton } from '../../components/StepButton';
 import { Colors } from '../../theme/colors';
+import { textSize } from '../../theme/textSize';
 
 interface QuantityControlsProps {
   quantity: number;
@@ -26,5 +27,5 @@ export function QuantityControls({ quantity, color, disabled, onIncrease, onDecr
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  quantity: { minWidth: 44, textAlign: 'center', fontSize: 23, fontWeight: 'bold', color: Colors.black },
+  quantity: { minWidth: 44, textAlign: 'center', fontSize: textSize(23), fontWeight: 'bold', color: Colors.black },
 });

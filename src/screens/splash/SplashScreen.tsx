@@ -4,6 +4,7 @@ import { Animated, Easing, Platform, StatusBar, StyleSheet, View } from 'react-n
 import { pageSplash } from '../../platform/pageSplash';
 import { Colors } from '../../theme/colors';
 import { FontFamily } from '../../theme/fonts';
+import { textSize } from '../../theme/textSize';
 import { useDisplayFonts } from '../../theme/useDisplayFonts';
 
 const SPLASH_DURATION_MS = 1500;
@@ -64,6 +65,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   reveal: { height: 70, overflow: 'hidden', justifyContent: 'center' },
   // Wider than the word in either face, so it stays on one line and never shrinks with the box.
-  word: { color: Colors.white, fontSize: 54, textAlign: 'left', width: 400, flexShrink: 0 },
+  word: { color: Colors.white, fontSize: textSize(54), textAlign: 'left', width: 400, flexShrink: 0 },
   waiting: { opacity: 0 },
 });

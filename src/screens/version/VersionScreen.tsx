@@ -8,6 +8,7 @@ import { getAppVersionRequest } from '../../store/appVersion/actions';
 import { logout } from '../../store/auth/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
+import { textSize } from '../../theme/textSize';
 import { redirigerVersStore } from './storePage';
 
 const GATE_RED = '#e60a54';
@@ -114,12 +115,12 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  closeText: { color: Colors.white, fontWeight: 'bold', fontSize: 18, textTransform: 'uppercase' },
+  closeText: { color: Colors.white, fontWeight: 'bold', fontSize: textSize(18), textTransform: 'uppercase' },
   column: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: 30 },
   logo: { width: 200, height: 150, tintColor: Colors.white },
   icon: { width: 75, height: 75, borderRadius: 16 },
-  title: { color: Colors.white, fontWeight: 'bold', fontSize: 22, textAlign: 'center' },
-  text: { color: Colors.white, fontSize: 16, textAlign: 'center', lineHeight: 22 },
+  title: { color: Colors.white, fontWeight: 'bold', fontSize: textSize(22), textAlign: 'center' },
+  text: { color: Colors.white, fontSize: textSize(16), textAlign: 'center', lineHeight: textSize(22) },
   update: {
     width: 200,
     backgroundColor: Colors.primary06,
@@ -128,5 +129,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   // Large text (bold, 19 px): white reads at 4.4:1 on the button's tint over the panel, above large text's 3:1.
-  updateText: { color: Colors.white, fontWeight: 'bold', fontSize: 19, textTransform: 'uppercase' },
+  updateText: { color: Colors.white, fontWeight: 'bold', fontSize: textSize(19), textTransform: 'uppercase' },
 });

@@ -35,8 +35,14 @@ describe('grouping categories into rows', () => {
     },
     { name: 'an attribute other than "1", or none, is full width', categories: [category(1, 1, '3'), category(2, 2)], rows: [[1], [2]] },
     { name: 'no categories give no rows', categories: [], rows: [] },
-  ])('$name', ({ categories, rows }) => {
-    expect(ids(groupCategoryRows(categories))).toEqual(rows);
+    {
+      name: 'at a large text size every category takes a row of its own, in position order',
+      categories: [category(4, 4, '1'), category(1, 1, '1'), category(3, 3, '2'), category(2, 2, '1', { is_active: false }), category(5, 5, '1')],
+      rows: [[1], [3], [4], [5]],
+      pairHalves: false,
+    },
+  ])('$name', ({ categories, rows, pairHalves }) => {
+    expect(ids(groupCategoryRows(categories, pairHalves))).toEqual(rows);
   });
 });
 
