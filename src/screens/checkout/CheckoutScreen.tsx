@@ -64,7 +64,7 @@ export function CheckoutScreen() {
     dispatch(fetchCguRequest());
     dispatch(getUserCreditCardsRequest());
     dispatch(fetchShippingInformationRequest());
-    // Opened straight from a link, the page may come before anything read the customer record.
+    // The delivery address is known only from the record: one that failed or was never read is asked for again.
     if (askCustomer) dispatch(fetchUserInfoRequest());
   }, [dispatch, askCustomer]);
 
