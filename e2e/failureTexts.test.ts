@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core';
 import { clearFaults, DEMO_CUSTOMER, demoCustomerToken, injectFault, resetData, type FaultRequest } from './support/backend';
 import { button, launchBrowserForFile, screenshot, signedInStorage, tabButton, untilStill, withPhonePage } from './support/browser';
 import { addButton, browseAsVisitor, openCategory } from './support/catalogue';
+import { cartTab } from './support/checkout';
+import { customerCart, customerRequests } from './support/customerCart';
 import { startOwnBackendForFile } from './support/ownBackend';
 
 // The customer texts of failed requests, met through the backend's fault injection: this file starts a
@@ -125,6 +127,66 @@ test('a default address the backend does not take, chosen on the home page, is t
       await untilStill(page.getByRole('alert'));
       await screenshot(page, 'home-default-address-failed');
       expect(await page.getByText(/^12 Rue Ibnou Mounir/).count()).toBeGreaterThan(0);
+    },
+    signedInStorage(token),
+  );
+});
+
+/** The demo customer's default delivery address, as the backend holds it. */
+async function defaultAddressId(token: string): Promise<unknown> {
+  const me: unknown = await (await customerRequests(token, own())('GET', '/customers/me')).json();
+  const addresses = typeof me === 'object' && me !== null && 'addresses' in me && Array.isArray(me.addresses) ? me.addresses : [];
+  return addresses.find((entry: unknown) => typeof entry === 'object' && entry !== null && 'default_shipping' in entry && entry.default_shipping === true)?.id;
+}
+
+/** The checkout of a cart above the minimum, then the delivery address list, the second address chosen under `fault`. */
+async function chooseCheckoutAddressUnder(page: Page, token: string, fault: Omit<FaultRequest, 'path' | 'method'>): Promise<void> {
+  await customerCart(token, own()).add('pates-penne-rigate-panzani-500g', 6);
+  await page.goto(`${own().url}/`);
+  await cartTab(page).click({ timeout: 30_000 });
+  await page.getByLabel(/^Prix total : /).first().waitFor({ timeout: 20_000 });
+  await button(page, 'Valider et commander').click();
+  await page.getByTestId('route-Checkout').waitFor();
+  await injectFault({ ...fault, method: 'PUT', path: '/api/v1/customers/me' }, own());
+  await button(page, /^Adresse de livraison : 12 Rue Ibnou Mounir/).click();
+  await button(page, 'Comfirmer').click();
+  await page.getByRole('switch', { name: /^Livrer à Route de Bouskoura/ }).click();
+}
+
+test('a delivery address the backend does not take, chosen at checkout, is told; the page keeps the previous one, and a retry takes', async () => {
+  const token = await demoCustomerToken(own());
+  await withPhonePage(
+    browser(),
+    async (page) => {
+      await chooseCheckoutAddressUnder(page, token, { effect: 'error', status: 503, body: { message: 'Service temporarily unavailable' } });
+      await page.getByText(`L'adresse n'a pas pu être enregistrée. ${SOMETHING_WENT_WRONG}`).waitFor();
+      expect(await page.getByText(TECHNICAL).count()).toBe(0);
+      await button(page, /^Adresse de livraison : 12 Rue Ibnou Mounir/).waitFor();
+      expect(await page.getByTestId('loading-overlay').count()).toBe(0);
+      await untilStill(page.getByRole('alert'));
+      await screenshot(page, 'checkout-address-change-failed');
+      expect(await defaultAddressId(token)).toBe(DEMO_CUSTOMER.inZoneAddressId);
+
+      await clearFaults(own());
+      await button(page, /^Adresse de livraison : 12 Rue Ibnou Mounir/).click();
+      await button(page, 'Comfirmer').click();
+      await page.getByRole('switch', { name: /^Livrer à Route de Bouskoura/ }).click();
+      await page.getByTestId('route-Cart').waitFor();
+      expect(await defaultAddressId(token)).toBe(DEMO_CUSTOMER.outOfZoneAddressId);
+    },
+    signedInStorage(token),
+  );
+});
+
+test('a delivery address change at checkout carried out without a reply counts as made: back to the cart, nothing told', async () => {
+  const token = await demoCustomerToken(own());
+  await withPhonePage(
+    browser(),
+    async (page) => {
+      await chooseCheckoutAddressUnder(page, token, { effect: 'no-reply' });
+      await page.getByTestId('route-Cart').waitFor({ timeout: 30_000 });
+      expect(await page.getByText(/n'a pas pu être enregistrée/).count()).toBe(0);
+      expect(await defaultAddressId(token)).toBe(DEMO_CUSTOMER.outOfZoneAddressId);
     },
     signedInStorage(token),
   );

@@ -17,10 +17,11 @@ import { fetchCguRequest } from '../../store/cgu/actions';
 import { getUserCreditCardsRequest } from '../../store/creditCards/actions';
 import type { SavedCard , AddressRecord } from '../../records/customer';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { refreshUserInfo } from '../../store/user/actions';
+import { fetchUserInfoRequest, refreshUserInfo } from '../../store/user/actions';
 import { selectAddresses, selectCustomer } from '../../store/user/selectors';
 import { Colors } from '../../theme/colors';
 import { textSize } from '../../theme/textSize';
+import { ADDRESS_SAVE_FAILED, useAddressSave } from '../address/useAddressSave';
 import { AddressDialogs } from './AddressDialogs';
 import { SummaryBottom, SummaryProductRow, SummaryTop } from './CheckoutSummary';
 import { serviceLineOf } from './serviceLine';
@@ -56,11 +57,17 @@ export function CheckoutScreen() {
   const [informationShown, setInformationShown] = useState(false);
   const { busy, message, placeOrder } = usePlaceOrder(selectedMethod, chosenCard?.token);
 
+  // Taken when the page first shows: the record is asked for when none is held or on its way.
+  const customerMissing = useAppSelector((state) => state.user.userInfo === null && !state.user.loading);
+  const [askCustomer] = useState(customerMissing);
+
   useEffect(() => {
     dispatch(fetchCguRequest());
     dispatch(getUserCreditCardsRequest());
     dispatch(fetchShippingInformationRequest());
-  }, [dispatch]);
+    // The delivery address is known only from the record: one that failed or was never read is asked for again.
+    if (askCustomer) dispatch(fetchUserInfoRequest());
+  }, [dispatch, askCustomer]);
 
   const chooseMethod = (method: PaymentMethod) => {
     setSelectedMethod(method.code);
@@ -73,15 +80,19 @@ export function CheckoutScreen() {
     setSelectedMethod(SAVED_CARD_METHOD);
   };
 
-  const chooseAddress = (address: AddressRecord) => {
-    if (!customer) return;
-    setListShown(false);
-    dispatch(updateAddressRequest(defaultAddressChange(customer, address)));
-    dispatch(refreshUserInfo());
+  // Only a change the backend holds leaves the page; a failed one is told and the previous address stays chosen.
+  const addressChange = useAddressSave(() => {
     navigation.goBack();
     // The shop that serves the new address may differ: the cart is listed again from the backend.
     dispatch(clearCart());
+  });
+
+  const chooseAddress = (address: AddressRecord) => {
+    if (!customer) return;
+    setListShown(false);
+    addressChange.save(ADDRESS_SAVE_FAILED, updateAddressRequest(defaultAddressChange(customer, address)), refreshUserInfo());
   };
+  const pageBusy = busy || addressChange.saving;
 
   return (
     <View style={styles.page}>
@@ -98,6 +109,7 @@ export function CheckoutScreen() {
               hasProducts={products.length > 0}
               onPressAddress={() => setConfirmationShown(true)}
               onNewAddress={openNewAddress}
+              onRetryCustomer={() => dispatch(fetchUserInfoRequest())}
             />
             <PaymentMethodComponent
               paymentMethods={methods}
@@ -116,9 +128,9 @@ export function CheckoutScreen() {
         }
       />
       <View style={styles.footer}>
-        <CustomPressable text="Valider" onPress={placeOrder} disabled={busy} />
+        <CustomPressable text="Valider" onPress={placeOrder} disabled={pageBusy} />
       </View>
-      {busy ? <Loading /> : null}
+      {pageBusy ? <Loading /> : null}
       <AddressDialogs
         confirmationShown={confirmationShown}
         listShown={listShown}
@@ -146,6 +158,7 @@ export function CheckoutScreen() {
         button1Action={() => setInformationShown(false)}
       />
       {message.text ? <Toast key={message.key}>{message.text}</Toast> : null}
+      {addressChange.notice.text ? <Toast key={`address-${addressChange.notice.key}`}>{addressChange.notice.text}</Toast> : null}
     </View>
   );
 }

@@ -1,11 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { LoadFailure } from '../../components/LoadFailure';
 import { ProductPicture } from '../../components/ProductPicture';
+import { NO_DEFAULT_ADDRESS_TEXT, useDeliveryLine, type DeliveryLine } from '../../hooks/useDeliveryLine';
 import { checkoutTotalsRows, selectGrandTotal, selectTotalSegments, type SummaryItem } from '../../store/cart/selectors';
 import { AMOUNT_LABELS } from '../../app/texts';
 import { useAppSelector } from '../../store/hooks';
-import { selectDefaultShippingAddress } from '../../store/user/selectors';
 import { Colors } from '../../theme/colors';
 import { textSize } from '../../theme/textSize';
 import { formatAmount } from '../../utils/amount';
@@ -41,37 +42,22 @@ interface SummaryBottomProps {
   hasProducts: boolean;
   onPressAddress: () => void;
   onNewAddress: () => void;
+  /** Asks for the customer record again after its read failed. */
+  onRetryCustomer: () => void;
 }
 
 /** The rest of the summary card: the delivery address and the totals as the backend computed them. */
-export function SummaryBottom({ service, hasProducts, onPressAddress, onNewAddress }: SummaryBottomProps) {
+export function SummaryBottom({ service, hasProducts, onPressAddress, onNewAddress, onRetryCustomer }: SummaryBottomProps) {
   const segments = useAppSelector(selectTotalSegments);
   const grandTotal = useAppSelector(selectGrandTotal);
-  const address = useAppSelector(selectDefaultShippingAddress);
+  const deliveryLine = useDeliveryLine();
   const rows = checkoutTotalsRows(segments, service?.price);
-  const street = address?.street[0];
 
   return (
     <View style={[styles.cardPart, styles.bottom]}>
       {hasProducts ? <View style={styles.separator} /> : null}
       <Text style={styles.heading}>Adresse de livraison</Text>
-      <View style={styles.addressRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={street ? `Adresse de livraison : ${street}` : 'Ajoutez une adresse de livraison principale.'}
-          accessibilityHint="Changer l'adresse de livraison"
-          style={styles.address}
-          onPress={onPressAddress}
-        >
-          <Text style={styles.addressText}>
-            {street ?? 'Ajoutez une adresse de livraison principale.'}
-          </Text>
-          <Feather name="edit-2" size={14} color={Colors.gray} style={styles.addressIcon} />
-        </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Nouvelle adresse" hitSlop={6} onPress={onNewAddress}>
-          <Text style={styles.newAddress}>Nouvelle adresse</Text>
-        </Pressable>
-      </View>
+      <DeliveryAddress line={deliveryLine} onPress={onPressAddress} onNewAddress={onNewAddress} onRetry={onRetryCustomer} />
       <View style={styles.separator} />
       <TotalsRows rows={rows} />
       <View style={[styles.separator, styles.primarySeparator]} />
@@ -79,6 +65,37 @@ export function SummaryBottom({ service, hasProducts, onPressAddress, onNewAddre
         <Text style={styles.grand}>{AMOUNT_LABELS.grandTotal}</Text>
         <Text style={styles.grand}>{formatAmount(grandTotal)}</Text>
       </View>
+    </View>
+  );
+}
+
+interface DeliveryAddressProps {
+  line: DeliveryLine;
+  onPress: () => void;
+  onNewAddress: () => void;
+  onRetry: () => void;
+}
+
+/** The default delivery address, the prompt to add one, or, before the customer record is held, why it is not known. */
+function DeliveryAddress({ line, onPress, onNewAddress, onRetry }: DeliveryAddressProps) {
+  if (line.failure !== null) return <LoadFailure message={line.failure} onRetry={onRetry} style={styles.failure} />;
+  // The addresses can be changed or added once the customer record is there.
+  if (!line.known) return <Text style={[styles.addressRow, styles.loadingText]}>{line.text}</Text>;
+  return (
+    <View style={styles.addressRow}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={line.text === NO_DEFAULT_ADDRESS_TEXT ? line.text : `Adresse de livraison : ${line.text}`}
+        accessibilityHint="Changer l'adresse de livraison"
+        style={styles.address}
+        onPress={onPress}
+      >
+        <Text style={styles.addressText}>{line.text}</Text>
+        <Feather name="edit-2" size={14} color={Colors.gray} style={styles.addressIcon} />
+      </Pressable>
+      <Pressable accessibilityRole="button" accessibilityLabel="Nouvelle adresse" hitSlop={6} onPress={onNewAddress}>
+        <Text style={styles.newAddress}>Nouvelle adresse</Text>
+      </Pressable>
     </View>
   );
 }
@@ -103,6 +120,8 @@ const styles = StyleSheet.create({
   address: { flexGrow: 1, flexShrink: 1, flexBasis: 160, flexDirection: 'row', alignItems: 'center', marginRight: 10, paddingVertical: 4 },
   addressText: { flexShrink: 1, fontSize: textSize(15), fontWeight: 'bold', color: Colors.black },
   addressIcon: { marginLeft: 8 },
+  loadingText: { paddingVertical: 4, fontSize: textSize(15), color: Colors.gray },
+  failure: { marginTop: 8, paddingHorizontal: 0 },
   newAddress: { fontSize: textSize(14), fontWeight: '600', color: Colors.primary },
   grandRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   grand: { fontSize: textSize(18), fontWeight: 'bold', color: Colors.primary },

@@ -199,14 +199,22 @@ describe('AddressScreen principal switch', () => {
 });
 
 describe('AddressScreen delete', () => {
-  /** The backend deletes and answers the customer record with the addresses left. */
-  function deletingBackend(addresses: AddressRecord[], deleteAnswer: { status: number; body?: unknown } | 'hold'): Responder {
+  /**
+   * The backend answers the customer record with the addresses left. It deletes when it answers 200, when the
+   * test holds the answer, and, with `carriedOut`, behind a failed answer too.
+   */
+  function deletingBackend(
+    addresses: AddressRecord[],
+    deleteAnswer: { status: number; body?: unknown } | Error | 'hold',
+    carriedOut = false,
+  ): Responder {
     let held = addresses;
     return (request) => {
       if (request.method === 'GET' && request.path === '/customers/me') return { status: 200, body: customer({ addresses: held }) };
       const deletion = /^\/addresses\/(\d+)$/.exec(request.path);
       if (request.method !== 'DELETE' || !deletion) return undefined;
-      if (deleteAnswer === 'hold' || deleteAnswer.status === 200) held = held.filter((entry) => entry.id !== Number(deletion[1]));
+      const deletes = deleteAnswer === 'hold' || carriedOut || (!(deleteAnswer instanceof Error) && deleteAnswer.status === 200);
+      if (deletes) held = held.filter((entry) => entry.id !== Number(deletion[1]));
       // A held deletion waits for the test to answer it.
       return deleteAnswer === 'hold' ? undefined : deleteAnswer;
     };
@@ -247,18 +255,38 @@ describe('AddressScreen delete', () => {
     expect(fake.find('DELETE', /^\/addresses/)).toHaveLength(0);
   });
 
-  it('a failed delete clears the busy overlay and says so in its own words; the list as it was', async () => {
+  it.each([
+    ['a server error', { status: 500, body: { message: 'Erreur' } }, SOMETHING_WENT_WRONG_TEXT],
+    ['no reply', new Error('Network request failed'), CONNECTION_FAILED_TEXT],
+  ])('a delete that failed (%s) says so in its own words once the record shows the address still there; the list as it was', async (_, answer, text) => {
     const addresses = [principal(1), address(2)];
-    const { fake } = await openBook({ addresses, responder: deletingBackend(addresses, { status: 500, body: { message: 'Erreur' } }) });
+    const { fake } = await openBook({ addresses, responder: deletingBackend(addresses, answer) });
     await press(deleteButtonOf(2)!);
     await press(screen.getByRole('button', { name: 'Ok' }));
     await act(settle);
     expect(fake.find('DELETE', '/addresses/2')).toHaveLength(1);
+    expect(fake.find('GET', '/customers/me')).toHaveLength(1);
     expect(screen.queryByText('Traitement...')).toBeNull();
-    expect(screen.getByText(`${ADDRESS_DELETE_FAILED} ${SOMETHING_WENT_WRONG_TEXT}`)).toBeOnTheScreen();
+    expect(screen.getByText(`${ADDRESS_DELETE_FAILED} ${text}`)).toBeOnTheScreen();
     expect(screen.queryByText(/^Erreur/)).toBeNull();
     expect(deleteButtonOf(2)).toBeOnTheScreen();
-    expect(fake.find('GET', '/customers/me')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a server error', { status: 503, body: { message: 'Service temporarily unavailable' } }],
+    ['no reply', new Error('Network request failed')],
+  ])('a delete carried out without a clear answer (%s) is a success: the address goes, nothing is told', async (_, answer) => {
+    const addresses = [principal(1), address(2), address(3)];
+    const { fake } = await openBook({ addresses, responder: deletingBackend(addresses, answer, true) });
+    await press(deleteButtonOf(2)!);
+    await press(screen.getByRole('button', { name: 'Ok' }));
+    await act(settle);
+    // The check read, then the fresh record that follows every deletion.
+    expect(fake.find('GET', '/customers/me')).toHaveLength(2);
+    expect(screen.queryByText('Traitement...')).toBeNull();
+    expect(deleteButtonOf(2)).toBeNull();
+    expect(deleteButtonOf(3)).toBeOnTheScreen();
+    expect(screen.queryByText(new RegExp(ADDRESS_DELETE_FAILED))).toBeNull();
   });
 
   it('a principal mark the backend fails to take says so, once the record shows it was not taken; the marks stay as they were', async () => {

@@ -5,7 +5,11 @@ import { withAnyRequestId } from '../../../../test/support/requests';
 
 import { address, customer } from '../../../../test/support/customer';
 import { renderScreen } from '../../../../test/support/navigation';
-import { makeSignedInTestStore } from '../../../../test/support/store';
+import { makeSignedInTestStore, settle } from '../../../../test/support/store';
+import type { FakeRequest, Responder } from '../../../../test/support/fakeTransport';
+import { CONNECTION_FAILED_TEXT, SOMETHING_WENT_WRONG_TEXT } from '../../../api/failureTexts';
+import { ADDRESS_LOADING_TEXT } from '../../../hooks/useDeliveryLine';
+import { ADDRESS_SAVE_FAILED } from '../../address/useAddressSave';
 import { updateAddressRequest } from '../../../store/address/actions';
 import { trackConfirmPaiementCheckoutEvent } from '../../../store/analytics/actions';
 import {
@@ -23,7 +27,7 @@ import type { PaymentMethod, ShippingInformation } from '../../../records/cart';
 import { fetchCguRequest, fetchCguSuccess } from '../../../store/cgu/actions';
 import { getUserCreditCardsRequest, getUserCreditCardsSuccess } from '../../../store/creditCards/actions';
 import type { SavedCard , CustomerRecord } from '../../../records/customer';
-import { refreshUserInfo } from '../../../store/user/actions';
+import { fetchUserInfoRequest, refreshUserInfo } from '../../../store/user/actions';
 import { CheckoutScreen } from '../CheckoutScreen';
 
 const SERVICE = { item_id: 99, sku: 'frais-de-service', name: 'Frais de service', price: 5, qty: 1, product_type: 'virtual' };
@@ -57,14 +61,17 @@ function shippingInformation(methods: PaymentMethod[] = METHODS): ShippingInform
 }
 
 interface CheckoutOptions {
-  profile?: CustomerRecord;
+  /** The customer record already held; null for none. */
+  profile?: CustomerRecord | null;
   methods?: PaymentMethod[];
   cards?: SavedCard[];
+  /** Answers the requests it knows; the backend holds every other one. */
+  responder?: Responder;
 }
 
 /** The checkout at its place in the cart stack, its data answered through actions; the backend holds every request. */
-async function showCheckout({ profile = customer(), methods, cards = CARDS }: CheckoutOptions = {}) {
-  const started = await makeSignedInTestStore({ cartId: 7, customer: profile });
+async function showCheckout({ profile = customer(), methods, cards = CARDS, responder }: CheckoutOptions = {}) {
+  const started = await makeSignedInTestStore({ cartId: 7, customer: profile ?? undefined, responder });
   const view = renderScreen({ stack: 'CartScreen', route: 'Checkout', component: CheckoutScreen, params: { service: SERVICE }, store: started.store });
   // As in the app, the checkout is opened above the cart page.
   act(() =>
@@ -154,6 +161,10 @@ describe('CheckoutScreen delivery address', () => {
 
     fireEvent.press(switches[1]);
     const profile = customer();
+    const moved = [
+      { ...profile.addresses[0], default_shipping: true, default_billing: true },
+      { ...profile.addresses[1], default_shipping: false, default_billing: false },
+    ];
     expect(sent()).toEqual([
       withAnyRequestId(updateAddressRequest({
         customer: {
@@ -161,15 +172,20 @@ describe('CheckoutScreen delivery address', () => {
           firstname: profile.firstname,
           lastname: profile.lastname,
           website_id: profile.website_id,
-          addresses: [
-            { ...profile.addresses[0], default_shipping: true, default_billing: true },
-            { ...profile.addresses[1], default_shipping: false, default_billing: false },
-          ],
+          addresses: moved,
         },
       })),
       refreshUserInfo(),
-      clearCart(),
     ]);
+    // The page waits for the backend, busy, before it goes back.
+    expect(page.currentRoute()).toBe('Checkout');
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+
+    await act(async () => {
+      page.fake.find('PUT', '/customers/me')[0].respond(200, customer({ addresses: moved }));
+      await settle();
+    });
+    expect(sent().slice(2)).toContainEqual(clearCart());
     expect(page.currentRoute()).toBe('Cart');
   });
 
@@ -194,6 +210,106 @@ describe('CheckoutScreen delivery address', () => {
     page.dispatch(fetchCguSuccess(terms, 'request-1'));
     fireEvent.press(screen.getByRole('link', { name: 'CGV.' }));
     expect(page.navigationRef.getCurrentRoute()).toMatchObject({ name: 'PolicyPrivacy', params: { cgu: terms } });
+  });
+});
+
+describe('CheckoutScreen delivery address change without success', () => {
+  const profile = customer();
+  const moved = customer({
+    addresses: [
+      { ...profile.addresses[0], default_shipping: true, default_billing: true },
+      { ...profile.addresses[1], default_shipping: false, default_billing: false },
+    ],
+  });
+
+  /** Answers the address change with `change` and the customer record with `record`; holds the rest. */
+  function backend(change: (request: FakeRequest) => void, record: CustomerRecord): Responder {
+    return (request) => {
+      if (request.path !== '/customers/me') return undefined;
+      if (request.method === 'PUT') {
+        change(request);
+        return undefined;
+      }
+      return { status: 200, body: record };
+    };
+  }
+
+  async function chooseFirstAddress(responder: Responder) {
+    const page = await showCheckout({ responder });
+    page.press('Adresse de livraison : 2 Rue Ibnou Mounir');
+    page.press('Comfirmer');
+    const sent = page.record();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('switch', { name: 'Livrer à 1 Rue Ibnou Mounir' }));
+      await settle();
+    });
+    return { ...page, sent };
+  }
+
+  it.each<[string, (request: FakeRequest) => void, string]>([
+    ['a refusal', (r) => r.respond(400, { message: 'Le champ telephone est obligatoire.' }), 'Le champ telephone est obligatoire.'],
+    ['a server error', (r) => r.respond(503, { message: 'Service temporarily unavailable' }), SOMETHING_WENT_WRONG_TEXT],
+    ['no reply', (r) => r.fail(), CONNECTION_FAILED_TEXT],
+  ])('%s is told on the page, which keeps the previous address chosen and the cart as it was', async (_, change, text) => {
+    const page = await chooseFirstAddress(backend(change, profile));
+    expect(screen.getByText(`${ADDRESS_SAVE_FAILED} ${text}`)).toBeTruthy();
+    expect(page.currentRoute()).toBe('Checkout');
+    expect(page.sent()).not.toContainEqual(clearCart());
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Adresse de livraison : 2 Rue Ibnou Mounir' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Valider' })).toBeEnabled();
+  });
+
+  it('a change the backend holds in spite of a lost reply goes back to the cart, which is listed again', async () => {
+    const page = await chooseFirstAddress(backend((r) => r.fail(), moved));
+    expect(page.sent()).toContainEqual(clearCart());
+    expect(page.currentRoute()).toBe('Cart');
+    expect(screen.queryByText(new RegExp(ADDRESS_SAVE_FAILED))).toBeNull();
+  });
+});
+
+describe('CheckoutScreen delivery address before the customer record is read', () => {
+  it('asks for the record when none is held, and shows a loading line, not the prompt, until it arrives', async () => {
+    const page = await showCheckout({ profile: null });
+    expect(page.firstActions).toContainEqual(withAnyRequestId(fetchUserInfoRequest()));
+    expect(screen.getByText(ADDRESS_LOADING_TEXT)).toBeTruthy();
+    expect(screen.queryByText('Ajoutez une adresse de livraison principale.')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Nouvelle adresse' })).toBeNull();
+    await act(async () => {
+      page.fake.find('GET', '/customers/me')[0].respond(200, customer());
+      await settle();
+    });
+    expect(screen.queryByText(ADDRESS_LOADING_TEXT)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Adresse de livraison : 2 Rue Ibnou Mounir' })).toBeTruthy();
+  });
+
+  it('asks nothing again when the record is held', async () => {
+    const page = await showCheckout();
+    expect(page.firstActions).not.toContainEqual(withAnyRequestId(fetchUserInfoRequest()));
+  });
+
+  it('a failed read shows its text with "Réessayer", which reads the record again', async () => {
+    let reads = 0;
+    const page = await showCheckout({
+      profile: null,
+      responder: (request) => {
+        if (request.method !== 'GET' || request.path !== '/customers/me') return undefined;
+        reads += 1;
+        return reads === 1 ? new Error('Network request failed') : { status: 200, body: customer({ addresses: [address(1)] }) };
+      },
+    });
+    await act(settle);
+    expect(screen.getByText(CONNECTION_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByText('Ajoutez une adresse de livraison principale.')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Adresse de livraison/ })).toBeNull();
+    await act(async () => {
+      page.press('Réessayer');
+      await settle();
+    });
+    expect(page.fake.find('GET', '/customers/me')).toHaveLength(2);
+    expect(screen.queryByText(CONNECTION_FAILED_TEXT)).toBeNull();
+    // Only a record read and holding no default address brings the prompt.
+    expect(screen.getByRole('button', { name: 'Ajoutez une adresse de livraison principale.' })).toBeTruthy();
   });
 });
 

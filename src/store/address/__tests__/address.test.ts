@@ -184,3 +184,77 @@ describe('an address save without a clear answer', () => {
     expect(first.meta.requestId).not.toBe(second.meta.requestId);
   });
 });
+
+describe('an address deletion without a clear answer', () => {
+  const held = customer();
+  const gone = customer({ addresses: [address(2, { default_shipping: true, default_billing: true })] });
+
+  type Fault = (request: FakeRequest) => void;
+  const FAULTS: [string, Fault, string][] = [
+    ['no reply', (r) => r.fail(), CONNECTION_FAILED_TEXT],
+    ['a reply cut off', (r) => r.drop(), CONNECTION_FAILED_TEXT],
+    ['a server error', (r) => r.respond(503, { message: 'Service temporarily unavailable' }), SOMETHING_WENT_WRONG_TEXT],
+    ['a server error without a body', (r) => r.respond(500), SOMETHING_WENT_WRONG_TEXT],
+    ['a reply it cannot read', (r) => r.respondText(200, '<html>Bad gateway'), SOMETHING_WENT_WRONG_TEXT],
+    // A repeated delete whose first one went through unannounced.
+    [
+      'an address not found',
+      (r) => r.respond(404, { message: "Aucune adresse avec l'identifiant %addressId.", parameters: { addressId: 1 } }),
+      "Aucune adresse avec l'identifiant 1.",
+    ],
+  ];
+
+  /** Deletes address 1, answers the DELETE with the fault, and answers the check read of the customer with `check`. */
+  async function deleteUnder(answer: Fault, check: (request: FakeRequest) => void) {
+    const started = await signedIn();
+    const deletion = addresses.deleteAddressRequest(1);
+    started.store.dispatch(deletion);
+    await started.fake.waitForRequests(1);
+    answer(started.fake.requests[0]);
+    await started.fake.waitForRequests(2);
+    check(started.fake.requests[1]);
+    await settle();
+    return { ...started, requestId: deletion.meta.requestId };
+  }
+
+  it.each(FAULTS)('%s, the address still there: the record is read, then the failure is told and the address kept', async (_, answer, text) => {
+    const { store, fake, actions, requestId } = await deleteUnder(answer, (check) => check.respond(200, held));
+    expect(fake.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['DELETE /addresses/1', 'GET /customers/me']);
+    expect(actions.slice(1)).toEqual([addresses.deleteAddressFailure(text, requestId)]);
+    expect(store.getState().address).toEqual({ loading: false, error: text });
+    expect(store.getState().user).toMatchObject({ userInfo: held, loading: false });
+  });
+
+  it.each(FAULTS)('%s, the address gone all the same: told as a success, and the record fetched again', async (_, answer) => {
+    const { store, fake, actions, requestId } = await deleteUnder(answer, (check) => check.respond(200, gone));
+    await fake.waitForRequests(3);
+    expect(fake.requests[2]).toMatchObject({ method: 'GET', path: '/customers/me' });
+    fake.requests[2].respond(200, gone);
+    await settle();
+    expect(actions.slice(1, 2)).toEqual([addresses.deleteAddressSuccess(1, requestId)]);
+    expect(store.getState().address).toEqual({ loading: false, error: null });
+    expect(store.getState().user.userInfo).toEqual(gone);
+  });
+
+  it.each<[string, (check: FakeRequest) => void]>([
+    ['fails', (check) => check.respond(503, { message: 'Service temporarily unavailable' })],
+    ['cannot be read', (check) => check.respondText(200, 'not a record')],
+  ])('a check read that %s tells the deletion’s own failure and keeps the address', async (_, check) => {
+    const { store, fake } = await deleteUnder((r) => r.fail(), check);
+    expect(fake.requests).toHaveLength(2);
+    expect(store.getState().address).toEqual({ loading: false, error: CONNECTION_FAILED_TEXT });
+    expect(store.getState().user.userInfo).toEqual(held);
+  });
+
+  it('the busy state lasts until the check read has answered', async () => {
+    const { store, fake } = await signedIn();
+    store.dispatch(addresses.deleteAddressRequest(1));
+    await fake.waitForRequests(1);
+    fake.requests[0].fail();
+    await fake.waitForRequests(2);
+    expect(store.getState().address.loading).toBe(true);
+    fake.requests[1].respond(200, held);
+    await settle();
+    expect(store.getState().address.loading).toBe(false);
+  });
+});
