@@ -110,7 +110,8 @@ export async function settledForScreenshot(page: Page): Promise<void> {
         .getAnimations()
         .every((animation) => animation.playState !== 'running' || animation.effect === null || !Number.isFinite(animation.effect.getComputedTiming().endTime)),
     undefined,
-    { timeout: 15_000 },
+    // Polled on a timer, not on frames: a page that has stopped drawing (no scripts, nothing moving) gives none.
+    { timeout: 15_000, polling: 100 },
   );
   await page.evaluate(
     () =>
