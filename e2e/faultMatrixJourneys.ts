@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 
 import type { FrameLocator, Page } from 'playwright-core';
 
-import { ordersOfCustomer, placeCashOnDeliveryOrder, registerCustomer, type BackendAddress, type RegisteredCustomer } from './support/backend';
+import { ordersOfCustomer, placeCashOnDeliveryOrder, registerCustomer, serviceTokenOf, type BackendAddress, type RegisteredCustomer } from './support/backend';
 import { button, field, routeView, tabButton } from './support/browser';
 import { addButton, openCategory } from './support/catalogue';
 import { cartTab } from './support/checkout';
@@ -112,7 +112,7 @@ async function orderStatuses(row: Row): Promise<string[]> {
 
 const serviceHeaders = (backend: BackendAddress) => ({
   'Content-Type': 'application/json',
-  Authorization: `Bearer ${backend.serviceToken ?? 'zorbel-dev-service-token'}`,
+  Authorization: `Bearer ${serviceTokenOf(backend)}`,
 });
 
 /**

@@ -20,6 +20,9 @@ export interface BackendAddress {
   staffToken?: string;
 }
 
+/** The app's service token for `backend`: its own, or the one of the backend the tests share. */
+export const serviceTokenOf = (backend?: BackendAddress): string => backend?.serviceToken ?? SERVICE_TOKEN;
+
 async function send(token: string, method: string, path: string, body?: unknown, backend?: BackendAddress): Promise<unknown> {
   const response = await fetch(`${backend?.url ?? baseUrl()}${path}`, {
     method,
@@ -34,7 +37,7 @@ const asStaff = (method: string, path: string, body?: unknown, backend?: Backend
   send(backend?.staffToken ?? STAFF_TOKEN, method, `/backoffice/api${path}`, body, backend);
 
 async function signIn(email: string, password: string, backend?: BackendAddress): Promise<string> {
-  const token = await send(backend?.serviceToken ?? SERVICE_TOKEN, 'POST', '/api/v1/integration/customer/token', { username: email, password }, backend);
+  const token = await send(serviceTokenOf(backend), 'POST', '/api/v1/integration/customer/token', { username: email, password }, backend);
   if (typeof token !== 'string') throw new Error('The backend did not answer a customer token.');
   return token;
 }
@@ -147,7 +150,7 @@ export async function registerCustomer(backend?: BackendAddress): Promise<Regist
   registrations += 1;
   const email = `e2e${registrations}.${process.pid}.${Date.now()}@example.ma`;
   const password = 'Casa2024!';
-  const created = await send(backend?.serviceToken ?? SERVICE_TOKEN, 'POST', '/api/v1/customers', registrationBody(email, password, 'maarif'), backend);
+  const created = await send(serviceTokenOf(backend), 'POST', '/api/v1/customers', registrationBody(email, password, 'maarif'), backend);
   if (typeof created !== 'object' || created === null || !('id' in created) || typeof created.id !== 'number') {
     throw new Error('The backend did not answer the new customer.');
   }
@@ -194,7 +197,7 @@ export async function placeCashOnDeliveryOrder(
   backend?: BackendAddress,
   coupon?: string,
 ): Promise<number> {
-  const serviceToken = backend?.serviceToken ?? SERVICE_TOKEN;
+  const serviceToken = serviceTokenOf(backend);
   const cartId = await send(customerToken, 'POST', '/api/v1/carts/mine', undefined, backend);
   for (const { sku, qty } of lines) {
     await send(customerToken, 'POST', '/api/v1/carts/mine/zorbelitems', { cartItem: { sku, qty, quote_id: cartId } }, backend);
@@ -212,7 +215,7 @@ export async function placeCashOnDeliveryOrder(
 
 /** How many units of a product the shop serving the customer can still sell (its stock above the minimum). */
 export async function salableUnits(sku: string, customerId: number, backend?: BackendAddress): Promise<number> {
-  const product = await send(backend?.serviceToken ?? SERVICE_TOKEN, 'GET', `/api/v1/products/${encodeURIComponent(sku)}/${customerId}`, undefined, backend);
+  const product = await send(serviceTokenOf(backend), 'GET', `/api/v1/products/${encodeURIComponent(sku)}/${customerId}`, undefined, backend);
   const attributes = isRecord(product) && isRecord(product.extension_attributes) ? product.extension_attributes : {};
   const stock = isRecord(attributes.stock_item) ? attributes.stock_item : {};
   if (typeof stock.qty !== 'number' || typeof stock.min_qty !== 'number') throw new Error(`No stock figures for ${sku}.`);
