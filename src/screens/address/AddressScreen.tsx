@@ -27,7 +27,6 @@ export function AddressScreen() {
   const customer = useAppSelector(selectCustomer);
   const addresses = useAppSelector(selectAddresses);
   const shown = useMemo(() => principalFirst(addresses), [addresses]);
-  const busy = useAppSelector((state) => state.address.loading);
   const cartHasLines = useAppSelector((state) => selectCartLines(state).length > 0);
 
   // The card whose delete button was pressed (its id, if it has one), until the question is answered.
@@ -88,7 +87,7 @@ export function AddressScreen() {
         />
       )}
       {change.notice.text ? <Toast key={change.notice.key}>{change.notice.text}</Toast> : null}
-      {busy ? (
+      {change.saving ? (
         <View style={styles.busyLayer}>
           <View style={styles.busyBox}>
             <BusyIndicator color={Colors.white} />

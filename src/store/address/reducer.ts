@@ -17,7 +17,7 @@ export const initialAddressState: AddressState = { loading: false, error: null }
 
 export const addressReducer = createReducer(initialAddressState, (builder) =>
   builder
-    // A new change starts without the last one's failure, so that a page can tell its own outcome.
+    // A new change starts without the last one's failure.
     .addMatcher(isAnyOf(addAddressRequest, updateAddressRequest, deleteAddressRequest), (state) => ({
       ...state,
       loading: true,

@@ -1,6 +1,9 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { PickedLocationParams, SettingsStackParamList } from '../../../navigation/types';
+import { deleteAddressRequest, updateAddressRequest } from '../../../store/address/actions';
+import { defaultAddressChange } from '../../../store/address/changes';
 import { refreshUserInfo } from '../../../store/user/actions';
 import { CONNECTION_FAILED_TEXT, SOMETHING_WENT_WRONG_TEXT } from '../../../api/failureTexts';
 import type { AddressRecord, CustomerRecord } from '../../../records/customer';
@@ -379,5 +382,61 @@ describe('a failed address save', () => {
     expect(form.currentRoute()).toBe('Address');
     expect(screen.queryByText(new RegExp(ADDRESS_SAVE_FAILED))).toBeNull();
     expect(form.fake.find('PUT', '/customers/me')).toHaveLength(1);
+  });
+});
+
+describe('an address change from another page while the form saves', () => {
+  type Form = Awaited<ReturnType<typeof openForm>>;
+  /** Answers the request of this method and path that came at `index` (0 for the first). */
+  const answerOne = async (form: Form, method: 'PUT' | 'DELETE', path: string, index: number, status: number, body?: unknown) => {
+    await act(async () => {
+      form.fake.find(method, path)[index].respond(status, body);
+      await settle();
+    });
+  };
+
+  it.each<{
+    case: string;
+    other: () => UnknownAction;
+    answerOther: (form: Form) => Promise<void>;
+    answerOwn: (form: Form) => Promise<void>;
+    ends: { route: FormRoute | 'Address'; text: string | null };
+  }>([
+    {
+      case: 'its deletion is made, then the form is refused: the form tells its own refusal',
+      other: () => deleteAddressRequest(1),
+      answerOther: (form) => answerOne(form, 'DELETE', '/addresses/1', 0, 200, true),
+      answerOwn: (form) => answerOne(form, 'PUT', '/customers/me', 0, 400, { message: 'Le numéro de téléphone est invalide.' }),
+      ends: { route: 'NewAddress', text: `${ADDRESS_SAVE_FAILED} Le numéro de téléphone est invalide.` },
+    },
+    {
+      case: 'its change is refused, then the form is saved: the form goes on to the address book, nothing told',
+      other: () => updateAddressRequest(defaultAddressChange(UNCHANGED, address(1))),
+      answerOther: (form) => answerOne(form, 'PUT', '/customers/me', 1, 400, { message: "L'adresse est refusée." }),
+      answerOwn: (form) => answerOne(form, 'PUT', '/customers/me', 0, 200, customer()),
+      ends: { route: 'Address', text: null },
+    },
+  ])('$case', async ({ other, answerOther, answerOwn, ends }) => {
+    const form = await openForm('NewAddress', ANSWER);
+    form.type('Nom *', 'Karim');
+    form.type('Prénom *', 'Tazi');
+    form.type('Téléphone *', '0661234567');
+    form.type('Ville *', 'Casablanca');
+    await form.press("Ajouter l'adresse");
+    await act(async () => {
+      form.store.dispatch(other());
+      await settle();
+    });
+
+    await answerOther(form);
+    // The other page's answer is not this form's: it keeps waiting, tells nothing and stays.
+    expect(form.currentRoute()).toBe('NewAddress');
+    expect(screen.getByRole('button', { name: "Ajouter l'adresse" }).props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.queryByText(/^L'adresse n'a pas pu/)).toBeNull();
+
+    await answerOwn(form);
+    expect(form.currentRoute()).toBe(ends.route);
+    if (ends.text === null) expect(screen.queryByText(/^L'adresse n'a pas pu/)).toBeNull();
+    else expect(screen.getByText(ends.text)).toBeOnTheScreen();
   });
 });

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { updateAddressRequest } from '../../../store/address/actions';
+import { defaultAddressChange } from '../../../store/address/changes';
 import { fetchCartItemsRequest, fetchCartItemsSuccess } from '../../../store/cart/actions';
 import type { CartLine } from '../../../store/cart/types';
 import { refreshUserInfo } from '../../../store/user/actions';
@@ -287,6 +289,46 @@ describe('AddressScreen delete', () => {
     expect(deleteButtonOf(2)).toBeNull();
     expect(deleteButtonOf(3)).toBeOnTheScreen();
     expect(screen.queryByText(new RegExp(ADDRESS_DELETE_FAILED))).toBeNull();
+  });
+
+  it.each([
+    {
+      case: "another page's change is refused, then the deletion is made: nothing is told",
+      otherAnswer: { status: 400, body: { message: "L'adresse est refusée." } },
+      ownAnswer: { status: 200, body: true },
+      told: null,
+    },
+    {
+      case: "another page's change is made, then the deletion is refused: the deletion's refusal is told",
+      otherAnswer: { status: 200, body: customer({ addresses: [principal(1), address(2)] }) },
+      ownAnswer: { status: 400, body: { message: "Cette adresse ne peut pas être supprimée." } },
+      told: `${ADDRESS_DELETE_FAILED} Cette adresse ne peut pas être supprimée.`,
+    },
+  ])('the book waits for its own deletion: $case', async ({ otherAnswer, ownAnswer, told }) => {
+    const addresses = [principal(1), address(2)];
+    const { fake, store } = await openBook({ addresses });
+    await press(deleteButtonOf(2)!);
+    await press(screen.getByRole('button', { name: 'Ok' }));
+    await act(async () => {
+      store.dispatch(updateAddressRequest(defaultAddressChange(customer({ addresses }), address(2))));
+      await settle();
+    });
+
+    await act(async () => {
+      fake.find('PUT', '/customers/me')[0].respond(otherAnswer.status, otherAnswer.body);
+      await settle();
+    });
+    // Another page's answer is not the book's: the overlay stays and nothing is told.
+    expect(screen.getByText('Traitement...')).toBeOnTheScreen();
+    expect(screen.queryByText(/^L'adresse n'a pas pu/)).toBeNull();
+
+    await act(async () => {
+      fake.find('DELETE', '/addresses/2')[0].respond(ownAnswer.status, ownAnswer.body);
+      await settle();
+    });
+    expect(screen.queryByText('Traitement...')).toBeNull();
+    if (told === null) expect(screen.queryByText(/^L'adresse n'a pas pu/)).toBeNull();
+    else expect(screen.getByText(told)).toBeOnTheScreen();
   });
 
   it('a principal mark the backend fails to take says so, once the record shows it was not taken; the marks stay as they were', async () => {

@@ -11,6 +11,7 @@ import { CONNECTION_FAILED_TEXT, SOMETHING_WENT_WRONG_TEXT } from '../../../api/
 import { ADDRESS_LOADING_TEXT } from '../../../hooks/useDeliveryLine';
 import { ADDRESS_SAVE_FAILED } from '../../address/useAddressSave';
 import { updateAddressRequest } from '../../../store/address/actions';
+import { defaultAddressChange } from '../../../store/address/changes';
 import { trackConfirmPaiementCheckoutEvent } from '../../../store/analytics/actions';
 import {
   clearCart,
@@ -265,6 +266,56 @@ describe('CheckoutScreen delivery address change without success', () => {
     expect(page.sent()).toContainEqual(clearCart());
     expect(page.currentRoute()).toBe('Cart');
     expect(screen.queryByText(new RegExp(ADDRESS_SAVE_FAILED))).toBeNull();
+  });
+});
+
+describe('CheckoutScreen delivery address change beside another page\'s', () => {
+  it.each([
+    {
+      case: 'the other change is made, then this one refused: the refusal is told and the page stays',
+      other: { status: 200, body: customer() },
+      own: { status: 400, body: { message: 'Le champ telephone est obligatoire.' } },
+      ends: { route: 'Checkout', text: `${ADDRESS_SAVE_FAILED} Le champ telephone est obligatoire.` },
+    },
+    {
+      case: 'the other change is refused, then this one made: nothing is told and the page goes back to the cart',
+      other: { status: 400, body: { message: "L'adresse est refusée." } },
+      own: { status: 200, body: customer() },
+      ends: { route: 'Cart', text: null },
+    },
+  ])('$case', async ({ other, own, ends }) => {
+    const page = await showCheckout();
+    page.press('Adresse de livraison : 2 Rue Ibnou Mounir');
+    page.press('Comfirmer');
+    const sent = page.record();
+    fireEvent.press(screen.getByRole('switch', { name: 'Livrer à 1 Rue Ibnou Mounir' }));
+    // Another page sends its own change of the addresses meanwhile.
+    page.dispatch(updateAddressRequest(defaultAddressChange(customer(), customer().addresses[1])));
+    await act(settle);
+    const [ownSave, otherSave] = page.fake.find('PUT', '/customers/me');
+
+    await act(async () => {
+      otherSave.respond(other.status, other.body);
+      await settle();
+    });
+    expect(page.currentRoute()).toBe('Checkout');
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(sent()).not.toContainEqual(clearCart());
+    expect(screen.queryByText(/^L'adresse n'a pas pu/)).toBeNull();
+
+    await act(async () => {
+      ownSave.respond(own.status, own.body);
+      await settle();
+    });
+    expect(page.currentRoute()).toBe(ends.route);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    if (ends.text === null) {
+      expect(sent()).toContainEqual(clearCart());
+      expect(screen.queryByText(/^L'adresse n'a pas pu/)).toBeNull();
+    } else {
+      expect(sent()).not.toContainEqual(clearCart());
+      expect(screen.getByText(ends.text)).toBeTruthy();
+    }
   });
 });
 

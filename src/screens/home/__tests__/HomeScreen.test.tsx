@@ -6,6 +6,7 @@ import { address, customer, CUSTOMER_TOKEN } from '../../../../test/support/cust
 import { renderScreen } from '../../../../test/support/navigation';
 import { makeSignedInTestStore, makeTestStore, settle } from '../../../../test/support/store';
 import { updateAddressRequest } from '../../../store/address/actions';
+import { defaultAddressChange } from '../../../store/address/changes';
 import { trackCategoryClick, trackClickProductSearchEvent } from '../../../store/analytics/actions';
 import { loginSuccess, logout } from '../../../store/auth/actions';
 import { fetchCartItemsRequest } from '../../../store/cart/actions';
@@ -406,6 +407,44 @@ describe('choosing the default address', () => {
     expect(home.fake.find('PUT', '/customers/me')).toHaveLength(1);
     expect(screen.getByText(`L'adresse n'a pas pu être enregistrée. ${SOMETHING_WENT_WRONG_TEXT}`)).toBeTruthy();
     expect(screen.getByText('2 Rue Ibnou Mounir')).toBeTruthy();
+  });
+
+  it.each([
+    {
+      case: 'made, then the choice refused: the refusal of the choice is told',
+      other: { status: 200, body: profile },
+      own: { status: 400, body: { message: 'Le champ telephone est obligatoire.' } },
+      told: "L'adresse n'a pas pu être enregistrée. Le champ telephone est obligatoire.",
+    },
+    {
+      case: 'refused, then the choice made: nothing is told',
+      other: { status: 400, body: { message: "L'adresse est refusée." } },
+      own: { status: 200, body: profile },
+      told: null,
+    },
+  ])('an address change of another page answered while the choice waits, $case', async ({ other, own, told }) => {
+    const home = await openChooser(await signedIn(profile));
+    fireEvent.press(screen.getByRole('radio', { name: 'Route de Bouskoura, Bouskoura. Villa 17' }));
+    fireEvent.press(button('OK'));
+    await act(async () => {
+      home.store.dispatch(updateAddressRequest(defaultAddressChange(profile, profile.addresses[0])));
+      await settle();
+    });
+    const [ownSave, otherSave] = home.fake.find('PUT', '/customers/me');
+    expect(ownSave.json).toMatchObject({ customer: { addresses: [{ id: 1 }, { id: 2 }, { id: 3, default_shipping: true }] } });
+
+    await act(async () => {
+      otherSave.respond(other.status, other.body);
+      await settle();
+    });
+    expect(screen.queryByText(/^L'adresse n'a pas pu/)).toBeNull();
+
+    await act(async () => {
+      ownSave.respond(own.status, own.body);
+      await settle();
+    });
+    if (told === null) expect(screen.queryByText(/^L'adresse n'a pas pu/)).toBeNull();
+    else expect(screen.getByText(told)).toBeTruthy();
   });
 
   it('sends the update even for the address that is already the default', async () => {
