@@ -52,7 +52,8 @@ export function VersionScreen() {
     // The system back button closes the app here as everywhere else.
     <Modal visible={shown && !recovered} animationType="slide" statusBarTranslucent onRequestClose={() => BackHandler.exitApp()}>
       <StatusBar barStyle="light-content" backgroundColor={GATE_RED} />
-      <View style={[styles.panel, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      {/* The panel takes the focus as the page opens, so that no button shows a focus ring before a key is pressed. */}
+      <View tabIndex={-1} style={[styles.panel, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         {!forceUpdate && (
           <Pressable onPress={closePage} style={styles.close} accessibilityRole="button" accessibilityLabel="Fermer">
             <Text style={styles.closeText}>X</Text>
@@ -111,9 +112,6 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    // The browser's modal moves focus to this first button as it opens; no focus ring on a touch page.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
   },
   closeText: { color: Colors.white, fontWeight: 'bold', fontSize: textSize(18), textTransform: 'uppercase' },
   column: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: 30 },
