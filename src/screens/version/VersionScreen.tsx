@@ -11,7 +11,6 @@ import { Colors } from '../../theme/colors';
 import { textSize } from '../../theme/textSize';
 import { redirigerVersStore } from './storePage';
 
-const GATE_RED = '#e60a54';
 const appIcon = require('../../../assets/icon.png');
 
 /** Tells the customer a new version exists; when the update is forced, signs out and offers only the store. */
@@ -51,9 +50,9 @@ export function VersionScreen() {
   return (
     // The system back button closes the app here as everywhere else.
     <Modal visible={shown && !recovered} animationType="slide" statusBarTranslucent onRequestClose={() => BackHandler.exitApp()}>
-      <StatusBar barStyle="light-content" backgroundColor={GATE_RED} />
+      <StatusBar barStyle="light-content" backgroundColor={Colors.primaryDeep} />
       {/* The panel takes the focus as the page opens, so that no button shows a focus ring before a key is pressed. */}
-      <View tabIndex={-1} style={[styles.panel, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <View testID="version-gate" tabIndex={-1} style={[styles.panel, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         {!forceUpdate && (
           <Pressable onPress={closePage} style={styles.close} accessibilityRole="button" accessibilityLabel="Fermer">
             <Text style={styles.closeText}>X</Text>
@@ -101,7 +100,7 @@ export function VersionScreen() {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: GATE_RED },
+  panel: { flex: 1, backgroundColor: Colors.primaryDeep },
   close: {
     alignSelf: 'flex-end',
     backgroundColor: Colors.primary,
