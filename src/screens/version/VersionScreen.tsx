@@ -119,12 +119,14 @@ const styles = StyleSheet.create({
   title: { color: Colors.white, fontWeight: 'bold', fontSize: textSize(22), textAlign: 'center' },
   text: { color: Colors.white, fontSize: textSize(16), textAlign: 'center', lineHeight: textSize(22) },
   update: {
-    width: 200,
+    // The design's width, wider when enlarged text needs it.
+    minWidth: 200,
+    paddingHorizontal: 16,
     backgroundColor: Colors.primary06,
     borderRadius: 100,
     paddingVertical: 14,
     alignItems: 'center',
   },
   // Large text (bold, 19 px): white reads at 4.4:1 on the button's tint over the panel, above large text's 3:1.
-  updateText: { color: Colors.white, fontWeight: 'bold', fontSize: textSize(19), textTransform: 'uppercase' },
+  updateText: { color: Colors.white, fontWeight: 'bold', fontSize: textSize(19), textAlign: 'center', textTransform: 'uppercase' },
 });
