@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { ordersOfCustomer, registerCustomer } from './support/backend';
+import { ordersOfCustomer, registerCustomer, resetData, setCurrentAppVersion } from './support/backend';
 import { launchBrowserForFile, routeView, screenshot, withPhonePage } from './support/browser';
 import { startOwnBackendForFile } from './support/ownBackend';
 
@@ -112,4 +112,54 @@ test('sign-in, the password reset page, a cart and a cash order with the keyboar
   );
   const orders = await ordersOfCustomer(customer.id, own());
   expect(orders).toHaveLength(1);
+});
+
+interface OpenedAtStart {
+  dialog: string;
+  /** What the back office sets before the app opens; the backend goes back to the seed afterwards. */
+  backOffice?: () => Promise<unknown>;
+  /** The local storage the app opens with: the customer's or none. */
+  storage: (token: string) => Record<string, string>;
+  /** Waits until the dialog shows, without a key pressed. */
+  shown: (page: Page) => Promise<void>;
+}
+
+const OPENED_AT_START: OpenedAtStart[] = [
+  {
+    dialog: 'the version gate',
+    backOffice: () => setCurrentAppVersion('9.0.0', false, own()),
+    storage: () => ({}),
+    shown: async (page) => {
+      await routeView(page, 'version').waitFor({ timeout: 30_000 });
+      await page.getByRole('button', { name: 'Fermer' }).waitFor();
+    },
+  },
+  {
+    dialog: 'the delivery notice',
+    storage: (token) => ({ userToken: token }),
+    shown: (page) => page.getByRole('dialog', { name: 'Adresse de livraison' }).waitFor({ timeout: 30_000 }),
+  },
+];
+
+test.each(OPENED_AT_START)('$dialog shows no focus ring until a key is pressed, then shows it', async ({ backOffice, storage, shown }) => {
+  const customer = await registerCustomer(own());
+  if (backOffice) await backOffice();
+  try {
+    await withPhonePage(
+      browser(),
+      async (page) => {
+        await page.goto(`${own().url}/`);
+        await shown(page);
+        // The dialog takes the focus once it has slid or zoomed in.
+        await page.waitForFunction(() => document.activeElement?.closest('[aria-modal="true"]') != null);
+        expect(await focusShown(page)).toBe(false);
+        await page.keyboard.press('Tab');
+        expect(await focusShown(page)).toBe(true);
+      },
+      storage(customer.token),
+      'a11y-focus-at-start',
+    );
+  } finally {
+    if (backOffice) await resetData(own());
+  }
 });

@@ -1,15 +1,19 @@
 import type { Page } from 'playwright-core';
 
-import { registerCustomer, type RegisteredCustomer } from './support/backend';
-import { baseUrl, button, launchBrowserForFile, routeView, screenshot, signedInStorage, withPhonePage } from './support/browser';
+import { registerCustomer, resetData, setCurrentAppVersion, type RegisteredCustomer } from './support/backend';
+import { button, launchBrowserForFile, routeView, screenshot, signedInStorage, withPhonePage } from './support/browser';
 import { openCategory, picturesSettled } from './support/catalogue';
+import { checkoutWith } from './support/checkout';
 import { customerCart } from './support/customerCart';
 import { openTab } from './support/journey';
 import { cutTexts, overlappingTexts, reachableWhole, rootFontSize, setBrowserTextSize } from './support/layout';
+import { startOwnBackendForFile } from './support/ownBackend';
 
-// The four main screens at twice the browser's default text size, and on a 320-pixel-wide screen.
+// The main screens, sheets and dialogs at twice the browser's default text size, and the four main screens on a
+// 320-pixel-wide screen, on a backend of this file's own (the back office sets a newer version for the version page).
 jest.setTimeout(120_000);
 
+const own = startOwnBackendForFile();
 const browser = launchBrowserForFile();
 
 const DEFAULT_TEXT_PX = 16;
@@ -23,14 +27,14 @@ const LINES = [
 
 /** A customer with three lines in the cart, signed in earlier. */
 async function customerWithCart(): Promise<RegisteredCustomer> {
-  const customer = await registerCustomer();
-  const cart = customerCart(customer.token);
+  const customer = await registerCustomer(own());
+  const cart = customerCart(customer.token, own());
   for (const line of LINES) await cart.add(line.sku, line.qty);
   return customer;
 }
 
 const home = async (page: Page) => {
-  await page.goto(baseUrl());
+  await page.goto(`${own().url}/`);
   await routeView(page, 'Home').waitFor({ timeout: 30_000 });
   await page.getByTestId('category-grid').waitFor();
   await picturesSettled(page);
@@ -63,6 +67,71 @@ const SCREENS: Screen[] = [
     },
   },
   { name: 'account', reach: (page) => home(page).then(() => openTab(page, 'Compte', 'Compte')) },
+];
+
+/** A sheet, dialog or page beyond the four main screens; the tab bar may be covered there. */
+interface OtherScreen extends Screen {
+  /** What the back office sets before the app opens; the backend goes back to the seed afterwards. */
+  backOffice?: () => Promise<unknown>;
+}
+
+/**
+ * Waits until every animation of the page has ended: the browser's own (a sheet sliding) and a dialog's zoom,
+ * which moves its card's scale until the card is drawn at its full size.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[aria-modal="true"] *')).every((element) => {
+      const transform = getComputedStyle(element).transform;
+      return transform === 'none' || transform === 'matrix(1, 0, 0, 1, 0, 0)';
+    }),
+  );
+}
+
+const OTHER_SCREENS: OtherScreen[] = [
+  {
+    name: 'password-sheet',
+    reach: async (page) => {
+      await SCREENS[3].reach(page);
+      await button(page, 'Mes paramètres').click();
+      await routeView(page, 'Informations').waitFor();
+      await button(page, 'Changer le mot de passe').click();
+      await page.getByRole('heading', { name: 'Changer le mot de passe' }).waitFor();
+      await settled(page);
+    },
+  },
+  {
+    name: 'address-chooser',
+    reach: async (page) => {
+      await home(page);
+      await page.getByRole('button', { name: /^Adresse de livraison : / }).click();
+      await button(page, 'Choisir une adresse').click();
+      await page.getByRole('radio').first().waitFor();
+      await settled(page);
+    },
+  },
+  {
+    name: 'version-gate',
+    backOffice: () => setCurrentAppVersion('9.0.0', false, own()),
+    reach: async (page) => {
+      await page.goto(`${own().url}/`);
+      await routeView(page, 'version').waitFor({ timeout: 30_000 });
+      await page.getByRole('button', { name: 'mettre à jour' }).waitFor();
+      await settled(page);
+    },
+  },
+  {
+    name: 'card-payment',
+    reach: async (page) => {
+      await SCREENS[2].reach(page);
+      await checkoutWith(page, 'Paiement par carte');
+      await button(page, 'Valider').click();
+      await routeView(page, 'CmiPayment').waitFor();
+      await page.frameLocator('iframe[title="Paiement sécurisé"]').getByLabel('Numéro de carte').waitFor();
+      await page.getByTestId('custom-loader').waitFor({ state: 'detached' });
+    },
+  },
 ];
 
 /** A phone screen of a smaller size than the default one. */
@@ -123,6 +192,21 @@ describe('at twice the browser text size', () => {
       expect(await page.getByRole('tab').count()).toBe(4);
       expect(await tabTextsOutside(page)).toEqual([]);
     });
+  });
+
+  test.each(OTHER_SCREENS)('$name: no text is cut or drawn over another', async ({ name, backOffice, reach }) => {
+    if (backOffice) await backOffice();
+    try {
+      await withScreenPage(`large-text-${name}`, DOUBLE_TEXT_PX, undefined, async (page) => {
+        await reach(page);
+        expect(await rootFontSize(page)).toBe(DOUBLE_TEXT_PX);
+        await screenshot(page, `large-text-${name}`);
+        expect(await cutTexts(page)).toEqual([]);
+        expect(await overlappingTexts(page)).toEqual([]);
+      });
+    } finally {
+      if (backOffice) await resetData(own());
+    }
   });
 
   test('on a short phone every cart line can be seen whole, and the totals panel reached, without the panel laid over a line', async () => {

@@ -19,7 +19,8 @@ export function rootFontSize(page: Page): Promise<number> {
  * Every text shown that is cut: wider than its box (an ellipsis or overflow), taller than a box that hides
  * its overflow (a clamp to a number of lines), a field's placeholder wider than the field, or a text
  * reaching past an ancestor that clips it (a fixed box, the page's edge). Inside a scrolling area a text
- * can be scrolled to, so only the axis that does not scroll counts there. Hidden and inert parts are skipped.
+ * can be scrolled to, so only the axis that does not scroll counts there. Hidden and inert parts, and the page
+ * beneath an open modal dialog, are skipped.
  */
 export function cutTexts(page: Page): Promise<string[]> {
   // Plain code: this runs in the page, where the test build's helpers do not exist.
@@ -27,9 +28,13 @@ export function cutTexts(page: Page): Promise<string[]> {
     const found: string[] = [];
     const measure = document.createElement('canvas').getContext('2d');
     const elements = Array.from(document.querySelectorAll<HTMLElement>('body *'));
+    // While a modal dialog shows, the page beneath it is covered: only the last one opened is read.
+    const dialogs = document.querySelectorAll('[aria-modal="true"]');
+    const dialog = dialogs.length > 0 ? dialogs[dialogs.length - 1] : null;
     for (let index = 0; index < elements.length; index += 1) {
       const element = elements[index];
       if (element.closest('[aria-hidden="true"], [inert]')) continue;
+      if (dialog && !dialog.contains(element)) continue;
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       const style = getComputedStyle(element);
@@ -83,13 +88,20 @@ export function reachableWhole(control: Locator): Promise<boolean> {
   });
 }
 
-/** Pairs of texts shown that are drawn over one another (neither holding the other), as "first / second"; only what is seen of each counts. */
+/**
+ * Pairs of texts shown that are drawn over one another (neither holding the other), as "first / second"; only
+ * what is seen of each counts (nothing of the page beneath an open modal dialog).
+ */
 export function overlappingTexts(page: Page): Promise<string[]> {
   // Plain code: this runs in the page, where the test build's helpers do not exist.
   return page.evaluate(() => {
     const texts: { element: Element; label: string; box: DOMRect }[] = [];
+    // While a modal dialog shows, the page beneath it is covered: only the last one opened is seen.
+    const dialogs = document.querySelectorAll('[aria-modal="true"]');
+    const dialog = dialogs.length > 0 ? dialogs[dialogs.length - 1] : null;
     Array.from(document.querySelectorAll('body *')).forEach((element) => {
       if (element.closest('[aria-hidden="true"], [inert]')) return;
+      if (dialog && !dialog.contains(element)) return;
       const label = Array.from(element.childNodes)
         .filter((node) => node.nodeType === Node.TEXT_NODE)
         .map((node) => node.textContent || '')

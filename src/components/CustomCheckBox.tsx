@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '../theme/colors';
-import { textSize, useReaderTextScale } from '../theme/textSize';
+import { textSize, useOneLineAtDesignSize } from '../theme/textSize';
 import { keyActivation } from './keyActivation';
 import { CheckBoxIcon } from './pictures/CheckBoxIcon';
 
@@ -13,8 +13,7 @@ interface CustomCheckBoxProps {
 
 /** A full-width check-box row; the owner keeps the flag. */
 export function CustomCheckBox({ isChecked, onCheckChange, message }: CustomCheckBoxProps) {
-  // One line cut with an ellipsis at the design's text size; read whole, over more lines, once the reader enlarges text.
-  const oneLine = useReaderTextScale() <= 1;
+  const lines = useOneLineAtDesignSize();
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -27,7 +26,7 @@ export function CustomCheckBox({ isChecked, onCheckChange, message }: CustomChec
       {...keyActivation([' '], onCheckChange)}
     >
       <CheckBoxIcon checked={isChecked} />
-      <Text style={styles.message} numberOfLines={oneLine ? 1 : undefined} ellipsizeMode="tail">
+      <Text style={styles.message} numberOfLines={lines} ellipsizeMode="tail">
         {message}
       </Text>
     </Pressable>

@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 
 import type { AddressRecord } from '../records/customer';
 import { Colors } from '../theme/colors';
-import { textSize } from '../theme/textSize';
+import { textSize, useOneLineAtDesignSize } from '../theme/textSize';
 import { DialogButtonBar } from './DialogButtonBar';
 import { keyActivation } from './keyActivation';
 import { DialogLayer } from './DialogLayer';
@@ -74,6 +74,7 @@ function Chooser({
 }
 
 function AddressLine({ text, chosen, onPress }: { text: string; chosen: boolean; onPress: () => void }) {
+  const lines = useOneLineAtDesignSize();
   return (
     <Pressable
       accessibilityRole="radio"
@@ -84,7 +85,7 @@ function AddressLine({ text, chosen, onPress }: { text: string; chosen: boolean;
       onPress={onPress}
       {...keyActivation([' '], onPress)}
     >
-      <Text style={styles.lineText} numberOfLines={1}>
+      <Text style={styles.lineText} numberOfLines={lines}>
         {text}
       </Text>
       <View style={styles.check}>{chosen ? <Feather name="check" size={18} color={Colors.blue} /> : null}</View>

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../theme/colors';
-import { textSize } from '../theme/textSize';
+import { textSize, useOneLineAtDesignSize } from '../theme/textSize';
 import { DialogButtonBar } from './DialogButtonBar';
 import { DialogLayer } from './DialogLayer';
 
@@ -68,6 +68,7 @@ function Gap() {
 }
 
 function SuggestionLine({ text, ticked, onPress }: { text: string; ticked: boolean; onPress: () => void }) {
+  const lines = useOneLineAtDesignSize();
   return (
     <Pressable
       accessibilityRole="button"
@@ -76,7 +77,7 @@ function SuggestionLine({ text, ticked, onPress }: { text: string; ticked: boole
       style={styles.line}
       onPress={onPress}
     >
-      <Text style={styles.lineText} numberOfLines={1}>
+      <Text style={styles.lineText} numberOfLines={lines}>
         {text}
       </Text>
       {ticked ? <Feather name="check" size={18} color={Colors.blue} style={styles.check} /> : null}

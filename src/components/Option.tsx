@@ -8,7 +8,6 @@ import type { PictureProps } from './pictures/types';
 
 type IconName = ComponentProps<typeof Feather>['name'];
 
-const SEPARATOR_COLOR = '#e90649';
 const PICTURE_SIZE = 22;
 
 interface OptionProps {
@@ -45,7 +44,7 @@ export const optionStyles = StyleSheet.create({
     paddingVertical: 16,
     paddingHorizontal: 4,
     borderBottomWidth: 1,
-    borderBottomColor: SEPARATOR_COLOR,
+    borderBottomColor: Colors.separatorOnPrimary,
   },
   text: { flex: 1, fontSize: textSize(16), fontWeight: 'bold', color: Colors.white },
 });

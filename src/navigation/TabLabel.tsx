@@ -10,7 +10,6 @@ interface TabLabelProps {
   badge?: string;
 }
 
-const BADGE_RED = '#ff0255';
 // The tab bar keeps its height (and a quarter of a narrow screen's width), so its labels grow with the
 // reader's text size only this far.
 const MAX_TEXT_SCALE = FIXED_BOX_TEXT_CEILING;
@@ -51,7 +50,7 @@ const styles = StyleSheet.create({
     lineHeight: textSize(15, MAX_TEXT_SCALE),
     textAlign: 'center',
     color: Colors.white,
-    backgroundColor: BADGE_RED,
+    backgroundColor: Colors.primary,
   },
   wideBadge: { minWidth: 24, lineHeight: textSize(16, MAX_TEXT_SCALE) },
 });

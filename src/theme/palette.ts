@@ -3,6 +3,10 @@ export const BrandPalette = {
   primary: '#ff0054',
   primary01: 'rgba(234, 51, 88, 0.1)',
   primary06: 'rgba(234, 51, 88, 0.6)',
+  /** The deeper brand red of full-page panels and of the welcome buttons' borders. */
+  primaryDeep: '#e60a54',
+  /** The lines between the rows of a page on the brand colour. */
+  separatorOnPrimary: '#e90649',
   gray: '#666666',
   grayBg: 'rgb(242, 242, 242)',
   white: '#fff',
@@ -49,6 +53,8 @@ export const COLOR_NAMES: readonly ColorName[] = Object.keys(BrandPalette).filte
 export const MoreContrastVariants: Partial<Record<ColorName, string>> = {
   primary: '#a3003a',
   primary06: '#a3003a',
+  primaryDeep: '#8a0031',
+  separatorOnPrimary: '#5c0020',
   gray: '#4d4d4d',
   green: '#1d7a37',
   Vert: '#1d7a37',

@@ -27,3 +27,11 @@ export const LARGE_TEXT_SCALE = 1.5;
 export function useReaderTextScale(): number {
   return textScale * useWindowDimensions().fontScale;
 }
+
+/**
+ * The line limit of a text that keeps to one line, cut with an ellipsis, at the design's text size: none
+ * once the reader enlarges text, so that it is read whole over more lines.
+ */
+export function useOneLineAtDesignSize(): 1 | undefined {
+  return useReaderTextScale() <= 1 ? 1 : undefined;
+}

@@ -11,8 +11,6 @@ import { ChangePasswordSheet } from './ChangePasswordSheet';
 import { useAdultSetting } from './useAdultSetting';
 import { useChangePassword } from './useChangePassword';
 
-const SEPARATOR_COLOR = '#e90649';
-
 /** The settings page: the change of password and the adult-content consent. */
 export function Informations() {
   const dispatch = useAppDispatch();
@@ -61,7 +59,7 @@ export function Informations() {
 const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 20, paddingTop: 16, backgroundColor: Colors.primary },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 18, paddingHorizontal: 4 },
-  separated: { borderBottomWidth: 1, borderBottomColor: SEPARATOR_COLOR },
+  separated: { borderBottomWidth: 1, borderBottomColor: Colors.separatorOnPrimary },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.08)' },
   text: { flex: 1, fontSize: textSize(16), fontWeight: 'bold', color: Colors.white },
 });

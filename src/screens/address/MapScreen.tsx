@@ -20,6 +20,7 @@ import { getCurrentPosition } from '../../platform/geolocation';
 import { AppMapView, type MapViewHandle } from '../../platform/mapView';
 import { useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
+import { BrandPalette } from '../../theme/palette';
 import { textSize } from '../../theme/textSize';
 import { DEFAULT_REGION, handBackDestination, useMapPicker } from './useMapPicker';
 
@@ -95,7 +96,7 @@ export function MapScreen() {
         </View>
         <View>
           <SearchBar
-            backgroundColor="#ff3376"
+            backgroundColor={BrandPalette.inputBG}
             useLiear={false}
             placeholder="Rechercher une adresse"
             accessibilityLabel="Rechercher une adresse"

@@ -88,14 +88,14 @@ export function ChoiceScreen() {
       <View style={styles.buttons}>
         <CustumButton
           onPress={() => navigation.navigate('login')}
-          buttonColor={[styles.button, styles.outlined, { borderColor: '#e60a54' }]}
+          buttonColor={[styles.button, styles.outlined, { borderColor: Colors.primaryDeep }]}
           textColor={{ color: Colors.primary }}
         >
           {t('offlinePage.loginButton')}
         </CustumButton>
         <CustumButton
           onPress={register}
-          buttonColor={[styles.button, { backgroundColor: Colors.primary, borderColor: '#e60a54' }]}
+          buttonColor={[styles.button, { backgroundColor: Colors.primary, borderColor: Colors.primaryDeep }]}
           textColor={{ color: Colors.white }}
         >
           {t('offlinePage.register')}

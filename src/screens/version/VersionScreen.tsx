@@ -11,7 +11,6 @@ import { Colors } from '../../theme/colors';
 import { textSize } from '../../theme/textSize';
 import { redirigerVersStore } from './storePage';
 
-const GATE_RED = '#e60a54';
 const appIcon = require('../../../assets/icon.png');
 
 /** Tells the customer a new version exists; when the update is forced, signs out and offers only the store. */
@@ -51,8 +50,9 @@ export function VersionScreen() {
   return (
     // The system back button closes the app here as everywhere else.
     <Modal visible={shown && !recovered} animationType="slide" statusBarTranslucent onRequestClose={() => BackHandler.exitApp()}>
-      <StatusBar barStyle="light-content" backgroundColor={GATE_RED} />
-      <View style={[styles.panel, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <StatusBar barStyle="light-content" backgroundColor={Colors.primaryDeep} />
+      {/* The panel takes the focus as the page opens, so that no button shows a focus ring before a key is pressed. */}
+      <View testID="version-gate" tabIndex={-1} style={[styles.panel, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         {!forceUpdate && (
           <Pressable onPress={closePage} style={styles.close} accessibilityRole="button" accessibilityLabel="Fermer">
             <Text style={styles.closeText}>X</Text>
@@ -100,7 +100,7 @@ export function VersionScreen() {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: GATE_RED },
+  panel: { flex: 1, backgroundColor: Colors.primaryDeep },
   close: {
     alignSelf: 'flex-end',
     backgroundColor: Colors.primary,
@@ -111,9 +111,6 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    // The browser's modal moves focus to this first button as it opens; no focus ring on a touch page.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
   },
   closeText: { color: Colors.white, fontWeight: 'bold', fontSize: textSize(18), textTransform: 'uppercase' },
   column: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: 30 },
@@ -122,12 +119,14 @@ const styles = StyleSheet.create({
   title: { color: Colors.white, fontWeight: 'bold', fontSize: textSize(22), textAlign: 'center' },
   text: { color: Colors.white, fontSize: textSize(16), textAlign: 'center', lineHeight: textSize(22) },
   update: {
-    width: 200,
+    // The design's width, wider when enlarged text needs it.
+    minWidth: 200,
+    paddingHorizontal: 16,
     backgroundColor: Colors.primary06,
     borderRadius: 100,
     paddingVertical: 14,
     alignItems: 'center',
   },
   // Large text (bold, 19 px): white reads at 4.4:1 on the button's tint over the panel, above large text's 3:1.
-  updateText: { color: Colors.white, fontWeight: 'bold', fontSize: textSize(19), textTransform: 'uppercase' },
+  updateText: { color: Colors.white, fontWeight: 'bold', fontSize: textSize(19), textAlign: 'center', textTransform: 'uppercase' },
 });

@@ -1,0 +1,3 @@
+import { settleColors } from '../../src/theme/phonePalette';
+
+settleColors(true);
