@@ -1,22 +1,18 @@
 import type { Page } from 'playwright-core';
 
-import { clearFaults, DEMO_CUSTOMER, demoCustomerToken, injectFault, resetData, type FaultRequest } from './support/backend';
+import { clearFaults, DEMO_CUSTOMER, demoCustomerToken, injectFault, type FaultRequest } from './support/backend';
 import { button, launchBrowserForFile, screenshot, signedInStorage, tabButton, untilStill, withPhonePage } from './support/browser';
 import { addButton, browseAsVisitor, openCategory } from './support/catalogue';
 import { cartTab } from './support/checkout';
 import { customerCart, customerRequests } from './support/customerCart';
-import { startOwnBackendForFile } from './support/ownBackend';
+import { startFaultBackendForFile } from './support/ownBackend';
 
 // The customer texts of failed requests, met through the backend's fault injection: this file starts a
 // backend of its own so that its faults reach no other test file.
 jest.setTimeout(240_000);
 
-const own = startOwnBackendForFile();
+const own = startFaultBackendForFile();
 const browser = launchBrowserForFile();
-afterEach(async () => {
-  await clearFaults(own());
-  await resetData(own());
-});
 
 const SIGN_IN_REFUSED = 'La connexion au compte est incorrecte ou votre compte est temporairement désactivé.';
 const CONNECTION_FAILED = 'Connexion impossible. Vérifiez votre connexion internet et réessayez.';
