@@ -7,6 +7,7 @@ import {
   registerCustomer,
   removeFault,
   setOrderStatus,
+  type FaultRequest,
   type RegisteredCustomer,
 } from './support/backend';
 import { button, launchBrowserForFile, screenshot, signedInStorage, untilStill, withPhonePage } from './support/browser';
@@ -52,6 +53,31 @@ function orderPlacements(page: Page): string[] {
     if (request.method() === 'PUT' && /\/api\/v1\/carts\/\d+\/order$/.test(request.url())) placed.push(request.url());
   });
   return placed;
+}
+
+type OrderFault = Omit<FaultRequest, 'method' | 'path' | 'times' | 'scope'>;
+
+/**
+ * Six pastas in the cart, the checkout paid on delivery: `place` places the order while this page's first
+ * placement meets `fault`. Answers the placements the page asked for and the customer's orders before.
+ */
+async function placeOrderUnder(scope: string, fault: OrderFault, place: (page: Page) => Promise<void>) {
+  const cart = customerCart(customer.token);
+  const ordersBefore = (await ordersOfCustomer(customer.id)).length;
+  await cart.add(PASTA.sku, 6);
+  let placed: string[] = [];
+  await withPage(async (page) => {
+    placed = orderPlacements(page);
+    await checkoutFromHome(page, CASH);
+    await markFaultScope(page, scope);
+    const injected = await injectFault({ ...fault, method: 'PUT', path: '/api/v1/carts/*/order', times: 1, scope });
+    try {
+      await place(page);
+    } finally {
+      await removeFault(injected.id).catch(() => undefined);
+    }
+  });
+  return { cart, placed, ordersBefore };
 }
 
 test('cart: empty, a small cart below the minimum, quantities, the coupon ZORBEL10, then an order paid on delivery', async () => {
@@ -138,31 +164,19 @@ test('cart: empty, a small cart below the minimum, quantities, the coupon ZORBEL
 });
 
 test('ten fast presses on "Valider" place exactly one order', async () => {
-  const cart = customerCart(customer.token);
-  const before = (await ordersOfCustomer(customer.id)).length;
-  await cart.add(PASTA.sku, 6);
-  await withPage(async (page) => {
-    const placed = orderPlacements(page);
-    await checkoutFromHome(page, CASH);
-    // The order answers late, so that every press lands while it is being placed (only this page's order).
-    const scope = `cart-presses-${process.pid}`;
-    await markFaultScope(page, scope);
-    const slow = await injectFault({ method: 'PUT', path: '/api/v1/carts/*/order', effect: 'delay', delay_ms: 1500, times: 1, scope });
-    try {
-      const box = await button(page, 'Valider').boundingBox();
-      if (!box) throw new Error('"Valider" is not on the page.');
-      for (let press = 0; press < 10; press += 1) {
-        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      }
-      await page.getByText('Chargement...').waitFor();
-      await screenshot(page, 'checkout-busy');
-      await page.getByTestId('route-orderConfirmation').waitFor();
-    } finally {
-      await removeFault(slow.id).catch(() => undefined);
+  // The order answers late, so that every press lands while it is being placed.
+  const { placed, ordersBefore } = await placeOrderUnder(`cart-presses-${process.pid}`, { effect: 'delay', delay_ms: 1500 }, async (page) => {
+    const box = await button(page, 'Valider').boundingBox();
+    if (!box) throw new Error('"Valider" is not on the page.');
+    for (let press = 0; press < 10; press += 1) {
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     }
-    expect(placed).toHaveLength(1);
-    expect(await ordersOfCustomer(customer.id)).toHaveLength(before + 1);
+    await page.getByText('Chargement...').waitFor();
+    await screenshot(page, 'checkout-busy');
+    await page.getByTestId('route-orderConfirmation').waitFor();
   });
+  expect(placed).toHaveLength(1);
+  expect(await ordersOfCustomer(customer.id)).toHaveLength(ordersBefore + 1);
 });
 
 test('three fast presses on "+" from 1 end at 4 on the screen and on the backend, one update in flight at a time', async () => {
@@ -237,25 +251,13 @@ test('failing totals of an 84 DH cart: no minimum-order alert; they are asked ag
 });
 
 test('an order placed without a reply shows its confirmation, once, and the cart is the new one', async () => {
-  const cart = customerCart(customer.token);
-  const before = (await ordersOfCustomer(customer.id)).length;
-  await cart.add(PASTA.sku, 6);
-  await withPage(async (page) => {
-    const placed = orderPlacements(page);
-    await checkoutFromHome(page, CASH);
-    const scope = `cart-order-no-reply-${process.pid}`;
-    await markFaultScope(page, scope);
-    // The order is placed, then the connection closes without an answer.
-    const silent = await injectFault({ method: 'PUT', path: '/api/v1/carts/*/order', effect: 'no-reply', times: 1, scope });
-    try {
-      await button(page, 'Valider').click();
-      await page.getByTestId('route-orderConfirmation').waitFor();
-      await screenshot(page, 'checkout-no-reply-confirmation');
-    } finally {
-      await removeFault(silent.id).catch(() => undefined);
-    }
-    expect(placed.length).toBeGreaterThanOrEqual(1);
-    expect(await ordersOfCustomer(customer.id)).toHaveLength(before + 1);
-    expect(await cart.lines()).toEqual([]);
+  // The order is placed, then the connection closes without an answer.
+  const { cart, placed, ordersBefore } = await placeOrderUnder(`cart-order-no-reply-${process.pid}`, { effect: 'no-reply' }, async (page) => {
+    await button(page, 'Valider').click();
+    await page.getByTestId('route-orderConfirmation').waitFor();
+    await screenshot(page, 'checkout-no-reply-confirmation');
   });
+  expect(placed.length).toBeGreaterThanOrEqual(1);
+  expect(await ordersOfCustomer(customer.id)).toHaveLength(ordersBefore + 1);
+  expect(await cart.lines()).toEqual([]);
 });

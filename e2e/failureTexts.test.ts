@@ -1,27 +1,29 @@
 import type { Page } from 'playwright-core';
 
-import { clearFaults, DEMO_CUSTOMER, demoCustomerToken, injectFault, resetData, type FaultRequest } from './support/backend';
+import { clearFaults, DEMO_CUSTOMER, demoCustomerToken, injectFault, type FaultRequest } from './support/backend';
 import { button, launchBrowserForFile, screenshot, signedInStorage, tabButton, untilStill, withPhonePage } from './support/browser';
 import { addButton, browseAsVisitor, openCategory } from './support/catalogue';
 import { cartTab } from './support/checkout';
 import { customerCart, customerRequests } from './support/customerCart';
-import { startOwnBackendForFile } from './support/ownBackend';
+import { startFaultBackendForFile } from './support/ownBackend';
 
 // The customer texts of failed requests, met through the backend's fault injection: this file starts a
 // backend of its own so that its faults reach no other test file.
 jest.setTimeout(240_000);
 
-const own = startOwnBackendForFile();
+const own = startFaultBackendForFile();
 const browser = launchBrowserForFile();
-afterEach(async () => {
-  await clearFaults(own());
-  await resetData(own());
-});
 
 const SIGN_IN_REFUSED = 'La connexion au compte est incorrecte ou votre compte est temporairement désactivé.';
 const CONNECTION_FAILED = 'Connexion impossible. Vérifiez votre connexion internet et réessayez.';
 const SOMETHING_WENT_WRONG = 'Une erreur est survenue, veuillez réessayer.';
 const TECHNICAL = /Request failed|malformed|Service temporarily|Internal Err/;
+
+/** Runs `run` on a phone page where the demo customer is signed in. */
+async function asDemoCustomer(run: (page: Page, token: string) => Promise<void>): Promise<void> {
+  const token = await demoCustomerToken(own());
+  await withPhonePage(browser(), (page) => run(page, token), signedInStorage(token));
+}
 
 async function signIn(page: Page, password: string): Promise<void> {
   await page.getByRole('textbox', { name: "Nom d'utilisateur/Email" }).fill(DEMO_CUSTOMER.email);
@@ -89,47 +91,37 @@ test.each<[string, Omit<FaultRequest, 'path'>, string]>([
   ['a dropped connection', { effect: 'drop' }, CONNECTION_FAILED],
   ['a server error without a body', { effect: 'error', status: 500, body: '' }, SOMETHING_WENT_WRONG],
 ])('a customer record that cannot be read at start (%s) says so with "Réessayer", never that there is no address', async (_, fault, text) => {
-  const token = await demoCustomerToken(own());
-  await withPhonePage(
-    browser(),
-    async (page) => {
-      await injectFault({ ...fault, method: 'GET', path: '/api/v1/customers/me' }, own());
-      await page.goto(`${own().url}/`);
-      await page.getByText(text, { exact: true }).waitFor({ timeout: 20_000 });
-      await page.getByText('Adresse non chargée').waitFor();
-      expect(await page.getByText('Ajoutez une adresse de livraison principale.').count()).toBe(0);
-      expect(await page.getByText(TECHNICAL).count()).toBe(0);
-      await screenshot(page, `home-customer-read-failed-${fault.effect}`);
+  await asDemoCustomer(async (page) => {
+    await injectFault({ ...fault, method: 'GET', path: '/api/v1/customers/me' }, own());
+    await page.goto(`${own().url}/`);
+    await page.getByText(text, { exact: true }).waitFor({ timeout: 20_000 });
+    await page.getByText('Adresse non chargée').waitFor();
+    expect(await page.getByText('Ajoutez une adresse de livraison principale.').count()).toBe(0);
+    expect(await page.getByText(TECHNICAL).count()).toBe(0);
+    await screenshot(page, `home-customer-read-failed-${fault.effect}`);
 
-      await clearFaults(own());
-      await button(page, 'Réessayer').click();
-      await page.getByText(/^12 Rue Ibnou Mounir/).first().waitFor({ timeout: 15_000 });
-      expect(await page.getByText(text).count()).toBe(0);
-    },
-    signedInStorage(token),
-  );
+    await clearFaults(own());
+    await button(page, 'Réessayer').click();
+    await page.getByText(/^12 Rue Ibnou Mounir/).first().waitFor({ timeout: 15_000 });
+    expect(await page.getByText(text).count()).toBe(0);
+  });
 });
 
 test('a default address the backend does not take, chosen on the home page, is told and the delivery line stays', async () => {
-  const token = await demoCustomerToken(own());
-  await withPhonePage(
-    browser(),
-    async (page) => {
-      await page.goto(`${own().url}/`);
-      await page.getByText(/^12 Rue Ibnou Mounir/).first().waitFor({ timeout: 20_000 });
-      await injectFault({ method: 'PUT', path: '/api/v1/customers/me', effect: 'error', status: 503, body: { message: 'Service temporarily unavailable' } }, own());
-      await page.getByRole('button', { name: /^Adresse de livraison : / }).click();
-      await button(page, 'Choisir une adresse').click();
-      await page.getByRole('radio', { name: 'Route de Bouskoura, Bouskoura. Villa 17' }).click();
-      await button(page, 'OK').click();
-      await page.getByText(`L'adresse n'a pas pu être enregistrée. ${SOMETHING_WENT_WRONG}`).waitFor();
-      expect(await page.getByText(TECHNICAL).count()).toBe(0);
-      await untilStill(page.getByRole('alert'));
-      await screenshot(page, 'home-default-address-failed');
-      expect(await page.getByText(/^12 Rue Ibnou Mounir/).count()).toBeGreaterThan(0);
-    },
-    signedInStorage(token),
-  );
+  await asDemoCustomer(async (page) => {
+    await page.goto(`${own().url}/`);
+    await page.getByText(/^12 Rue Ibnou Mounir/).first().waitFor({ timeout: 20_000 });
+    await injectFault({ method: 'PUT', path: '/api/v1/customers/me', effect: 'error', status: 503, body: { message: 'Service temporarily unavailable' } }, own());
+    await page.getByRole('button', { name: /^Adresse de livraison : / }).click();
+    await button(page, 'Choisir une adresse').click();
+    await page.getByRole('radio', { name: 'Route de Bouskoura, Bouskoura. Villa 17' }).click();
+    await button(page, 'OK').click();
+    await page.getByText(`L'adresse n'a pas pu être enregistrée. ${SOMETHING_WENT_WRONG}`).waitFor();
+    expect(await page.getByText(TECHNICAL).count()).toBe(0);
+    await untilStill(page.getByRole('alert'));
+    await screenshot(page, 'home-default-address-failed');
+    expect(await page.getByText(/^12 Rue Ibnou Mounir/).count()).toBeGreaterThan(0);
+  });
 });
 
 /** The demo customer's default delivery address, as the backend holds it. */
@@ -154,63 +146,48 @@ async function chooseCheckoutAddressUnder(page: Page, token: string, fault: Omit
 }
 
 test('a delivery address the backend does not take, chosen at checkout, is told; the page keeps the previous one, and a retry takes', async () => {
-  const token = await demoCustomerToken(own());
-  await withPhonePage(
-    browser(),
-    async (page) => {
-      await chooseCheckoutAddressUnder(page, token, { effect: 'error', status: 503, body: { message: 'Service temporarily unavailable' } });
-      await page.getByText(`L'adresse n'a pas pu être enregistrée. ${SOMETHING_WENT_WRONG}`).waitFor();
-      expect(await page.getByText(TECHNICAL).count()).toBe(0);
-      await button(page, /^Adresse de livraison : 12 Rue Ibnou Mounir/).waitFor();
-      expect(await page.getByTestId('loading-overlay').count()).toBe(0);
-      await untilStill(page.getByRole('alert'));
-      await screenshot(page, 'checkout-address-change-failed');
-      expect(await defaultAddressId(token)).toBe(DEMO_CUSTOMER.inZoneAddressId);
+  await asDemoCustomer(async (page, token) => {
+    await chooseCheckoutAddressUnder(page, token, { effect: 'error', status: 503, body: { message: 'Service temporarily unavailable' } });
+    await page.getByText(`L'adresse n'a pas pu être enregistrée. ${SOMETHING_WENT_WRONG}`).waitFor();
+    expect(await page.getByText(TECHNICAL).count()).toBe(0);
+    await button(page, /^Adresse de livraison : 12 Rue Ibnou Mounir/).waitFor();
+    expect(await page.getByTestId('loading-overlay').count()).toBe(0);
+    await untilStill(page.getByRole('alert'));
+    await screenshot(page, 'checkout-address-change-failed');
+    expect(await defaultAddressId(token)).toBe(DEMO_CUSTOMER.inZoneAddressId);
 
-      await clearFaults(own());
-      await button(page, /^Adresse de livraison : 12 Rue Ibnou Mounir/).click();
-      await button(page, 'Comfirmer').click();
-      await page.getByRole('switch', { name: /^Livrer à Route de Bouskoura/ }).click();
-      await page.getByTestId('route-Cart').waitFor();
-      expect(await defaultAddressId(token)).toBe(DEMO_CUSTOMER.outOfZoneAddressId);
-    },
-    signedInStorage(token),
-  );
+    await clearFaults(own());
+    await button(page, /^Adresse de livraison : 12 Rue Ibnou Mounir/).click();
+    await button(page, 'Comfirmer').click();
+    await page.getByRole('switch', { name: /^Livrer à Route de Bouskoura/ }).click();
+    await page.getByTestId('route-Cart').waitFor();
+    expect(await defaultAddressId(token)).toBe(DEMO_CUSTOMER.outOfZoneAddressId);
+  });
 });
 
 test('a delivery address change at checkout carried out without a reply counts as made: back to the cart, nothing told', async () => {
-  const token = await demoCustomerToken(own());
-  await withPhonePage(
-    browser(),
-    async (page) => {
-      await chooseCheckoutAddressUnder(page, token, { effect: 'no-reply' });
-      await page.getByTestId('route-Cart').waitFor({ timeout: 30_000 });
-      expect(await page.getByText(/n'a pas pu être enregistrée/).count()).toBe(0);
-      expect(await defaultAddressId(token)).toBe(DEMO_CUSTOMER.outOfZoneAddressId);
-    },
-    signedInStorage(token),
-  );
+  await asDemoCustomer(async (page, token) => {
+    await chooseCheckoutAddressUnder(page, token, { effect: 'no-reply' });
+    await page.getByTestId('route-Cart').waitFor({ timeout: 30_000 });
+    expect(await page.getByText(/n'a pas pu être enregistrée/).count()).toBe(0);
+    expect(await defaultAddressId(token)).toBe(DEMO_CUSTOMER.outOfZoneAddressId);
+  });
 });
 
 test("an orders list that fails to load says so in the list's place, and loads on \"Réessayer\"", async () => {
-  const token = await demoCustomerToken(own());
-  await withPhonePage(
-    browser(),
-    async (page) => {
-      await injectFault({ method: 'GET', path: '/api/v1/orders', effect: 'error', status: 503, body: { message: 'Service temporarily unavailable' } }, own());
-      await page.goto(`${own().url}/`);
-      await tabButton(page, 'Commandes').click({ timeout: 30_000 });
-      await page.getByText('Impossible de charger vos commandes.', { exact: true }).first().waitFor();
-      expect(await page.getByText(TECHNICAL).count()).toBe(0);
-      await untilStill(button(page, 'Réessayer'));
-      await screenshot(page, 'orders-load-failed');
+  await asDemoCustomer(async (page) => {
+    await injectFault({ method: 'GET', path: '/api/v1/orders', effect: 'error', status: 503, body: { message: 'Service temporarily unavailable' } }, own());
+    await page.goto(`${own().url}/`);
+    await tabButton(page, 'Commandes').click({ timeout: 30_000 });
+    await page.getByText('Impossible de charger vos commandes.', { exact: true }).first().waitFor();
+    expect(await page.getByText(TECHNICAL).count()).toBe(0);
+    await untilStill(button(page, 'Réessayer'));
+    await screenshot(page, 'orders-load-failed');
 
-      await clearFaults(own());
-      await button(page, 'Réessayer').click();
-      await button(page, 'Réessayer').waitFor({ state: 'detached' });
-    },
-    signedInStorage(token),
-  );
+    await clearFaults(own());
+    await button(page, 'Réessayer').click();
+    await button(page, 'Réessayer').waitFor({ state: 'detached' });
+  });
 });
 
 test('a search that fails says so in the overlay, and "Réessayer" brings the results', async () => {

@@ -1,19 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { clearFaults, injectFault, removeFault, resetData, markFaultScope, type FaultEffect } from './support/backend';
+import { injectFault, removeFault, markFaultScope, type FaultEffect } from './support/backend';
 import { baseUrl, launchBrowserForFile, screenshot, withPhonePage } from './support/browser';
-import { startOwnBackendForFile } from './support/ownBackend';
+import { startFaultBackendForFile } from './support/ownBackend';
 
 // How browser tests use the backend's fault injection (see server/README.md). Faults and resets
 // would reach the other test files through the shared backend, so this file starts its own.
 jest.setTimeout(240_000);
 
-const own = startOwnBackendForFile();
+const own = startFaultBackendForFile();
 const browser = launchBrowserForFile();
-afterEach(async () => {
-  await clearFaults(own());
-  await resetData(own());
-});
 
 const welcome = (page: Page) => page.getByTestId('route-choix');
 const closeGate = (page: Page) => page.getByRole('button', { name: 'Fermer', exact: true });

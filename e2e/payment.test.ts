@@ -81,6 +81,13 @@ async function newestOrderIn(status: string): Promise<BackOfficeOrder> {
   throw new Error(`The newest order is ${newest?.status ?? 'missing'}, not ${status}.`);
 }
 
+/** From the home page to the gateway's card form of a new order paid by card. */
+async function openCardForm(page: Page): Promise<void> {
+  await checkoutFromHome(page, 'Paiement par carte');
+  await button(page, 'Valider').click();
+  await gateway(page, 'Paiement sécurisé').getByLabel('Numéro de carte').waitFor();
+}
+
 async function payByCard(page: Page, number: string): Promise<void> {
   const form = gateway(page, 'Paiement sécurisé');
   await form.getByLabel('Numéro de carte').fill(number);
@@ -120,9 +127,7 @@ test('card approved: the gateway form, then the confirmation, then the order det
 
 test('card declined: back on the cart with the failure alert, the order cancelled and its lines back', async () => {
   await withPage('declined', async (page) => {
-    await checkoutFromHome(page, 'Paiement par carte');
-    await button(page, 'Valider').click();
-    await gateway(page, 'Paiement sécurisé').getByLabel('Numéro de carte').waitFor();
+    await openCardForm(page);
     await payByCard(page, DECLINED);
 
     await routeView(page, 'Cart').waitFor();
@@ -138,9 +143,7 @@ test('card declined: back on the cart with the failure alert, the order cancelle
 
 test('payment abandoned: leaving the gateway page cancels the order and gives the cart back', async () => {
   await withPage('abandoned', async (page) => {
-    await checkoutFromHome(page, 'Paiement par carte');
-    await button(page, 'Valider').click();
-    await gateway(page, 'Paiement sécurisé').getByLabel('Numéro de carte').waitFor();
+    await openCardForm(page);
     await newestOrderIn('pending_payment');
 
     await routeView(page, 'CmiPayment').getByRole('button', { name: 'Retour', exact: true }).click();
@@ -160,9 +163,7 @@ test.each([
   ['reloaded', (page: Page) => page.reload().then(() => undefined)],
 ])('payment abandoned with the browser tab %s: the order is cancelled and its lines are back', async (name, leave) => {
   await withPage(`tab-${name}`, async (page) => {
-    await checkoutFromHome(page, 'Paiement par carte');
-    await button(page, 'Valider').click();
-    await gateway(page, 'Paiement sécurisé').getByLabel('Numéro de carte').waitFor();
+    await openCardForm(page);
     await newestOrderIn('pending_payment');
 
     // No screen of the app gets to clean up: only the request sent as the page goes reaches the backend.
@@ -199,9 +200,7 @@ test('a payment form that fails to load: the failure text, a retry that shows th
 
 test('no reply to the gateway after the card was charged: the app finds the order paid and shows the confirmation, never cancelling it', async () => {
   await withPage('charged-no-reply', async (page) => {
-    await checkoutFromHome(page, 'Paiement par carte');
-    await button(page, 'Valider').click();
-    await gateway(page, 'Paiement sécurisé').getByLabel('Numéro de carte').waitFor();
+    await openCardForm(page);
     const scope = `payment-no-reply-${process.pid}`;
     await markFaultScope(page, scope);
     // The gateway charges the card, then the connection closes without an answer.
@@ -221,9 +220,7 @@ test('no reply to the gateway after the card was charged: the app finds the orde
 
 test('a payment whose answer is unreadable: the failure text and that nothing was paid, then a retry on the same order pays it', async () => {
   await withPage('unconfirmed-unpaid', async (page) => {
-    await checkoutFromHome(page, 'Paiement par carte');
-    await button(page, 'Valider').click();
-    await gateway(page, 'Paiement sécurisé').getByLabel('Numéro de carte').waitFor();
+    await openCardForm(page);
     const awaiting = await newestOrderIn('pending_payment');
     const scope = `payment-unconfirmed-${process.pid}`;
     await markFaultScope(page, scope);
@@ -272,9 +269,7 @@ test.each([
   ['a malformed answer', { effect: 'malformed' }, 'Le serveur de paiement'],
 ] as const)('the gateway page meeting %s says in French that the payment is unconfirmed, never the raw answer', async (name, fault, cause) => {
   await withPage(`gateway-alone-${name.replace(/\W+/g, '-')}`, async (page) => {
-    await checkoutFromHome(page, 'Paiement par carte');
-    await button(page, 'Valider').click();
-    await gateway(page, 'Paiement sécurisé').getByLabel('Numéro de carte').waitFor();
+    await openCardForm(page);
     const alone = await gatewayAlone(page);
     const scope = `payment-gateway-alone-${process.pid}`;
     await markFaultScope(alone, scope);

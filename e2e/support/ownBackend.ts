@@ -4,7 +4,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { BackendAddress } from './backend';
+import { clearFaults, resetData, type BackendAddress } from './backend';
 
 /**
  * A backend of one test file's own, with a web export built for it, started the way `npm start`
@@ -96,4 +96,14 @@ export function startOwnBackendForFile(env: Record<string, string> = {}): () => 
     if (!backend) throw new Error('The backend did not start.');
     return backend;
   };
+}
+
+/** A backend of the file's own for tests that inject faults: each test starts with no fault and the seeded data. */
+export function startFaultBackendForFile(): () => OwnBackend {
+  const own = startOwnBackendForFile();
+  afterEach(async () => {
+    await clearFaults(own());
+    await resetData(own());
+  });
+  return own;
 }

@@ -4,19 +4,12 @@ import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { DEMO_CUSTOMER } from '../src/db/seedFacts';
-import { bearer, buildTestApp, customerToken, serviceHeaders, type TestApp } from './support';
+import { bearer, buildTestApp, customerToken, freshServerEachTest, serviceHeaders, type TestApp } from './support';
 
 const UNAUTHORIZED = "The consumer isn't authorized to access %resources.";
 
 describe('access rule', () => {
-  let testApp: TestApp;
-  let customer: string;
-
-  beforeEach(async () => {
-    testApp = await buildTestApp();
-    customer = await customerToken(testApp.app, testApp.config);
-  });
-  afterEach(() => testApp.app.close());
+  const session = freshServerEachTest();
 
   const customerPaths = ['/customers/me', '/maintenance/status', '/carts/mine/items'];
   const servicePaths = [
@@ -28,17 +21,17 @@ describe('access rule', () => {
   ];
 
   it.each(customerPaths)('%s answers the customer token and refuses the service token', async (url) => {
-    const asCustomer = await testApp.app.inject({ method: 'GET', url: `/api/v1${url}`, headers: bearer(customer) });
+    const asCustomer = await session.testApp.app.inject({ method: 'GET', url: `/api/v1${url}`, headers: bearer(session.token) });
     expect(asCustomer.statusCode).toBe(200);
-    const asService = await testApp.app.inject({ method: 'GET', url: `/api/v1${url}`, headers: serviceHeaders(testApp.config) });
+    const asService = await session.testApp.app.inject({ method: 'GET', url: `/api/v1${url}`, headers: serviceHeaders(session.testApp.config) });
     expect(asService.statusCode).toBe(401);
     expect(asService.json()).toEqual({ message: UNAUTHORIZED, parameters: { resources: 'self' } });
   });
 
   it.each(servicePaths)('%s answers the service token and refuses a customer token', async (url) => {
-    const asService = await testApp.app.inject({ method: 'GET', url: `/api/v1${url}`, headers: serviceHeaders(testApp.config) });
+    const asService = await session.testApp.app.inject({ method: 'GET', url: `/api/v1${url}`, headers: serviceHeaders(session.testApp.config) });
     expect(asService.statusCode).toBe(200);
-    const asCustomer = await testApp.app.inject({ method: 'GET', url: `/api/v1${url}`, headers: bearer(customer) });
+    const asCustomer = await session.testApp.app.inject({ method: 'GET', url: `/api/v1${url}`, headers: bearer(session.token) });
     expect(asCustomer.statusCode).toBe(401);
     expect(asCustomer.json().message).toBe(UNAUTHORIZED);
   });
@@ -50,23 +43,23 @@ describe('access rule', () => {
     ['a token in the wrong scheme', { authorization: 'Basic zorbel' }],
   ])('refuses %s on customer and service paths alike', async (_label, headers: Record<string, string>) => {
     for (const url of ['/api/v1/customers/me', '/api/v1/cmsPage/11']) {
-      const response = await testApp.app.inject({ method: 'GET', url, headers });
+      const response = await session.testApp.app.inject({ method: 'GET', url, headers });
       expect(response.statusCode).toBe(401);
       expect(response.json().message).toBe(UNAUTHORIZED);
     }
   });
 
   it('lets a signed-out app ask for the maintenance flag with "Bearer null", and only that path', async () => {
-    const signedOut = await testApp.app.inject({
+    const signedOut = await session.testApp.app.inject({
       method: 'GET',
       url: '/api/v1/maintenance/no-login-status',
       headers: { authorization: 'Bearer null' },
     });
     expect(signedOut.statusCode).toBe(200);
     expect(signedOut.json()).toBe(false);
-    const signedIn = await testApp.app.inject({ method: 'GET', url: '/api/v1/maintenance/no-login-status', headers: bearer(customer) });
+    const signedIn = await session.testApp.app.inject({ method: 'GET', url: '/api/v1/maintenance/no-login-status', headers: bearer(session.token) });
     expect(signedIn.json()).toBe(false);
-    const wrongToken = await testApp.app.inject({
+    const wrongToken = await session.testApp.app.inject({
       method: 'GET',
       url: '/api/v1/maintenance/no-login-status',
       headers: { authorization: 'Bearer not-a-token' },
@@ -90,9 +83,9 @@ describe('access rule', () => {
   });
 
   it('stores only a hash of the customer token', async () => {
-    const stored = testApp.app.db.prepare('SELECT token_hash FROM customer_tokens').pluck().all() as string[];
+    const stored = session.testApp.app.db.prepare('SELECT token_hash FROM customer_tokens').pluck().all() as string[];
     expect(stored).toHaveLength(1);
-    expect(stored).not.toContain(customer);
+    expect(stored).not.toContain(session.token);
   });
 });
 

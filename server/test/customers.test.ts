@@ -7,6 +7,7 @@ import {
   asService,
   buildTestApp,
   customerToken,
+  freshServerEachTest,
   registerCustomer,
   registrationBody,
   rowCount,
@@ -185,18 +186,12 @@ describe('customer sign-in and registration', () => {
 });
 
 describe('customer profile and address book', () => {
-  let testApp: TestApp;
-  let token: string;
-  beforeEach(async () => {
-    testApp = await buildTestApp();
-    token = await customerToken(testApp.app, testApp.config);
-  });
-  afterEach(() => testApp.app.close());
+  const session = freshServerEachTest();
 
   const me = async (): Promise<Customer> =>
-    (await asCustomer(testApp, token, { method: 'GET', url: '/api/v1/customers/me' })).json<Customer>();
+    (await asCustomer(session.testApp, session.token, { method: 'GET', url: '/api/v1/customers/me' })).json<Customer>();
 
-  const putMe = (payload: object) => asCustomer(testApp, token, { method: 'PUT', url: '/api/v1/customers/me', payload });
+  const putMe = (payload: object) => asCustomer(session.testApp, session.token, { method: 'PUT', url: '/api/v1/customers/me', payload });
 
   it('shows the demo customer with the default address first served by the Maârif shop', async () => {
     const customer = await me();
@@ -248,19 +243,19 @@ describe('customer profile and address book', () => {
     const addresses = reply.json<Customer>().addresses;
     expect(addresses.map((address) => address.id)).toEqual([DEMO_CUSTOMER.inZoneAddressId, expect.any(Number)]);
     expect(addresses[1]).toMatchObject({ street: ['Rue Ibnou Sina', ''], postcode: PLACES.ainSebaa.postcode, default_shipping: false });
-    expect(rowCount(testApp.app, 'addresses')).toBe(2);
+    expect(rowCount(session.testApp.app, 'addresses')).toBe(2);
   });
 
   it("refuses an address id of another customer and changes nothing", async () => {
-    const other = await registerCustomer(testApp.app, testApp.config);
-    const otherAddressId = (await asCustomer(testApp, other.token, { method: 'GET', url: '/api/v1/customers/me' }))
+    const other = await registerCustomer(session.testApp.app, session.testApp.config);
+    const otherAddressId = (await asCustomer(session.testApp, other.token, { method: 'GET', url: '/api/v1/customers/me' }))
       .json<Customer>().addresses[0]?.id;
     const customer = await me();
     const stolen = { ...customer.addresses[0], id: otherAddressId, city: 'Rabat' };
     const reply = await putMe(customerChange(customer, [stolen]));
     expect(reply.statusCode).toBe(400);
     expect(await me()).toEqual(customer);
-    const otherAfter = (await asCustomer(testApp, other.token, { method: 'GET', url: '/api/v1/customers/me' })).json<Customer>();
+    const otherAfter = (await asCustomer(session.testApp, other.token, { method: 'GET', url: '/api/v1/customers/me' })).json<Customer>();
     expect(otherAfter.addresses[0]?.city).toBe('Casablanca');
   });
 
@@ -270,7 +265,7 @@ describe('customer profile and address book', () => {
     ['a default flag that is a text', { addresses: [{ firstname: 'a', lastname: 'b', city: 'c', telephone: '1', street: ['x'], default_shipping: 'yes' }] }],
     ['an e-mail that another customer holds', { email: 'taken@example.ma' }],
   ])('refuses %s and keeps the record', async (_label, change) => {
-    await registerCustomer(testApp.app, testApp.config, { email: 'taken@example.ma' });
+    await registerCustomer(session.testApp.app, session.testApp.config, { email: 'taken@example.ma' });
     const customer = await me();
     const reply = await putMe({ customer: { email: customer.email, firstname: customer.firstname, lastname: customer.lastname, ...change } });
     expect(reply.statusCode).toBe(400);
@@ -288,7 +283,7 @@ describe('customer profile and address book', () => {
     const avatar = reply.json<Customer>().custom_attributes.find((entry) => entry.attribute_code === 'avatar')?.value;
     expect(avatar).toMatch(/^\/[a-z0-9_]\/[a-z0-9_]\/salmabennaniimage_[0-9a-f]{8}\.jpg$/);
     expect(reply.json<Customer>().addresses).toHaveLength(2);
-    const picture = await testApp.app.inject({ method: 'GET', url: `/pub/media/customer${avatar}` });
+    const picture = await session.testApp.app.inject({ method: 'GET', url: `/pub/media/customer${avatar}` });
     expect(picture.statusCode).toBe(200);
     expect(picture.headers['content-type']).toBe('image/jpeg');
     expect(picture.rawPayload.equals(JPEG_BYTES)).toBe(true);
@@ -300,7 +295,7 @@ describe('customer profile and address book', () => {
     expect(reply.statusCode).toBe(200);
     const avatar = reply.json<Customer>().custom_attributes.find((entry) => entry.attribute_code === 'avatar')?.value;
     expect(avatar).toMatch(/\.png$/);
-    const picture = await testApp.app.inject({ method: 'GET', url: `/pub/media/customer${avatar}` });
+    const picture = await session.testApp.app.inject({ method: 'GET', url: `/pub/media/customer${avatar}` });
     expect(picture.headers['content-type']).toBe('image/png');
     expect(picture.rawPayload.equals(png)).toBe(true);
   });
@@ -314,34 +309,34 @@ describe('customer profile and address book', () => {
     const customer = await me();
     const reply = await putMe({ customer: { email: customer.email, custom_attributes: [{ attribute_code: 'avatar', value }] } });
     expect(reply.statusCode).toBe(400);
-    expect(rowCount(testApp.app, 'customer_avatars')).toBe(0);
+    expect(rowCount(session.testApp.app, 'customer_avatars')).toBe(0);
   });
 
   it('changes the password only with the current one and a password that keeps the rule', async () => {
     const change = (currentPassword: string, newPassword: string) =>
-      asCustomer(testApp, token, { method: 'PUT', url: '/api/v1/customers/me/password', payload: { currentPassword, newPassword } });
+      asCustomer(session.testApp, session.token, { method: 'PUT', url: '/api/v1/customers/me/password', payload: { currentPassword, newPassword } });
     const wrongCurrent = await change('Wrong2024!', 'Nouveau2025!');
     expect(wrongCurrent.statusCode).toBe(400);
     expect(wrongCurrent.json().message).toBe('Le mot de passe actuel ne correspond pas à ce compte.');
     const weak = await change(DEMO_CUSTOMER.password, 'nouveau');
     expect(weak.json()).toEqual({ message: PASSWORD_TOO_SHORT });
-    await expect(customerToken(testApp.app, testApp.config)).resolves.toEqual(expect.any(String));
+    await expect(customerToken(session.testApp.app, session.testApp.config)).resolves.toEqual(expect.any(String));
 
     const done = await change(DEMO_CUSTOMER.password, 'Nouveau2025!');
     expect(done.statusCode).toBe(200);
     expect(done.json()).toBe(true);
-    await expect(customerToken(testApp.app, testApp.config)).rejects.toThrow('401');
-    await expect(customerToken(testApp.app, testApp.config, DEMO_CUSTOMER.email, 'Nouveau2025!')).resolves.toEqual(expect.any(String));
+    await expect(customerToken(session.testApp.app, session.testApp.config)).rejects.toThrow('401');
+    await expect(customerToken(session.testApp.app, session.testApp.config, DEMO_CUSTOMER.email, 'Nouveau2025!')).resolves.toEqual(expect.any(String));
   });
 
   it('deletes an existing address with the service token, and only an existing one', async () => {
-    const remove = (id: string) => asService(testApp, { method: 'DELETE', url: `/api/v1/addresses/${id}` });
+    const remove = (id: string) => asService(session.testApp, { method: 'DELETE', url: `/api/v1/addresses/${id}` });
     const done = await remove(String(DEMO_CUSTOMER.outOfZoneAddressId));
     expect(done.statusCode).toBe(200);
     expect(done.json()).toBe(true);
     expect((await me()).addresses.map((address) => address.id)).toEqual([DEMO_CUSTOMER.inZoneAddressId]);
     expect((await remove(String(DEMO_CUSTOMER.outOfZoneAddressId))).statusCode).toBe(404);
     expect((await remove('abc')).statusCode).toBe(400);
-    expect(rowCount(testApp.app, 'addresses')).toBe(1);
+    expect(rowCount(session.testApp.app, 'addresses')).toBe(1);
   });
 });

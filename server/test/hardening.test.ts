@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { DamagedDatabaseError } from '../src/db/connection';
 import { DEMO_CUSTOMER } from '../src/db/seedFacts';
-import { asCustomer, asService, asStaff, bearer, buildTestApp, customerToken, serviceHeaders, staffHeaders, type TestApp } from './support';
+import { asCustomer, asService, asStaff, bearer, buildTestApp, customerToken, freshServerEachTest, serviceHeaders, staffHeaders, type TestApp } from './support';
 
 const UNAUTHORIZED = "The consumer isn't authorized to access %resources.";
 
@@ -67,16 +67,10 @@ describe('the back office and its control API', () => {
 });
 
 describe('request bodies', () => {
-  let testApp: TestApp;
-  let token: string;
-  beforeEach(async () => {
-    testApp = await buildTestApp();
-    token = await customerToken(testApp.app, testApp.config);
-  });
-  afterEach(() => testApp.app.close());
+  const session = freshServerEachTest();
 
   it('keeps JSON off the pages that take none', async () => {
-    const gateway = await testApp.app.inject({
+    const gateway = await session.testApp.app.inject({
       method: 'POST',
       url: '/gateway/cmi/pay',
       headers: { 'content-type': 'application/json' },
@@ -86,7 +80,7 @@ describe('request bodies', () => {
   });
 
   it('refuses a body over 64 KB everywhere but the profile picture upload', async () => {
-    const signIn = await asService(testApp, {
+    const signIn = await asService(session.testApp, {
       method: 'POST',
       url: '/api/v1/integration/customer/token',
       headers: { 'content-type': 'application/json' },
@@ -95,7 +89,7 @@ describe('request bodies', () => {
     expect(signIn.statusCode).toBe(413);
 
     const picture = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(300 * 1024, 7)]);
-    const upload = await asCustomer(testApp, token, {
+    const upload = await asCustomer(session.testApp, session.token, {
       method: 'PUT',
       url: '/api/v1/customers/me',
       payload: {
@@ -111,9 +105,9 @@ describe('request bodies', () => {
     ['"__proto__"', '{"customer": {"firstname": "Nadia"}, "__proto__": {"admin": true}}'],
     ['"constructor.prototype"', '{"customer": {"firstname": "Nadia", "constructor": {"prototype": {"admin": true}}}}'],
   ])('refuses a body carrying %s and changes nothing', async (_label, payload) => {
-    const response = await asCustomer(testApp, token, { method: 'PUT', url: '/api/v1/customers/me', headers: { 'content-type': 'application/json' }, payload });
+    const response = await asCustomer(session.testApp, session.token, { method: 'PUT', url: '/api/v1/customers/me', headers: { 'content-type': 'application/json' }, payload });
     expect(response.statusCode).toBe(400);
-    const me = await asCustomer(testApp, token, { method: 'GET', url: '/api/v1/customers/me' });
+    const me = await asCustomer(session.testApp, session.token, { method: 'GET', url: '/api/v1/customers/me' });
     expect(me.json().firstname).toBe(DEMO_CUSTOMER.firstname);
   });
 
@@ -123,14 +117,14 @@ describe('request bodies', () => {
     ['/service-fee', { amount: '7' }],
     ['/opening-hours', { start: { hour: '8', minutes: 0 }, end: { hour: 22, minutes: 0 } }],
   ])('takes body values only in their declared type: %s %j', async (url, payload) => {
-    const before = (await asStaff(testApp, { method: 'GET', url: '/backoffice/api/store' })).json();
-    const response = await asStaff(testApp, { method: 'PUT', url: `/backoffice/api${url}`, payload });
+    const before = (await asStaff(session.testApp, { method: 'GET', url: '/backoffice/api/store' })).json();
+    const response = await asStaff(session.testApp, { method: 'PUT', url: `/backoffice/api${url}`, payload });
     expect(response.statusCode).toBe(400);
-    expect((await asStaff(testApp, { method: 'GET', url: '/backoffice/api/store' })).json()).toEqual(before);
+    expect((await asStaff(session.testApp, { method: 'GET', url: '/backoffice/api/store' })).json()).toEqual(before);
   });
 
   it('still reads numbers in addresses and queries', async () => {
-    const response = await asStaff(testApp, { method: 'GET', url: '/backoffice/api/orders?searchCriteria[pageSize]=5' });
+    const response = await asStaff(session.testApp, { method: 'GET', url: '/backoffice/api/orders?searchCriteria[pageSize]=5' });
     expect(response.statusCode).toBe(200);
   });
 });

@@ -10,6 +10,7 @@ import {
   asStaff,
   buildTestApp,
   customerToken,
+  freshServerEachTest,
   registerCustomer,
   registrationBody,
   rowCount,
@@ -100,16 +101,10 @@ const PROTECTED_WRITES: ProtectedWrite[] = [
 ];
 
 describe('Idempotency-Key', () => {
-  let testApp: TestApp;
-  let token: string;
-  beforeEach(async () => {
-    testApp = await buildTestApp();
-    token = await customerToken(testApp.app, testApp.config);
-  });
-  afterEach(() => testApp.app.close());
+  const session = freshServerEachTest();
 
   it.each(PROTECTED_WRITES)('answers a repeated key on $name with the first answer, without doing it again', async ({ prepare }) => {
-    const { send, state } = await prepare(testApp, token);
+    const { send, state } = await prepare(session.testApp, session.token);
     const before = await state();
     const first = await send(key('press-1'));
     expect(first.statusCode).toBe(200);
@@ -126,39 +121,39 @@ describe('Idempotency-Key', () => {
   });
 
   it('carries out every send without a key, and a new key as a new press', async () => {
-    const send = sendAddToCart(testApp, token, SKUS.inStock, 1);
+    const send = sendAddToCart(session.testApp, session.token, SKUS.inStock, 1);
     await send({});
     await send({});
     await send(key('press-1'));
     await send(key('press-2'));
-    expect(await lineQuantities(testApp, token)).toContainEqual([SKUS.inStock, 4]);
+    expect(await lineQuantities(session.testApp, session.token)).toContainEqual([SKUS.inStock, 4]);
   });
 
   it('refuses the same key with another body (422, in French), changing nothing', async () => {
-    await sendAddToCart(testApp, token, SKUS.inStock, 1)(key('press-1'));
-    const other = await sendAddToCart(testApp, token, SKUS.inStockToo, 1)(key('press-1'));
+    await sendAddToCart(session.testApp, session.token, SKUS.inStock, 1)(key('press-1'));
+    const other = await sendAddToCart(session.testApp, session.token, SKUS.inStockToo, 1)(key('press-1'));
     expect(other.statusCode).toBe(422);
     expect(other.json()).toEqual({ message: 'Cette clé Idempotency-Key a déjà servi pour une autre demande.' });
-    expect((await lineQuantities(testApp, token)).map(([sku]) => sku)).not.toContain(SKUS.inStockToo);
+    expect((await lineQuantities(session.testApp, session.token)).map(([sku]) => sku)).not.toContain(SKUS.inStockToo);
   });
 
   it('tells one body from another whatever the order of its fields, but not its values', async () => {
     const send = (cartItem: object) =>
-      asCustomer(testApp, token, { method: 'POST', url: '/api/v1/carts/mine/zorbelitems', payload: { cartItem }, headers: key('press-1') });
+      asCustomer(session.testApp, session.token, { method: 'POST', url: '/api/v1/carts/mine/zorbelitems', payload: { cartItem }, headers: key('press-1') });
     expect((await send({ sku: SKUS.inStock, qty: 1 })).statusCode).toBe(200);
     expect((await send({ qty: 1, sku: SKUS.inStock })).headers['idempotent-replayed']).toBe('true');
     expect((await send({ sku: SKUS.inStock, qty: 2 })).statusCode).toBe(422);
   });
 
   it("never replays one customer's answer to another, nor one path's answer to another", async () => {
-    const other = await registerCustomer(testApp.app, testApp.config);
-    await sendAddToCart(testApp, token, SKUS.inStock, 1)(key('shared-key'));
-    const theirs = await sendAddToCart(testApp, other.token, SKUS.inStock, 1)(key('shared-key'));
+    const other = await registerCustomer(session.testApp.app, session.testApp.config);
+    await sendAddToCart(session.testApp, session.token, SKUS.inStock, 1)(key('shared-key'));
+    const theirs = await sendAddToCart(session.testApp, other.token, SKUS.inStock, 1)(key('shared-key'));
     expect(theirs.statusCode).toBe(200);
     expect(theirs.headers['idempotent-replayed']).toBeUndefined();
-    expect(await lineQuantities(testApp, other.token)).toContainEqual([SKUS.inStock, 1]);
+    expect(await lineQuantities(session.testApp, other.token)).toContainEqual([SKUS.inStock, 1]);
 
-    const cart = await asCustomer(testApp, token, { method: 'POST', url: '/api/v1/carts/mine', headers: key('shared-key') });
+    const cart = await asCustomer(session.testApp, session.token, { method: 'POST', url: '/api/v1/carts/mine', headers: key('shared-key') });
     expect(cart.headers['idempotent-replayed']).toBeUndefined();
     expect(cart.json()).toEqual(expect.any(Number));
   });
@@ -187,24 +182,24 @@ describe('Idempotency-Key', () => {
     ['with a space', 'press 1'],
     ['longer than 255 characters', 'k'.repeat(256)],
   ])('refuses a key that is %s, before doing anything', async (_what, value) => {
-    const response = await sendAddToCart(testApp, token, SKUS.inStock, 1)(key(value));
+    const response = await sendAddToCart(session.testApp, session.token, SKUS.inStock, 1)(key(value));
     expect(response.statusCode).toBe(400);
     expect(response.json<{ message: string }>().message).toMatch(/^L'en-tête Idempotency-Key/);
-    expect(await cartLines(testApp, token)).toEqual([]);
+    expect(await cartLines(session.testApp, session.token)).toEqual([]);
   });
 
   it('keeps no answer of a failed request, so the same key tries again', async () => {
-    await asStaff(testApp, { method: 'POST', url: '/backoffice/api/faults', payload: { path: '/api/v1/carts/mine/zorbelitems', effect: 'error', status: 503, times: 1 } });
-    const send = sendAddToCart(testApp, token, SKUS.inStock, 1);
+    await asStaff(session.testApp, { method: 'POST', url: '/backoffice/api/faults', payload: { path: '/api/v1/carts/mine/zorbelitems', effect: 'error', status: 503, times: 1 } });
+    const send = sendAddToCart(session.testApp, session.token, SKUS.inStock, 1);
     expect((await send(key('press-1'))).statusCode).toBe(503);
     const retry = await send(key('press-1'));
     expect(retry.statusCode).toBe(200);
     expect(retry.headers['idempotent-replayed']).toBeUndefined();
-    expect(await lineQuantities(testApp, token)).toContainEqual([SKUS.inStock, 1]);
+    expect(await lineQuantities(session.testApp, session.token)).toContainEqual([SKUS.inStock, 1]);
   });
 
   it('keeps a refusal as the answer of its key', async () => {
-    const send = sendAddToCart(testApp, token, SKUS.outOfStock, 1);
+    const send = sendAddToCart(session.testApp, session.token, SKUS.outOfStock, 1);
     const first = await send(key('press-1'));
     expect(first.statusCode).toBe(400);
     const repeat = await send(key('press-1'));
@@ -213,23 +208,23 @@ describe('Idempotency-Key', () => {
 
   it('lets a repeat sent while the first request runs wait for its answer', async () => {
     const send = (): Promise<LightMyRequestResponse> =>
-      asService(testApp, { method: 'POST', url: '/api/v1/customers', payload: registrationBody('yasmine@example.ma', 'Casa2024!', 'maarif'), headers: key('press-1') });
-    const customers = rowCount(testApp.app, 'customers');
+      asService(session.testApp, { method: 'POST', url: '/api/v1/customers', payload: registrationBody('yasmine@example.ma', 'Casa2024!', 'maarif'), headers: key('press-1') });
+    const customers = rowCount(session.testApp.app, 'customers');
     const [first, second] = await Promise.all([send(), send()]);
     expect([first.statusCode, second.statusCode]).toEqual([200, 200]);
     expect(second.body).toBe(first.body);
-    expect(rowCount(testApp.app, 'customers')).toBe(customers + 1);
+    expect(rowCount(session.testApp.app, 'customers')).toBe(customers + 1);
   });
 
   it('keeps what a registration carried as a salted slow hash, never a fast hash of the password', async () => {
-    await asService(testApp, { method: 'POST', url: '/api/v1/customers', payload: registrationBody('omar@example.ma', 'Casa2024!', 'maarif'), headers: key('press-1') });
-    const fingerprints = testApp.app.db.prepare('SELECT fingerprint FROM idempotency_keys').pluck().all();
+    await asService(session.testApp, { method: 'POST', url: '/api/v1/customers', payload: registrationBody('omar@example.ma', 'Casa2024!', 'maarif'), headers: key('press-1') });
+    const fingerprints = session.testApp.app.db.prepare('SELECT fingerprint FROM idempotency_keys').pluck().all();
     expect(fingerprints).toEqual([expect.stringMatching(/^scrypt\$/)]);
   });
 
   it('ignores the key on sign-in: every sign-in answers a new token', async () => {
     const signIn = () =>
-      asService(testApp, {
+      asService(session.testApp, {
         method: 'POST',
         url: '/api/v1/integration/customer/token',
         payload: { username: DEMO_CUSTOMER.email, password: DEMO_CUSTOMER.password },
@@ -242,7 +237,7 @@ describe('Idempotency-Key', () => {
   });
 
   it('lets the key through a CORS preflight', async () => {
-    const preflight = await testApp.app.inject({
+    const preflight = await session.testApp.app.inject({
       method: 'OPTIONS',
       url: '/api/v1/carts/mine/zorbelitems',
       headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST', 'access-control-request-headers': 'idempotency-key' },

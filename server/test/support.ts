@@ -56,6 +56,34 @@ export async function customerToken(
   return response.json<string>();
 }
 
+/**
+ * For each test of the enclosing block: a fresh seeded server and the demo customer's token; the server
+ * closes after the test. Read both through the answer, as the test runs.
+ */
+export function freshServerEachTest(): { readonly testApp: TestApp; readonly token: string } {
+  let current: { testApp: TestApp; token: string } | undefined;
+  beforeEach(async () => {
+    const testApp = await buildTestApp();
+    current = { testApp, token: await customerToken(testApp.app, testApp.config) };
+  });
+  afterEach(async () => {
+    await current?.testApp.app.close();
+    current = undefined;
+  });
+  const started = () => {
+    if (!current) throw new Error('The server is started for each test only.');
+    return current;
+  };
+  return {
+    get testApp() {
+      return started().testApp;
+    },
+    get token() {
+      return started().token;
+    },
+  };
+}
+
 let registrations = 0;
 
 export interface RegistrationOptions {

@@ -1,16 +1,7 @@
 import { settle } from '../../../../test/support/fakeTransport';
 import { createFirebaseProject } from '../createFirebaseProject';
 import type { FirebaseOptions, FirebaseSdk } from '../types';
-
-const complete: FirebaseOptions = {
-  appId: '1:42:web:abc',
-  projectId: 'zorbel-test',
-  apiKey: 'key-1',
-  databaseURL: '',
-  messagingSenderId: '',
-  storageBucket: 'zorbel-test.appspot.com',
-  measurementId: 'G-TEST',
-};
+import { WEB_SETTINGS as complete } from './settings';
 
 function fakeSdk() {
   const calls: string[] = [];

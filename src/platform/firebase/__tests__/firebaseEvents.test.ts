@@ -6,6 +6,7 @@ import { makeStore } from '../../../store';
 import * as track from '../../../store/analytics/actions';
 import { createFirebaseProject } from '../createFirebaseProject';
 import { startNativeSdk } from '../nativeSdk';
+import { NATIVE_SETTINGS } from './settings';
 
 jest.mock('@react-native-firebase/app', () => ({
   getApps: () => [],
@@ -27,15 +28,7 @@ beforeEach(() => jest.clearAllMocks());
 /** A store whose workflows report to Firebase through the SDK (replaced at the package boundary). */
 function storeReportingToFirebase() {
   const project = createFirebaseProject(startNativeSdk, () => undefined);
-  project.initialize({
-    appId: '1:42:android:abc',
-    projectId: 'zorbel-test',
-    apiKey: 'key-1',
-    databaseURL: '',
-    messagingSenderId: '',
-    storageBucket: 'zorbel-test.appspot.com',
-    measurementId: '',
-  });
+  project.initialize({ ...NATIVE_SETTINGS, measurementId: '' });
   return makeStore({ analytics: project, devChecks: false, log: () => undefined });
 }
 

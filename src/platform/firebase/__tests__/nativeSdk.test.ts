@@ -4,6 +4,7 @@ import { getCrashlytics, recordError, setUserId } from '@react-native-firebase/c
 
 import { startNativeSdk } from '../nativeSdk';
 import type { FirebaseOptions } from '../types';
+import { NATIVE_SETTINGS } from './settings';
 
 // The apps the native side configured from service files (none unless a test adds one).
 const mockNativeApps: { name: string }[] = [];
@@ -23,15 +24,7 @@ jest.mock('@react-native-firebase/crashlytics', () => ({
   setUserId: jest.fn(async () => null),
 }));
 
-const settings: FirebaseOptions = {
-  appId: '1:42:android:abc',
-  projectId: 'zorbel-test',
-  apiKey: 'key-1',
-  databaseURL: '',
-  messagingSenderId: '',
-  storageBucket: 'zorbel-test.appspot.com',
-  measurementId: 'G-WEB-ONLY',
-};
+const settings: FirebaseOptions = { ...NATIVE_SETTINGS, measurementId: 'G-WEB-ONLY' };
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -41,14 +34,7 @@ beforeEach(() => {
 it('initialises the default app with the build settings (without the web-only measurement id)', async () => {
   await startNativeSdk(settings);
   expect(initializeApp).toHaveBeenCalledTimes(1);
-  expect(initializeApp).toHaveBeenCalledWith({
-    appId: '1:42:android:abc',
-    projectId: 'zorbel-test',
-    apiKey: 'key-1',
-    databaseURL: '',
-    messagingSenderId: '',
-    storageBucket: 'zorbel-test.appspot.com',
-  });
+  expect(initializeApp).toHaveBeenCalledWith(NATIVE_SETTINGS);
   expect(getAnalytics).toHaveBeenCalledWith({ name: '[DEFAULT]', configuredBy: 'settings' });
 });
 

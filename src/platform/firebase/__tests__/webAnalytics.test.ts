@@ -1,8 +1,8 @@
 import { initializeApp } from 'firebase/app';
 import { getAnalytics, isSupported, logEvent, setUserId } from 'firebase/analytics';
 
-import type { FirebaseOptions } from '../types';
 import { startWebAnalytics, type UncaughtErrors } from '../webAnalytics';
+import { WEB_SETTINGS as settings } from './settings';
 
 jest.mock('firebase/app', () => ({ initializeApp: jest.fn(() => 'app') }));
 jest.mock('firebase/analytics', () => ({
@@ -11,16 +11,6 @@ jest.mock('firebase/analytics', () => ({
   logEvent: jest.fn(),
   setUserId: jest.fn(),
 }));
-
-const settings: FirebaseOptions = {
-  appId: '1:42:web:abc',
-  projectId: 'zorbel-test',
-  apiKey: 'key-1',
-  databaseURL: '',
-  messagingSenderId: '42',
-  storageBucket: 'zorbel-test.appspot.com',
-  measurementId: 'G-TEST',
-};
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -29,7 +29,15 @@ async function renderSettings(options: Parameters<typeof makeSignedInTestStore>[
   const started = await makeSignedInTestStore({ customer: customer(), ...options });
   const view = renderScreen({ stack: 'CompteScreen', route: 'Informations', component: Informations, store: started.store });
   await act(settle);
-  return { ...started, ...view };
+  /** Waits for the one password change sent and answers it with `reply`. */
+  const answerChange = async (reply: (request: FakeRequest) => void) => {
+    await act(async () => {
+      await started.fake.waitForRequests(1);
+      reply(started.fake.find('PUT', '/customers/me/password')[0]);
+      await settle();
+    });
+  };
+  return { ...started, ...view, answerChange };
 }
 
 const adultSwitch = () => screen.getByRole('switch', { name: 'Êtes-vous un adulte ?' });
@@ -53,6 +61,13 @@ const submit = () => {
   const buttons = screen.getAllByRole('button', { name: 'Changer le mot de passe' });
   fireEvent.press(buttons[buttons.length - 1]);
 };
+
+/** Opens the sheet and sends a change the page accepts. */
+function sendValidChange() {
+  openSheet();
+  type('Ancien2024', 'Nouveau2024', 'Nouveau2024');
+  submit();
+}
 
 describe('Informations adult switch', () => {
   it('opens with the stored consent and reports it to the store', async () => {
@@ -116,16 +131,10 @@ describe('Informations change of password', () => {
 
   it('a refused change shows the backend message and frees the button; the texts stay through closing', async () => {
     const page = await renderSettings();
-    openSheet();
-    type('Ancien2024', 'Nouveau2024', 'Nouveau2024');
-    submit();
+    sendValidChange();
     expect(page.actions).toContainEqual(withAnyRequestId(changePasswordRequest({ currentPassword: 'Ancien2024', newPassword: 'Nouveau2024' })));
     expect(screen.getByTestId('change-password-busy')).toBeTruthy();
-    await act(async () => {
-      await page.fake.waitForRequests(1);
-      page.fake.find('PUT', '/customers/me/password')[0].respond(400, { message: 'Le mot de passe actuel ne correspond pas à ce compte.' });
-      await settle();
-    });
+    await page.answerChange((request) => request.respond(400, { message: 'Le mot de passe actuel ne correspond pas à ce compte.' }));
     expect(screen.getByRole('alert')).toHaveTextContent('Le mot de passe actuel ne correspond pas à ce compte.');
     expect(screen.queryByTestId('change-password-busy')).toBeNull();
 
@@ -139,14 +148,8 @@ describe('Informations change of password', () => {
     ['a server error', (request: FakeRequest) => request.respond(503, { message: 'Service temporarily unavailable' })],
   ])('after %s the change is told as unconfirmed, never as a success or a wrong password; the texts stay', async (_, fault) => {
     const page = await renderSettings();
-    openSheet();
-    type('Ancien2024', 'Nouveau2024', 'Nouveau2024');
-    submit();
-    await act(async () => {
-      await page.fake.waitForRequests(1);
-      fault(page.fake.find('PUT', '/customers/me/password')[0]);
-      await settle();
-    });
+    sendValidChange();
+    await page.answerChange(fault);
     expect(screen.getByRole('alert')).toHaveTextContent(PASSWORD_CHANGE_UNCONFIRMED);
     expect(screen.queryByText(PASSWORD_CHANGED)).toBeNull();
     expect(screen.queryByText(/mot de passe actuel/)).toBeNull();
@@ -159,9 +162,7 @@ describe('Informations change of password', () => {
     ['a refusal', changePasswordFailure('Le mot de passe actuel ne correspond pas à ce compte.', 'another-request')],
   ])('%s of a change this page did not send leaves it waiting for its own', async (_, answer) => {
     const page = await renderSettings();
-    openSheet();
-    type('Ancien2024', 'Nouveau2024', 'Nouveau2024');
-    submit();
+    sendValidChange();
     await act(() => page.fake.waitForRequests(1));
     act(() => void page.store.dispatch(answer));
     expect(screen.getByTestId('change-password-busy')).toBeTruthy();
@@ -178,17 +179,11 @@ describe('Informations change of password', () => {
 
   it('a refused session frees the button and closes the sheet: the customer is signed out, and the change is not told as made', async () => {
     const page = await renderSettings();
-    openSheet();
-    type('Ancien2024', 'Nouveau2024', 'Nouveau2024');
-    submit();
+    sendValidChange();
     expect(screen.getByTestId('change-password-busy')).toBeTruthy();
-    await act(async () => {
-      await page.fake.waitForRequests(1);
-      page.fake
-        .find('PUT', '/customers/me/password')[0]
-        .respond(401, { message: "The consumer isn't authorized to access %resources.", parameters: { resources: 'self' } });
-      await settle();
-    });
+    await page.answerChange((request) =>
+      request.respond(401, { message: "The consumer isn't authorized to access %resources.", parameters: { resources: 'self' } }),
+    );
     expect(page.store.getState().auth.token).toBeNull();
     expect(screen.queryByTestId('change-password-busy')).toBeNull();
     expect(screen.queryByText(PASSWORD_CHANGED)).toBeNull();
@@ -198,14 +193,8 @@ describe('Informations change of password', () => {
 
   it('a success shows the card; its cross closes the sheet, and a later visit shows no card', async () => {
     const page = await renderSettings();
-    openSheet();
-    type('Ancien2024', 'Nouveau2024', 'Nouveau2024');
-    submit();
-    await act(async () => {
-      await page.fake.waitForRequests(1);
-      page.fake.find('PUT', '/customers/me/password')[0].respond(200, true);
-      await settle();
-    });
+    sendValidChange();
+    await page.answerChange((request) => request.respond(200, true));
     expect(screen.getByText(PASSWORD_CHANGED)).toBeTruthy();
     expect(page.types().slice(-2)).toEqual([changePasswordSuccess.type, resetChangePasswordError.type]);
     fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));

@@ -38,6 +38,13 @@ async function openForm<R extends FormRoute>(route: R, params?: SettingsStackPar
   await act(settle);
 
   const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+  /** Fills every required field of a new address with a valid value. */
+  const fillRequired = (city = 'Casablanca') => {
+    type('Nom *', 'Karim');
+    type('Prénom *', 'Tazi');
+    type('Téléphone *', '0661234567');
+    type('Ville *', city);
+  };
   const press = async (name: string) => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name }));
@@ -67,7 +74,7 @@ async function openForm<R extends FormRoute>(route: R, params?: SettingsStackPar
       await settle();
     });
   };
-  return { ...started, ...view, type, press, answerFromMap, sentAddresses, answerSave };
+  return { ...started, ...view, type, fillRequired, press, answerFromMap, sentAddresses, answerSave };
 }
 
 const fieldValue = (label: string) => screen.getByLabelText(label).props.value;
@@ -81,10 +88,7 @@ describe('NewAddressScreen', () => {
     expect(form.currentRoute()).toBe('NewAddress');
     expect(fieldValue('Adresse *')).toBe(ANSWER.addressStreet);
 
-    form.type('Nom *', 'Karim');
-    form.type('Prénom *', 'Tazi');
-    form.type('Téléphone *', '0661234567');
-    form.type('Ville *', 'Casablanca');
+    form.fillRequired();
     await form.press("Ajouter l'adresse");
 
     expect(form.types()).toEqual(['ADD_ADDRESS_REQUEST']);
@@ -118,10 +122,7 @@ describe('NewAddressScreen', () => {
 
   it('a new principal address is sent beside the old principal one still marked principal', async () => {
     const form = await openForm('NewAddress', ANSWER);
-    form.type('Nom *', 'Karim');
-    form.type('Prénom *', 'Tazi');
-    form.type('Téléphone *', '0661234567');
-    form.type('Ville *', 'Rabat');
+    form.fillRequired('Rabat');
     form.type('Immeuble/Appartement', 'Imm. 7, appt 3');
     fireEvent.press(screen.getByRole('switch', { name: 'Adresse de livraison principale' }));
     expect(screen.getByRole('switch', { name: 'Adresse de livraison principale' })).toBeChecked();
@@ -134,10 +135,7 @@ describe('NewAddressScreen', () => {
   it('a later answer of the map replaces the street, postcode and coordinates; the second line and the typed fields stay', async () => {
     const form = await openForm('NewAddress', ANSWER);
     form.type('Immeuble/Appartement', 'Imm. 7');
-    form.type('Nom *', 'Karim');
-    form.type('Prénom *', 'Tazi');
-    form.type('Téléphone *', '0661234567');
-    form.type('Ville *', 'Casablanca');
+    form.fillRequired();
     await form.answerFromMap({ addressStreet: '3 Rue Tata, Casablanca', postalCode: '', latitude: '33.59', longitude: '-7.61' });
     expect(fieldValue('Adresse *')).toBe('3 Rue Tata, Casablanca');
     await form.press("Ajouter l'adresse");
@@ -155,10 +153,7 @@ describe('NewAddressScreen', () => {
   it('typing only "Immeuble/Appartement" fails the check: the alert, nothing sent, the fields kept', async () => {
     const form = await openForm('NewAddress');
     form.type('Immeuble/Appartement', 'Imm. 7');
-    form.type('Nom *', 'Karim');
-    form.type('Prénom *', 'Tazi');
-    form.type('Téléphone *', '0661234567');
-    form.type('Ville *', 'Casablanca');
+    form.fillRequired();
     await form.press("Ajouter l'adresse");
     expect(screen.getByText('Champs invalides !')).toBeOnTheScreen();
     expect(screen.getByText('Veuillez vérifier les champs saisis')).toBeOnTheScreen();
@@ -332,10 +327,7 @@ describe('a failed address save', () => {
     }, 'Le numéro de téléphone est invalide.'],
   ])('%s: the form stays with what was typed and tells why; a second try goes out with a key of its own', async (_, route, submit, fault, why) => {
     const form = await openForm(route, route === 'NewAddress' ? ANSWER : { item: address(1) });
-    form.type('Nom *', 'Karim');
-    form.type('Prénom *', 'Tazi');
-    form.type('Téléphone *', '0661234567');
-    form.type('Ville *', 'Casablanca');
+    form.fillRequired();
     await form.press(submit);
     // The button waits for the answer.
     expect(screen.getByRole('button', { name: submit }).props.accessibilityState).toMatchObject({ disabled: true });
@@ -368,10 +360,7 @@ describe('a failed address save', () => {
       customer({ addresses: [address(1, { firstname: 'Tazi', lastname: 'Karim', telephone: '0661234567' }), PRINCIPAL] })],
   ])('%s the backend saved although no reply came: the form goes on to the address book as after a success', async (_, route, submit, saved) => {
     const form = await openForm(route, route === 'NewAddress' ? ANSWER : { item: address(1) });
-    form.type('Nom *', 'Karim');
-    form.type('Prénom *', 'Tazi');
-    form.type('Téléphone *', '0661234567');
-    form.type('Ville *', 'Casablanca');
+    form.fillRequired();
     await form.press(submit);
     await act(async () => {
       form.fake.find('PUT', '/customers/me')[0].fail();
@@ -418,10 +407,7 @@ describe('an address change from another page while the form saves', () => {
     },
   ])('$case', async ({ other, answerOther, answerOwn, ends }) => {
     const form = await openForm('NewAddress', ANSWER);
-    form.type('Nom *', 'Karim');
-    form.type('Prénom *', 'Tazi');
-    form.type('Téléphone *', '0661234567');
-    form.type('Ville *', 'Casablanca');
+    form.fillRequired();
     await form.press("Ajouter l'adresse");
     await act(async () => {
       form.store.dispatch(other());

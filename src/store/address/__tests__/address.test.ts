@@ -35,6 +35,20 @@ describe('addressReducer', () => {
 const signedIn = (responder?: Responder) => makeSignedInTestStore({ responder, customer: customer() });
 
 /** Makes the first address the default, as the address book does, and sends the whole list. */
+type Answer = (request: FakeRequest) => void;
+
+/** Sends `action`, answers its first request with `answer` and the check read of the customer that follows with `check`. */
+async function sendChecked(action: UnknownAction & { meta: { requestId: string } }, answer: Answer, check: Answer) {
+  const started = await signedIn();
+  started.store.dispatch(action);
+  await started.fake.waitForRequests(1);
+  answer(started.fake.requests[0]);
+  await started.fake.waitForRequests(2);
+  check(started.fake.requests[1]);
+  await settle();
+  return { ...started, requestId: action.meta.requestId };
+}
+
 function moveDefaultToFirst(): CustomerChange {
   const { email, firstname, lastname, website_id } = customer();
   return {
@@ -112,8 +126,7 @@ describe('an address save without a clear answer', () => {
   const unchanged = customer();
   const saved = customer({ addresses: moveDefaultToFirst().customer.addresses });
 
-  type Fault = (request: FakeRequest) => void;
-  const FAULTS: [string, Fault, string][] = [
+  const FAULTS: [string, Answer, string][] = [
     ['no reply', (r) => r.fail(), CONNECTION_FAILED_TEXT],
     ['a reply cut off', (r) => r.drop(), CONNECTION_FAILED_TEXT],
     ['a server error', (r) => r.respond(503, { message: 'Service temporarily unavailable' }), SOMETHING_WENT_WRONG_TEXT],
@@ -126,17 +139,7 @@ describe('an address save without a clear answer', () => {
   const cases = KINDS.flatMap(([kind, request, success, failure]) => FAULTS.map(([fault, answer, text]) => ({ kind, request, success, failure, fault, answer, text })));
 
   /** Sends the change, answers its PUT with the fault, and answers the check read of the customer with `held`. */
-  async function saveUnder(request: (typeof KINDS)[number][1], answer: Fault, held: (check: FakeRequest) => void) {
-    const started = await signedIn();
-    const action = request(moveDefaultToFirst());
-    started.store.dispatch(action);
-    await started.fake.waitForRequests(1);
-    answer(started.fake.requests[0]);
-    await started.fake.waitForRequests(2);
-    held(started.fake.requests[1]);
-    await settle();
-    return { ...started, requestId: action.meta.requestId };
-  }
+  const saveUnder = (request: (typeof KINDS)[number][1], answer: Answer, held: Answer) => sendChecked(request(moveDefaultToFirst()), answer, held);
 
   it.each(cases)('$kind, $fault, not carried out: the customer record is read, then the failure is told ($text)', async ({ request, failure, answer, text }) => {
     const { store, fake, actions, requestId } = await saveUnder(request, answer, (check) => check.respond(200, unchanged));
@@ -189,8 +192,7 @@ describe('an address deletion without a clear answer', () => {
   const held = customer();
   const gone = customer({ addresses: [address(2, { default_shipping: true, default_billing: true })] });
 
-  type Fault = (request: FakeRequest) => void;
-  const FAULTS: [string, Fault, string][] = [
+  const FAULTS: [string, Answer, string][] = [
     ['no reply', (r) => r.fail(), CONNECTION_FAILED_TEXT],
     ['a reply cut off', (r) => r.drop(), CONNECTION_FAILED_TEXT],
     ['a server error', (r) => r.respond(503, { message: 'Service temporarily unavailable' }), SOMETHING_WENT_WRONG_TEXT],
@@ -205,17 +207,7 @@ describe('an address deletion without a clear answer', () => {
   ];
 
   /** Deletes address 1, answers the DELETE with the fault, and answers the check read of the customer with `check`. */
-  async function deleteUnder(answer: Fault, check: (request: FakeRequest) => void) {
-    const started = await signedIn();
-    const deletion = addresses.deleteAddressRequest(1);
-    started.store.dispatch(deletion);
-    await started.fake.waitForRequests(1);
-    answer(started.fake.requests[0]);
-    await started.fake.waitForRequests(2);
-    check(started.fake.requests[1]);
-    await settle();
-    return { ...started, requestId: deletion.meta.requestId };
-  }
+  const deleteUnder = (answer: Answer, check: Answer) => sendChecked(addresses.deleteAddressRequest(1), answer, check);
 
   it.each(FAULTS)('%s, the address still there: the record is read, then the failure is told and the address kept', async (_, answer, text) => {
     const { store, fake, actions, requestId } = await deleteUnder(answer, (check) => check.respond(200, held));
