@@ -181,14 +181,19 @@ function tabTextsOutside(page: Page): Promise<string[]> {
   });
 }
 
+/** At twice the text size, with a screenshot: no text cut and none drawn over another. */
+async function expectWholeTextsAtDouble(page: Page, name: string): Promise<void> {
+  expect(await rootFontSize(page)).toBe(DOUBLE_TEXT_PX);
+  await screenshot(page, `large-text-${name}`);
+  expect(await cutTexts(page)).toEqual([]);
+  expect(await overlappingTexts(page)).toEqual([]);
+}
+
 describe('at twice the browser text size', () => {
   test.each(SCREENS)('$name: no text is cut or drawn over another and the tab labels are whole', async ({ name, reach }) => {
     await withScreenPage(`large-text-${name}`, DOUBLE_TEXT_PX, undefined, async (page) => {
       await reach(page);
-      expect(await rootFontSize(page)).toBe(DOUBLE_TEXT_PX);
-      await screenshot(page, `large-text-${name}`);
-      expect(await cutTexts(page)).toEqual([]);
-      expect(await overlappingTexts(page)).toEqual([]);
+      await expectWholeTextsAtDouble(page, name);
       expect(await page.getByRole('tab').count()).toBe(4);
       expect(await tabTextsOutside(page)).toEqual([]);
     });
@@ -199,10 +204,7 @@ describe('at twice the browser text size', () => {
     try {
       await withScreenPage(`large-text-${name}`, DOUBLE_TEXT_PX, undefined, async (page) => {
         await reach(page);
-        expect(await rootFontSize(page)).toBe(DOUBLE_TEXT_PX);
-        await screenshot(page, `large-text-${name}`);
-        expect(await cutTexts(page)).toEqual([]);
-        expect(await overlappingTexts(page)).toEqual([]);
+        await expectWholeTextsAtDouble(page, name);
       });
     } finally {
       if (backOffice) await resetData(own());
